@@ -1,0 +1,50 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+// Layers, top to bottom: app/screens/components → providers/services/repositories → models → platform.
+// A layer never imports one above it; src never imports server.
+const above = {
+  platform: ['./src/models', './src/repositories', './src/services', './src/providers', './src/screens', './src/components', './src/app'],
+  models: ['./src/repositories', './src/services', './src/providers', './src/screens', './src/components', './src/app'],
+  middle: ['./src/screens', './src/components', './src/app'],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', '.ruvo-local', '.e2e-data'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './server', message: 'The app never imports the local cloud.' },
+            ...above.platform.map((from) => ({ target: './src/platform', from })),
+            ...above.models.map((from) => ({ target: './src/models', from })),
+            ...above.middle.flatMap((from) =>
+              ['./src/repositories', './src/services', './src/providers'].map((target) => ({ target, from })),
+            ),
+            {
+              target: './server',
+              from: './src',
+              except: ['./models', './platform/cloud/local/protocol.ts', './platform/cloud/values.ts'],
+              message: 'The local cloud may import only pure code of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  prettier,
+);
