@@ -8,8 +8,23 @@ import globals from 'globals';
 // Layers, top to bottom: app/screens/components → providers/services/repositories → models → platform.
 // A layer never imports one above it; src never imports server.
 const above = {
-  platform: ['./src/models', './src/repositories', './src/services', './src/providers', './src/screens', './src/components', './src/app'],
-  models: ['./src/repositories', './src/services', './src/providers', './src/screens', './src/components', './src/app'],
+  platform: [
+    './src/models',
+    './src/repositories',
+    './src/services',
+    './src/providers',
+    './src/screens',
+    './src/components',
+    './src/app',
+  ],
+  models: [
+    './src/repositories',
+    './src/services',
+    './src/providers',
+    './src/screens',
+    './src/components',
+    './src/app',
+  ],
   middle: ['./src/screens', './src/components', './src/app'],
 };
 
@@ -23,22 +38,36 @@ export default tseslint.config(
     settings: { 'import-x/resolver': { typescript: true, node: true } },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src', from: './server', message: 'The app never imports the local cloud.' },
+            {
+              target: './src',
+              from: './server',
+              message: 'The app never imports the local cloud.',
+            },
             ...above.platform.map((from) => ({ target: './src/platform', from })),
             ...above.models.map((from) => ({ target: './src/models', from })),
             ...above.middle.flatMap((from) =>
-              ['./src/repositories', './src/services', './src/providers'].map((target) => ({ target, from })),
+              ['./src/repositories', './src/services', './src/providers'].map((target) => ({
+                target,
+                from,
+              })),
             ),
             {
               target: './server',
               from: './src',
-              except: ['./models', './platform/cloud/local/protocol.ts', './platform/cloud/values.ts'],
+              except: [
+                './models',
+                './platform/cloud/local/protocol.ts',
+                './platform/cloud/values.ts',
+              ],
               message: 'The local cloud may import only pure code of the app.',
             },
           ],

@@ -37,7 +37,11 @@ export interface DocumentStore {
   /** The document's snapshot now and after every change. */
   onSnapshot(path: string): Observable<DocSnapshot>;
   /** One read of the documents of a collection whose `field` equals `value`. */
-  queryEqual(collectionPath: string, field: string, value: string | number | boolean): Promise<DocSnapshot[]>;
+  queryEqual(
+    collectionPath: string,
+    field: string,
+    value: string | number | boolean,
+  ): Promise<DocSnapshot[]>;
   /** Adds a document under a store-made id, which it returns. */
   add(collectionPath: string, fields: DocFields): Promise<string>;
   /** The full list of a collection's documents now and after every change. */
@@ -47,7 +51,10 @@ export interface DocumentStore {
    * the document is unchanged since the read; on contention the read and the decision are repeated.
    * Resolves to whether this call wrote.
    */
-  runTransaction(path: string, decide: (snapshot: DocSnapshot) => DocFields | null): Promise<boolean>;
+  runTransaction(
+    path: string,
+    decide: (snapshot: DocSnapshot) => DocFields | null,
+  ): Promise<boolean>;
 }
 
 export interface AuthUser {

@@ -54,7 +54,9 @@ export class ServerTimestamp {
 export const docServerTimestamp = (): ServerTimestamp => ServerTimestamp.instance;
 
 /** The live tree's server-timestamp placeholder, stored as a value. */
-export const TREE_SERVER_TIMESTAMP = Object.freeze({ '.sv': 'timestamp' }) as { readonly '.sv': 'timestamp' };
+export const TREE_SERVER_TIMESTAMP = Object.freeze({ '.sv': 'timestamp' }) as {
+  readonly '.sv': 'timestamp';
+};
 
 /** A value in the live tree: JSON, where null or a missing key means absent. */
 export type TreeValue =
