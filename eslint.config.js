@@ -67,6 +67,7 @@ export default tseslint.config(
                 './models',
                 './platform/cloud/local/protocol.ts',
                 './platform/cloud/values.ts',
+                './platform/cloud/port.ts',
               ],
               message: 'The local cloud may import only pure code of the app.',
             },
