@@ -41,17 +41,31 @@ export async function waitForServer(url: string, child: ChildProcess, ms = 60_00
 
 /** Builds the app once, then runs one local cloud on a free port with a fresh data directory. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  const port = await freePort();
+  // Each run builds into its own folder, so that runs side by side do not share dist/.
   const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
+  const distDir = join(dataDir, 'dist');
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  const port = await freePort();
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), RUVO_DATA_DIR: dataDir, RUVO_SIM_SPEED: '20' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      RUVO_DATA_DIR: join(dataDir, 'data'),
+      RUVO_DIST_DIR: distDir,
+      RUVO_SIM_SPEED: '20',
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const baseURL = `http://127.0.0.1:${port}`;
   await waitForServer(`${baseURL}/`, child);
   project.provide('baseURL', baseURL);
-  project.provide('dataDir', dataDir);
+  project.provide('dataDir', join(dataDir, 'data'));
   return async () => {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));

@@ -45,6 +45,8 @@ export interface ServerOptions {
   readonly origin: string;
   /** Whether the driver simulator runs (RUVO_SIMULATOR=off turns it off). */
   readonly simulator: boolean;
+  /** The built app to serve (RUVO_DIST_DIR, default dist/). */
+  readonly distDir: string;
   /** How many times faster than real time the simulated drivers act (RUVO_SIM_SPEED, default 1). */
   readonly simSpeed: number;
 }
