@@ -1,5 +1,12 @@
+import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto';
+import { randomBytes, randomInt, type KeyObject } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { SignJWT, jwtVerify } from 'jose';
+import type { AuthUser } from '../../src/platform/cloud/port';
+import { chooserPage } from './identity_chooser';
 
 export interface LocalAccount {
   readonly uid: string;
@@ -16,6 +23,199 @@ export interface IdentityService {
   createAccount(name: string, email: string): Promise<{ account: LocalAccount; idToken: string }>;
 }
 
-export function createIdentityService(_dataDir: string, _db: Database.Database): IdentityService {
-  throw new Error('not built yet');
+/** What the chooser hands to the app, and what a refresh gives back. */
+export interface SignInResult {
+  readonly idToken: string;
+  readonly refreshToken: string;
+  readonly user: AuthUser;
+}
+
+export const TOKEN_ISSUER = 'ruvo-local-cloud';
+export const TOKEN_AUDIENCE = 'ruvo-local';
+const TOKEN_LIFETIME_S = 3600;
+const KEY_FILE = 'identity_key.pem';
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const UID_LENGTH = 28;
+const MAX_NAME = 100;
+const MAX_EMAIL = 254;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export class AccountInputError extends Error {}
+
+export function generateUid(): string {
+  let uid = '';
+  for (let i = 0; i < UID_LENGTH; i++) uid += UID_ALPHABET[randomInt(UID_ALPHABET.length)];
+  return uid;
+}
+
+/** Checks and normalises a new account's name and e-mail; throws `AccountInputError` on bad input. */
+export function checkAccountInput(name: unknown, email: unknown): { name: string; email: string } {
+  const cleanName = typeof name === 'string' ? name.trim() : '';
+  const cleanEmail = typeof email === 'string' ? email.trim().toLowerCase() : '';
+  if (cleanName === '' || cleanName.length > MAX_NAME) throw new AccountInputError('Enter a name');
+  if (cleanEmail.length > MAX_EMAIL || !EMAIL.test(cleanEmail)) {
+    throw new AccountInputError('Enter a valid email');
+  }
+  return { name: cleanName, email: cleanEmail };
+}
+
+/** The signing key, generated into the data directory on first start and readable by its owner only. */
+function loadSigningKey(dataDir: string): { privateKey: KeyObject; publicKey: KeyObject } {
+  mkdirSync(dataDir, { recursive: true });
+  const file = join(dataDir, KEY_FILE);
+  let pem: string;
+  try {
+    pem = readFileSync(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    pem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+    try {
+      writeFileSync(file, pem, { mode: 0o600, flag: 'wx' });
+    } catch (writeError) {
+      // Another process made it first: use theirs.
+      if ((writeError as NodeJS.ErrnoException).code !== 'EEXIST') throw writeError;
+      pem = readFileSync(file, 'utf8');
+    }
+  }
+  const privateKey = createPrivateKey(pem);
+  return { privateKey, publicKey: createPublicKey(privateKey) };
+}
+
+const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+const toUser = (account: LocalAccount): AuthUser => ({
+  uid: account.uid,
+  email: account.email,
+  displayName: account.name,
+  photoURL: null,
+  phoneNumber: null,
+});
+
+const bodyField = (body: unknown, key: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ error: message });
+
+export function createIdentityService(dataDir: string, db: Database.Database): IdentityService {
+  const { privateKey, publicKey } = loadSigningKey(dataDir);
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS auth_accounts (
+      uid TEXT PRIMARY KEY,
+      name TEXT NOT NULL,
+      email TEXT NOT NULL UNIQUE,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS auth_sessions (
+      token_hash TEXT PRIMARY KEY,
+      uid TEXT NOT NULL REFERENCES auth_accounts(uid),
+      created_at INTEGER NOT NULL
+    );
+  `);
+  const listAccounts = db.prepare<[], LocalAccount>(
+    'SELECT uid, name, email FROM auth_accounts ORDER BY created_at, rowid',
+  );
+  const accountByUid = db.prepare<[string], LocalAccount>(
+    'SELECT uid, name, email FROM auth_accounts WHERE uid = ?',
+  );
+  const accountByEmail = db.prepare<[string], LocalAccount>(
+    'SELECT uid, name, email FROM auth_accounts WHERE email = ?',
+  );
+  const insertAccount = db.prepare<[string, string, string, number]>(
+    'INSERT INTO auth_accounts (uid, name, email, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const insertSession = db.prepare<[string, string, number]>(
+    'INSERT INTO auth_sessions (token_hash, uid, created_at) VALUES (?, ?, ?)',
+  );
+  const sessionUid = db.prepare<[string], { uid: string }>(
+    'SELECT uid FROM auth_sessions WHERE token_hash = ?',
+  );
+  const deleteSession = db.prepare<[string]>('DELETE FROM auth_sessions WHERE token_hash = ?');
+
+  const addAccount = (name: unknown, email: unknown): LocalAccount => {
+    const input = checkAccountInput(name, email);
+    if (accountByEmail.get(input.email)) {
+      throw new AccountInputError('An account with this email already exists');
+    }
+    const account = { uid: generateUid(), ...input };
+    insertAccount.run(account.uid, account.name, account.email, Date.now());
+    return account;
+  };
+
+  const issueIdToken = (account: LocalAccount): Promise<string> =>
+    new SignJWT({ name: account.name, email: account.email })
+      .setProtectedHeader({ alg: 'ES256', typ: 'JWT' })
+      .setSubject(account.uid)
+      .setIssuer(TOKEN_ISSUER)
+      .setAudience(TOKEN_AUDIENCE)
+      .setIssuedAt()
+      .setExpirationTime(`${TOKEN_LIFETIME_S}s`)
+      .sign(privateKey);
+
+  const signIn = async (account: LocalAccount): Promise<SignInResult> => {
+    const refreshToken = randomBytes(32).toString('base64url');
+    // Only a hash is kept, so the data directory alone cannot resume anyone's session.
+    insertSession.run(hashToken(refreshToken), account.uid, Date.now());
+    return { idToken: await issueIdToken(account), refreshToken, user: toUser(account) };
+  };
+
+  const verifyIdToken = async (token: string): Promise<string | null> => {
+    try {
+      const { payload } = await jwtVerify(token, publicKey, {
+        issuer: TOKEN_ISSUER,
+        audience: TOKEN_AUDIENCE,
+        algorithms: ['ES256'],
+      });
+      return typeof payload.sub === 'string' && accountByUid.get(payload.sub) ? payload.sub : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const register = (app: FastifyInstance): void => {
+    app.get('/__/auth/chooser', (_request, reply) =>
+      reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(chooserPage),
+    );
+    app.get('/__/auth/accounts', () => ({ accounts: listAccounts.all() }));
+    app.post('/__/auth/accounts', (request, reply) => {
+      try {
+        return {
+          account: addAccount(bodyField(request.body, 'name'), bodyField(request.body, 'email')),
+        };
+      } catch (error) {
+        if (error instanceof AccountInputError) return refuse(reply, 400, error.message);
+        throw error;
+      }
+    });
+    app.post('/__/auth/signin', async (request, reply) => {
+      const uid = bodyField(request.body, 'uid');
+      const account = typeof uid === 'string' ? accountByUid.get(uid) : undefined;
+      if (!account) return refuse(reply, 404, 'No such account');
+      return signIn(account);
+    });
+    app.post('/__/auth/token', async (request, reply) => {
+      const refreshToken = bodyField(request.body, 'refreshToken');
+      const session =
+        typeof refreshToken === 'string' ? sessionUid.get(hashToken(refreshToken)) : undefined;
+      const account = session ? accountByUid.get(session.uid) : undefined;
+      if (!account) return refuse(reply, 401, 'The session has ended');
+      return { idToken: await issueIdToken(account), user: toUser(account) };
+    });
+    app.post('/__/auth/signout', (request) => {
+      const refreshToken = bodyField(request.body, 'refreshToken');
+      if (typeof refreshToken === 'string') deleteSession.run(hashToken(refreshToken));
+      return {};
+    });
+  };
+
+  const createAccount = async (name: string, email: string) => {
+    const account = addAccount(name, email);
+    return { account, idToken: await issueIdToken(account) };
+  };
+
+  return { verifyIdToken, register, createAccount };
 }
