@@ -1,0 +1,3 @@
+export function OtpVerificationScreen(_props: { readonly phoneNumber: string }) {
+  return null;
+}

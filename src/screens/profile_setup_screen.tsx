@@ -1,0 +1,3 @@
+export function ProfileSetupScreen() {
+  return null;
+}
