@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import {
+  LocalOtpVerifier,
+  OTP_TOO_MANY,
+  OTP_UNAVAILABLE,
+  OTP_UNREACHABLE,
+  OTP_WRONG,
+  UnconfiguredOtpVerifier,
+  otpVerifierFor,
+  type OtpAnswer,
+} from './otp_verifier';
+
+const answering =
+  (status: number, body: unknown, seen: { url?: string; init?: RequestInit } = {}): typeof fetch =>
+  (url, init) => {
+    seen.url = String(url);
+    seen.init = init;
+    return Promise.resolve(new Response(JSON.stringify(body), { status }));
+  };
+
+describe('LocalOtpVerifier', () => {
+  it('posts the number and the code to the local cloud', async () => {
+    const seen: { url?: string; init?: RequestInit } = {};
+    const verifier = new LocalOtpVerifier(
+      'http://127.0.0.1:9',
+      answering(200, { accepted: true }, seen),
+    );
+    expect(await verifier.verify('9876543210', '12')).toEqual({ accepted: true });
+    expect(seen.url).toBe('http://127.0.0.1:9/otp/verify');
+    expect(seen.init?.method).toBe('POST');
+    expect(JSON.parse(String(seen.init?.body))).toEqual({ phoneNumber: '9876543210', code: '12' });
+  });
+
+  it.each<[string, typeof fetch, OtpAnswer]>([
+    [
+      'a refused code',
+      answering(200, { accepted: false }),
+      { accepted: false, message: OTP_WRONG },
+    ],
+    [
+      'an unexpected reply',
+      answering(200, { accepted: 'yes' }),
+      { accepted: false, message: OTP_WRONG },
+    ],
+    ['a locked number', answering(429, { error: 'x' }), { accepted: false, message: OTP_TOO_MANY }],
+    ['a server error', answering(500, {}), { accepted: false, message: OTP_UNREACHABLE }],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { accepted: false, message: OTP_UNREACHABLE },
+    ],
+  ])('answers %s with a refusal', async (_, fetchFn, answer) => {
+    expect(await new LocalOtpVerifier('http://x', fetchFn).verify('1', '1234')).toEqual(answer);
+  });
+});
+
+describe('otpVerifierFor', () => {
+  it('asks the local cloud in local mode', () => {
+    expect(otpVerifierFor({ mode: 'local', localCloudUrl: 'http://x' })).toBeInstanceOf(
+      LocalOtpVerifier,
+    );
+  });
+
+  it('refuses every code in cloud mode, saying why', async () => {
+    const verifier = otpVerifierFor({ mode: 'cloud', localCloudUrl: 'http://x' });
+    expect(verifier).toBeInstanceOf(UnconfiguredOtpVerifier);
+    expect(await verifier.verify('9876543210', '1234')).toEqual({
+      accepted: false,
+      message: OTP_UNAVAILABLE,
+    });
+  });
+});
