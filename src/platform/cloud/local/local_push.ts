@@ -1,0 +1,46 @@
+import { Observable, Subject } from 'rxjs';
+import type { DevicePush, PushMessage } from '../port';
+import type { LocalConnection } from './connection';
+import type { KeyValueStorage } from './local_identity';
+
+export const PUSH_TOKEN_KEY = 'ruvo.local.pushToken';
+
+/**
+ * Device push over the local cloud: the app instance's token is kept in storage and registered on every
+ * connection, so that pushes reach this instance again after a reconnect or a reload.
+ */
+export function createLocalPush(
+  connection: LocalConnection,
+  storage: KeyValueStorage,
+  notifications: () => { requestPermission(): Promise<unknown> } | undefined,
+): DevicePush {
+  const refreshes = new Subject<string>();
+
+  const register = async (): Promise<string> => {
+    const stored = storage.getItem(PUSH_TOKEN_KEY);
+    const { token } = await connection.call('push.register', { token: stored });
+    if (token !== stored) {
+      storage.setItem(PUSH_TOKEN_KEY, token);
+      if (stored !== null) refreshes.next(token);
+    }
+    return token;
+  };
+
+  connection.onReady(() => {
+    // Only an instance that has a token already re-registers by itself; a failure here is retried
+    // on the next connection, and getToken() reports its own.
+    if (storage.getItem(PUSH_TOKEN_KEY) !== null) register().catch(() => {});
+  });
+
+  return {
+    getToken: register,
+    tokenRefreshes: () => refreshes.asObservable(),
+    foregroundMessages: () =>
+      new Observable<PushMessage>((subscriber) =>
+        connection.onPush((message) => subscriber.next(message)),
+      ),
+    requestPermission: async () => {
+      await notifications()?.requestPermission();
+    },
+  };
+}
