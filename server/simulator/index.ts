@@ -1,6 +1,298 @@
+import { pointText } from '../../src/models/number_text';
+import type { DocSnapshot } from '../../src/platform/cloud/port';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import { cityFare, standardFare, type CityRates } from './fare';
+import { distanceKm, offset, path, pointOf, type Point } from './geo';
+import { seededRandom } from './random';
+
+// Durations on the simulated clock, in ms; `simSpeed` divides them.
+const FIRST_BID_MS: Range = [3000, 5000];
+const BID_GAP_MS: Range = [1500, 3000];
+const FIRST_SAMPLE_MS = 1000;
+const SAMPLE_EVERY_MS = 2000;
+const BOARDING_MS = 3000;
+
+const BIDDING_SHARE = 0.6;
+const BID_OF_FARE: Range = [0.9, 1.2];
+const APPROACH_METRES: Range = [1200, 2000];
+const APPROACH_STEPS = 6;
+const SHORT_TRIP_METRES: Range = [1500, 3000];
+const TRIP_KM_PER_STEP = 0.5;
+const TRIP_STEPS: Range = [4, 20];
+const RICKSHAW_FROM_KM = 20;
+// Where a ride without any coordinates is driven: the centre of Vadodara, the seeded city.
+const FALLBACK_PICKUP: Point = { lat: 22.3072, lng: 73.1812 };
+
+type Range = readonly [number, number];
+type Node = { readonly [key: string]: unknown };
+type Timer = ReturnType<typeof setTimeout>;
+
+interface Ride {
+  phase: 'idle' | 'bidding' | 'driving' | 'done';
+  readonly timers: Set<Timer>;
+  /** Bids were planned once already; a request is bid on once. */
+  bidPlanned: boolean;
+  /** The accepted driver was looked at once already. */
+  driverChecked: boolean;
+  expiresAt: number | null;
+  lastSampleKey: number;
+}
+
+interface Bid {
+  readonly driverId: string;
+  readonly amount: number;
+}
+
+const isMap = (value: unknown): value is Node =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const between = (random: () => number, [low, high]: Range): number => low + random() * (high - low);
+
+const clamp = (value: number, [low, high]: Range): number => Math.min(high, Math.max(low, value));
+
+/** A document id taken from stored data, used as one path segment only. */
+const segment = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' && !value.includes('/') ? value : null;
+
+const vehicleType = (driver: DocSnapshot): unknown => {
+  const vehicle = driver.data?.vehicle;
+  return isMap(vehicle) ? vehicle.type : undefined;
+};
+
+const rounded = (p: Point): Point => ({
+  lat: Math.round(p.lat * 1e6) / 1e6,
+  lng: Math.round(p.lng * 1e6) / 1e6,
+});
+
+/**
+ * Simulated drivers: they bid on new waiting requests and drive the requests accepted from them,
+ * writing only what the driver app writes (bids, position samples, "ongoing" and "completed").
+ */
+class DriverSimulator {
+  private readonly rides = new Map<string, Ride>();
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly cloud: TrustedCloud,
+    private readonly speed: number,
+  ) {
+    this.unsubscribe = cloud.tree.subscribe('rideDetails', (value) =>
+      this.guarded(() => this.onRides(value)),
+    );
+  }
+
+  stop(): void {
+    this.unsubscribe();
+    for (const ride of this.rides.values()) this.settle(ride, 'done');
+    this.rides.clear();
+  }
+
+  private onRides(value: unknown): void {
+    const nodes = isMap(value) ? value : {};
+    for (const [rideId, ride] of this.rides) {
+      if (!isMap(nodes[rideId])) {
+        this.settle(ride, 'done');
+        this.rides.delete(rideId);
+      }
+    }
+    for (const [rideId, node] of Object.entries(nodes)) {
+      if (isMap(node)) this.onRide(rideId, node);
+    }
+  }
+
+  private onRide(rideId: string, node: Node): void {
+    let ride = this.rides.get(rideId);
+    if (!ride) {
+      ride = {
+        phase: 'idle',
+        timers: new Set(),
+        bidPlanned: false,
+        driverChecked: false,
+        expiresAt: null,
+        lastSampleKey: 0,
+      };
+      this.rides.set(rideId, ride);
+    }
+    const { status } = node;
+    ride.expiresAt = Number.isInteger(node.expiresAt) ? (node.expiresAt as number) : null;
+    if (ride.phase === 'bidding' && status !== 'waiting') this.settle(ride, 'idle');
+    if (ride.phase === 'driving' && status !== 'accepted' && status !== 'ongoing') {
+      this.settle(ride, 'done');
+    }
+    if (ride.phase !== 'idle') return;
+    if (status === 'waiting' && !ride.bidPlanned) {
+      ride.bidPlanned = true;
+      this.planBids(rideId, ride, node);
+    } else if (status === 'accepted' && !ride.driverChecked) {
+      ride.driverChecked = true;
+      const driverId = segment(node.driverId);
+      if (driverId && this.cloud.docs.get(`driver/${driverId}`).exists) {
+        this.planTrip(rideId, ride, node, driverId);
+      }
+    }
+  }
+
+  // Bidding.
+
+  private planBids(rideId: string, ride: Ride, node: Node): void {
+    const random = seededRandom(rideId);
+    const fare = this.fare(node);
+    const bids: Bid[] = this.bidders(node, random).map((driverId) => ({
+      driverId,
+      amount: Math.round(fare * between(random, BID_OF_FARE)),
+    }));
+    if (bids.length === 0) return;
+    ride.phase = 'bidding';
+    const next = (index: number, delay: number): void =>
+      this.after(ride, delay, () => {
+        this.bid(rideId, ride, bids[index]!);
+        if (index + 1 < bids.length) next(index + 1, between(random, BID_GAP_MS));
+      });
+    next(0, between(random, FIRST_BID_MS));
+  }
+
+  /** Some, never all, of the approved drivers of the type the request's distance calls for. */
+  private bidders(node: Node, random: () => number): string[] {
+    const km = typeof node.distanceKm === 'number' ? node.distanceKm : null;
+    const wanted = km === null ? null : km < RICKSHAW_FROM_KM ? 'ruvo' : 'rickshaw';
+    const eligible = this.cloud.docs
+      .queryEqual('driver', 'status', 'approved')
+      .filter((driver) => wanted === null || vehicleType(driver) === wanted)
+      .map((driver) => driver.id)
+      .sort();
+    for (let i = eligible.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [eligible[i], eligible[j]] = [eligible[j]!, eligible[i]!];
+    }
+    const count =
+      eligible.length <= 1
+        ? eligible.length
+        : clamp(Math.round(eligible.length * BIDDING_SHARE), [1, eligible.length - 1]);
+    return eligible.slice(0, count);
+  }
+
+  private bid(rideId: string, ride: Ride, { driverId, amount }: Bid): void {
+    const now = this.cloud.now();
+    if (ride.expiresAt !== null && now > ride.expiresAt) {
+      this.settle(ride, 'idle');
+      return;
+    }
+    const at = `budding/${rideId}/${driverId}`;
+    if (this.cloud.tree.get(at) !== undefined) return;
+    this.cloud.tree.set(at, { bidAmt: amount, timestamp: now });
+  }
+
+  /** The fare the passenger was shown: the city rates of their address, else the standard tariff. */
+  private fare(node: Node): number {
+    const pickup = pointOf(node.locationStart);
+    const drop = pointOf(node.locationEnd);
+    const km =
+      typeof node.distanceKm === 'number'
+        ? node.distanceKm
+        : pickup && drop
+          ? Math.round(distanceKm(pickup, drop))
+          : 0;
+    const rates = this.cityRates(node.userId);
+    return rates ? cityFare(rates, km) : standardFare(km, new Date(this.cloud.now()).getHours());
+  }
+
+  private cityRates(userId: unknown): CityRates | null {
+    const uid = segment(userId);
+    if (!uid) return null;
+    const address = this.cloud.docs.get(`users/${uid}`).data?.address;
+    if (!isMap(address)) return null;
+    const state = segment(address.state);
+    const city = segment(address.city);
+    if (!state || !city) return null;
+    const rates = this.cloud.docs.get(`prices/${state}/cities/${city}`).data;
+    if (!rates) return null;
+    const { first_km_charge: first = 0, per_km_charge: perKm = 0 } = rates;
+    if (typeof first !== 'number' || typeof perKm !== 'number') return null;
+    return { firstKmCharge: first, perKmCharge: perKm };
+  }
+
+  // Driving.
+
+  private planTrip(rideId: string, ride: Ride, node: Node, driverId: string): void {
+    ride.phase = 'driving';
+    const random = seededRandom(`${rideId}/${driverId}`);
+    const pickup = pointOf(node.locationStart) ?? FALLBACK_PICKUP;
+    const drop =
+      pointOf(node.locationEnd) ??
+      offset(pickup, random() * 360, between(random, SHORT_TRIP_METRES));
+    const start = offset(pickup, random() * 360, between(random, APPROACH_METRES));
+    const tripSteps = Math.round(clamp(distanceKm(pickup, drop) / TRIP_KM_PER_STEP, TRIP_STEPS));
+    const steps: { readonly delay: number; readonly run: () => void }[] = [
+      ...path(start, pickup, APPROACH_STEPS).map((point, i) => ({
+        delay: i === 0 ? FIRST_SAMPLE_MS : SAMPLE_EVERY_MS,
+        run: () => this.sample(rideId, ride, point),
+      })),
+      { delay: BOARDING_MS, run: () => this.setStatus(rideId, 'ongoing') },
+      ...path(pickup, drop, tripSteps)
+        .slice(1)
+        .map((point) => ({ delay: SAMPLE_EVERY_MS, run: () => this.sample(rideId, ride, point) })),
+      {
+        delay: SAMPLE_EVERY_MS,
+        run: () => {
+          ride.phase = 'done';
+          this.setStatus(rideId, 'completed');
+        },
+      },
+    ];
+    const next = (index: number): void => {
+      const step = steps[index]!;
+      this.after(ride, step.delay, () => {
+        step.run();
+        if (ride.phase === 'driving' && index + 1 < steps.length) next(index + 1);
+      });
+    };
+    next(0);
+  }
+
+  private sample(rideId: string, ride: Ride, point: Point): void {
+    const now = this.cloud.now();
+    // Keys of equal length that grow with time, so that the greatest key is the newest sample.
+    ride.lastSampleKey = Math.max(now, ride.lastSampleKey + 1);
+    const key = String(ride.lastSampleKey).padStart(13, '0');
+    this.cloud.tree.set(`rideDetails/${rideId}/timestamp/${key}`, {
+      currentLocation: pointText(rounded(point)),
+      timestamp: now,
+    });
+  }
+
+  private setStatus(rideId: string, status: 'ongoing' | 'completed'): void {
+    this.cloud.tree.update(`rideDetails/${rideId}`, { status });
+  }
+
+  // Timers.
+
+  private after(ride: Ride, simulatedMs: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      ride.timers.delete(timer);
+      this.guarded(action);
+    }, simulatedMs / this.speed);
+    ride.timers.add(timer);
+  }
+
+  private settle(ride: Ride, phase: Ride['phase']): void {
+    for (const timer of ride.timers) clearTimeout(timer);
+    ride.timers.clear();
+    ride.phase = phase;
+  }
+
+  /** A fault in one simulated step is logged; it never takes the local cloud down. */
+  private guarded(action: () => void): void {
+    try {
+      action();
+    } catch (error) {
+      console.log(`DriverSimulator: ${String(error)}`);
+    }
+  }
+}
 
 /** Starts the simulated drivers; the returned function stops them. */
-export function startSimulator(_cloud: TrustedCloud, _options: ServerOptions): () => void {
-  return () => {};
+export function startSimulator(cloud: TrustedCloud, options: ServerOptions): () => void {
+  if (!options.simulator) return () => {};
+  const simulator = new DriverSimulator(cloud, options.simSpeed > 0 ? options.simSpeed : 1);
+  return () => simulator.stop();
 }

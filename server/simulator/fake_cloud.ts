@@ -1,0 +1,123 @@
+import type { DocSnapshot } from '../../src/platform/cloud/port';
+import type { DocFields, TreeValue } from '../../src/platform/cloud/values';
+import type { TrustedCloud } from '../cloud/trusted';
+
+type Tree = { [key: string]: unknown };
+
+const segments = (path: string): string[] => path.split('/').filter(Boolean);
+
+const related = (a: string[], b: string[]): boolean =>
+  a.slice(0, b.length).join('/') === b.slice(0, a.length).join('/');
+
+/** A stored tree value: absent values and empty maps dropped, the timestamp placeholder resolved. */
+function stored(value: TreeValue, now: number): unknown {
+  if (value === null || value === undefined) return undefined;
+  if (Array.isArray(value)) return stored(Object.fromEntries(value.entries()), now);
+  if (typeof value !== 'object') return value;
+  const map = value as { readonly [key: string]: TreeValue };
+  if (map['.sv'] === 'timestamp') return now;
+  const out: Tree = {};
+  for (const [key, child] of Object.entries(map)) {
+    const kept = stored(child, now);
+    if (kept !== undefined) out[key] = kept;
+  }
+  return Object.keys(out).length ? out : undefined;
+}
+
+/** An in-memory TrustedCloud: a live tree that tells related subscribers of each write, and documents. */
+export class FakeCloud implements TrustedCloud {
+  private root: Tree = {};
+  private readonly listeners = new Set<{ path: string[]; listener: (value: unknown) => void }>();
+  private readonly documents = new Map<string, DocFields>();
+  /** Every tree write, in order. */
+  readonly writes: { path: string; value: unknown }[] = [];
+
+  readonly tree = {
+    get: (path: string): unknown => this.read(segments(path)),
+    set: (path: string, value: TreeValue): void => {
+      this.write(segments(path), value);
+      this.notify(segments(path));
+    },
+    update: (path: string, values: { readonly [key: string]: TreeValue }): void => {
+      for (const [key, value] of Object.entries(values)) {
+        this.write([...segments(path), ...segments(key)], value);
+      }
+      this.notify(segments(path));
+    },
+    subscribe: (path: string, listener: (value: unknown) => void): (() => void) => {
+      const entry = { path: segments(path), listener };
+      this.listeners.add(entry);
+      listener(this.read(entry.path));
+      return () => this.listeners.delete(entry);
+    },
+  };
+
+  readonly docs = {
+    get: (path: string): DocSnapshot => this.snapshot(path),
+    set: (path: string, fields: DocFields, options?: { readonly merge: boolean }): void => {
+      this.documents.set(
+        path,
+        options?.merge ? { ...this.documents.get(path), ...fields } : fields,
+      );
+    },
+    queryEqual: (collection: string, field: string, value: string | number | boolean) =>
+      this.docs.list(collection).filter((doc) => doc.data?.[field] === value),
+    list: (collection: string): DocSnapshot[] =>
+      [...this.documents.keys()]
+        .filter((path) => segments(path).slice(0, -1).join('/') === collection)
+        .map((path) => this.snapshot(path)),
+  };
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+
+  deliverPush(): boolean {
+    return false;
+  }
+
+  verifyIdToken(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  now(): number {
+    return Date.now();
+  }
+
+  private snapshot(path: string): DocSnapshot {
+    const data = this.documents.get(path);
+    return { id: segments(path).at(-1) ?? '', exists: data !== undefined, data };
+  }
+
+  private read(path: string[]): unknown {
+    let node: unknown = this.root;
+    for (const key of path) {
+      if (typeof node !== 'object' || node === null) return undefined;
+      node = (node as Tree)[key];
+    }
+    return node === undefined ? undefined : structuredClone(node);
+  }
+
+  private write(path: string[], value: TreeValue): void {
+    const kept = stored(value, this.now());
+    this.writes.push({ path: path.join('/'), value: kept });
+    if (path.length === 0) {
+      this.root = (kept as Tree | undefined) ?? {};
+      return;
+    }
+    let node = this.root;
+    for (const key of path.slice(0, -1)) {
+      if (typeof node[key] !== 'object' || node[key] === null) node[key] = {};
+      node = node[key] as Tree;
+    }
+    const last = path.at(-1)!;
+    if (kept === undefined) delete node[last];
+    else node[last] = kept;
+  }
+
+  private notify(path: string[]): void {
+    for (const { path: watched, listener } of [...this.listeners]) {
+      if (related(watched, path)) listener(this.read(watched));
+    }
+  }
+}

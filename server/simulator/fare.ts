@@ -1,0 +1,23 @@
+// The fares drivers bid around: the app's standard tariff, or the passenger's city rates.
+
+export interface CityRates {
+  readonly firstKmCharge: number;
+  readonly perKmCharge: number;
+}
+
+const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
+
+/** The standard tariff for `km` at the local clock `hour`. */
+export function standardFare(km: number, hour: number): number {
+  if (km <= 0) return 45;
+  const night = hour === 23 || hour <= 4;
+  const base = night ? 29 : 26;
+  const perKm = night ? 19.16 : 17.12;
+  return roundHalfAway(km <= 1.5 ? base : base + (km - 1.5) * perKm);
+}
+
+/** The city tariff for `km`. */
+export function cityFare(rates: CityRates, km: number): number {
+  if (km <= 0) return rates.firstKmCharge;
+  return roundHalfAway(rates.firstKmCharge + (km > 1 ? (km - 1) * rates.perKmCharge : 0));
+}

@@ -1,0 +1,39 @@
+import geodesic from 'geographiclib-geodesic';
+
+export interface Point {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+const wgs84 = geodesic.Geodesic.WGS84;
+
+const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The point of a location string ("lat,lng|description", or the coordinates alone), if it has one. */
+export function pointOf(location: unknown): Point | null {
+  if (typeof location !== 'string') return null;
+  const pieces = location.trim().split('|')[0]!.split(',');
+  if (pieces.length !== 2 || !pieces.every((piece) => NUMBER.test(piece))) return null;
+  return { lat: Number(pieces[0]), lng: Number(pieces[1]) };
+}
+
+/** The point `metres` away from `from` in the direction `bearing` (degrees from north). */
+export function offset(from: Point, bearing: number, metres: number): Point {
+  const { lat2, lon2 } = wgs84.Direct(from.lat, from.lng, bearing, metres);
+  return { lat: lat2!, lng: lon2! };
+}
+
+export function distanceKm(a: Point, b: Point): number {
+  return (wgs84.Inverse(a.lat, a.lng, b.lat, b.lng).s12 ?? 0) / 1000;
+}
+
+/** `steps` + 1 points evenly along the geodesic from `from` to `to`, both ends included. */
+export function path(from: Point, to: Point, steps: number): Point[] {
+  const line = wgs84.InverseLine(from.lat, from.lng, to.lat, to.lng);
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    if (i === 0) return from;
+    if (i === steps) return to;
+    const { lat2, lon2 } = line.Position((line.s13 * i) / steps);
+    return { lat: lat2!, lng: lon2! };
+  });
+}
