@@ -1,8 +1,47 @@
+import { createPublicKey } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import { FCM_HOST_PATH, OAUTH_TOKEN_PATH, registerFcmStandins } from '../standins/fcm';
+import { FcmHelper } from './fcm_helper';
+import { DriverNotices } from './notices';
+import { registerNoticeRoutes, type Relay } from './routes';
+import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from './service_account';
+import { trustedNoticeStore } from './trusted_store';
 
+export const RELAY_PATH = '/relay/notices';
+
+/**
+ * The push relay inside the local cloud: a throwaway service account from the data directory, and the
+ * local OAuth and push stand-ins in place of Google's hosts. The app is served from this origin, so no
+ * other origin is let in.
+ */
 export function registerRelay(
-  _app: FastifyInstance,
-  _cloud: TrustedCloud,
-  _options: ServerOptions,
-): void {}
+  app: FastifyInstance,
+  cloud: TrustedCloud,
+  options: ServerOptions,
+): Relay {
+  const account = loadLocalServiceAccount(options.dataDir);
+  const projectId = account.projectId ?? LOCAL_PROJECT_ID;
+  const tokenUrl = `${options.origin}${OAUTH_TOKEN_PATH}`;
+  registerFcmStandins(app, cloud, {
+    projectId,
+    clientEmail: account.clientEmail,
+    publicKey: createPublicKey(account.signingKey),
+    tokenUrl,
+  });
+  const store = trustedNoticeStore(cloud);
+  const fcm = new FcmHelper({
+    account,
+    projectId,
+    tokenUrl,
+    pushHost: `${options.origin}${FCM_HOST_PATH}`,
+    fetch,
+    now: () => cloud.now(),
+  });
+  return registerNoticeRoutes(app, [RELAY_PATH], {
+    verifyIdToken: (token) => cloud.verifyIdToken(token),
+    store,
+    notices: new DriverNotices(store, fcm),
+    allowedOrigins: [],
+  });
+}

@@ -1,0 +1,173 @@
+import { doubleText } from '../../src/models/number_text';
+import { Exception } from './fcm_helper';
+
+export type Fields = { readonly [key: string]: unknown };
+
+export interface DriverDoc {
+  readonly id: string;
+  readonly data: Fields;
+}
+
+/** The reads the notices need, with the relay's own trusted access. */
+export interface NoticeStore {
+  /** The value of `rideDetails/{rideId}`, or undefined when missing. */
+  getRide(rideId: string): Promise<unknown>;
+  /** The fields of `driver/{driverId}`, or undefined when missing. */
+  getDriver(driverId: string): Promise<Fields | undefined>;
+  /** One read of the `driver` documents whose `status` is "approved", in the store's order. */
+  approvedDrivers(): Promise<DriverDoc[]>;
+}
+
+export interface PushSender {
+  sendNotification(
+    token: string,
+    title: string,
+    body: string,
+    data: { readonly [key: string]: string },
+  ): Promise<void>;
+}
+
+/** Requests at least this long go to "rickshaw" drivers, shorter ones to "ruvo" drivers. */
+export const RICKSHAW_FROM_KM = 20.0;
+
+const MAX_KEY_LENGTH = 768;
+const RESERVED = new Set(['/', '.', '#', '$', '[', ']']);
+
+/** Whether `value` names exactly one node or document: no separators, reserved or control characters. */
+export function isStoreKey(value: string): boolean {
+  if (value.length === 0 || value.length > MAX_KEY_LENGTH) return false;
+  for (const char of value) {
+    const code = char.charCodeAt(0);
+    if (RESERVED.has(char) || code < 0x20 || code === 0x7f) return false;
+  }
+  return true;
+}
+
+/** `value` when it names exactly one node or document; ids read from stored requests included. */
+export function storeKey(value: string): string {
+  if (!isStoreKey(value)) throw new Exception(`Invalid store key: ${JSON.stringify(value)}`);
+  return value;
+}
+
+export const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A stored value taken as text; undefined when missing or not a scalar. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return doubleText(value);
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function tokenOf(driverId: string, data: Fields): string {
+  const token = data.token;
+  if (token === undefined || token === null) return '';
+  if (typeof token !== 'string')
+    throw new Exception(`Driver ${driverId} has a token that is not text`);
+  return token;
+}
+
+function vehicleTypeOf(driverId: string, data: Fields): unknown {
+  const vehicle = data.vehicle;
+  if (vehicle === undefined || vehicle === null) return null;
+  if (!isRecord(vehicle)) throw new Exception(`Driver ${driverId} has a vehicle that is not a map`);
+  return vehicle.type ?? null;
+}
+
+const shown = (value: unknown): string =>
+  value === null ? 'null' : (textOf(value) ?? JSON.stringify(value));
+
+/** The three driver notices. Each catches and prints its own failures; none ever throws. */
+export class DriverNotices {
+  constructor(
+    private readonly store: NoticeStore,
+    private readonly fcm: PushSender,
+  ) {}
+
+  async _notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): Promise<void> {
+    try {
+      let wanted: string | undefined;
+      if (distanceKm !== undefined) {
+        wanted = distanceKm < RICKSHAW_FROM_KM ? 'ruvo' : 'rickshaw';
+        console.log(
+          `Distance check: ${doubleText(distanceKm)} KM. Filtered vehicle type: ${wanted}`,
+        );
+      }
+      for (const driver of await this.store.approvedDrivers()) {
+        const token = tokenOf(driver.id, driver.data);
+        const type = vehicleTypeOf(driver.id, driver.data);
+        if (token === '') continue;
+        if (wanted !== undefined && type !== wanted) {
+          console.log(
+            `Driver ${driver.id} (type: ${shown(type)}) skipped due to distance filtering.`,
+          );
+          continue;
+        }
+        await this.fcm.sendNotification(
+          token,
+          'New Ride Request',
+          'A new ride request is available nearby.',
+          { rideId, type: 'new_ride' },
+        );
+      }
+    } catch (error) {
+      console.log(`Error notifying drivers: ${String(error)}`);
+    }
+  }
+
+  async _notifyDriverOfBidAcceptance(rideId: string, driverId: string): Promise<void> {
+    try {
+      await this.notifyDriver(
+        driverId,
+        'Bid Accepted',
+        'Your bid for the ride has been accepted!',
+        {
+          rideId,
+          type: 'bid_accepted',
+        },
+      );
+    } catch (error) {
+      console.log(`Error notifying driver of bid acceptance: ${String(error)}`);
+    }
+  }
+
+  async _notifyDriverOfCancellation(rideId: string): Promise<void> {
+    try {
+      const ride = await this.getRideDetails(rideId);
+      const driverId = ride === undefined ? undefined : textOf(ride.driverId);
+      if (driverId === undefined || driverId === '') return;
+      await this.notifyDriver(driverId, 'Ride Cancelled', 'The user has cancelled the ride.', {
+        rideId,
+        type: 'ride_cancelled',
+      });
+    } catch (error) {
+      console.log(`Error notifying driver of cancellation: ${String(error)}`);
+    }
+  }
+
+  /** The request node, or undefined when it is missing or cannot be read. */
+  private async getRideDetails(rideId: string): Promise<Fields | undefined> {
+    try {
+      const value = await this.store.getRide(rideId);
+      if (value === undefined || value === null) return undefined;
+      if (!isRecord(value)) throw new Exception(`Ride ${rideId} is not a map`);
+      return value;
+    } catch (error) {
+      console.log(`Error getting ride details: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private async notifyDriver(
+    driverId: string,
+    title: string,
+    body: string,
+    data: { readonly [key: string]: string },
+  ): Promise<void> {
+    const driver = await this.store.getDriver(driverId);
+    if (driver === undefined) return;
+    const token = tokenOf(driverId, driver);
+    if (token !== '') await this.fcm.sendNotification(token, title, body, data);
+  }
+}
