@@ -228,14 +228,20 @@ export class LocalConnection {
   private sendSubscription(sub: number, entry: LiveEntry): void {
     if (!this.socket) return;
     entry.sent = true;
-    this.transmitNow(this.socket, entry.op, entry.args as Requests[LiveEntry['op']]).catch(
-      (error: unknown) => {
+    // Settled at once rather than through a promise, so that a refusal ends the sequence before any
+    // later frame is read.
+    const settle: Call = {
+      op: entry.op,
+      args: entry.args,
+      resolve: () => {},
+      reject: (error) => {
         if (error instanceof LocalCloudError && error.code === 'unavailable') return;
         if (this.live.get(sub) !== entry) return;
         this.live.delete(sub);
-        entry.fail(error as Error);
+        entry.fail(error);
       },
-    );
+    };
+    this.send(this.socket, settle, false);
   }
 
   private transmit(call: Call): void {
