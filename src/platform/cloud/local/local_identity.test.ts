@@ -52,7 +52,7 @@ let storage: ReturnType<typeof memoryStorage>;
 let popup: { closed: boolean } | null;
 let messages: EventTarget;
 let fetchMock: ReturnType<typeof vi.fn>;
-let onChange: ReturnType<typeof vi.fn>;
+let onChange: ReturnType<typeof vi.fn<() => void>>;
 let openChooser: ReturnType<typeof vi.fn>;
 
 const identity = () =>
