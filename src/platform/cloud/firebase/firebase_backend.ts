@@ -49,7 +49,8 @@ export function readEmulatorHosts(env: Env): EmulatorHosts {
   return hosts;
 }
 
-const hostAndPort = (value: string): [string, number] => {
+/** "host:port" as the SDK's emulator connections take it. */
+export const hostAndPort = (value: string): [string, number] => {
   const at = value.lastIndexOf(':');
   const port = Number(value.slice(at + 1));
   if (at <= 0 || !Number.isInteger(port)) throw new Error(`Bad emulator host: ${value}`);

@@ -1,0 +1,70 @@
+import { deleteApp, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { GoogleAuthProvider, getAuth, signInWithCredential } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase, ref, set } from 'firebase/database';
+import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore';
+import { describe } from 'vitest';
+import type { FirebaseOptions } from '../../../settings';
+import { describeCloudContract, type CloudContractHarness } from '../contract_suite';
+import { createFirebaseBackend, hostAndPort, readEmulatorHosts } from './firebase_backend';
+import { toFirestore } from './firestore_values';
+import { forDatabase } from './tree_values';
+
+// Runs against the Firebase emulators started with deploy/firebase.json, so that the deployed rules
+// are the ones tested; skipped unless all three emulator hosts are set.
+const hosts = readEmulatorHosts(process.env);
+const projectId = process.env.GCLOUD_PROJECT ?? 'demo-ruvo';
+
+const options: FirebaseOptions = {
+  apiKey: 'emulator-api-key',
+  authDomain: `${projectId}.firebaseapp.com`,
+  appId: '1:000000000000:web:0000000000000000',
+  messagingSenderId: '000000000000',
+  projectId,
+  databaseURL: `https://${projectId}-default-rtdb.firebaseio.com`,
+  storageBucket: `${projectId}.appspot.com`,
+};
+
+async function startHarness(): Promise<CloudContractHarness> {
+  const run = Date.now();
+  const apps: FirebaseApp[] = [];
+  // The emulators' owner token passes every rule: the driver app's and the operator's writes.
+  const owner = initializeApp(options, `contract-owner-${run}`);
+  apps.push(owner);
+  const database = getDatabase(owner);
+  connectDatabaseEmulator(database, ...hostAndPort(hosts.database!), { mockUserToken: 'owner' });
+  const firestore = getFirestore(owner);
+  connectFirestoreEmulator(firestore, ...hostAndPort(hosts.firestore!), {
+    mockUserToken: 'owner',
+  });
+  let serial = 0;
+
+  return {
+    async passenger(name) {
+      const appName = `contract-${run}-${++serial}`;
+      const backend = await createFirebaseBackend(options, '', { emulators: hosts, appName });
+      apps.push(getApp(appName));
+      // The Authentication emulator takes an unsigned Google ID token for any account.
+      const sub = `p${run}x${serial}`;
+      const token = JSON.stringify({
+        sub,
+        email: `${sub}@example.com`,
+        email_verified: true,
+        name,
+      });
+      const { user } = await signInWithCredential(
+        getAuth(getApp(appName)),
+        GoogleAuthProvider.credential(token),
+      );
+      return { uid: user.uid, backend };
+    },
+    seedTree: (path, value) => set(ref(database, path), forDatabase(value)),
+    seedDoc: (path, fields) => setDoc(doc(firestore, path), toFirestore(fields)),
+    close: async () => {
+      await Promise.all(apps.map((app) => deleteApp(app)));
+    },
+  };
+}
+
+describe.skipIf(!hosts.auth || !hosts.database || !hosts.firestore)('firebase adapter', () => {
+  describeCloudContract('firebase', startHarness);
+});
