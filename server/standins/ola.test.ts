@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import geographiclib from 'geographiclib-geodesic';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LatLng } from '../../src/models/ola_models';
-import { OlaMapsService } from '../../src/services/ola_maps_service';
+import { decodePolyline } from '../../src/models/polyline';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
 import { PLACES } from './gazetteer';
 import { registerOlaStandin } from './ola';
@@ -18,28 +18,66 @@ const place = (name: string): LatLng => {
 };
 
 let app: FastifyInstance;
-let service: OlaMapsService;
 
 beforeAll(async () => {
   app = Fastify();
   registerOlaStandin(app, {} as TrustedCloud, {} as ServerOptions);
   await app.ready();
-  // The real client, talking to the stand-in through Fastify's injection.
-  service = new OlaMapsService({
-    baseUrl: 'http://local.test',
-    apiKey: 'not-checked',
-    log: () => {},
-    fetch: async (input, init) => {
-      const url = new URL(String(input));
-      const reply = await app.inject({
-        method: init?.method === 'POST' ? 'POST' : 'GET',
-        url: url.pathname + url.search,
-        headers: init?.headers as Record<string, string>,
-      });
-      return new Response(reply.body, { status: reply.statusCode });
-    },
-  });
 });
+
+/** The body of a GET, or of a POST sent as the app sends it: a JSON content type and no body. */
+async function call(method: 'GET' | 'POST', path: string, query: Record<string, string>) {
+  const reply = await app.inject({
+    method,
+    url: `${path}?${new URLSearchParams(query).toString()}`,
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json() as Record<string, never>;
+}
+
+const pair = (p: LatLng) => `${p.lat},${p.lng}`;
+
+// The readings below take exactly the keys the app's client reads.
+const service = {
+  async autocomplete(input: string, { location }: { location?: LatLng } = {}) {
+    const body = await call('GET', '/places/v1/autocomplete', {
+      input,
+      api_key: 'not-checked',
+      language: 'en',
+      ...(location ? { location: pair(location) } : {}),
+    });
+    return (body.predictions as Record<string, never>[]).map((p) => ({
+      title: p.description as string,
+      subtitle: p.secondary_text as string,
+      location: p.geometry?.['location'] as LatLng | undefined,
+    }));
+  },
+  async geocode(address: string) {
+    const body = await call('GET', '/places/v1/geocode', { address, language: 'en' });
+    const results = body.results as { geometry: { location: LatLng } }[];
+    return results[0]?.geometry.location;
+  },
+  async reverseGeocode(point: LatLng) {
+    const body = await call('GET', '/places/v1/reverse-geocode', { latlng: pair(point) });
+    return (body.results as { formatted_address: string }[])[0]?.formatted_address;
+  },
+  async directions(origin: LatLng, destination: LatLng) {
+    const body = await call('POST', '/routing/v1/directions/basic', {
+      origin: pair(origin),
+      destination: pair(destination),
+    });
+    const route = (body.routes as Record<string, never>[])[0]!;
+    const summary = route.summary as { distance: number; duration: number };
+    return {
+      route: {
+        points: decodePolyline(route.overview_polyline as string),
+        distance: summary.distance,
+        duration: summary.duration,
+      },
+    };
+  },
+};
 
 afterAll(() => app.close());
 
