@@ -33,7 +33,7 @@ export const RICKSHAW_FROM_KM = 20.0;
 const MAX_KEY_LENGTH = 768;
 const RESERVED = new Set(['/', '.', '#', '$', '[', ']']);
 
-/** Whether `value` names exactly one node or document: no separators, reserved or control characters. */
+/** Whether `value` names one node or document: no separator, reserved or control character. */
 export function isStoreKey(value: string): boolean {
   if (value.length === 0 || value.length > MAX_KEY_LENGTH) return false;
   for (const char of value) {
