@@ -1,0 +1,174 @@
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { basename, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
+import { registerAdmin } from './cloud/admin';
+import { openDatabase } from './cloud/database';
+import { DocumentService } from './cloud/doc_store';
+import { createIdentityService, type IdentityService } from './cloud/identity';
+import { LiveTreeService } from './cloud/live_tree';
+import { PushRegistry } from './cloud/push';
+import { attachSocketServer } from './cloud/socket';
+import { createTrustedCloud } from './cloud/trusted_cloud';
+import type { ServerOptions, TrustedCloud } from './cloud/trusted';
+import { registerRelay } from './relay/index';
+import { seedOnFirstStart } from './seed/seed';
+import { startSimulator } from './simulator/index';
+import { registerOlaStandin } from './standins/ola';
+import { registerOtpStandin } from './standins/otp';
+import { registerTiles } from './standins/tiles';
+
+export interface LocalCloudOptions {
+  /** 0 or absent: a free port. */
+  readonly port?: number;
+  readonly dataDir: string;
+  readonly distDir?: string;
+  readonly simulator?: boolean;
+  readonly simSpeed?: number;
+  /** Serve the app through Vite with hot reload instead of from distDir. */
+  readonly dev?: boolean;
+  /** The identity service; tests may give a stand-in. */
+  readonly identity?: (dataDir: string, db: Database.Database) => IdentityService;
+}
+
+export interface LocalCloud {
+  /** e.g. http://127.0.0.1:8080 */
+  readonly url: string;
+  readonly port: number;
+  readonly trusted: TrustedCloud;
+  readonly identity: IdentityService;
+  readonly options: ServerOptions;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+// Files that must be fetched afresh, so that an installed app sees a new version.
+const NO_CACHE = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest']);
+
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      server.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+const isAppPath = (url: string): boolean => {
+  const { pathname } = new URL(url, 'http://localhost');
+  return pathname === '/' || pathname.startsWith('/user/');
+};
+
+function serveBuiltApp(app: FastifyInstance, distDir: string): void {
+  const root = resolve(distDir);
+  const built = existsSync(resolve(root, 'index.html'));
+  if (built) {
+    void app.register(fastifyStatic, {
+      root,
+      setHeaders: (reply, filePath) => {
+        const name = basename(filePath);
+        if (NO_CACHE.has(name) || name.startsWith('workbox-'))
+          reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' || !isAppPath(request.url)) {
+      return reply.code(404).send({ error: 'Not found' });
+    }
+    if (!built) {
+      return reply
+        .code(503)
+        .type('text/plain')
+        .send(`The app is not built in ${root}: run npm run build`);
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
+
+async function serveWithVite(app: FastifyInstance): Promise<() => Promise<void>> {
+  const { createServer: createViteServer } = await import('vite');
+  const vite = await createViteServer({
+    server: { middlewareMode: true, hmr: { server: app.server } },
+    appType: 'spa',
+  });
+  // Every route the local cloud does not answer itself goes to Vite.
+  app.all('/*', (request, reply) => {
+    reply.hijack();
+    vite.middlewares(request.raw, reply.raw, () => {
+      reply.raw.statusCode = 404;
+      reply.raw.end('Not found');
+    });
+  });
+  return () => vite.close();
+}
+
+/** Starts a whole local cloud: stores, fan-out, identity, stand-ins, the app and the simulator. */
+export async function startLocalCloud(options: LocalCloudOptions): Promise<LocalCloud> {
+  const port = options.port || (await freePort());
+  const serverOptions: ServerOptions = {
+    port,
+    dataDir: options.dataDir,
+    origin: `http://${HOST}:${port}`,
+    simulator: options.simulator ?? true,
+    distDir: options.distDir ?? 'dist',
+    simSpeed: options.simSpeed ?? 1,
+  };
+  const clock = () => Date.now();
+  const db = openDatabase(options.dataDir);
+  const tree = new LiveTreeService(db, clock);
+  const docs = new DocumentService(db, clock);
+  const push = new PushRegistry(db);
+  const identity = (options.identity ?? createIdentityService)(options.dataDir, db);
+  const trusted = createTrustedCloud({
+    tree,
+    docs,
+    push,
+    clock,
+    verifyIdToken: (token) => identity.verifyIdToken(token),
+  });
+  seedOnFirstStart(db, trusted.docs, clock());
+
+  const app = Fastify({ logger: false });
+  let stopVite: (() => Promise<void>) | undefined;
+  let stopSimulator = () => {};
+  const sockets = attachSocketServer(
+    app.server,
+    { tree, docs, push, verifyIdToken: (token) => identity.verifyIdToken(token) },
+    { refuseOtherUpgrades: !options.dev },
+  );
+  try {
+    identity.register(app);
+    registerAdmin(app, { dataDir: options.dataDir, tree, docs });
+    registerOlaStandin(app, trusted, serverOptions);
+    registerTiles(app, trusted, serverOptions);
+    registerRelay(app, trusted, serverOptions);
+    registerOtpStandin(app, trusted, serverOptions);
+    if (options.dev) stopVite = await serveWithVite(app);
+    else serveBuiltApp(app, serverOptions.distDir);
+    await app.listen({ port, host: HOST });
+    if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
+  } catch (error) {
+    await sockets.close();
+    await stopVite?.();
+    await app.close();
+    db.close();
+    throw error;
+  }
+
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= (async () => {
+      stopSimulator();
+      await sockets.close();
+      await stopVite?.();
+      await app.close();
+      db.close();
+    })());
+  return { url: serverOptions.origin, port, trusted, identity, options: serverOptions, close };
+}

@@ -1,0 +1,128 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import {
+  decodeFields,
+  encodeSnapshot,
+  type WireFields,
+} from '../../src/platform/cloud/local/protocol';
+import type { DocumentService } from './doc_store';
+import { CloudError, invalidArgument } from './errors';
+import type { LiveTreeService } from './live_tree';
+import { collectionPath, docPath, splitPath } from './paths';
+import { compareKeys } from './tree_store';
+
+// The HTTP API behind `npm run cloud`: trusted reads and writes of both stores, for people and tests.
+// Callers prove they can read the data directory by sending the token the server keeps there.
+
+export const ADMIN_PATH = '/__/admin';
+export const ADMIN_TOKEN_FILE = 'admin_token';
+
+export type AdminStore = 'tree' | 'docs';
+export type AdminOp = 'get' | 'set' | 'update' | 'list';
+
+export interface AdminRequest {
+  readonly store: AdminStore;
+  readonly op: AdminOp;
+  readonly path: string;
+  readonly value?: unknown;
+}
+
+/** The admin token of a data directory, made on first start and readable by its owner only. */
+export function adminToken(dataDir: string): string {
+  const file = join(dataDir, ADMIN_TOKEN_FILE);
+  try {
+    return readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const token = randomBytes(32).toString('base64url');
+  try {
+    writeFileSync(file, token, { mode: 0o600, flag: 'wx' });
+    return token;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    return readFileSync(file, 'utf8').trim();
+  }
+}
+
+const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function registerAdmin(
+  app: FastifyInstance,
+  deps: {
+    readonly dataDir: string;
+    readonly tree: LiveTreeService;
+    readonly docs: DocumentService;
+  },
+): void {
+  const expected = digest(adminToken(deps.dataDir));
+  const { tree, docs } = deps;
+
+  const run = (request: AdminRequest): unknown => {
+    if (request.store === 'tree') {
+      const segments = splitPath(request.path);
+      switch (request.op) {
+        case 'get':
+          return { value: tree.get(segments) ?? null };
+        case 'set':
+          tree.commit(tree.prepareSet(segments, request.value));
+          return {};
+        case 'update':
+          tree.commit(tree.prepareUpdate(segments, request.value));
+          return {};
+        case 'list': {
+          const node = tree.nodeAt(segments);
+          return { keys: node instanceof Map ? [...node.keys()].sort(compareKeys) : [] };
+        }
+      }
+    }
+    if (request.op === 'list') {
+      return { docs: docs.list(collectionPath(request.path)).map(encodeSnapshot) };
+    }
+    const segments = docPath(request.path);
+    if (request.op === 'get') return { doc: encodeSnapshot(docs.get(segments)) };
+    if (!isObject(request.value)) throw invalidArgument('A document is written from a JSON object');
+    let fields;
+    try {
+      fields = decodeFields(request.value as WireFields);
+    } catch (error) {
+      throw invalidArgument((error as Error).message);
+    }
+    if (request.op === 'set') docs.set(segments, fields);
+    else docs.update(segments, fields);
+    return {};
+  };
+
+  app.post(ADMIN_PATH, (request, reply) => {
+    const header = request.headers.authorization ?? '';
+    const given = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+    if (!timingSafeEqual(digest(given), expected)) {
+      return reply
+        .code(401)
+        .send({ error: { code: 'unauthenticated', message: 'Bad admin token' } });
+    }
+    const body = request.body;
+    const valid =
+      isObject(body) &&
+      (body.store === 'tree' || body.store === 'docs') &&
+      ['get', 'set', 'update', 'list'].includes(body.op as string) &&
+      typeof body.path === 'string';
+    if (!valid) {
+      return reply
+        .code(400)
+        .send({ error: { code: 'bad-message', message: 'Expected {store, op, path, value?}' } });
+    }
+    try {
+      return run(body as unknown as AdminRequest);
+    } catch (error) {
+      if (!(error instanceof CloudError)) throw error;
+      const status = error.code === 'not-found' ? 404 : 400;
+      return reply.code(status).send({ error: { code: error.code, message: error.message } });
+    }
+  });
+}

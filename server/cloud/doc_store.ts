@@ -1,0 +1,303 @@
+import { randomInt } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { DocSnapshot } from '../../src/platform/cloud/port';
+import {
+  decodeFields,
+  encodeFields,
+  encodeSnapshot,
+  type WireSnapshot,
+} from '../../src/platform/cloud/local/protocol';
+import {
+  GeoPoint,
+  ServerTimestamp,
+  Timestamp,
+  type DocFields,
+  type DocValue,
+} from '../../src/platform/cloud/values';
+import { CloudError, invalidArgument } from './errors';
+
+// Documents: one SQLite row per document (its path, collection path, id, fields in the tagged JSON
+// form of the wire protocol, and a version that every write raises). Live documents and collections
+// are told after each committed write to them.
+
+export type DocListener = (value: WireSnapshot, json: string) => void;
+export type CollectionListener = (value: WireSnapshot[], json: string) => void;
+
+const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const AUTO_ID_LENGTH = 20;
+
+export function autoId(): string {
+  let id = '';
+  for (let i = 0; i < AUTO_ID_LENGTH; i++)
+    id += AUTO_ID_ALPHABET[randomInt(AUTO_ID_ALPHABET.length)];
+  return id;
+}
+
+type FieldMap = { [key: string]: DocValue };
+
+const isMap = (value: unknown): value is FieldMap =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !(value instanceof Timestamp) &&
+  !(value instanceof GeoPoint) &&
+  !(value instanceof ServerTimestamp) &&
+  !(value instanceof Date);
+
+/** The stored form of a written value: server timestamps and dates become timestamps. */
+function resolve(value: DocValue, now: Timestamp, where: string): DocValue {
+  if (value instanceof ServerTimestamp) return now;
+  if (value instanceof Date) return Timestamp.fromDate(value);
+  if (value instanceof Timestamp || value instanceof GeoPoint || value === null) return value;
+  if (Array.isArray(value)) return value.map((item: DocValue) => resolve(item, now, where));
+  if (isMap(value)) return resolveFields(value, now, where);
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw invalidArgument(`Invalid number in ${where}`);
+  }
+  if (['string', 'number', 'boolean'].includes(typeof value)) return value;
+  throw invalidArgument(`Invalid field value in ${where}`);
+}
+
+function resolveFields(fields: DocFields, now: Timestamp, where: string): FieldMap {
+  const out: FieldMap = {};
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) assign(out, key, resolve(value, now, where));
+  }
+  return out;
+}
+
+const assign = (target: FieldMap, key: string, value: DocValue): void => {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+};
+
+/** Set-with-merge: maps merge key by key, at every depth; other values replace. */
+function mergeInto(target: FieldMap, incoming: FieldMap): void {
+  for (const [key, value] of Object.entries(incoming)) {
+    const current = Object.hasOwn(target, key) ? target[key] : undefined;
+    if (isMap(value) && isMap(current)) {
+      const copy: FieldMap = { ...current };
+      mergeInto(copy, value);
+      assign(target, key, copy);
+    } else {
+      assign(target, key, value);
+    }
+  }
+}
+
+/** Update: each key is a dotted field path whose value replaces what is there. */
+function applyFieldPaths(target: FieldMap, incoming: FieldMap, where: string): void {
+  for (const [key, value] of Object.entries(incoming)) {
+    const names = key.split('.');
+    if (names.some((name) => name === ''))
+      throw invalidArgument(`Invalid field path "${key}" in ${where}`);
+    let map = target;
+    for (const name of names.slice(0, -1)) {
+      const current = Object.hasOwn(map, name) ? map[name] : undefined;
+      const next: FieldMap = isMap(current) ? { ...current } : {};
+      assign(map, name, next);
+      map = next;
+    }
+    assign(map, names[names.length - 1], value);
+  }
+}
+
+function fieldAt(fields: DocFields, path: string): DocValue | undefined {
+  let value: DocValue | undefined = fields;
+  for (const name of path.split('.')) {
+    value = isMap(value) && Object.hasOwn(value, name) ? value[name] : undefined;
+  }
+  return value;
+}
+
+interface Row {
+  id: string;
+  fields: string;
+  version: number;
+}
+
+interface Watcher<T> {
+  readonly listener: (value: T, json: string) => void;
+  last: string | undefined;
+  removed?: boolean;
+}
+
+const deliver = <T>(watcher: Watcher<T>, value: T, json: string): void => {
+  if (watcher.removed || json === watcher.last) return;
+  watcher.last = json;
+  watcher.listener(value, json);
+};
+
+export class DocumentService {
+  private readonly selectDoc: Database.Statement<[string], Row>;
+  private readonly selectCollection: Database.Statement<[string], Row>;
+  private readonly upsert: Database.Statement<[string, string, string, string]>;
+  private readonly docWatchers = new Map<string, Set<Watcher<WireSnapshot>>>();
+  private readonly collectionWatchers = new Map<string, Set<Watcher<WireSnapshot[]>>>();
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly clock: () => number,
+  ) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS docs (
+        path TEXT PRIMARY KEY,
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        fields TEXT NOT NULL,
+        version INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS docs_by_collection ON docs (collection, id);
+    `);
+    this.selectDoc = db.prepare('SELECT id, fields, version FROM docs WHERE path = ?');
+    this.selectCollection = db.prepare(
+      'SELECT id, fields, version FROM docs WHERE collection = ? ORDER BY id',
+    );
+    this.upsert = db.prepare(`
+      INSERT INTO docs (path, collection, id, fields, version) VALUES (?, ?, ?, ?, 1)
+      ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = docs.version + 1
+    `);
+  }
+
+  get(segments: readonly string[]): DocSnapshot {
+    return this.read(segments).snapshot;
+  }
+
+  /** The document and its version: 0 while it does not exist. */
+  read(segments: readonly string[]): { snapshot: DocSnapshot; version: number } {
+    const row = this.selectDoc.get(segments.join('/'));
+    const id = segments[segments.length - 1];
+    if (!row) return { snapshot: { id, exists: false, data: undefined }, version: 0 };
+    return { snapshot: this.toSnapshot(row), version: row.version };
+  }
+
+  set(segments: readonly string[], fields: DocFields, merge = false): void {
+    const where = segments.join('/');
+    const incoming = resolveFields(fields, this.now(), where);
+    if (!merge) {
+      this.write(segments, incoming);
+      return;
+    }
+    const current = this.get(segments);
+    const target: FieldMap = { ...(current.data as FieldMap | undefined) };
+    mergeInto(target, incoming);
+    this.write(segments, target);
+  }
+
+  update(segments: readonly string[], fields: DocFields): void {
+    const where = segments.join('/');
+    const current = this.get(segments);
+    if (!current.exists) throw new CloudError('not-found', `No document to update: ${where}`);
+    const target: FieldMap = { ...(current.data as FieldMap) };
+    applyFieldPaths(target, resolveFields(fields, this.now(), where), where);
+    this.write(segments, target);
+  }
+
+  add(collection: readonly string[], fields: DocFields): string {
+    const id = autoId();
+    this.set([...collection, id], fields);
+    return id;
+  }
+
+  /** Replaces the document only when it is still at `version`. */
+  commitIfVersion(segments: readonly string[], version: number, fields: DocFields): void {
+    const where = segments.join('/');
+    const incoming = resolveFields(fields, this.now(), where);
+    this.db.transaction(() => {
+      if (this.read(segments).version !== version) {
+        throw new CloudError('conflict', `The document changed during the transaction: ${where}`);
+      }
+      this.store(segments, incoming);
+    })();
+    this.notify(segments);
+  }
+
+  list(collection: readonly string[]): DocSnapshot[] {
+    return this.selectCollection.all(collection.join('/')).map((row) => this.toSnapshot(row));
+  }
+
+  queryEqual(
+    collection: readonly string[],
+    field: string,
+    value: string | number | boolean,
+  ): DocSnapshot[] {
+    return this.list(collection).filter((snapshot) => fieldAt(snapshot.data!, field) === value);
+  }
+
+  subscribeDoc(segments: readonly string[], listener: DocListener): () => void {
+    const path = segments.join('/');
+    const watcher: Watcher<WireSnapshot> = { listener, last: undefined };
+    addTo(this.docWatchers, path, watcher);
+    const wire = encodeSnapshot(this.get(segments));
+    deliver(watcher, wire, JSON.stringify(wire));
+    return () => removeFrom(this.docWatchers, path, watcher);
+  }
+
+  subscribeCollection(collection: readonly string[], listener: CollectionListener): () => void {
+    const path = collection.join('/');
+    const watcher: Watcher<WireSnapshot[]> = { listener, last: undefined };
+    addTo(this.collectionWatchers, path, watcher);
+    const wire = this.list(collection).map(encodeSnapshot);
+    deliver(watcher, wire, JSON.stringify(wire));
+    return () => removeFrom(this.collectionWatchers, path, watcher);
+  }
+
+  private now(): Timestamp {
+    return Timestamp.fromMillis(this.clock());
+  }
+
+  private toSnapshot(row: Row): DocSnapshot {
+    return { id: row.id, exists: true, data: decodeFields(JSON.parse(row.fields)) };
+  }
+
+  private store(segments: readonly string[], fields: FieldMap): void {
+    this.upsert.run(
+      segments.join('/'),
+      segments.slice(0, -1).join('/'),
+      segments[segments.length - 1],
+      JSON.stringify(encodeFields(fields)),
+    );
+  }
+
+  private write(segments: readonly string[], fields: FieldMap): void {
+    this.store(segments, fields);
+    this.notify(segments);
+  }
+
+  private notify(segments: readonly string[]): void {
+    const docWatchers = this.docWatchers.get(segments.join('/'));
+    if (docWatchers) {
+      const wire = encodeSnapshot(this.get(segments));
+      const json = JSON.stringify(wire);
+      for (const watcher of [...docWatchers]) deliver(watcher, wire, json);
+    }
+    const collection = segments.slice(0, -1);
+    const collectionWatchers = this.collectionWatchers.get(collection.join('/'));
+    if (collectionWatchers) {
+      const wire = this.list(collection).map(encodeSnapshot);
+      const json = JSON.stringify(wire);
+      for (const watcher of [...collectionWatchers]) deliver(watcher, wire, json);
+    }
+  }
+}
+
+function addTo<T>(map: Map<string, Set<T>>, key: string, item: T): void {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  set.add(item);
+}
+
+function removeFrom<T extends { removed?: boolean }>(
+  map: Map<string, Set<T>>,
+  key: string,
+  item: T,
+): void {
+  item.removed = true;
+  const set = map.get(key);
+  set?.delete(item);
+  if (set && set.size === 0) map.delete(key);
+}

@@ -1,0 +1,39 @@
+import { invalidArgument } from './errors';
+
+const FORBIDDEN = /[.#$[\]]/;
+
+/** Checks one key of a path or of a written value. */
+export function checkKey(key: string, where: string): void {
+  if (key === '') throw invalidArgument(`Empty key in ${where}`);
+  if (FORBIDDEN.test(key)) {
+    throw invalidArgument(`Key "${key}" in ${where} contains one of . # $ [ ]`);
+  }
+}
+
+/** Splits a slash-separated path into its segments; "" and "/" are the root. */
+export function splitPath(path: unknown): string[] {
+  if (typeof path !== 'string') throw invalidArgument('The path must be a text');
+  const trimmed = path.replace(/^\/+|\/+$/g, '');
+  if (trimmed === '') return [];
+  const segments = trimmed.split('/');
+  for (const segment of segments) checkKey(segment, `path "${path}"`);
+  return segments;
+}
+
+/** A document path: an even, non-zero number of segments. */
+export function docPath(path: unknown): string[] {
+  const segments = splitPath(path);
+  if (segments.length === 0 || segments.length % 2 !== 0) {
+    throw invalidArgument(`"${String(path)}" is not a document path`);
+  }
+  return segments;
+}
+
+/** A collection path: an odd number of segments. */
+export function collectionPath(path: unknown): string[] {
+  const segments = splitPath(path);
+  if (segments.length % 2 !== 1) {
+    throw invalidArgument(`"${String(path)}" is not a collection path`);
+  }
+  return segments;
+}

@@ -1,0 +1,371 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import type { PushMessage } from '../../src/platform/cloud/port';
+import {
+  decodeFields,
+  encodeSnapshot,
+  MAX_MESSAGE_BYTES,
+  SOCKET_PATH,
+  type Op,
+  type Results,
+  type WireError,
+  type WireFields,
+} from '../../src/platform/cloud/local/protocol';
+import type { DocFields } from '../../src/platform/cloud/values';
+import { autoId, type DocumentService } from './doc_store';
+import { CloudError, invalidArgument, permissionDenied } from './errors';
+import { parseQuery, type LiveTreeService } from './live_tree';
+import { collectionPath, docPath, splitPath } from './paths';
+import type { PushRegistry } from './push';
+import {
+  collectionReadRefusal,
+  docReadRefusal,
+  docWriteRefusal,
+  treeReadRefusal,
+  treeWriteRefusal,
+} from './rules';
+
+export interface SocketDeps {
+  readonly tree: LiveTreeService;
+  readonly docs: DocumentService;
+  readonly push: PushRegistry;
+  verifyIdToken(token: string): Promise<string | null>;
+}
+
+// Frames up to this size are read and, above MAX_MESSAGE_BYTES, refused with a reply; larger ones
+// close the connection, so that one client cannot make the server hold unbounded data.
+const MAX_FRAME_BYTES = 4 * MAX_MESSAGE_BYTES;
+const LEADING_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/;
+
+type Request = Record<string, unknown>;
+
+const field = <T>(
+  request: Request,
+  key: string,
+  check: (value: unknown) => value is T,
+  what: string,
+): T => {
+  const value = request[key];
+  if (!check(value)) throw invalidArgument(`"${key}" must be ${what}`);
+  return value;
+};
+
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isNullableString = (value: unknown): value is string | null =>
+  value === null || typeof value === 'string';
+const isSubId = (value: unknown): value is number => Number.isSafeInteger(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isEqualValue = (value: unknown): value is string | number | boolean =>
+  ['string', 'number', 'boolean'].includes(typeof value);
+const isVersion = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0;
+
+function decodeWireFields(request: Request): DocFields {
+  const fields = field(request, 'fields', isObject, 'a map of fields');
+  try {
+    return decodeFields(fields as WireFields);
+  } catch (error) {
+    throw invalidArgument((error as Error).message);
+  }
+}
+
+const check = (refused: string | null): void => {
+  if (refused !== null) throw permissionDenied(refused);
+};
+
+interface Live {
+  /** The reason this subscription may no longer be read, if any. */
+  recheck(): string | null;
+  end(): void;
+}
+
+type Handler = (request: Request) => Promise<Results[Op]> | Results[Op];
+
+class Connection {
+  private uid: string | null = null;
+  private readonly live = new Map<number, Live>();
+  private pushToken: { token: string; detach: () => void } | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private afterReply: (() => void)[] = [];
+  private readonly handlers: Record<Op, Handler>;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly deps: SocketDeps,
+  ) {
+    const { tree, docs } = deps;
+    this.handlers = {
+      auth: (request) =>
+        this.authenticate(field(request, 'idToken', isNullableString, 'a text or null')),
+      'tree.get': (request) => {
+        const segments = splitPath(request.path);
+        check(treeReadRefusal(this.uid, segments, undefined, tree));
+        return tree.get(segments) ?? null;
+      },
+      'tree.set': (request) => {
+        const writes = tree.prepareSet(splitPath(request.path), request.value);
+        check(treeWriteRefusal(this.uid, writes, tree));
+        tree.commit(writes);
+        return null;
+      },
+      'tree.update': (request) => {
+        const writes = tree.prepareUpdate(splitPath(request.path), request.values);
+        check(treeWriteRefusal(this.uid, writes, tree));
+        tree.commit(writes);
+        return null;
+      },
+      'tree.subscribe': (request) => {
+        const segments = splitPath(request.path);
+        const query = parseQuery(request.query);
+        check(treeReadRefusal(this.uid, segments, query, tree));
+        this.subscribe(
+          request,
+          () => treeReadRefusal(this.uid, segments, query, tree),
+          (send) => tree.subscribe(segments, query, (_value, json) => send(json)),
+        );
+        return null;
+      },
+      'doc.get': (request) => {
+        const segments = docPath(request.path);
+        check(docReadRefusal(this.uid, segments));
+        return encodeSnapshot(docs.get(segments));
+      },
+      'doc.set': (request) => {
+        const segments = docPath(request.path);
+        check(docWriteRefusal(this.uid, segments));
+        docs.set(segments, decodeWireFields(request), request.merge === true);
+        return null;
+      },
+      'doc.update': (request) => {
+        const segments = docPath(request.path);
+        check(docWriteRefusal(this.uid, segments));
+        docs.update(segments, decodeWireFields(request));
+        return null;
+      },
+      'doc.subscribe': (request) => {
+        const segments = docPath(request.path);
+        check(docReadRefusal(this.uid, segments));
+        this.subscribe(
+          request,
+          () => docReadRefusal(this.uid, segments),
+          (send) => docs.subscribeDoc(segments, (_value, json) => send(json)),
+        );
+        return null;
+      },
+      'doc.queryEqual': (request) => {
+        const segments = collectionPath(request.collection);
+        check(collectionReadRefusal(this.uid, segments));
+        const name = field(request, 'field', isString, 'a field name');
+        const value = field(request, 'value', isEqualValue, 'a text, number or boolean');
+        return docs.queryEqual(segments, name, value).map(encodeSnapshot);
+      },
+      'doc.add': (request) => {
+        const collection = collectionPath(request.collection);
+        const segments = [...collection, autoId()];
+        check(docWriteRefusal(this.uid, segments));
+        docs.set(segments, decodeWireFields(request));
+        return { id: segments[segments.length - 1] };
+      },
+      'collection.subscribe': (request) => {
+        const segments = collectionPath(request.collection);
+        check(collectionReadRefusal(this.uid, segments));
+        this.subscribe(
+          request,
+          () => collectionReadRefusal(this.uid, segments),
+          (send) => docs.subscribeCollection(segments, (_value, json) => send(json)),
+        );
+        return null;
+      },
+      'transaction.read': (request) => {
+        const segments = docPath(request.path);
+        check(docReadRefusal(this.uid, segments));
+        const { snapshot, version } = docs.read(segments);
+        return { snapshot: encodeSnapshot(snapshot), version };
+      },
+      'transaction.commit': (request) => {
+        const segments = docPath(request.path);
+        check(docWriteRefusal(this.uid, segments));
+        const version = field(request, 'version', isVersion, 'a version number');
+        docs.commitIfVersion(segments, version, decodeWireFields(request));
+        return null;
+      },
+      unsubscribe: (request) => {
+        const sub = field(request, 'sub', isSubId, 'a subscription number');
+        this.live.get(sub)?.end();
+        return null;
+      },
+      'push.register': (request) => {
+        const token = deps.push.register(
+          field(request, 'token', isNullableString, 'a text or null'),
+        );
+        if (this.pushToken?.token !== token) {
+          this.pushToken?.detach();
+          this.pushToken = {
+            token,
+            detach: deps.push.attach(token, (message) => this.sendPush(message)),
+          };
+        }
+        return { token };
+      },
+    };
+    socket.on('message', (data, isBinary) => {
+      this.queue = this.queue.then(() => this.handle(data, isBinary));
+    });
+    socket.on('close', () => this.close());
+  }
+
+  private async authenticate(idToken: string | null): Promise<Results['auth']> {
+    const uid = idToken === null ? null : await this.deps.verifyIdToken(idToken);
+    this.uid = uid;
+    // Subscriptions the new identity may not read end now.
+    for (const [sub, live] of [...this.live]) {
+      const refused = live.recheck();
+      if (refused !== null) this.endWithError(sub, live, refused);
+    }
+    if (idToken !== null && uid === null) {
+      throw new CloudError('unauthenticated', 'The ID token is not valid or has expired');
+    }
+    return { uid };
+  }
+
+  private subscribe(
+    request: Request,
+    recheck: () => string | null,
+    start: (send: (json: string) => void) => () => void,
+  ): void {
+    const sub = field(request, 'sub', isSubId, 'a subscription number');
+    if (this.live.has(sub)) throw invalidArgument(`Subscription ${sub} is already in use`);
+    let ready = false;
+    let pending: string | undefined;
+    const send = (json: string) => {
+      if (!ready) {
+        pending = json;
+        return;
+      }
+      const refused = recheck();
+      if (refused !== null) this.endWithError(sub, live, refused);
+      else this.sendText(`{"sub":${sub},"value":${json}}`);
+    };
+    const live: Live = {
+      recheck,
+      end: () => {
+        this.live.delete(sub);
+        stop();
+      },
+    };
+    this.live.set(sub, live);
+    const stop = start(send);
+    // The first value follows the reply to the subscribe request.
+    this.afterReply.push(() => {
+      ready = true;
+      if (pending !== undefined && this.live.get(sub) === live) send(pending);
+    });
+  }
+
+  private endWithError(sub: number, live: Live, refused: string): void {
+    live.end();
+    this.send({ sub, error: permissionDenied(refused) });
+  }
+
+  private async handle(data: RawData, isBinary: boolean): Promise<void> {
+    const buffer = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    let id: number | null = null;
+    try {
+      if (buffer.byteLength > MAX_MESSAGE_BYTES) {
+        const leading = LEADING_ID.exec(buffer.subarray(0, 64).toString('utf8'));
+        id = leading ? Number(leading[1]) : null;
+        throw new CloudError('too-large', `The message is larger than ${MAX_MESSAGE_BYTES} bytes`);
+      }
+      if (isBinary) throw new CloudError('bad-message', 'Messages are JSON text');
+      let request: unknown;
+      try {
+        request = JSON.parse(buffer.toString('utf8'));
+      } catch {
+        throw new CloudError('bad-message', 'The message is not valid JSON');
+      }
+      if (!isObject(request) || !Number.isSafeInteger(request.id)) {
+        throw new CloudError(
+          'bad-message',
+          'A request is an object with a numeric "id" and an "op"',
+        );
+      }
+      id = request.id as number;
+      const op = request.op;
+      if (typeof op !== 'string' || !Object.hasOwn(this.handlers, op)) {
+        throw new CloudError('unknown-op', `Unknown operation: ${String(op)}`);
+      }
+      const result = await this.handlers[op as Op](request);
+      this.send({ id, ok: true, result });
+    } catch (error) {
+      this.send({ id, error: toWireError(error) });
+    } finally {
+      const after = this.afterReply;
+      this.afterReply = [];
+      for (const run of after) run();
+    }
+  }
+
+  private sendPush(message: PushMessage): void {
+    this.send({ push: message });
+  }
+
+  private send(message: object): void {
+    this.sendText(JSON.stringify(message));
+  }
+
+  private sendText(text: string): void {
+    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(text);
+  }
+
+  private close(): void {
+    for (const live of [...this.live.values()]) live.end();
+    this.pushToken?.detach();
+    this.pushToken = null;
+  }
+}
+
+function toWireError(error: unknown): WireError {
+  if (error instanceof CloudError) return { code: error.code, message: error.message };
+  console.error('Local cloud: request failed:', error);
+  return { code: 'internal', message: 'Internal error' };
+}
+
+export interface SocketServer {
+  /** Connected clients, for diagnostics. */
+  readonly clients: Set<WebSocket>;
+  /** Closes every connection. */
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the protocol at SOCKET_PATH on `server`. Other upgrade requests are refused, unless another
+ * listener (the dev server's hot reload) takes them.
+ */
+export function attachSocketServer(
+  server: Server,
+  deps: SocketDeps,
+  options: { readonly refuseOtherUpgrades: boolean },
+): SocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  wss.on('connection', (socket) => new Connection(socket, deps));
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    if (pathname === SOCKET_PATH) {
+      wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
+    } else if (options.refuseOtherUpgrades) {
+      socket.destroy();
+    }
+  };
+  server.on('upgrade', onUpgrade);
+  return {
+    clients: wss.clients,
+    close: () =>
+      new Promise((resolve) => {
+        server.off('upgrade', onUpgrade);
+        for (const client of wss.clients) client.terminate();
+        wss.close(() => resolve());
+      }),
+  };
+}

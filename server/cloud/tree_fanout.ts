@@ -1,0 +1,282 @@
+import type { TreeQuery } from '../../src/platform/cloud/port';
+import type { Json } from '../../src/platform/cloud/local/protocol';
+import { compareKeys, materialize, materializeChildren, type TreeNode } from './tree_store';
+
+// Live subscriptions to the tree, indexed by path in a trie. A write at path P re-evaluates only the
+// subscriptions at, above or below P:
+// - below or at P: the node they watch may have changed wholesale;
+// - above P, plain: their value contains P;
+// - above P, orderByChild/equalTo: only those whose value key matched the changed child before the
+//   write or matches it after (found through an index by field and value, so others cost nothing);
+// - above P, limitToLast(n): only when the changed child is, or could enter, the last n.
+// Each subscriber gets the new value of its own node, and nothing when that value did not change.
+
+/** Receives the new value (undefined when absent) and its JSON text ("null" when absent). */
+export type TreeListener = (value: Json | undefined, json: string) => void;
+
+export interface TreeReader {
+  nodeAt(segments: readonly string[]): TreeNode | undefined;
+}
+
+type EqualQuery = {
+  readonly orderByChild: string;
+  readonly equalTo: string | number | boolean | null;
+};
+
+interface Subscription {
+  readonly segments: readonly string[];
+  readonly listener: TreeListener;
+  last: string | undefined;
+  removed?: boolean;
+  readonly limit?: number;
+  /** limitToLast: the keys now delivered, in key order. */
+  window?: string[];
+  readonly equal?: { readonly field: readonly string[]; readonly key: string };
+  /** orderByChild/equalTo: the children now matching. */
+  matches?: Set<string>;
+}
+
+class TrieNode {
+  readonly children = new Map<string, TrieNode>();
+  readonly plain = new Set<Subscription>();
+  readonly limited = new Set<Subscription>();
+  /** equalTo subscriptions by field path, then by the JSON of the value they want. */
+  readonly equal = new Map<string, Map<string, Set<Subscription>>>();
+
+  constructor(
+    readonly parent: TrieNode | null,
+    readonly key: string,
+  ) {}
+
+  isEmpty(): boolean {
+    return (
+      this.children.size === 0 &&
+      this.plain.size === 0 &&
+      this.limited.size === 0 &&
+      this.equal.size === 0
+    );
+  }
+}
+
+const isEqualQuery = (query: TreeQuery): query is EqualQuery => 'orderByChild' in query;
+
+/** The index key of a child's field: its JSON for a leaf, "null" when missing, none for a map. */
+const valueKey = (node: TreeNode | undefined): string | undefined =>
+  node === undefined ? 'null' : node instanceof Map ? undefined : JSON.stringify(node);
+
+export class TreeFanout {
+  private readonly root = new TrieNode(null, '');
+
+  constructor(private readonly tree: TreeReader) {}
+
+  /** Adds a subscription and delivers its current value at once; returns its removal. */
+  subscribe(
+    segments: readonly string[],
+    query: TreeQuery | undefined,
+    listener: TreeListener,
+  ): () => void {
+    const node = this.trieNode(segments);
+    let subscription: Subscription;
+    if (query === undefined) {
+      subscription = { segments, listener, last: undefined };
+      node.plain.add(subscription);
+    } else if (isEqualQuery(query)) {
+      const field = query.orderByChild.split('/').filter((segment) => segment !== '');
+      const key = JSON.stringify(query.equalTo);
+      subscription = { segments, listener, last: undefined, equal: { field, key } };
+      const fieldKey = field.join('/');
+      let byValue = node.equal.get(fieldKey);
+      if (!byValue) node.equal.set(fieldKey, (byValue = new Map()));
+      let set = byValue.get(key);
+      if (!set) byValue.set(key, (set = new Set()));
+      set.add(subscription);
+    } else {
+      subscription = { segments, listener, last: undefined, limit: query.limitToLast };
+      node.limited.add(subscription);
+    }
+    this.evaluateFully(subscription);
+    let active = true;
+    return () => {
+      if (!active) return;
+      active = false;
+      this.remove(node, subscription);
+    };
+  }
+
+  /** Runs `mutate` (the write) and re-evaluates the subscriptions it may have changed. */
+  publish(paths: readonly (readonly string[])[], mutate: () => void): void {
+    const full = new Set<Subscription>();
+    const changedChildren = new Map<Subscription, Set<string>>();
+    const limited = new Map<Subscription, Set<string>>();
+    const note = (
+      map: Map<Subscription, Set<string>>,
+      subscription: Subscription,
+      child: string,
+    ) => {
+      let set = map.get(subscription);
+      if (!set) map.set(subscription, (set = new Set()));
+      set.add(child);
+    };
+    const equalCandidates = () => {
+      for (const path of paths) {
+        this.walk(path, (node, depth) => {
+          for (const [fieldKey, byValue] of node.equal) {
+            const child = path[depth];
+            const field = fieldKey === '' ? [] : fieldKey.split('/');
+            const key = valueKey(this.tree.nodeAt([...path.slice(0, depth), child, ...field]));
+            const matching = key === undefined ? undefined : byValue.get(key);
+            if (matching)
+              for (const subscription of matching) note(changedChildren, subscription, child);
+          }
+        });
+      }
+    };
+
+    // Matches before the write...
+    equalCandidates();
+    for (const path of paths) {
+      const below = this.walk(path, (node, depth) => {
+        for (const subscription of node.plain) full.add(subscription);
+        for (const subscription of node.limited) note(limited, subscription, path[depth]);
+      });
+      if (below) collect(below, full);
+    }
+    mutate();
+    // ...and after it.
+    equalCandidates();
+
+    for (const subscription of full) this.evaluateFully(subscription);
+    for (const [subscription, children] of changedChildren) {
+      if (!full.has(subscription)) this.evaluateEqual(subscription, children);
+    }
+    for (const [subscription, children] of limited) {
+      if (!full.has(subscription) && this.mayChangeWindow(subscription, children)) {
+        this.evaluateFully(subscription);
+      }
+    }
+  }
+
+  /**
+   * Calls `visit` for each trie node strictly above `path` (with its depth), and returns the trie node
+   * at `path` itself, if any.
+   */
+  private walk(
+    path: readonly string[],
+    visit: (node: TrieNode, depth: number) => void,
+  ): TrieNode | undefined {
+    let node: TrieNode | undefined = this.root;
+    for (let depth = 0; depth < path.length && node; depth++) {
+      visit(node, depth);
+      node = node.children.get(path[depth]);
+    }
+    return node;
+  }
+
+  private mayChangeWindow(subscription: Subscription, children: Set<string>): boolean {
+    const window = subscription.window ?? [];
+    if (window.length < (subscription.limit ?? 0)) return true;
+    for (const child of children) {
+      if (window.includes(child) || compareKeys(child, window[0]) > 0) return true;
+    }
+    return false;
+  }
+
+  private evaluateFully(subscription: Subscription): void {
+    const node = this.tree.nodeAt(subscription.segments);
+    if (subscription.equal) {
+      subscription.matches = new Set();
+      if (node instanceof Map) {
+        for (const [key, child] of node) {
+          if (this.childMatches(subscription, child)) subscription.matches.add(key);
+        }
+      }
+      this.deliverMatches(subscription, node);
+    } else if (subscription.limit !== undefined) {
+      if (node instanceof Map) {
+        const keys = [...node.keys()].sort(compareKeys);
+        subscription.window = subscription.limit > 0 ? keys.slice(-subscription.limit) : [];
+        this.deliver(
+          subscription,
+          subscription.window.length > 0
+            ? materializeChildren(node, subscription.window)
+            : undefined,
+        );
+      } else {
+        subscription.window = [];
+        this.deliver(subscription, materialize(node));
+      }
+    } else {
+      this.deliver(subscription, materialize(node));
+    }
+  }
+
+  private evaluateEqual(subscription: Subscription, children: Set<string>): void {
+    const node = this.tree.nodeAt(subscription.segments);
+    const matches = (subscription.matches ??= new Set());
+    for (const key of children) {
+      const child = node instanceof Map ? node.get(key) : undefined;
+      if (child !== undefined && this.childMatches(subscription, child)) matches.add(key);
+      else matches.delete(key);
+    }
+    this.deliverMatches(subscription, node);
+  }
+
+  private childMatches(subscription: Subscription, child: TreeNode): boolean {
+    const { field, key } = subscription.equal!;
+    let node: TreeNode | undefined = child;
+    for (const segment of field) node = node instanceof Map ? node.get(segment) : undefined;
+    return valueKey(node) === key;
+  }
+
+  private deliverMatches(subscription: Subscription, node: TreeNode | undefined): void {
+    const matches = subscription.matches!;
+    this.deliver(
+      subscription,
+      node instanceof Map && matches.size > 0 ? materializeChildren(node, matches) : undefined,
+    );
+  }
+
+  private deliver(subscription: Subscription, value: Json | undefined): void {
+    if (subscription.removed) return;
+    const json = value === undefined ? 'null' : JSON.stringify(value);
+    if (json === subscription.last) return;
+    subscription.last = json;
+    subscription.listener(value, json);
+  }
+
+  private trieNode(segments: readonly string[]): TrieNode {
+    let node = this.root;
+    for (const segment of segments) {
+      let child = node.children.get(segment);
+      if (!child) node.children.set(segment, (child = new TrieNode(node, segment)));
+      node = child;
+    }
+    return node;
+  }
+
+  private remove(node: TrieNode, subscription: Subscription): void {
+    subscription.removed = true;
+    node.plain.delete(subscription);
+    node.limited.delete(subscription);
+    if (subscription.equal) {
+      const fieldKey = subscription.equal.field.join('/');
+      const byValue = node.equal.get(fieldKey);
+      const set = byValue?.get(subscription.equal.key);
+      set?.delete(subscription);
+      if (set && set.size === 0) byValue!.delete(subscription.equal.key);
+      if (byValue && byValue.size === 0) node.equal.delete(fieldKey);
+    }
+    for (let at: TrieNode | null = node; at?.parent && at.isEmpty(); at = at.parent) {
+      at.parent.children.delete(at.key);
+    }
+  }
+}
+
+function collect(node: TrieNode, into: Set<Subscription>): void {
+  for (const subscription of node.plain) into.add(subscription);
+  for (const subscription of node.limited) into.add(subscription);
+  for (const byValue of node.equal.values()) {
+    for (const set of byValue.values()) for (const subscription of set) into.add(subscription);
+  }
+  for (const child of node.children.values()) collect(child, into);
+}

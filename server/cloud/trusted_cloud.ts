@@ -1,0 +1,36 @@
+import type { TreeValue } from '../../src/platform/cloud/values';
+import type { DocumentService } from './doc_store';
+import type { LiveTreeService } from './live_tree';
+import { collectionPath, docPath, splitPath } from './paths';
+import type { PushRegistry } from './push';
+import type { TrustedCloud } from './trusted';
+
+/** Trusted access for the local cloud's own services: the same stores and fan-out, no rules. */
+export function createTrustedCloud(deps: {
+  readonly tree: LiveTreeService;
+  readonly docs: DocumentService;
+  readonly push: PushRegistry;
+  readonly verifyIdToken: (token: string) => Promise<string | null>;
+  readonly clock: () => number;
+}): TrustedCloud {
+  const { tree, docs, push } = deps;
+  return {
+    tree: {
+      get: (path) => tree.get(splitPath(path)),
+      set: (path, value: TreeValue) => tree.commit(tree.prepareSet(splitPath(path), value)),
+      update: (path, values) => tree.commit(tree.prepareUpdate(splitPath(path), values)),
+      subscribe: (path, listener) =>
+        tree.subscribe(splitPath(path), undefined, (value) => listener(value)),
+    },
+    docs: {
+      get: (path) => docs.get(docPath(path)),
+      set: (path, fields, options) => docs.set(docPath(path), fields, options?.merge === true),
+      queryEqual: (collection, field, value) =>
+        docs.queryEqual(collectionPath(collection), field, value),
+      list: (collection) => docs.list(collectionPath(collection)),
+    },
+    deliverPush: (token, message) => push.deliver(token, message),
+    verifyIdToken: (token) => deps.verifyIdToken(token),
+    now: () => deps.clock(),
+  };
+}

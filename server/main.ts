@@ -1,0 +1,34 @@
+import { startLocalCloud } from './app';
+
+// `npm start` / `npm run dev`: the local cloud on 127.0.0.1, serving the app.
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 1 || port > 65535)
+  fail(`PORT must be a port number, not "${env.PORT}"`);
+const simSpeed = Number(env.RUVO_SIM_SPEED ?? 1);
+if (!(simSpeed > 0)) fail(`RUVO_SIM_SPEED must be a positive number, not "${env.RUVO_SIM_SPEED}"`);
+
+const cloud = await startLocalCloud({
+  port,
+  dataDir: env.RUVO_DATA_DIR || '.ruvo-local',
+  distDir: env.RUVO_DIST_DIR || 'dist',
+  simulator: env.RUVO_SIMULATOR !== 'off',
+  simSpeed,
+  dev: process.argv.includes('--dev'),
+});
+console.log(`Ruvo local cloud running at ${cloud.url}`);
+
+const stop = () => {
+  cloud.close().then(
+    () => process.exit(0),
+    (error: unknown) => fail(`Local cloud: shutdown failed: ${String(error)}`),
+  );
+};
+process.once('SIGTERM', stop);
+process.once('SIGINT', stop);
