@@ -1,0 +1,69 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { BidData } from './bid_data';
+
+describe('BidData.fromMap', () => {
+  it('joins the bid with the driver document, with defaults for missing fields', () => {
+    const full = BidData.fromMap(
+      { bidAmt: 45.5, status: 'new' },
+      { name: 'Ravi', phone: '98', rating: 4.5, vehicle: { vehicleNo: 'GJ06', type: 'ruvo' } },
+      'd1',
+    );
+    expect({ ...full }).toEqual({
+      driverId: 'd1',
+      bidAmt: 45.5,
+      driverName: 'Ravi',
+      driverPhone: '98',
+      rating: 4.5,
+      vehicleNo: 'GJ06',
+      vehicleType: 'ruvo',
+    });
+    const bare = BidData.fromMap({}, {}, 'd2');
+    expect({ ...bare }).toEqual({
+      driverId: 'd2',
+      bidAmt: 0,
+      driverName: 'Unknown Driver',
+      driverPhone: '',
+      rating: 0,
+      vehicleNo: '',
+      vehicleType: '',
+    });
+  });
+
+  it.each([
+    [{ bidAmt: '60' }, {}],
+    [{}, { rating: '4' }],
+    [{}, { vehicle: 'GJ06' }],
+    [{}, { vehicle: ['GJ06'] }],
+  ])('fails on bid %j with driver %j', (bid, driver) => {
+    expect(() => BidData.fromMap(bid, driver, 'd')).toThrow(TypeError);
+  });
+
+  it('fails on any JSON values only for a wrongly typed bidAmt, rating or vehicle', () => {
+    const bid = fc.record({ bidAmt: fc.jsonValue(), status: fc.jsonValue() }, { requiredKeys: [] });
+    const driver = fc.record(
+      {
+        name: fc.jsonValue(),
+        phone: fc.jsonValue(),
+        rating: fc.jsonValue(),
+        vehicle: fc.oneof(
+          fc.jsonValue(),
+          fc.record({ vehicleNo: fc.jsonValue(), type: fc.jsonValue() }, { requiredKeys: [] }),
+        ),
+      },
+      { requiredKeys: [] },
+    );
+    const present = (value: unknown) => value !== undefined && value !== null;
+    fc.assert(
+      fc.property(bid, driver, (b, d) => {
+        const vehicle = d.vehicle;
+        const bad =
+          (present(b.bidAmt) && typeof b.bidAmt !== 'number') ||
+          (present(d.rating) && typeof d.rating !== 'number') ||
+          (present(vehicle) && (typeof vehicle !== 'object' || Array.isArray(vehicle)));
+        if (bad) expect(() => BidData.fromMap(b, d, 'd')).toThrow(TypeError);
+        else expect(() => BidData.fromMap(b, d, 'd')).not.toThrow();
+      }),
+    );
+  });
+});

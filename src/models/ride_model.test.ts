@@ -1,0 +1,157 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RideDetailsData, RideLocationDetails, RideStatus } from './ride_model';
+
+describe('RideLocationDetails.fromRaw', () => {
+  it.each([
+    ['22.5,88.3|Home', '22.5,88.3|Home', { lat: 22.5, lng: 88.3 }, 'Home'],
+    ['  22.5,88.3|   ', '22.5,88.3|', { lat: 22.5, lng: 88.3 }, undefined],
+    ['22.5,88.3', '22.5,88.3', { lat: 22.5, lng: 88.3 }, undefined],
+    [' 22.5 , 88.3 | Main Road ', '22.5 , 88.3 | Main Road', { lat: 22.5, lng: 88.3 }, 'Main Road'],
+    ['Custom', 'Custom', undefined, undefined],
+    ['a,b|Market', 'a,b|Market', undefined, 'Market'],
+    ['22.5,88.3,10|X', '22.5,88.3,10|X', undefined, 'X'],
+    ['1|2|3', '1|2|3', undefined, '2|3'],
+    ['22.5,|Gate', '22.5,|Gate', undefined, 'Gate'],
+    ['', '', undefined, undefined],
+  ])('%j', (text, raw, point, description) => {
+    const details = RideLocationDetails.fromRaw(text);
+    expect(details.raw).toBe(raw);
+    expect(details.point).toEqual(point);
+    expect(details.description).toBe(description);
+  });
+
+  it('never fails, and reads back every written location string', () => {
+    fc.assert(fc.property(fc.string(), (text) => void RideLocationDetails.fromRaw(text)));
+    const coordinate = fc
+      .double({ noNaN: true, noDefaultInfinity: true })
+      .filter((x) => !Object.is(x, -0));
+    fc.assert(
+      fc.property(coordinate, coordinate, fc.string(), (lat, lng, description) => {
+        const written = RideLocationDetails.locationString({ lat, lng }, description);
+        const details = RideLocationDetails.fromRaw(written);
+        expect(details.point).toEqual({ lat, lng });
+        expect(details.description).toBe(description.trim() || undefined);
+      }),
+    );
+  });
+
+  it('writes whole numbers with ".0" and trims the description', () => {
+    expect(RideLocationDetails.locationString({ lat: 22, lng: 88.36 }, '  Home ')).toBe(
+      '22.0,88.36|Home',
+    );
+  });
+});
+
+describe('RideDetailsData', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads a node without optional fields with the defaults', () => {
+    const ride = RideDetailsData.fromMap({ userId: 'u1' }, '1700000000000');
+    expect({ ...ride }).toEqual({
+      rideId: '1700000000000',
+      userId: 'u1',
+      locationStart: 'Not provided',
+      locationEnd: 'Not provided',
+      mode: 'bidding',
+      status: 'waiting',
+      rideFor: 'self',
+      driverId: undefined,
+      vehicleNo: undefined,
+      amount: 0,
+      lookingTime: undefined,
+      expiresAt: undefined,
+      audioUrl: undefined,
+    });
+  });
+
+  it('takes texts by their text form, times only as whole numbers, and fails on a text amount', () => {
+    const ride = RideDetailsData.fromMap(
+      { userId: 42, amount: 120, lookingTime: 1000, expiresAt: 91000, driverId: 'd1' },
+      'r',
+    );
+    expect(ride.userId).toBe('42');
+    expect(ride.lookingTime).toEqual(new Date(1000));
+    expect(ride.expiresAt).toBe(91000);
+    expect(ride.driverId).toBe('d1');
+    const loose = RideDetailsData.fromMap({ lookingTime: 1000.5, expiresAt: '91000' }, 'r');
+    expect([loose.lookingTime, loose.expiresAt]).toEqual([undefined, undefined]);
+    expect(() => RideDetailsData.fromMap({ amount: '120' }, 'r')).toThrow(TypeError);
+  });
+
+  it.each([
+    [-1, true],
+    [0, false],
+    [1, false],
+  ])('isExpired with expiresAt %i ms from now is %s', (offset, expired) => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const ride = RideDetailsData.fromMap({ expiresAt: Date.now() + offset }, 'r');
+    expect(ride.isExpired).toBe(expired);
+  });
+
+  it('never expires without expiresAt', () => {
+    expect(RideDetailsData.fromMap({}, 'r').isExpired).toBe(false);
+  });
+
+  it('gives the route map in its key order, without a point for a "Custom" pickup', () => {
+    const ride = RideDetailsData.fromMap(
+      {
+        userId: 'u1',
+        locationStart: 'Custom',
+        locationEnd: '22.5,88.3|Home',
+        status: 'accepted',
+        audioUrl: 'https://v.example/1.m4a',
+      },
+      'r1',
+    );
+    const map = ride.toMap();
+    expect(Object.entries(map)).toEqual([
+      ['rideId', 'r1'],
+      ['userId', 'u1'],
+      ['locationStart', 'Custom'],
+      ['locationEnd', '22.5,88.3|Home'],
+      ['mode', 'bidding'],
+      ['status', 'accepted'],
+      ['rideFor', 'self'],
+      ['driverId', ''],
+      ['vehicleNo', ''],
+      ['pickupLat', undefined],
+      ['pickupLng', undefined],
+      ['dropLat', 22.5],
+      ['dropLng', 88.3],
+      ['pickup', 'Custom'],
+      ['drop', 'Home'],
+      ['audioUrl', 'https://v.example/1.m4a'],
+    ]);
+  });
+
+  it('fromMap fails on any JSON node only for an amount that is not a number', () => {
+    const fields = fc.record(
+      {
+        userId: fc.jsonValue(),
+        locationStart: fc.jsonValue(),
+        status: fc.jsonValue(),
+        driverId: fc.jsonValue(),
+        amount: fc.jsonValue(),
+        lookingTime: fc.jsonValue(),
+        expiresAt: fc.jsonValue(),
+        audioUrl: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fields, (map) => {
+        const amount = map.amount;
+        const bad = amount !== undefined && amount !== null && typeof amount !== 'number';
+        if (bad) expect(() => RideDetailsData.fromMap(map, 'r')).toThrow(TypeError);
+        else expect(() => RideDetailsData.fromMap(map, 'r')).not.toThrow();
+      }),
+    );
+  });
+});
+
+describe('RideStatus', () => {
+  it('reads as "RideStatus." and its name', () => {
+    expect(String(RideStatus.completed)).toBe('RideStatus.completed');
+  });
+});
