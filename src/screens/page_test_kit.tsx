@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { NavigatorContext, type Navigator, type RouteArgument } from '../app/navigation';
+import { SnackProvider } from '../components/snack';
+import { setDefaultBackend } from '../platform/cloud/backend';
+import { FakeBackend } from '../testing/fake_backend';
+
+/** A navigator that records where pages went. */
+export class RecordingNavigator implements Navigator {
+  readonly gone: string[] = [];
+  popped = 0;
+  constructor(private readonly below = false) {}
+  go(path: string, _argument?: RouteArgument): void {
+    this.gone.push(path);
+  }
+  push<T>(path: string): Promise<T | undefined> {
+    this.gone.push(path);
+    return Promise.resolve(undefined);
+  }
+  pop(): void {
+    this.popped += 1;
+  }
+  canPop(): boolean {
+    return this.below;
+  }
+}
+
+/** Renders a page over a fresh fake back end, with the snack host and a recording navigator. */
+export function renderPage(page: ReactElement, options: { canPop?: boolean } = {}) {
+  const backend = new FakeBackend();
+  setDefaultBackend(backend);
+  const navigator = new RecordingNavigator(options.canPop);
+  const view = render(
+    <NavigatorContext.Provider value={navigator}>
+      <SnackProvider>{page}</SnackProvider>
+    </NavigatorContext.Provider>,
+  );
+  return { backend, navigator, ...view };
+}
