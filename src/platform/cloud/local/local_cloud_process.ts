@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import WebSocket from 'ws';
 import type { SocketConstructor } from './connection';
-import { createLocalBackend, type LocalBackend } from './local_backend';
+import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './local_backend';
 import { SESSION_KEY, asSession, type KeyValueStorage, type Session } from './local_identity';
 
 // For node tests: a local cloud in its own process (so that it can be killed and started again on
@@ -28,7 +28,11 @@ export interface LocalCloudProcess {
   /** Creates an account and signs it in, as the account chooser does. */
   signIn(name: string): Promise<Session>;
   /** A back end of the app, signed in with `session` when given. */
-  backend(session?: Session, storage?: KeyValueStorage): LocalBackend;
+  backend(
+    session?: Session,
+    storage?: KeyValueStorage,
+    options?: Partial<LocalBackendOptions>,
+  ): LocalBackend;
   /** Ends the process at once, as a crash would. */
   kill(): Promise<void>;
   /** Starts it again on the same port and data directory. */
@@ -130,7 +134,7 @@ export async function startLocalCloudProcess(): Promise<LocalCloudProcess> {
       if (!session) throw new Error('The local cloud gave no session');
       return session;
     },
-    backend: (session, storage = memoryStorage()) => {
+    backend: (session, storage = memoryStorage(), options = {}) => {
       if (session) storage.setItem(SESSION_KEY, JSON.stringify(session));
       return createLocalBackend({
         url: origin,
@@ -138,6 +142,7 @@ export async function startLocalCloudProcess(): Promise<LocalCloudProcess> {
         storage,
         openChooser: () => null,
         messages: new EventTarget(),
+        ...options,
       });
     },
     kill: () => end('SIGKILL'),
