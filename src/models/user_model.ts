@@ -1,0 +1,68 @@
+import { Timestamp } from '../platform/cloud/values';
+import { isFieldMap, textOr, type FieldMap } from './record_fields';
+
+/** The passenger's postal address, four parts of the users document's `address` map. */
+export class Address {
+  constructor(
+    readonly line1: string,
+    readonly city: string,
+    readonly state: string,
+    readonly pincode: string,
+  ) {}
+
+  static fromMap(map: FieldMap): Address {
+    return new Address(
+      textOr(map, 'line1', ''),
+      textOr(map, 'city', ''),
+      textOr(map, 'state', ''),
+      textOr(map, 'pincode', ''),
+    );
+  }
+
+  /** The parts that are not empty, joined by ", "; "" when all are empty. */
+  get fullAddress(): string {
+    return [this.line1, this.city, this.state, this.pincode]
+      .filter((part) => part !== '')
+      .join(', ');
+  }
+}
+
+/** Whole years: integers as stored, other numbers truncated; anything else (a text included) is none. */
+const ageOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+
+/** The passenger's profile record, built from `users/{uid}`; never fails on a missing key. */
+export class UserModel {
+  constructor(
+    readonly uid: string,
+    readonly name: string,
+    readonly email: string,
+    readonly phone: string,
+    readonly address: Address | null,
+    /** `DOB` exactly as stored: a timestamp, a text, anything else, or undefined when missing. */
+    readonly dob: unknown,
+    readonly age: number | null,
+    readonly gender: string,
+    readonly role: string,
+    readonly usercode: string,
+    readonly createdAt: Date | null,
+  ) {}
+
+  static fromMap(fields: FieldMap, uid: string): UserModel {
+    const address = fields['address'];
+    const createdAt = fields['createdAt'];
+    return new UserModel(
+      uid,
+      textOr(fields, 'name', ''),
+      textOr(fields, 'email', ''),
+      textOr(fields, 'phone', ''),
+      isFieldMap(address) ? Address.fromMap(address) : null,
+      fields['DOB'],
+      ageOf(fields['age']),
+      textOr(fields, 'gender', ''),
+      textOr(fields, 'role', 'user'),
+      textOr(fields, 'usercode', ''),
+      createdAt instanceof Timestamp ? createdAt.toDate() : null,
+    );
+  }
+}

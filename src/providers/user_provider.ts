@@ -1,0 +1,56 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { UserModel } from '../models/user_model';
+import { UserRepository, type FeedEvent } from '../repositories/user_repository';
+
+export type CurrentUserState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'value'; readonly value: UserModel | null }
+  | { readonly status: 'error'; readonly error: unknown };
+
+const LOADING: CurrentUserState = { status: 'loading' };
+
+/**
+ * The app-wide live value of the signed-in passenger's record. It starts following
+ * `streamCurrentUser` when first read or watched and keeps following it for the rest of the run.
+ */
+export class CurrentUserProvider {
+  private state: CurrentUserState = LOADING;
+  private feed: Subscription | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly source: () => Observable<FeedEvent<UserModel | null>> = () =>
+      new UserRepository().streamCurrentUser(),
+  ) {}
+
+  /** The state now; the same object until it changes. */
+  read = (): CurrentUserState => {
+    this.start();
+    return this.state;
+  };
+
+  /** Calls `listener` after every change; gives the function that stops it. */
+  watch = (listener: () => void): (() => void) => {
+    this.start();
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private start(): void {
+    if (this.feed) return;
+    this.feed = this.source().subscribe({
+      next: (event) =>
+        this.set(
+          'error' in event
+            ? { status: 'error', error: event.error }
+            : { status: 'value', value: event.value },
+        ),
+      error: (error: unknown) => this.set({ status: 'error', error }),
+    });
+  }
+
+  private set(state: CurrentUserState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
