@@ -1,0 +1,265 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
+import { DriverNotices } from '../services/driver_notices';
+import { FakeBackend } from '../testing/fake_backend';
+import { RideRepository } from './ride_repository';
+
+const NOW = 1_700_000_000_000;
+const denied = new Error('permission_denied');
+
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A repository over a fake back end whose relay accepts every notice and records its body. */
+function setup() {
+  const backend = new FakeBackend();
+  backend.now = () => NOW + 5;
+  backend.signIn('u1');
+  const notices: unknown[] = [];
+  const fetch = vi.fn(async (_url: string, init: RequestInit) => {
+    notices.push(JSON.parse(String(init.body)));
+    return new Response(null, { status: 202 });
+  });
+  const repository = new RideRepository(
+    backend,
+    new DriverNotices({ identity: backend.identity, fetch, relayUrl: 'https://relay.test' }),
+  );
+  return { backend, repository, fetch, notices };
+}
+
+function first<T>(source: Observable<T>): Promise<T> {
+  return firstValueFrom(source);
+}
+
+const ride = (fields: object) => ({
+  userId: 'u1',
+  locationStart: 'A',
+  locationEnd: 'B',
+  ...fields,
+});
+
+describe('RideRepository.createRideDetails', () => {
+  const base = {
+    rideId: '1700000000000',
+    userId: 'u1',
+    locationStart: '22.5,88.3|Home',
+    locationEnd: 'Custom',
+    mode: 'bidding',
+    rideFor: 'self',
+  };
+
+  it.each([
+    [{}, 0, {}, { type: 'new_ride', rideId: base.rideId }],
+    [
+      { amount: 120, audioUrl: 'https://v.test/a.m4a', distanceKm: 19.99 },
+      120,
+      { distanceKm: 19.99, audioUrl: 'https://v.test/a.m4a' },
+      { type: 'new_ride', rideId: base.rideId, distanceKm: 19.99 },
+    ],
+  ])(
+    'writes the node in order (%o) and then asks for the notice',
+    async (extra, amount, tail, notice) => {
+      const { backend, repository, fetch, notices } = setup();
+      fetch.mockImplementationOnce(async (_url, init) => {
+        expect(backend.tree.raw(`rideDetails/${base.rideId}`)).toBeDefined();
+        notices.push(JSON.parse(String(init.body)));
+        return new Response(null, { status: 202 });
+      });
+      await repository.createRideDetails({ ...base, ...extra });
+      expect(backend.tree.writes).toHaveLength(1);
+      const { op, path, value } = backend.tree.writes[0];
+      expect([op, path]).toEqual(['set', `rideDetails/${base.rideId}`]);
+      expect(Object.entries(value as object)).toEqual([
+        ['userId', 'u1'],
+        ['locationStart', '22.5,88.3|Home'],
+        ['locationEnd', 'Custom'],
+        ['mode', 'bidding'],
+        ['status', 'waiting'],
+        ['rideFor', 'self'],
+        ['lookingTime', TREE_SERVER_TIMESTAMP],
+        ['expiresAt', NOW + 90_000],
+        ['driverId', ''],
+        ['vehicleNo', ''],
+        ['amount', amount],
+        ...Object.entries(tail),
+      ]);
+      expect(backend.tree.raw(`rideDetails/${base.rideId}/lookingTime`)).toBe(NOW + 5);
+      await backend.flush();
+      expect(notices).toEqual([notice]);
+    },
+  );
+
+  it('passes a failing write on, logs it and asks for no notice', async () => {
+    const { backend, repository, fetch } = setup();
+    backend.failTree('rideDetails', 'write', denied);
+    await expect(repository.createRideDetails(base)).rejects.toBe(denied);
+    await backend.flush();
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Error creating ride details: Error: permission_denied',
+    );
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing for the caller when the relay cannot be reached', async () => {
+    const { backend, repository, fetch } = setup();
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(repository.createRideDetails(base)).resolves.toBeUndefined();
+    await backend.flush();
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Error notifying drivers: TypeError: Failed to fetch',
+    );
+  });
+});
+
+describe('RideRepository status and driver writes', () => {
+  it.each([
+    ['expired', []],
+    ['Cancelled', []],
+    ['cancelled', [{ type: 'ride_cancelled', rideId: 'r1' }]],
+  ])('updateRideStatus %j writes only the status; notices %j', async (status, expected) => {
+    const { backend, repository, notices } = setup();
+    backend.tree.seed('rideDetails/r1', ride({ status: 'waiting' }));
+    await repository.updateRideStatus('r1', status);
+    await backend.flush();
+    expect(backend.tree.writes).toEqual([
+      { op: 'update', path: 'rideDetails/r1', value: { status } },
+    ]);
+    expect(notices).toEqual(expected);
+  });
+
+  it('cancelRide writes "cancelled" and asks for the cancellation notice', async () => {
+    const { backend, repository, notices } = setup();
+    await repository.cancelRide('r1');
+    await backend.flush();
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('cancelled');
+    expect(notices).toEqual([{ type: 'ride_cancelled', rideId: 'r1' }]);
+  });
+
+  it('updateDriverInRide writes exactly the driver, vehicle, status and amount, then notifies', async () => {
+    const { backend, repository, notices } = setup();
+    await repository.updateDriverInRide('r1', 'd1', 'GJ06', 45);
+    await backend.flush();
+    const value = backend.tree.writes[0].value as object;
+    expect(Object.entries(value)).toEqual([
+      ['driverId', 'd1'],
+      ['vehicleNo', 'GJ06'],
+      ['status', 'accepted'],
+      ['amount', 45],
+    ]);
+    expect(notices).toEqual([{ type: 'bid_accepted', rideId: 'r1', driverId: 'd1' }]);
+  });
+
+  it.each([
+    [
+      'updateRideStatus',
+      (r: RideRepository) => r.updateRideStatus('r1', 'cancelled'),
+      ['Error updating ride status: Error: permission_denied'],
+    ],
+    [
+      'cancelRide',
+      (r: RideRepository) => r.cancelRide('r1'),
+      [
+        'Error updating ride status: Error: permission_denied',
+        'Error cancelling ride: Error: permission_denied',
+      ],
+    ],
+    [
+      'updateDriverInRide',
+      (r: RideRepository) => r.updateDriverInRide('r1', 'd1', 'GJ06', 45),
+      ['Error updating driver in ride: Error: permission_denied'],
+    ],
+  ])('%s passes a failing write on with its lines and no notice', async (_name, write, lines) => {
+    const { backend, repository, fetch } = setup();
+    backend.failTree('rideDetails/r1', 'write', denied);
+    await expect(write(repository)).rejects.toBe(denied);
+    await backend.flush();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('RideRepository reads', () => {
+  it('listenToRide delivers the record, absent for a missing node, and an error for a bad one', async () => {
+    const { backend, repository } = setup();
+    backend.tree.seed('rideDetails/r1', ride({ amount: 50 }));
+    expect((await first(repository.listenToRide('r1')))?.amount).toBe(50);
+    expect(await first(repository.listenToRide('r2'))).toBeUndefined();
+    backend.tree.seed('rideDetails/r3', ride({ amount: 'fifty' }));
+    await expect(first(repository.listenToRide('r3'))).rejects.toThrow(TypeError);
+    backend.tree.seed('rideDetails/r4', 'text');
+    await expect(first(repository.listenToRide('r4'))).rejects.toThrow('not a map');
+  });
+
+  it('getRideDetails gives the record, or absent with a line when the read fails', async () => {
+    const { backend, repository } = setup();
+    backend.tree.seed('rideDetails/r1', ride({ driverId: 'd1' }));
+    expect((await repository.getRideDetails('r1'))?.driverId).toBe('d1');
+    expect(await repository.getRideDetails('r2')).toBeUndefined();
+    backend.failTree('rideDetails', 'read', denied);
+    expect(await repository.getRideDetails('r1')).toBeUndefined();
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Error getting ride details: Error: permission_denied',
+    );
+  });
+
+  it('streamUserRides reads only the passenger’s requests, newest first, skipping a bad one', async () => {
+    const { backend, repository } = setup();
+    const onValue = vi.spyOn(backend.tree, 'onValue');
+    backend.tree.seed('rideDetails', {
+      a: ride({ lookingTime: 1000 }),
+      b: ride({}),
+      c: ride({ lookingTime: 3000 }),
+      d: ride({ lookingTime: 5000, userId: 'u2' }),
+      e: ride({ lookingTime: 4000, amount: 'x' }),
+    });
+    const lists: string[][] = [];
+    const subscription = repository
+      .streamUserRides('u1')
+      .subscribe((rides) => lists.push(rides.map((r) => r.rideId)));
+    await backend.flush();
+    backend.tree.seed('rideDetails/f', ride({ lookingTime: 2000 }));
+    await backend.flush();
+    subscription.unsubscribe();
+    expect(onValue).toHaveBeenCalledWith('rideDetails', { orderByChild: 'userId', equalTo: 'u1' });
+    expect(lists).toEqual([
+      ['c', 'a', 'b'],
+      ['c', 'f', 'a', 'b'],
+    ]);
+    expect(log.mock.calls[0][0]).toMatch(/^Error parsing ride e: TypeError: /);
+  });
+
+  it('streamUserRides delivers an empty list and streamActiveRide absent without requests', async () => {
+    const { repository } = setup();
+    expect(await first(repository.streamUserRides('u1'))).toEqual([]);
+    expect(await first(repository.streamActiveRide('u1'))).toBeUndefined();
+  });
+
+  it.each([
+    [{ a: ride({ status: 'cancelled' }), b: ride({ status: 'waiting' }) }, 'b'],
+    [{ a: ride({ status: 'cancelled' }), b: ride({ status: 'expired' }) }, undefined],
+    [{ a: ride({ status: 'Waiting' }) }, undefined],
+    [{ a: ride({}) }, undefined],
+    [{ a: ride({ status: 'completed' }), b: ride({ status: 'waiting' }) }, 'a'],
+    [{ a: ride({ status: 'waiting', userId: 'u2' }) }, undefined],
+  ])('streamActiveRide over %j gives %s', async (rides, rideId) => {
+    const { backend, repository } = setup();
+    const onValue = vi.spyOn(backend.tree, 'onValue');
+    backend.tree.seed('rideDetails', rides);
+    expect((await first(repository.streamActiveRide('u1')))?.rideId).toBe(rideId);
+    expect(onValue).toHaveBeenCalledWith('rideDetails', { orderByChild: 'userId', equalTo: 'u1' });
+  });
+
+  it('streamActiveRide reports an active request that cannot be read as an error', async () => {
+    const { backend, repository } = setup();
+    backend.tree.seed('rideDetails/a', ride({ status: 'accepted', amount: [1] }));
+    await expect(first(repository.streamActiveRide('u1'))).rejects.toThrow(TypeError);
+  });
+});

@@ -1,0 +1,197 @@
+import { map, type Observable } from 'rxjs';
+import { isFieldMap, textForm, textOr, type FieldMap } from '../models/record_fields';
+import { RideDetailsData } from '../models/ride_model';
+import { defaultBackend } from '../platform/cloud/backend';
+import type { CloudBackend, LiveTree } from '../platform/cloud/port';
+import { TREE_SERVER_TIMESTAMP, type TreeValue } from '../platform/cloud/values';
+import { debugLog } from '../platform/debug_log';
+import { DriverNotices } from '../services/driver_notices';
+
+const EXPIRY_MS = 90_000;
+const ACTIVE_STATUSES: ReadonlySet<string> = new Set([
+  'waiting',
+  'accepted',
+  'ongoing',
+  'completed',
+]);
+
+export interface NewRideDetails {
+  readonly rideId: string;
+  readonly userId: string;
+  readonly locationStart: string;
+  readonly locationEnd: string;
+  readonly mode: string;
+  readonly rideFor: string;
+  readonly amount?: number;
+  readonly audioUrl?: string;
+  readonly distanceKm?: number;
+}
+
+const ridePath = (rideId: string): string => `rideDetails/${rideId}`;
+
+function requireMap(value: unknown, what: string): FieldMap {
+  if (!isFieldMap(value)) throw new TypeError(`${what} is not a map`);
+  return value;
+}
+
+/** Newest `lookingTime` first; requests without one after them, in the order given. */
+function byLookingTimeDescending(a: RideDetailsData, b: RideDetailsData): number {
+  if (a.lookingTime && b.lookingTime) return b.lookingTime.getTime() - a.lookingTime.getTime();
+  if (a.lookingTime) return -1;
+  if (b.lookingTime) return 1;
+  return 0;
+}
+
+/** The only reader and writer of ride requests (`rideDetails/{rideId}`). */
+export class RideRepository {
+  private readonly tree: LiveTree;
+  private readonly notices: DriverNotices;
+
+  constructor(backend: CloudBackend = defaultBackend(), notices?: DriverNotices) {
+    this.tree = backend.tree;
+    this.notices = notices ?? new DriverNotices({ identity: backend.identity });
+  }
+
+  async createRideDetails(details: NewRideDetails): Promise<void> {
+    const { rideId, distanceKm, audioUrl } = details;
+    const node: { [key: string]: TreeValue } = {
+      userId: details.userId,
+      locationStart: details.locationStart,
+      locationEnd: details.locationEnd,
+      mode: details.mode,
+      status: 'waiting',
+      rideFor: details.rideFor,
+      lookingTime: TREE_SERVER_TIMESTAMP,
+      expiresAt: Date.now() + EXPIRY_MS,
+      driverId: '',
+      vehicleNo: '',
+      amount: details.amount ?? 0,
+    };
+    if (distanceKm !== undefined) node.distanceKm = distanceKm;
+    if (audioUrl !== undefined) node.audioUrl = audioUrl;
+    try {
+      await this.tree.set(ridePath(rideId), node);
+    } catch (error) {
+      debugLog(`Error creating ride details: ${String(error)}`);
+      throw error;
+    }
+    this._notifyDriversOfNewRide(rideId, distanceKm);
+  }
+
+  listenToRide(rideId: string): Observable<RideDetailsData | undefined> {
+    return this.tree
+      .onValue(ridePath(rideId))
+      .pipe(
+        map((value) =>
+          value === undefined
+            ? undefined
+            : RideDetailsData.fromMap(requireMap(value, 'The ride request'), rideId),
+        ),
+      );
+  }
+
+  async getRideDetails(rideId: string): Promise<RideDetailsData | undefined> {
+    try {
+      const value = await this.tree.get(ridePath(rideId));
+      if (value === undefined) return undefined;
+      return RideDetailsData.fromMap(requireMap(value, 'The ride request'), rideId);
+    } catch (error) {
+      debugLog(`Error getting ride details: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async updateRideStatus(rideId: string, status: string): Promise<void> {
+    try {
+      await this.tree.update(ridePath(rideId), { status });
+    } catch (error) {
+      debugLog(`Error updating ride status: ${String(error)}`);
+      throw error;
+    }
+    if (status === 'cancelled') this._notifyDriverOfCancellation(rideId);
+  }
+
+  async cancelRide(rideId: string): Promise<void> {
+    try {
+      await this.updateRideStatus(rideId, 'cancelled');
+    } catch (error) {
+      debugLog(`Error cancelling ride: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  async updateDriverInRide(
+    rideId: string,
+    driverId: string,
+    vehicleNo: string,
+    amount: number,
+  ): Promise<void> {
+    try {
+      await this.tree.update(ridePath(rideId), {
+        driverId,
+        vehicleNo,
+        status: 'accepted',
+        amount,
+      });
+    } catch (error) {
+      debugLog(`Error updating driver in ride: ${String(error)}`);
+      throw error;
+    }
+    this._notifyDriverOfBidAcceptance(rideId, driverId);
+  }
+
+  /** The passenger's requests, newest first; a request that cannot be read is left out. */
+  streamUserRides(userId: string): Observable<RideDetailsData[]> {
+    return this.ownRides(userId).pipe(
+      map((value) => {
+        if (value === undefined) return [];
+        const rides: RideDetailsData[] = [];
+        for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
+          const fields = requireMap(child, `The ride request ${key}`);
+          if (fields.userId === undefined || fields.userId === null) continue;
+          if (textForm(fields.userId) !== userId) continue;
+          try {
+            rides.push(RideDetailsData.fromMap(fields, key));
+          } catch (error) {
+            debugLog(`Error parsing ride ${key}: ${String(error)}`);
+          }
+        }
+        return rides.sort(byLookingTimeDescending);
+      }),
+    );
+  }
+
+  /** The passenger's first request that is waiting, accepted, ongoing or completed. */
+  streamActiveRide(userId: string): Observable<RideDetailsData | undefined> {
+    return this.ownRides(userId).pipe(
+      map((value) => {
+        if (value === undefined) return undefined;
+        for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
+          if (!isFieldMap(child)) continue;
+          if (child.userId === undefined || child.userId === null) continue;
+          if (textForm(child.userId) !== userId) continue;
+          if (!ACTIVE_STATUSES.has(textOr(child, 'status', ''))) continue;
+          return RideDetailsData.fromMap(child, key);
+        }
+        return undefined;
+      }),
+    );
+  }
+
+  // Only the passenger's own requests are read, so the store's rules can refuse everyone else's.
+  private ownRides(userId: string): Observable<unknown> {
+    return this.tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
+  }
+
+  private _notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): void {
+    void this.notices.newRide(rideId, distanceKm);
+  }
+
+  private _notifyDriverOfBidAcceptance(rideId: string, driverId: string): void {
+    void this.notices.bidAccepted(rideId, driverId);
+  }
+
+  private _notifyDriverOfCancellation(rideId: string): void {
+    void this.notices.rideCancelled(rideId);
+  }
+}
