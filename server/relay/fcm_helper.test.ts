@@ -1,21 +1,13 @@
-import { generateKeyPairSync } from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { compactVerify, decodeJwt, decodeProtectedHeader } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FcmHelper } from './fcm_helper';
 import { DriverNotices, type NoticeStore } from './notices';
 import { parseServiceAccount } from './service_account';
+import { makeServiceAccount } from './test_support';
 
-const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-const account = parseServiceAccount(
-  JSON.stringify({
-    type: 'service_account',
-    project_id: 'proj-1',
-    private_key_id: 'key-1',
-    private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
-    client_email: 'relay@proj-1.iam.gserviceaccount.com',
-  }),
-);
+const { json, publicKey } = makeServiceAccount();
+const account = parseServiceAccount(json);
 const NOW = 1_700_000_000_000;
 
 // A stand-in for both Google hosts that records what it is asked and answers as told.

@@ -1,10 +1,9 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTrustedCloud } from './fake_trusted_cloud';
+import { FakeTrustedCloud, freePort } from './test_support';
 import { registerRelay } from './index';
 import type { Relay } from './routes';
 
@@ -20,17 +19,6 @@ const DRIVERS = {
   none: { status: 'approved', vehicle: { type: 'rickshaw' } },
   pending: { status: 'pending', token: 'tok-p', vehicle: { type: 'ruvo' } },
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 let dataDir: string;
 let cloud: FakeTrustedCloud;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTrustedCloud } from './fake_trusted_cloud';
+import { FakeTrustedCloud } from './test_support';
 import { Exception } from './fcm_helper';
 import { DriverNotices, isStoreKey, type DriverDoc, type NoticeStore } from './notices';
 import { trustedNoticeStore } from './trusted_store';

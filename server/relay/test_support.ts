@@ -1,8 +1,10 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { createServer } from 'node:net';
 import type { DocSnapshot, PushMessage } from '../../src/platform/cloud/port';
 import type { DocFields } from '../../src/platform/cloud/values';
 import type { TrustedCloud, TrustedDocuments, TrustedTree } from '../cloud/trusted';
 
-// An in-memory TrustedCloud for the relay's tests and benchmark: plain maps, no durability.
+// Helpers of the relay's tests and benchmark.
 
 type Node = { [key: string]: unknown };
 
@@ -13,6 +15,7 @@ const related = (a: string, b: string): boolean => {
   return x === y || x === '' || y === '' || x.startsWith(`${y}/`) || y.startsWith(`${x}/`);
 };
 
+/** An in-memory TrustedCloud: plain maps, no durability. */
 export class FakeTrustedCloud implements TrustedCloud {
   /** Every message handed to a connected app, in order. */
   readonly pushes: { readonly token: string; readonly message: PushMessage }[] = [];
@@ -103,4 +106,32 @@ export class FakeTrustedCloud implements TrustedCloud {
       if (related(watched, path)) listener(this.tree.get(watched));
     }
   }
+}
+
+/** A port that was free a moment ago, for servers that must know their address before listening. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** A fresh service account's JSON text, with its key pair. */
+export function makeServiceAccount(fields: Record<string, unknown> = {}) {
+  const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const json = JSON.stringify({
+    type: 'service_account',
+    project_id: 'proj-1',
+    private_key_id: 'key-1',
+    private_key: keys.privateKey.export({ type: 'pkcs8', format: 'pem' }),
+    client_email: 'relay@proj-1.iam.gserviceaccount.com',
+    client_id: '100000000000000000001',
+    token_uri: 'https://oauth2.googleapis.com/token',
+    ...fields,
+  });
+  return { json, ...keys };
 }

@@ -1,0 +1,41 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createRemoteJWKSet } from 'jose';
+import { FcmHelper } from './fcm_helper';
+import { firebaseIdTokenVerifier } from './id_token';
+import { DriverNotices } from './notices';
+import { restNoticeStore } from './rest_store';
+import { registerNoticeRoutes, type Relay } from './routes';
+import type { RelaySettings } from './settings';
+
+// The app's one relay setting works against either form: inside the local cloud or on its own.
+export const STANDALONE_PATHS = ['/notices', '/relay/notices'];
+
+/** The relay on its own, for cloud mode: Firebase ID tokens, REST reads, Google's hosts. */
+export function createStandaloneRelay(settings: RelaySettings): {
+  app: FastifyInstance;
+  relay: Relay;
+} {
+  const source = { account: settings.account, tokenUrl: settings.tokenUrl, fetch, now: Date.now };
+  const store = restNoticeStore({
+    ...source,
+    projectId: settings.projectId,
+    databaseUrl: settings.databaseUrl,
+    firestoreHost: settings.firestoreHost,
+  });
+  const fcm = new FcmHelper({
+    ...source,
+    projectId: settings.projectId,
+    pushHost: settings.pushHost,
+  });
+  const app = Fastify();
+  const relay = registerNoticeRoutes(app, STANDALONE_PATHS, {
+    verifyIdToken: firebaseIdTokenVerifier(
+      settings.projectId,
+      createRemoteJWKSet(new URL(settings.jwksUrl)),
+    ),
+    store,
+    notices: new DriverNotices(store, fcm),
+    allowedOrigins: settings.allowedOrigins,
+  });
+  return { app, relay };
+}
