@@ -1,0 +1,153 @@
+import 'leaflet/dist/leaflet.css';
+import Box from '@mui/material/Box';
+import { divIcon, type Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { createPortal } from 'react-dom';
+import { LayerGroup, MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import type { LatLng } from '../models/ola_models';
+import { settings } from '../settings';
+import { argbCss } from './argb_color';
+
+export interface OlaMapMarker {
+  readonly point: LatLng;
+  /** Drawn centred on the point, in a `width` × `height` box. */
+  readonly icon: ReactNode;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface OlaMapPolyline {
+  readonly points: readonly LatLng[];
+  /** 0xAARRGGBB */
+  readonly color: number;
+  readonly width: number;
+}
+
+export interface OlaMapViewProps {
+  readonly center: LatLng;
+  /** Used at first and on every re-centring. */
+  readonly zoom: number;
+  readonly markers?: readonly OlaMapMarker[];
+  readonly polylines?: readonly OlaMapPolyline[];
+  /** The map instance, for tests that read the camera. */
+  readonly ref?: Ref<LeafletMap>;
+}
+
+const NATIVE_MAX_ZOOM = 19;
+/** Deeper zooms scale the deepest tiles. */
+const MAX_ZOOM = 22;
+
+/**
+ * Moves the camera, without animation, only when the centre changes; a new zoom alone, or new markers
+ * and lines, leave it wherever the user has taken it.
+ */
+function CameraController({ center, zoom }: { readonly center: LatLng; readonly zoom: number }) {
+  const map = useMap();
+  const shown = useRef(center);
+  useEffect(() => {
+    if (shown.current.lat === center.lat && shown.current.lng === center.lng) return;
+    shown.current = center;
+    map.setView([center.lat, center.lng], zoom, { animate: false });
+  }, [map, center, zoom]);
+  return null;
+}
+
+function MarkerView({ marker }: { readonly marker: OlaMapMarker }) {
+  const { width, height } = marker;
+  // Leaflet moves this element with the marker and never empties it, so React renders into it.
+  const [element] = useState(() => document.createElement('div'));
+  const icon = useMemo(
+    () =>
+      divIcon({
+        html: element,
+        className: 'ola-map-marker',
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height / 2],
+      }),
+    [element, width, height],
+  );
+  return (
+    <>
+      <Marker
+        position={[marker.point.lat, marker.point.lng]}
+        icon={icon}
+        interactive={false}
+        keyboard={false}
+      />
+      {createPortal(
+        <Box
+          sx={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {marker.icon}
+        </Box>,
+        element,
+      )}
+    </>
+  );
+}
+
+/** The app's map: street tiles, route lines and markers around a centre chosen by the page. */
+export function OlaMapView({ center, zoom, markers = [], polylines = [], ref }: OlaMapViewProps) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        flex: '1 1 auto',
+        minHeight: 0,
+        // Leaflet's own tile fade runs 200 ms in script; the map's is turned off for this one.
+        '& .leaflet-tile': { opacity: 0, transition: 'opacity 100ms linear' },
+        '& .leaflet-tile.leaflet-tile-loaded': { opacity: 1 },
+      }}
+    >
+      <MapContainer
+        ref={ref}
+        center={[center.lat, center.lng]}
+        zoom={zoom}
+        maxZoom={MAX_ZOOM}
+        fadeAnimation={false}
+        zoomControl={false}
+        attributionControl={settings.mode === 'cloud'}
+        style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
+      >
+        <CameraController center={center} zoom={zoom} />
+        <TileLayer
+          url={`${settings.tileBaseUrl}/{z}/{x}/{y}.png`}
+          tileSize={256}
+          minZoom={0}
+          maxNativeZoom={NATIVE_MAX_ZOOM}
+          maxZoom={MAX_ZOOM}
+          // Pages cannot set User-Agent on image requests; the tile server knows the app by its origin.
+          referrerPolicy="strict-origin-when-cross-origin"
+          attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
+        />
+        {polylines.length > 0 && (
+          <LayerGroup>
+            {polylines.map((line, i) => (
+              <Polyline
+                key={i}
+                positions={line.points.map((p): [number, number] => [p.lat, p.lng])}
+                interactive={false}
+                pathOptions={{
+                  color: argbCss(line.color),
+                  opacity: 1,
+                  weight: line.width,
+                  lineCap: 'round',
+                  lineJoin: 'round',
+                }}
+              />
+            ))}
+          </LayerGroup>
+        )}
+        {markers.length > 0 && (
+          <LayerGroup>
+            {markers.map((marker, i) => (
+              <MarkerView key={i} marker={marker} />
+            ))}
+          </LayerGroup>
+        )}
+      </MapContainer>
+    </Box>
+  );
+}
