@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { BidData } from '../models/bid_data';
+import { FakeBackend } from '../testing/fake_backend';
+import { BiddingRepository } from './bidding_repository';
+
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function setup() {
+  const backend = new FakeBackend();
+  for (const id of ['d1', 'd2', 'd3', 'd4']) {
+    backend.docs.seed(`driver/${id}`, { name: `Driver ${id}`, vehicle: { type: 'ruvo' } });
+  }
+  const repository = new BiddingRepository(backend);
+  const lists: BidData[][] = [];
+  const errors: unknown[] = [];
+  const subscription = repository
+    .listenToBids('r1')
+    .subscribe({ next: (bids) => lists.push(bids), error: (error) => errors.push(error) });
+  const amounts = () => lists.map((bids) => bids.map((bid) => [bid.driverId, bid.bidAmt]));
+  return { backend, repository, lists, errors, amounts, stop: () => subscription.unsubscribe() };
+}
+
+describe('BiddingRepository.listenToBids', () => {
+  it('delivers an empty list, then the bids cheapest first, without bids of unknown drivers', async () => {
+    const { backend, lists, amounts, stop } = setup();
+    await backend.flush();
+    backend.tree.seed('budding/r1', {
+      d1: { bidAmt: 60 },
+      d2: { bidAmt: 45 },
+      d3: { bidAmt: 50 },
+      d4: { status: 'new' },
+      d9: { bidAmt: 30 },
+    });
+    await backend.flush();
+    stop();
+    expect(amounts()).toEqual([
+      [],
+      [
+        ['d4', 0],
+        ['d2', 45],
+        ['d3', 50],
+        ['d1', 60],
+      ],
+    ]);
+    expect(lists[1][1]).toMatchObject({
+      driverName: 'Driver d2',
+      vehicleType: 'ruvo',
+      vehicleNo: '',
+    });
+  });
+
+  it('converts the changes one after another, in order, none dropped', async () => {
+    const { backend, amounts, stop } = setup();
+    backend.tree.seed('budding/r1', { d1: { bidAmt: 60 }, d2: { bidAmt: 45 }, d3: { bidAmt: 50 } });
+    backend.tree.seed('budding/r1', { d4: { bidAmt: 40 } });
+    await backend.flush();
+    stop();
+    expect(amounts()).toEqual([
+      [],
+      [
+        ['d2', 45],
+        ['d3', 50],
+        ['d1', 60],
+      ],
+      [['d4', 40]],
+    ]);
+  });
+
+  it.each([
+    [
+      'a text bidAmt',
+      (b: FakeBackend) => b.tree.seed('budding/r1/d1', { bidAmt: '60' }),
+      'TypeError',
+    ],
+    ['a bid that is not a map', (b: FakeBackend) => b.tree.seed('budding/r1/d1', 60), 'TypeError'],
+    [
+      'a driver document with a text rating',
+      (b: FakeBackend) => {
+        b.docs.seed('driver/d1', { rating: 'good' });
+        b.tree.seed('budding/r1/d1', { bidAmt: 60 });
+      },
+      'TypeError',
+    ],
+    [
+      'a failing driver read',
+      (b: FakeBackend) => {
+        b.failDocs('driver/d1', 'read', new Error('unavailable'));
+        b.tree.seed('budding/r1/d1', { bidAmt: 60 });
+      },
+      'Error: unavailable',
+    ],
+  ])('logs %s and goes on with the next change', async (_case, spoil, error) => {
+    const { backend, amounts, errors, stop } = setup();
+    await backend.flush();
+    spoil(backend);
+    await backend.flush();
+    backend.clearFaults();
+    backend.docs.seed('driver/d1', { name: 'Ravi' });
+    backend.tree.seed('budding/r1/d1', { bidAmt: 55 });
+    await backend.flush();
+    stop();
+    expect(amounts()).toEqual([[], [['d1', 55]]]);
+    expect(errors).toEqual([]);
+    expect(log).toHaveBeenCalledOnce();
+    expect(log.mock.calls[0][0]).toMatch(new RegExp(`^Error listening to bids: ${error}`));
+  });
+
+  it('passes a store error of the subscription on', async () => {
+    const { backend, errors, stop } = setup();
+    const denied = new Error('permission_denied');
+    backend.failTree('budding', 'read', denied);
+    await backend.flush();
+    stop();
+    expect(errors).toEqual([denied]);
+  });
+});
+
+describe('BiddingRepository.acceptBid', () => {
+  it('writes only the bid’s status, and passes a failure on without a line', async () => {
+    const { backend, repository, stop } = setup();
+    stop();
+    await repository.acceptBid('d1', 'r1');
+    expect(backend.tree.writes).toEqual([
+      { op: 'update', path: 'budding/r1/d1', value: { status: 'accepted' } },
+    ]);
+    const denied = new Error('permission_denied');
+    backend.failTree('budding/r1', 'write', denied);
+    await expect(repository.acceptBid('d2', 'r1')).rejects.toBe(denied);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
