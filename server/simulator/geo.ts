@@ -1,4 +1,5 @@
 import geodesic from 'geographiclib-geodesic';
+import { RideLocationDetails } from '../../src/models/ride_model';
 
 export interface Point {
   readonly lat: number;
@@ -7,14 +8,11 @@ export interface Point {
 
 const wgs84 = geodesic.Geodesic.WGS84;
 
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** The point of a location string ("lat,lng|description", or the coordinates alone), if it has one. */
+/** The point of a stored location string, if it has one. */
 export function pointOf(location: unknown): Point | null {
-  if (typeof location !== 'string') return null;
-  const pieces = location.trim().split('|')[0]!.split(',');
-  if (pieces.length !== 2 || !pieces.every((piece) => NUMBER.test(piece))) return null;
-  return { lat: Number(pieces[0]), lng: Number(pieces[1]) };
+  return typeof location === 'string'
+    ? (RideLocationDetails.fromRaw(location).point ?? null)
+    : null;
 }
 
 /** The point `metres` away from `from` in the direction `bearing` (degrees from north). */
