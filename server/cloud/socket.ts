@@ -134,14 +134,16 @@ class Connection {
       },
       'doc.set': (request) => {
         const segments = docPath(request.path);
+        const fields = decodeWireFields(request);
         check(docWriteRefusal(this.uid, segments));
-        docs.set(segments, decodeWireFields(request), request.merge === true);
+        docs.set(segments, fields, request.merge === true);
         return null;
       },
       'doc.update': (request) => {
         const segments = docPath(request.path);
+        const fields = decodeWireFields(request);
         check(docWriteRefusal(this.uid, segments));
-        docs.update(segments, decodeWireFields(request));
+        docs.update(segments, fields);
         return null;
       },
       'doc.subscribe': (request) => {
@@ -164,8 +166,9 @@ class Connection {
       'doc.add': (request) => {
         const collection = collectionPath(request.collection);
         const segments = [...collection, autoId()];
+        const fields = decodeWireFields(request);
         check(docWriteRefusal(this.uid, segments));
-        docs.set(segments, decodeWireFields(request));
+        docs.set(segments, fields);
         return { id: segments[segments.length - 1] };
       },
       'collection.subscribe': (request) => {
@@ -186,9 +189,10 @@ class Connection {
       },
       'transaction.commit': (request) => {
         const segments = docPath(request.path);
-        check(docWriteRefusal(this.uid, segments));
         const version = field(request, 'version', isVersion, 'a version number');
-        docs.commitIfVersion(segments, version, decodeWireFields(request));
+        const fields = decodeWireFields(request);
+        check(docWriteRefusal(this.uid, segments));
+        docs.commitIfVersion(segments, version, fields);
         return null;
       },
       unsubscribe: (request) => {
@@ -214,6 +218,8 @@ class Connection {
       this.queue = this.queue.then(() => this.handle(data, isBinary));
     });
     socket.on('close', () => this.close());
+    // A protocol fault (such as an oversized frame) closes this connection only.
+    socket.on('error', () => socket.terminate());
   }
 
   private async authenticate(idToken: string | null): Promise<Results['auth']> {
@@ -266,7 +272,7 @@ class Connection {
 
   private endWithError(sub: number, live: Live, refused: string): void {
     live.end();
-    this.send({ sub, error: permissionDenied(refused) });
+    this.send({ sub, error: toWireError(permissionDenied(refused)) });
   }
 
   private async handle(data: RawData, isBinary: boolean): Promise<void> {

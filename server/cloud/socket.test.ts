@@ -1,0 +1,269 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import {
+  MAX_MESSAGE_BYTES,
+  SOCKET_PATH,
+  type ServerMessage,
+  type WireSnapshot,
+} from '../../src/platform/cloud/local/protocol';
+import { startLocalCloud, type LocalCloud } from '../app';
+import type { IdentityService } from './identity';
+import { ProtocolClient, ProtocolError } from './protocol_client';
+
+// Tokens of this stand-in identity are "token-" followed by the uid.
+const identity = (): IdentityService => ({
+  verifyIdToken: async (token) =>
+    token.startsWith('token-') ? token.slice('token-'.length) : null,
+  register: () => {},
+  createAccount: () => Promise.reject(new Error('not used here')),
+});
+
+let dir: string;
+let cloud: LocalCloud;
+const clients: ProtocolClient[] = [];
+
+const connect = async (uid: string | null) => {
+  const client = await ProtocolClient.connect(cloud.url);
+  clients.push(client);
+  await client.request('auth', { idToken: uid === null ? null : `token-${uid}` });
+  return client;
+};
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (error: ProtocolError) => error.error,
+  );
+/** Lets frames already sent by the server arrive. */
+const settle = (client: ProtocolClient) => client.request('unsubscribe', { sub: 0 });
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'ruvo-socket-'));
+  cloud = await startLocalCloud({
+    dataDir: dir,
+    distDir: join(dir, 'no-dist'),
+    simulator: false,
+    identity,
+  });
+  cloud.trusted.tree.set('rideDetails/rB', { userId: 'B', status: 'waiting' });
+  cloud.trusted.tree.set('budding/rB/d1', { bidAmt: 50 });
+});
+afterAll(async () => {
+  await Promise.all(clients.map((client) => client.close()));
+  await cloud.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('bad input', () => {
+  const raw = async () => {
+    const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}${SOCKET_PATH}`);
+    const messages: ServerMessage[] = [];
+    socket.on('message', (data: Buffer) => messages.push(JSON.parse(data.toString())));
+    await new Promise((resolve) => socket.once('open', resolve));
+    const next = async (frame: string | Buffer) => {
+      const count = messages.length;
+      socket.send(frame);
+      while (messages.length === count) await new Promise((resolve) => setTimeout(resolve, 5));
+      return messages[count];
+    };
+    return { socket, messages, next };
+  };
+
+  it.each<[string, string | Buffer, number | null, string]>([
+    ['text that is not JSON', 'not json', null, 'bad-message'],
+    ['JSON that is not a request', '[1,2]', null, 'bad-message'],
+    ['a request without an operation', '{"id":1}', 1, 'unknown-op'],
+    ['an unknown operation', '{"id":2,"op":"tree.drop","path":"x"}', 2, 'unknown-op'],
+    ['an inherited name', '{"id":3,"op":"constructor"}', 3, 'unknown-op'],
+    ['an empty segment', '{"id":4,"op":"tree.get","path":"rideDetails//x"}', 4, 'invalid-argument'],
+    ['a forbidden character', '{"id":5,"op":"doc.get","path":"users/a[0]"}', 5, 'invalid-argument'],
+    ['a collection as a document', '{"id":6,"op":"doc.get","path":"users"}', 6, 'invalid-argument'],
+    [
+      'a bad query',
+      '{"id":7,"op":"tree.subscribe","sub":1,"path":"x","query":{"limitToLast":0}}',
+      7,
+      'invalid-argument',
+    ],
+    [
+      'a malformed value tag',
+      '{"id":8,"op":"doc.set","path":"users/A","fields":{"t":{"$ts":"x"}}}',
+      8,
+      'invalid-argument',
+    ],
+    [
+      'a message over 1 MiB',
+      `{"id":9,"op":"tree.set","path":"x","value":"${'x'.repeat(MAX_MESSAGE_BYTES)}"}`,
+      9,
+      'too-large',
+    ],
+    ['a binary frame', Buffer.from('{"id":10,"op":"auth","idToken":null}'), null, 'bad-message'],
+  ])('answers %s with a clear error', async (_name, frame, id, code) => {
+    const { socket, next } = await raw();
+    const reply = await next(frame);
+    expect(reply).toMatchObject({ id, error: { code, message: expect.any(String) } });
+    // The same connection still serves requests.
+    expect(await next('{"id":99,"op":"auth","idToken":null}')).toEqual({
+      id: 99,
+      ok: true,
+      result: { uid: null },
+    });
+    socket.close();
+  });
+
+  it('closes only the connection that sends a frame beyond 4 MiB', async () => {
+    const other = await connect('A');
+    const { socket } = await raw();
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    socket.send('x'.repeat(4 * MAX_MESSAGE_BYTES + 1));
+    expect(await closed).toBe(1009);
+    expect(await other.request('tree.get', { path: 'rideDetails/rA' })).toBeNull();
+  });
+
+  it('replies to a subscribe request before sending its first value', async () => {
+    const { socket, next, messages } = await raw();
+    await next('{"id":1,"op":"auth","idToken":"token-A"}');
+    await next('{"id":2,"op":"tree.subscribe","sub":5,"path":"rideDetails/rA"}');
+    while (messages.length < 3) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(messages.slice(1)).toEqual([
+      { id: 2, ok: true, result: null },
+      { sub: 5, value: null },
+    ]);
+    socket.close();
+  });
+});
+
+describe('access through the socket', () => {
+  it('refuses reads and writes of another passenger and everything signed out', async () => {
+    const a = await connect('A');
+    const out = await connect(null);
+    const denied = (path: string) => ({
+      code: 'permission-denied',
+      message: `permission_denied at /${path}`,
+    });
+    expect(await failure(a.request('tree.get', { path: 'rideDetails/rB' }))).toEqual(
+      denied('rideDetails/rB'),
+    );
+    expect(await failure(a.request('tree.get', { path: 'budding/rB' }))).toEqual(
+      denied('budding/rB'),
+    );
+    expect(await failure(a.request('tree.subscribe', { sub: 1, path: 'rideDetails' }))).toEqual(
+      denied('rideDetails'),
+    );
+    expect(
+      await failure(
+        a.request('tree.update', { path: 'rideDetails/rB', values: { status: 'cancelled' } }),
+      ),
+    ).toEqual(denied('rideDetails/rB/status'));
+    expect(await failure(a.request('doc.get', { path: 'users/B' }))).toEqual(denied('users/B'));
+    expect(
+      await failure(a.request('doc.add', { collection: 'family/B/dependent', fields: {} })),
+    ).toMatchObject({ code: 'permission-denied' });
+    expect(await failure(out.request('doc.get', { path: 'driver/driver-ruvo-1' }))).toEqual(
+      denied('driver/driver-ruvo-1'),
+    );
+    expect(cloud.trusted.tree.get('rideDetails/rB/status')).toBe('waiting');
+    // What is the passenger's own goes through.
+    await a.request('tree.set', { path: 'rideDetails/rA', value: { userId: 'A' } });
+    await a.request('doc.set', { path: 'users/A', fields: { name: 'A' } });
+    const drivers = await a.request('doc.queryEqual', {
+      collection: 'driver',
+      field: 'status',
+      value: 'approved',
+    });
+    expect(drivers.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('ends a live read with an error once its data stops being the passenger’s', async () => {
+    const a = await connect('A');
+    cloud.trusted.tree.set('rideDetails/rMoved', { userId: 'A' });
+    const { events } = await a.subscribe('tree.subscribe', { path: 'rideDetails/rMoved' });
+    cloud.trusted.tree.update('rideDetails/rMoved', { userId: 'B' });
+    await settle(a);
+    expect(events.values).toEqual([{ userId: 'A' }]);
+    expect(events.error).toEqual({
+      code: 'permission-denied',
+      message: 'permission_denied at /rideDetails/rMoved',
+    });
+  });
+
+  it('ends subscriptions that a new identity may not read', async () => {
+    const a = await connect('A');
+    const { events } = await a.subscribe('doc.subscribe', { path: 'users/A' });
+    expect(await failure(a.request('auth', { idToken: 'forged' }))).toMatchObject({
+      code: 'unauthenticated',
+    });
+    expect(events.error).toEqual({
+      code: 'permission-denied',
+      message: 'permission_denied at /users/A',
+    });
+  });
+
+  it('sends nothing to a passenger when a driver samples under someone else’s request', async () => {
+    const a = await connect('A');
+    const { events } = await a.subscribe('tree.subscribe', {
+      path: 'rideDetails',
+      query: { orderByChild: 'userId', equalTo: 'A' },
+    });
+    await settle(a);
+    const received = a.bytesReceived;
+    cloud.trusted.tree.set('rideDetails/rB/timestamp/s1', { currentLocation: '22.3,73.1' });
+    const before = a.bytesReceived;
+    await settle(a);
+    expect(before).toBe(received);
+    expect(events.values).toHaveLength(1);
+    cloud.trusted.tree.set('rideDetails/rA/timestamp/s1', { currentLocation: '22.3,73.1' });
+    await settle(a);
+    expect(events.values).toHaveLength(2);
+  });
+});
+
+describe('transactions', () => {
+  it('lets exactly one of 20 concurrent create-when-missing transactions write', async () => {
+    const passengers = await Promise.all(Array.from({ length: 20 }, () => connect('T')));
+    const createOnce = async (client: ProtocolClient, n: number): Promise<boolean> => {
+      for (;;) {
+        const { snapshot, version } = await client.request('transaction.read', { path: 'users/T' });
+        if (snapshot.exists) return false;
+        try {
+          await client.request('transaction.commit', {
+            path: 'users/T',
+            version,
+            fields: { writer: n },
+          });
+          return true;
+        } catch (error) {
+          if ((error as ProtocolError).error?.code !== 'conflict') throw error;
+        }
+      }
+    };
+    const wrote = await Promise.all(passengers.map(createOnce));
+    expect(wrote.filter(Boolean)).toHaveLength(1);
+    const { snapshot, version } = await passengers[0].request('transaction.read', {
+      path: 'users/T',
+    });
+    expect(version).toBe(1);
+    expect((snapshot as WireSnapshot).data).toEqual({ writer: wrote.indexOf(true) });
+  });
+});
+
+describe('device push', () => {
+  it('issues a token, keeps it on a later register, and delivers to whoever holds it', async () => {
+    const app = await connect(null);
+    const { token } = await app.request('push.register', { token: null });
+    expect(token).toMatch(/^local-[\w-]{32}$/);
+    expect(await app.request('push.register', { token })).toEqual({ token });
+    const again = await connect(null);
+    expect(await again.request('push.register', { token: 'local-made-up' })).not.toEqual({
+      token: 'local-made-up',
+    });
+    const message = { notification: { title: 'Hi' }, data: { rideId: '1' } };
+    expect(cloud.trusted.deliverPush(token, message)).toBe(true);
+    await settle(app);
+    expect(app.pushes).toEqual([message]);
+    expect(again.pushes).toEqual([]);
+    await app.close();
+    expect(cloud.trusted.deliverPush(token, message)).toBe(false);
+  });
+});
