@@ -50,9 +50,9 @@ export class ProtocolClient {
         } else {
           listener?.(message.value);
         }
-      } else if (message.id === null) {
+      } else if ('error' in message && message.id === null) {
         this.orphanErrors.push(message.error);
-      } else {
+      } else if (message.id !== null) {
         const waiting = this.pending.get(message.id);
         this.pending.delete(message.id);
         if ('error' in message) waiting?.reject(new ProtocolError(message.error));
