@@ -1,3 +1,159 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import HomeIcon from '@mui/icons-material/Home';
+import LocationCityIcon from '@mui/icons-material/LocationCity';
+import MapIcon from '@mui/icons-material/Map';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import PinDropIcon from '@mui/icons-material/PinDrop';
+import {
+  AppBar,
+  Box,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+  type TextFieldProps,
+} from '@mui/material';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import { goBack, useNavigator } from '../app/navigation';
+import { BusyButton } from '../components/busy_button';
+import { useDatePicker } from '../components/date_picker_dialog';
+import { useSnack } from '../components/snack';
+import { defaultBackend } from '../platform/cloud/backend';
+import { debugLog } from '../platform/debug_log';
+import { webDeviceLocation } from '../platform/location';
+import { UserRepository } from '../repositories/user_repository';
+import { PermissionService } from '../services/permission_service';
+import { useController } from './page_controller';
+import {
+  PROFILE_GENDERS,
+  ProfileSetupController,
+  type ProfileField,
+  type ProfileGender,
+} from './profile_setup_controller';
+
+const icon = (node: ReactNode) => ({
+  startAdornment: <InputAdornment position="start">{node}</InputAdornment>,
+});
+
 export function ProfileSetupScreen() {
-  return null;
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const [picker, pickDate] = useDatePicker();
+  const [controller, state] = useController(() => {
+    const backend = defaultBackend();
+    const location = webDeviceLocation();
+    return new ProfileSetupController({
+      users: new UserRepository(backend),
+      permissions: () => new PermissionService(location, backend.push),
+      location,
+      identity: backend.identity,
+      push: backend.push,
+      navigator,
+      snack,
+      pickDate,
+      now: () => new Date(),
+      log: debugLog,
+    });
+  });
+  const field = (
+    name: ProfileField,
+    label: string,
+    hint: string,
+    props: Partial<TextFieldProps> = {},
+  ) => (
+    <TextField
+      label={label}
+      placeholder={hint}
+      value={state.form[name]}
+      onChange={(event) => controller.setField(name, event.target.value)}
+      error={state.errors[name] !== undefined}
+      helperText={state.errors[name]}
+      fullWidth
+      {...props}
+    />
+  );
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+      <AppBar position="sticky" elevation={0} color="inherit">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => goBack(navigator)}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+            Complete Your Profile
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
+        <Typography color="text.secondary">
+          Please provide some additional information to complete your profile
+        </Typography>
+        {field('phone', 'Phone Number *', 'Enter your phone number', {
+          type: 'tel',
+          slotProps: { input: icon(<PhoneIcon />), htmlInput: { inputMode: 'tel' } },
+        })}
+        <TextField
+          label="Date of Birth *"
+          value={state.dob ? format(state.dob, 'dd MMM yyyy') : 'Select Date of Birth'}
+          onClick={() => void controller._selectDate()}
+          fullWidth
+          sx={{ '& input': { color: state.dob ? '#000' : 'text.secondary', cursor: 'pointer' } }}
+          slotProps={{ input: { ...icon(<CalendarTodayIcon />), readOnly: true } }}
+        />
+        <TextField
+          select
+          label="Gender *"
+          value={state.gender ?? ''}
+          onChange={(event) => controller.selectGender(event.target.value as ProfileGender)}
+          error={state.errors.gender !== undefined}
+          helperText={state.errors.gender}
+          fullWidth
+          slotProps={{
+            input: icon(<PersonIcon />),
+            inputLabel: { shrink: true },
+            select: {
+              displayEmpty: true,
+              renderValue: (value) =>
+                value ? (
+                  String(value)
+                ) : (
+                  <Box component="span" sx={{ color: 'text.disabled' }}>
+                    Select your gender
+                  </Box>
+                ),
+            },
+          }}
+        >
+          {PROFILE_GENDERS.map((gender) => (
+            <MenuItem key={gender} value={gender}>
+              {gender}
+            </MenuItem>
+          ))}
+        </TextField>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, pt: 1 }}>
+          Address Information
+        </Typography>
+        {field('line1', 'Address Line 1 *', 'House/Building/Street', {
+          slotProps: { input: icon(<HomeIcon />) },
+        })}
+        {field('city', 'City *', 'Enter your city', {
+          slotProps: { input: icon(<LocationCityIcon />) },
+        })}
+        {field('state', 'State *', 'Enter your state', { slotProps: { input: icon(<MapIcon />) } })}
+        {field('pincode', 'Pincode *', 'Enter your pincode', {
+          slotProps: { input: icon(<PinDropIcon />), htmlInput: { inputMode: 'numeric' } },
+        })}
+        <BusyButton busy={state.saving} onClick={() => void controller._saveProfile()}>
+          Complete Profile
+        </BusyButton>
+      </Stack>
+      {picker}
+    </Box>
+  );
 }
