@@ -29,8 +29,6 @@ export class ProtocolClient {
   /** Bytes of every frame received, in total. */
   bytesReceived = 0;
   readonly pushes: PushMessage[] = [];
-  /** Replies that named no request (id null). */
-  readonly orphanErrors: WireError[] = [];
   private nextId = 1;
   private nextSub = 1;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
@@ -50,8 +48,6 @@ export class ProtocolClient {
         } else {
           listener?.(message.value);
         }
-      } else if ('error' in message && message.id === null) {
-        this.orphanErrors.push(message.error);
       } else if (message.id !== null) {
         const waiting = this.pending.get(message.id);
         this.pending.delete(message.id);
@@ -98,10 +94,6 @@ export class ProtocolClient {
     });
     await this.request(op, { ...args, sub } as Requests[O]);
     return { sub, events };
-  }
-
-  sendRaw(data: string | Buffer): void {
-    this.socket.send(data);
   }
 
   close(): Promise<void> {

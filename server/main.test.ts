@@ -1,0 +1,142 @@
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort } from './app';
+import { ProtocolClient } from './cloud/protocol_client';
+
+// The local cloud as `npm start` runs it: its own process, killed without warning.
+
+const run = promisify(execFile);
+let dir: string;
+let env: NodeJS.ProcessEnv;
+let url: string;
+
+const start = async (): Promise<ChildProcess> => {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes(`Ruvo local cloud running at ${url}`)) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+  return child;
+};
+const exited = (child: ChildProcess) =>
+  new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+const cli = async (...args: string[]) => {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', 'server/cli.ts', ...args], {
+    env,
+  });
+  return JSON.parse(stdout) as unknown;
+};
+const post = async (path: string, body: object) => {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, never>;
+};
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'ruvo-main-'));
+  const dist = join(dir, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Ruvo - User</title>');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'export {};');
+  const port = await freePort();
+  url = `http://127.0.0.1:${port}`;
+  env = {
+    ...process.env,
+    PORT: String(port),
+    RUVO_DATA_DIR: join(dir, 'data'),
+    RUVO_DIST_DIR: dist,
+    RUVO_SIMULATOR: 'off',
+  };
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the local cloud process', () => {
+  it('keeps every acknowledged write through a SIGKILL', async () => {
+    let server = await start();
+    const { account } = await post('/__/auth/accounts', { name: 'Asha', email: 'asha@example.in' });
+    const { uid } = account as { uid: string };
+    const { idToken } = await post('/__/auth/signin', { uid });
+    let client = await ProtocolClient.connect(url);
+    await client.request('auth', { idToken });
+    await client.request('tree.set', {
+      path: 'rideDetails/1700000000000',
+      value: { userId: uid, status: 'waiting', lookingTime: { '.sv': 'timestamp' } },
+    });
+    await client.request('doc.set', {
+      path: `users/${uid}`,
+      fields: { name: 'Asha', createdAt: { $sv: 'ts' } },
+    });
+    server.kill('SIGKILL');
+    await exited(server);
+    await client.close();
+
+    server = await start();
+    client = await ProtocolClient.connect(url);
+    expect(await client.request('auth', { idToken })).toEqual({ uid });
+    const ride = (await client.request('tree.get', { path: 'rideDetails/1700000000000' })) as {
+      lookingTime: number;
+    };
+    expect(ride).toEqual({ userId: uid, status: 'waiting', lookingTime: expect.any(Number) });
+    expect(await cli('get', `users/${uid}`)).toEqual({
+      name: 'Asha',
+      createdAt: { $timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/) },
+    });
+
+    // A change made through the CLI reaches a connected app.
+    const { events } = await client.subscribe('tree.subscribe', {
+      path: 'rideDetails/1700000000000/status',
+    });
+    await run(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'server/cli.ts',
+        'update',
+        'rideDetails/1700000000000',
+        '{"status":"accepted"}',
+      ],
+      { env },
+    );
+    await client.request('unsubscribe', { sub: 0 });
+    expect(events.values).toEqual(['waiting', 'accepted']);
+    await client.close();
+    server.kill('SIGTERM');
+    expect(await exited(server)).toBe(0);
+  });
+
+  it('serves the built app, with the page for every app route and no caching of the shell', async () => {
+    const server = await start();
+    const page = await fetch(`${url}/user/dashboard`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>Ruvo - User</title>');
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${url}/`)).headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${url}/sw.js`)).headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${url}/assets/index-abc.js`)).status).toBe(200);
+    expect((await fetch(`${url}/missing.js`)).status).toBe(404);
+    expect((await fetch(`${url}/user/x`, { method: 'POST' })).status).toBe(404);
+    await expect(
+      run(process.execPath, ['--import', 'tsx', 'server/cli.ts', 'update', 'users/nobody', '{}'], {
+        env,
+      }),
+    ).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('No document to update') });
+    server.kill('SIGTERM');
+    await exited(server);
+  });
+});
