@@ -26,18 +26,24 @@ export interface SubscriptionEvents {
 }
 
 export class ProtocolClient {
-  /** Bytes of every frame received, in total. */
-  bytesReceived = 0;
+  /** Bytes of the subscription events received, in total. */
+  eventBytes = 0;
   readonly pushes: PushMessage[] = [];
   private nextId = 1;
   private nextSub = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-  private readonly listeners = new Map<number, (value: SubscriptionValue | undefined, error?: WireError) => void>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void }
+  >();
+  private readonly listeners = new Map<
+    number,
+    (value: SubscriptionValue | undefined, error?: WireError) => void
+  >();
 
   private constructor(private readonly socket: WebSocket) {
     socket.on('message', (data: Buffer) => {
-      this.bytesReceived += data.byteLength;
       const message = JSON.parse(data.toString('utf8')) as ServerMessage;
+      if ('sub' in message) this.eventBytes += data.byteLength;
       if ('push' in message) {
         this.pushes.push(message.push);
       } else if ('sub' in message) {

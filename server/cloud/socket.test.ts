@@ -207,14 +207,13 @@ describe('access through the socket', () => {
       query: { orderByChild: 'userId', equalTo: 'A' },
     });
     await settle(a);
-    const received = a.bytesReceived;
+    const received = a.eventBytes;
     cloud.trusted.tree.set('rideDetails/rB/timestamp/s1', { currentLocation: '22.3,73.1' });
-    const before = a.bytesReceived;
     await settle(a);
-    expect(before).toBe(received);
-    expect(events.values).toHaveLength(1);
+    expect(a.eventBytes).toBe(received);
     cloud.trusted.tree.set('rideDetails/rA/timestamp/s1', { currentLocation: '22.3,73.1' });
     await settle(a);
+    expect(a.eventBytes).toBeGreaterThan(received);
     expect(events.values).toHaveLength(2);
   });
 });
