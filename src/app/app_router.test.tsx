@@ -1,0 +1,284 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDefaultBackend } from '../platform/cloud/backend';
+import { FakeBackend } from '../testing/fake_backend';
+import { createAppShell, type AppShell, type Gate } from './app_router';
+import { AppStateProvider } from './app_state';
+import { MyApp } from './my_app';
+import { RoutePaths } from './route_paths';
+import { ROUTE_TABLE } from './routes';
+
+// The sign-in pages are their own module's concern; here they only show what they were given.
+vi.mock('../screens/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
+vi.mock('../screens/register_screen', () => ({ RegisterScreen: () => <h1>Register</h1> }));
+vi.mock('../screens/profile_setup_screen', () => ({
+  ProfileSetupScreen: () => <h1>Profile Setup</h1>,
+}));
+vi.mock('../screens/otp_verification_screen', () => ({
+  OtpVerificationScreen: ({ phoneNumber }: { phoneNumber: string }) => (
+    <h1>OTP for {phoneNumber || 'nobody'}</h1>
+  ),
+}));
+
+const COMPLETE = { name: 'Asha', phone: '9876543210', gender: 'Female' };
+
+let backend: FakeBackend;
+let shells: AppShell[];
+
+beforeEach(() => {
+  backend = new FakeBackend();
+  setDefaultBackend(backend);
+  shells = [];
+  window.history.replaceState(null, '', '/');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const shell of shells) shell.router.dispose();
+  setDefaultBackend(null);
+  vi.restoreAllMocks();
+});
+
+/** Starts the app at `location`, as a launch or a reload there would. */
+function launch(location: string | null, gate?: Gate) {
+  if (location !== null) window.history.replaceState(window.history.state, '', location);
+  const shell = createAppShell(gate ? { backend, gate } : { backend });
+  shells.push(shell);
+  render(
+    <AppStateProvider>
+      <MyApp shell={shell} />
+    </AppStateProvider>,
+  );
+  return shell;
+}
+
+/** The router reports what its error page shows on the console too. */
+const quietErrorPage = () => vi.spyOn(console, 'error').mockImplementation(() => {});
+
+const here = (shell: AppShell) => shell.router.state.location.pathname;
+
+async function landsOn(shell: AppShell, path: string, heading: string) {
+  await waitFor(() => expect(here(shell)).toBe(path));
+  expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
+}
+
+function signInComplete(uid = 'u1') {
+  backend.docs.seed(`users/${uid}`, COMPLETE);
+  backend.signIn(uid);
+}
+
+describe('launch and the gate', () => {
+  it('starts a fresh launch at "/" on the login page', async () => {
+    const shell = launch('/');
+    await landsOn(shell, RoutePaths.login, 'Login');
+    expect(document.title).toBe('Ruvo - User');
+  });
+
+  it.each([
+    [RoutePaths.dashboard, RoutePaths.login, 'Login'],
+    [RoutePaths.register, RoutePaths.register, 'Register'],
+    [RoutePaths.otp, RoutePaths.otp, 'OTP for nobody'],
+    ['/user/nowhere', RoutePaths.login, 'Login'],
+  ])('signed out, a launch at %s shows %s', async (location, path, heading) => {
+    await landsOn(launch(location), path, heading);
+  });
+
+  it.each([
+    [RoutePaths.login, RoutePaths.dashboard, 'Dashboard'],
+    [RoutePaths.profileSetup, RoutePaths.profileSetup, 'Profile Setup'],
+    [RoutePaths.notifications, RoutePaths.notifications, 'Notifications'],
+  ])('with a complete profile, a launch at %s shows %s', async (location, path, heading) => {
+    signInComplete();
+    await landsOn(launch(location), path, heading);
+  });
+
+  it('holds a signed-in passenger without a profile on profile setup', async () => {
+    backend.signIn('u1');
+    await landsOn(launch(RoutePaths.bookRide), RoutePaths.profileSetup, 'Profile Setup');
+  });
+
+  it('shows the standard error page for a location outside the table', async () => {
+    quietErrorPage();
+    signInComplete();
+    const shell = launch('/user/nowhere');
+    expect(await screen.findByText('404 Not Found')).toBeVisible();
+    expect(here(shell)).toBe('/user/nowhere');
+    expect(screen.getByRole('heading', { name: 'Unexpected Application Error!' })).toBeVisible();
+  });
+
+  it('matches paths exactly, letter case included', async () => {
+    quietErrorPage();
+    signInComplete();
+    launch('/user/Dashboard');
+    expect(await screen.findByText('404 Not Found')).toBeVisible();
+  });
+
+  it('builds no page until the gate has answered', async () => {
+    let answer: (target: string | null) => void = () => {};
+    const shell = launch(RoutePaths.dashboard, () => new Promise((resolve) => (answer = resolve)));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('heading')).toBeNull();
+    answer(null);
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+  });
+
+  it('ends a gate that keeps redirecting in an error after 5 redirects', async () => {
+    quietErrorPage();
+    const asked: string[] = [];
+    const gate: Gate = async (location) => {
+      asked.push(location);
+      return location === RoutePaths.bookRide ? RoutePaths.dashboard : RoutePaths.bookRide;
+    };
+    launch(RoutePaths.dashboard, gate);
+    expect(await screen.findByRole('heading', { name: /Too many redirects/ })).toBeVisible();
+    expect(asked).toHaveLength(6);
+  });
+});
+
+describe('refresh on sign-in state events', () => {
+  it.each([
+    RoutePaths.dashboard,
+    RoutePaths.tracking,
+    RoutePaths.profileSetup,
+    RoutePaths.notifications,
+  ])('a sign-out on %s lands on the login page', async (location) => {
+    signInComplete();
+    const shell = launch(location);
+    await waitFor(() =>
+      expect(shell.navigator.stack().map((entry) => entry.route)).toEqual([location]),
+    );
+    act(() => backend.signOut());
+    await landsOn(shell, RoutePaths.login, 'Login');
+    expect(shell.navigator.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['a complete profile', COMPLETE, RoutePaths.dashboard, 'Dashboard'],
+    ['no profile', null, RoutePaths.profileSetup, 'Profile Setup'],
+  ])('a sign-in on the login page with %s moves on', async (_case, record, path, heading) => {
+    const shell = launch(RoutePaths.login);
+    await landsOn(shell, RoutePaths.login, 'Login');
+    if (record) backend.docs.seed('users/u1', record);
+    act(() => void backend.signIn('u1'));
+    await landsOn(shell, path, heading);
+  });
+});
+
+describe('the page stack', () => {
+  async function atDashboard() {
+    signInComplete();
+    const shell = launch(RoutePaths.dashboard);
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    return shell;
+  }
+
+  const shownRoutes = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-route]')].map(
+      (page) => `${page.dataset.route}${page.hidden ? ' (hidden)' : ''}`,
+    );
+
+  it('pushes a page over the current one, which stays, and pops back with a value', async () => {
+    const shell = await atDashboard();
+    const { navigator } = shell;
+    expect(navigator.canPop()).toBe(false);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = navigator.push(RoutePaths.bookRide)));
+    await landsOn(shell, RoutePaths.bookRide, 'Book Ride');
+    expect(shownRoutes()).toEqual([`${RoutePaths.dashboard} (hidden)`, RoutePaths.bookRide]);
+    expect(navigator.canPop()).toBe(true);
+    act(() => navigator.pop({ picked: 'Home' }));
+    await expect(result).resolves.toEqual({ picked: 'Home' });
+    expect(here(shell)).toBe(RoutePaths.dashboard);
+    expect(shownRoutes()).toEqual([RoutePaths.dashboard]);
+  });
+
+  it('pops on the browser’s back, and the push then gives no value', async () => {
+    const shell = await atDashboard();
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => void (result = shell.navigator.push(RoutePaths.notifications)));
+    await landsOn(shell, RoutePaths.notifications, 'Notifications');
+    act(() => window.history.back());
+    await expect(result).resolves.toBeUndefined();
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+  });
+
+  it('replaces the whole stack on go, rewinding the pages pushed before', async () => {
+    const shell = await atDashboard();
+    const { navigator } = shell;
+    let first: Promise<unknown> = Promise.resolve('unset');
+    act(() => void (first = navigator.push(RoutePaths.bookRide)));
+    await landsOn(shell, RoutePaths.bookRide, 'Book Ride');
+    act(() => void navigator.push(RoutePaths.rideConfirmation, { pickup: 'Home' }));
+    await landsOn(shell, RoutePaths.rideConfirmation, 'Ride Confirmation');
+    const entriesBefore = window.history.length;
+    act(() => navigator.go(RoutePaths.bidding, { rideId: '42' }));
+    await landsOn(shell, RoutePaths.bidding, 'Bidding');
+    await expect(first).resolves.toBeUndefined();
+    expect(navigator.canPop()).toBe(false);
+    expect(shownRoutes()).toEqual([RoutePaths.bidding]);
+    expect(navigator.stack()[0]?.argument).toEqual({ rideId: '42' });
+    // The bottom entry was replaced, so the entries of the old stack are gone from its position.
+    expect(window.history.length).toBe(entriesBefore);
+  });
+
+  it('keeps a page’s argument and depth across a reload', async () => {
+    const first = await atDashboard();
+    act(() => void first.navigator.push(RoutePaths.tracking, { rideId: '7', pickupLat: '22.5' }));
+    await landsOn(first, RoutePaths.tracking, 'Tracking');
+    first.router.dispose();
+    document.body.innerHTML = '';
+    const reloaded = launch(null);
+    await landsOn(reloaded, RoutePaths.tracking, 'Tracking');
+    expect(reloaded.navigator.stack()).toMatchObject([
+      { route: RoutePaths.tracking, argument: { rideId: '7', pickupLat: '22.5' }, depth: 1 },
+    ]);
+    expect(reloaded.navigator.canPop()).toBe(true);
+    act(() => reloaded.navigator.pop());
+    await landsOn(reloaded, RoutePaths.dashboard, 'Dashboard');
+  });
+
+  it('does nothing on pop with no page below', async () => {
+    const shell = await atDashboard();
+    act(() => shell.navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(here(shell)).toBe(RoutePaths.dashboard);
+  });
+});
+
+describe('route arguments reach the pages', () => {
+  const pageProps = (path: string, argument: unknown) =>
+    (
+      ROUTE_TABLE.find((route) => route.path === path)!.page(argument as never) as ReactElement<
+        Record<string, unknown>
+      >
+    ).props;
+
+  it.each([RoutePaths.bidding, RoutePaths.rideConfirmation])(
+    '%s without an argument gets an empty map, and the map itself otherwise',
+    (path) => {
+      expect(pageProps(path, undefined)).toEqual({ args: {} });
+      const argument = { rideId: '1' };
+      expect(pageProps(path, argument).args).toBe(argument);
+    },
+  );
+
+  it.each([RoutePaths.tracking, RoutePaths.map])('%s gets the five values', (path) => {
+    expect(
+      pageProps(path, { rideId: 'r1', driverName: 'Ravi', driverPhone: '9000000001' }),
+    ).toEqual({
+      rideId: 'r1',
+      pickupPoint: null,
+      dropPoint: null,
+      pickupAddress: '',
+      dropAddress: '',
+    });
+  });
+
+  it('the one-time-code page gets the phone number pushed with it', async () => {
+    const shell = launch(RoutePaths.login);
+    await landsOn(shell, RoutePaths.login, 'Login');
+    act(() => void shell.navigator.push(RoutePaths.otp, '9876543210'));
+    await landsOn(shell, RoutePaths.otp, 'OTP for 9876543210');
+  });
+});

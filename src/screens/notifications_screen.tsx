@@ -1,0 +1,103 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
+import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
+import PaymentIcon from '@mui/icons-material/Payment';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import {
+  alpha,
+  AppBar,
+  Avatar,
+  Box,
+  Card,
+  CardContent,
+  IconButton,
+  Stack,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import type { ComponentType } from 'react';
+import { goBack, useNavigator } from '../app/navigation';
+import { ACCENT_AMBER } from '../app/theme';
+
+interface SampleNotification {
+  readonly type: 'ride' | 'verification' | 'family' | 'payment';
+  readonly Icon: ComponentType<{ sx?: object }>;
+  readonly color: string;
+  readonly title: string;
+  readonly message: string;
+  readonly time: string;
+}
+
+// A fixed sample list: the page shows none of the pushes that arrive.
+const NOTIFICATIONS: readonly SampleNotification[] = [
+  {
+    type: 'ride',
+    Icon: LocalTaxiIcon,
+    color: '#2196F3',
+    title: 'Ride Confirmed',
+    message: 'Your ride has been confirmed. Driver will arrive in 5 minutes.',
+    time: '5 minutes ago',
+  },
+  {
+    type: 'verification',
+    Icon: VerifiedIcon,
+    color: '#4CAF50',
+    title: 'Verification Approved',
+    message: 'Your account has been verified. You can now book rides.',
+    time: '2 hours ago',
+  },
+  {
+    type: 'family',
+    Icon: FamilyRestroomIcon,
+    color: '#FF9800',
+    title: 'Dependent Booking',
+    message: 'Ananya booked a ride to Market Street.',
+    time: '1 day ago',
+  },
+  {
+    type: 'payment',
+    Icon: PaymentIcon,
+    color: ACCENT_AMBER,
+    title: 'Payment Received',
+    message: 'Your payment of ₹45 has been received.',
+    time: '2 days ago',
+  },
+];
+
+export function NotificationsScreen() {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#fff', color: 'text.primary' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => goBack(navigator)}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+            Notifications
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 2 }}>
+        {NOTIFICATIONS.map(({ type, Icon, color, title, message, time }) => (
+          <Card component="li" key={type} variant="outlined" data-type={type}>
+            <CardContent sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+              <Avatar sx={{ bgcolor: alpha(color, 0.2), color }}>
+                <Icon sx={{ fontSize: 22 }} />
+              </Avatar>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+                <Typography variant="body2" sx={{ mt: 0.5 }}>
+                  {message}
+                </Typography>
+                <Typography variant="caption" sx={{ color: 'grey.600', display: 'block', mt: 1 }}>
+                  {time}
+                </Typography>
+              </Box>
+            </CardContent>
+          </Card>
+        ))}
+      </Stack>
+    </Box>
+  );
+}
