@@ -1,5 +1,6 @@
 // Derives the app's light colour scheme from its seed colour, at build time, into a small module, so
 // that the phone never carries the colour utilities. Run: npx tsx scripts/generate_theme.ts
+// (--print writes the module to standard output instead).
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
@@ -9,8 +10,8 @@ import {
   hexFromArgb,
 } from '@material/material-color-utilities';
 
-export const SEED = 0xff10b981;
-export const OUTPUT = fileURLToPath(new URL('../src/app/seed_scheme.ts', import.meta.url));
+const SEED = 0xff10b981;
+const OUTPUT = fileURLToPath(new URL('../src/app/seed_scheme.ts', import.meta.url));
 
 const ROLES = [
   'primary',
@@ -50,7 +51,7 @@ const ROLES = [
 ] as const;
 
 /** The generated module's text: the light tonal-spot scheme of the seed, the 2021 design. */
-export function schemeSource(): string {
+function schemeSource(): string {
   const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), false, 0);
   const lines = ROLES.map(
     (role) =>
@@ -67,7 +68,9 @@ export function schemeSource(): string {
   ].join('\n');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (process.argv.includes('--print')) {
+  process.stdout.write(schemeSource());
+} else {
   writeFileSync(OUTPUT, schemeSource());
   console.log(`Wrote ${OUTPUT}`);
 }
