@@ -94,7 +94,7 @@ function serveBuiltApp(app: FastifyInstance, distDir: string): void {
 async function serveWithVite(app: FastifyInstance): Promise<() => Promise<void>> {
   const { createServer: createViteServer } = await import('vite');
   const vite = await createViteServer({
-    server: { middlewareMode: true, hmr: { server: app.server } },
+    server: { middlewareMode: true, ws: { server: app.server } },
     appType: 'spa',
   });
   // Every route the local cloud does not answer itself goes to Vite.
