@@ -1,10 +1,6 @@
 import { SignJWT } from 'jose';
+import { AppException } from '../../src/models/failure';
 import type { ServiceAccount } from './service_account';
-
-/** A failure the relay raises; its text form reads "Exception: " + message. */
-export class Exception extends Error {
-  override name = 'Exception';
-}
 
 export type Fetch = typeof fetch;
 
@@ -42,7 +38,7 @@ export async function fetchAccessToken(source: TokenSource, scope: string): Prom
   });
   const text = await response.text();
   if (response.status !== 200) {
-    throw new Exception(`Access token request failed (${response.status}): ${text}`);
+    throw new AppException(`Access token request failed (${response.status}): ${text}`);
   }
   let token: unknown;
   try {
@@ -51,7 +47,7 @@ export async function fetchAccessToken(source: TokenSource, scope: string): Prom
     token = undefined;
   }
   if (typeof token !== 'string' || token === '') {
-    throw new Exception('Access token response has no access_token');
+    throw new AppException('Access token response has no access_token');
   }
   return token;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTrustedCloud } from './test_support';
-import { Exception } from './fcm_helper';
+import { AppException } from '../../src/models/failure';
 import { DriverNotices, isStoreKey, type DriverDoc, type NoticeStore } from './notices';
 import { trustedNoticeStore } from './trusted_store';
 
@@ -18,7 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 /** A sender that records each message and fails for the tokens named. */
 const sender = (failing: readonly string[] = []) => ({
   sendNotification: async (token: string, title: string, _body: string, data: unknown) => {
-    if (failing.includes(token)) throw new Exception(`send to ${token} broke`);
+    if (failing.includes(token)) throw new AppException(`send to ${token} broke`);
     sent.push({ token, title, data });
   },
 });
@@ -43,7 +43,7 @@ describe('_notifyDriversOfNewRide stops at the first error', () => {
       what: 'a failing query',
       store: storeOf({
         approvedDrivers: async () => {
-          throw new Exception('query refused');
+          throw new AppException('query refused');
         },
       }),
       failing: [],
@@ -58,18 +58,11 @@ describe('_notifyDriversOfNewRide stops at the first error', () => {
       line: 'Error notifying drivers: Exception: send to tb broke',
     },
     {
-      what: 'a token that is not text',
-      store: drivers(ruvo('a', 'ta'), ruvo('b', 7), ruvo('c', 'tc')),
-      failing: [],
-      told: ['ta'],
-      line: 'Error notifying drivers: Exception: Driver b has a token that is not text',
-    },
-    {
       what: 'a vehicle that is not a map',
       store: drivers(ruvo('a', 'ta'), { id: 'b', data: { token: 'tb', vehicle: 'ruvo' } }),
       failing: [],
       told: ['ta'],
-      line: 'Error notifying drivers: Exception: Driver b has a vehicle that is not a map',
+      line: 'Error notifying drivers: TypeError: Field "vehicle" is not a map: it is a string',
     },
   ])('$what', async ({ store, failing, told, line }) => {
     await new DriverNotices(store, sender(failing))._notifyDriversOfNewRide('42', undefined);
@@ -88,7 +81,7 @@ describe('bid-accepted and cancelled notices', () => {
   const ride = (value: unknown) => async () => value;
   const driver = (fields: Record<string, unknown> | undefined) => async () => fields;
   const broken = (message: string) => async () => {
-    throw new Exception(message);
+    throw new AppException(message);
   };
 
   it.each([
@@ -117,7 +110,7 @@ describe('bid-accepted and cancelled notices', () => {
       what: 'a request that is not a map',
       getRide: ride('cancelled'),
       told: [],
-      logged: ['Error getting ride details: Exception: Ride 42 is not a map'],
+      logged: ['Error getting ride details: TypeError: The ride request is not a map'],
     },
     {
       what: 'a failing request read',

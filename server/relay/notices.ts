@@ -1,7 +1,15 @@
+import { AppException } from '../../src/models/failure';
 import { doubleText } from '../../src/models/number_text';
-import { Exception } from './fcm_helper';
+import {
+  isFieldMap,
+  optionalMap,
+  optionalText,
+  textForm,
+  type FieldMap,
+} from '../../src/models/record_fields';
+import { RideDetailsData } from '../../src/models/ride_model';
 
-export type Fields = { readonly [key: string]: unknown };
+export type Fields = FieldMap;
 
 export interface DriverDoc {
   readonly id: string;
@@ -45,38 +53,14 @@ export function isStoreKey(value: string): boolean {
 
 /** `value` when it names exactly one node or document; ids read from stored requests included. */
 export function storeKey(value: string): string {
-  if (!isStoreKey(value)) throw new Exception(`Invalid store key: ${JSON.stringify(value)}`);
+  if (!isStoreKey(value)) throw new AppException(`Invalid store key: ${JSON.stringify(value)}`);
   return value;
 }
 
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A stored value taken as text; undefined when missing or not a scalar. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return doubleText(value);
-  if (typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-function tokenOf(driverId: string, data: Fields): string {
-  const token = data.token;
-  if (token === undefined || token === null) return '';
-  if (typeof token !== 'string')
-    throw new Exception(`Driver ${driverId} has a token that is not text`);
-  return token;
-}
-
-function vehicleTypeOf(driverId: string, data: Fields): unknown {
-  const vehicle = data.vehicle;
-  if (vehicle === undefined || vehicle === null) return null;
-  if (!isRecord(vehicle)) throw new Exception(`Driver ${driverId} has a vehicle that is not a map`);
-  return vehicle.type ?? null;
-}
-
-const shown = (value: unknown): string =>
-  value === null ? 'null' : (textOf(value) ?? JSON.stringify(value));
+// Driver fields are read as the app reads stored records: texts by their text form, a map that is
+// not one fails.
+const tokenOf = (data: Fields): string => optionalText(data, 'token') ?? '';
+const vehicleTypeOf = (data: Fields): unknown => optionalMap(data, 'vehicle')?.type ?? null;
 
 /** The three driver notices. Each catches and prints its own failures; none ever throws. */
 export class DriverNotices {
@@ -95,12 +79,12 @@ export class DriverNotices {
         );
       }
       for (const driver of await this.store.approvedDrivers()) {
-        const token = tokenOf(driver.id, driver.data);
-        const type = vehicleTypeOf(driver.id, driver.data);
+        const token = tokenOf(driver.data);
+        const type = vehicleTypeOf(driver.data);
         if (token === '') continue;
         if (wanted !== undefined && type !== wanted) {
           console.log(
-            `Driver ${driver.id} (type: ${shown(type)}) skipped due to distance filtering.`,
+            `Driver ${driver.id} (type: ${textForm(type)}) skipped due to distance filtering.`,
           );
           continue;
         }
@@ -134,8 +118,7 @@ export class DriverNotices {
 
   async _notifyDriverOfCancellation(rideId: string): Promise<void> {
     try {
-      const ride = await this.getRideDetails(rideId);
-      const driverId = ride === undefined ? undefined : textOf(ride.driverId);
+      const driverId = (await this.getRideDetails(rideId))?.driverId;
       if (driverId === undefined || driverId === '') return;
       await this.notifyDriver(driverId, 'Ride Cancelled', 'The user has cancelled the ride.', {
         rideId,
@@ -146,13 +129,13 @@ export class DriverNotices {
     }
   }
 
-  /** The request node, or undefined when it is missing or cannot be read. */
-  private async getRideDetails(rideId: string): Promise<Fields | undefined> {
+  /** The request as the app's repository reads it; undefined when missing or unreadable. */
+  private async getRideDetails(rideId: string): Promise<RideDetailsData | undefined> {
     try {
       const value = await this.store.getRide(rideId);
       if (value === undefined || value === null) return undefined;
-      if (!isRecord(value)) throw new Exception(`Ride ${rideId} is not a map`);
-      return value;
+      if (!isFieldMap(value)) throw new TypeError('The ride request is not a map');
+      return RideDetailsData.fromMap(value, rideId);
     } catch (error) {
       console.log(`Error getting ride details: ${String(error)}`);
       return undefined;
@@ -167,7 +150,7 @@ export class DriverNotices {
   ): Promise<void> {
     const driver = await this.store.getDriver(driverId);
     if (driver === undefined) return;
-    const token = tokenOf(driverId, driver);
+    const token = tokenOf(driver);
     if (token !== '') await this.fcm.sendNotification(token, title, body, data);
   }
 }

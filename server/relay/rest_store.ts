@@ -1,6 +1,8 @@
 import { GeoPoint, Timestamp } from '../../src/platform/cloud/values';
-import { Exception, fetchAccessToken, type TokenSource } from './fcm_helper';
-import { isRecord, storeKey, type DriverDoc, type Fields, type NoticeStore } from './notices';
+import { AppException } from '../../src/models/failure';
+import { isFieldMap } from '../../src/models/record_fields';
+import { fetchAccessToken, type TokenSource } from './fcm_helper';
+import { storeKey, type DriverDoc, type Fields, type NoticeStore } from './notices';
 
 /** What the reads need: the Realtime Database and Firestore, read-only use. */
 export const READ_SCOPES = [
@@ -20,7 +22,7 @@ export interface RestStoreSettings extends TokenSource {
 
 /** A Firestore REST value in plain form. */
 export function decodeFirestoreValue(value: unknown): unknown {
-  if (!isRecord(value)) throw new Exception('Malformed Firestore value');
+  if (!isFieldMap(value)) throw new AppException('Malformed Firestore value');
   if ('nullValue' in value) return null;
   if ('booleanValue' in value) return value.booleanValue === true;
   if ('integerValue' in value) return Number(value.integerValue);
@@ -32,23 +34,23 @@ export function decodeFirestoreValue(value: unknown): unknown {
     return Timestamp.fromMillis(Date.parse(String(value.timestampValue)));
   }
   if ('geoPointValue' in value) {
-    const point = isRecord(value.geoPointValue) ? value.geoPointValue : {};
+    const point = isFieldMap(value.geoPointValue) ? value.geoPointValue : {};
     return new GeoPoint(Number(point.latitude ?? 0), Number(point.longitude ?? 0));
   }
   if ('arrayValue' in value) {
-    const values = isRecord(value.arrayValue) ? value.arrayValue.values : undefined;
+    const values = isFieldMap(value.arrayValue) ? value.arrayValue.values : undefined;
     return Array.isArray(values) ? values.map(decodeFirestoreValue) : [];
   }
   if ('mapValue' in value) {
-    const fields = isRecord(value.mapValue) ? value.mapValue.fields : undefined;
+    const fields = isFieldMap(value.mapValue) ? value.mapValue.fields : undefined;
     return decodeFirestoreFields(fields);
   }
-  throw new Exception('Unknown Firestore value type');
+  throw new AppException('Unknown Firestore value type');
 }
 
 export function decodeFirestoreFields(fields: unknown): Fields {
   if (fields === undefined) return {};
-  if (!isRecord(fields)) throw new Exception('Malformed Firestore fields');
+  if (!isFieldMap(fields)) throw new AppException('Malformed Firestore fields');
   return Object.fromEntries(
     Object.entries(fields).map(([key, value]) => [key, decodeFirestoreValue(value)]),
   );
@@ -76,11 +78,11 @@ export function restNoticeStore(settings: RestStoreSettings): NoticeStore {
     const text = await response.text();
     if (response.status === 404) return { status: 404, json: undefined };
     if (response.status !== 200)
-      throw new Exception(`${what} failed (${response.status}): ${text}`);
+      throw new AppException(`${what} failed (${response.status}): ${text}`);
     try {
       return { status: 200, json: JSON.parse(text) };
     } catch {
-      throw new Exception(`${what} answered with malformed JSON`);
+      throw new AppException(`${what} answered with malformed JSON`);
     }
   };
 
@@ -88,14 +90,14 @@ export function restNoticeStore(settings: RestStoreSettings): NoticeStore {
     getRide: async (rideId) => {
       const url = `${settings.databaseUrl}/rideDetails/${encodeURIComponent(storeKey(rideId))}.json`;
       const { status, json } = await call(`Reading ride ${rideId}`, url);
-      if (status === 404) throw new Exception(`Reading ride ${rideId} failed (404)`);
+      if (status === 404) throw new AppException(`Reading ride ${rideId} failed (404)`);
       return json ?? undefined;
     },
     getDriver: async (driverId) => {
       const url = `${documents}/driver/${encodeURIComponent(storeKey(driverId))}`;
       const { status, json } = await call(`Reading driver ${driverId}`, url);
       if (status === 404) return undefined;
-      return decodeFirestoreFields(isRecord(json) ? json.fields : undefined);
+      return decodeFirestoreFields(isFieldMap(json) ? json.fields : undefined);
     },
     approvedDrivers: async () => {
       const { status, json } = await call('Querying approved drivers', `${documents}:runQuery`, {
@@ -114,12 +116,12 @@ export function restNoticeStore(settings: RestStoreSettings): NoticeStore {
         }),
       });
       if (status === 404 || !Array.isArray(json)) {
-        throw new Exception('Querying approved drivers answered with no result list');
+        throw new AppException('Querying approved drivers answered with no result list');
       }
       const drivers: DriverDoc[] = [];
       for (const entry of json) {
-        const document = isRecord(entry) ? entry.document : undefined;
-        if (!isRecord(document)) continue;
+        const document = isFieldMap(entry) ? entry.document : undefined;
+        if (!isFieldMap(document)) continue;
         drivers.push({
           id: documentId(document.name),
           data: decodeFirestoreFields(document.fields),

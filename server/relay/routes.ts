@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IdTokenVerifier } from './id_token';
-import { isRecord, isStoreKey, textOf, type DriverNotices, type NoticeStore } from './notices';
+import { isFieldMap, optionalText, textOr } from '../../src/models/record_fields';
+import { isStoreKey, type DriverNotices, type NoticeStore } from './notices';
 
 export type Notice =
   | { readonly type: 'new_ride'; readonly rideId: string; readonly distanceKm: number | undefined }
@@ -19,7 +20,7 @@ const id = (value: unknown): value is string => typeof value === 'string' && isS
 
 /** The notice a request body asks for, or null when the body is malformed. */
 export function parseNotice(body: unknown): Notice | null {
-  if (!isRecord(body) || typeof body.type !== 'string') return null;
+  if (!isFieldMap(body) || typeof body.type !== 'string') return null;
   const keys = NOTICE_KEYS[body.type];
   if (keys === undefined || Object.keys(body).some((key) => !keys.includes(key))) return null;
   if (!id(body.rideId)) return null;
@@ -128,10 +129,10 @@ export function registerNoticeRoutes(
           return refuse(reply, 502, 'the ride request cannot be read');
         }
         // A missing request and another passenger's request look the same to the caller.
-        if (!isRecord(ride) || textOf(ride.userId) !== callers.get(request)) {
+        if (!isFieldMap(ride) || textOr(ride, 'userId', '') !== callers.get(request)) {
           return refuse(reply, 403, 'not your ride request');
         }
-        if (notice.type === 'bid_accepted' && textOf(ride.driverId) !== notice.driverId) {
+        if (notice.type === 'bid_accepted' && optionalText(ride, 'driverId') !== notice.driverId) {
           return refuse(reply, 403, 'not the driver of this ride request');
         }
         const task = run(notice);
