@@ -68,14 +68,25 @@ const script = `
     return colours[sum % colours.length];
   };
 
+  const PERSON_ADD =
+    '<svg viewBox="0 0 24 24" width="20" height="20" fill="currentColor" aria-hidden="true">' +
+    '<path d="M15 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0-6c1.1 0 2 .9 2 2s-.9 2-2 ' +
+    '2-2-.9-2-2 .9-2 2-2zm0 8c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4zm-6 4c.22-.72 3.31-2 6-2 ' +
+    '2.7 0 5.8 1.29 6 2H9zM6 15v-3h3v-2H6V7H4v3H1v2h3v3z"/></svg>';
+
   const row = (className, avatar, avatarColour, title, detail) => {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'row ' + className;
     const circle = document.createElement('span');
     circle.className = 'avatar';
-    circle.textContent = avatar;
-    if (avatarColour) circle.style.background = avatarColour;
+    // Account initials are text; only the fixed icon of "Use another account" is markup.
+    if (avatarColour) {
+      circle.textContent = avatar;
+      circle.style.background = avatarColour;
+    } else {
+      circle.innerHTML = avatar;
+    }
     const text = document.createElement('span');
     const name = document.createElement('div');
     name.className = 'name';
@@ -111,6 +122,7 @@ const script = `
   };
 
   const showForm = (shown) => {
+    document.getElementById('title').textContent = shown ? 'Add an account' : 'Choose an account';
     chooser.hidden = shown;
     form.hidden = !shown;
     status.textContent = '';
@@ -125,7 +137,7 @@ const script = `
       item.firstChild.addEventListener('click', () => choose(account.uid));
       list.append(item);
     }
-    const other = row('other', '\\u{1F464}\\u{FE0E}', null, 'Use another account', '');
+    const other = row('other', PERSON_ADD, null, 'Use another account', '');
     other.firstChild.addEventListener('click', () => showForm(true));
     list.append(other);
   };
