@@ -158,6 +158,11 @@ describe('access through the socket', () => {
     ).toEqual(denied('rideDetails/rB/status'));
     expect(await failure(a.request('doc.get', { path: 'users/B' }))).toEqual(denied('users/B'));
     expect(
+      await failure(
+        a.request('collection.subscribe', { sub: 2, collection: 'family/B/dependent' }),
+      ),
+    ).toEqual(denied('family/B/dependent'));
+    expect(
       await failure(a.request('doc.add', { collection: 'family/B/dependent', fields: {} })),
     ).toMatchObject({ code: 'permission-denied' });
     expect(await failure(out.request('doc.get', { path: 'driver/driver-ruvo-1' }))).toEqual(
