@@ -3,7 +3,7 @@ import GoogleIcon from '@mui/icons-material/Google';
 import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import { Box, Stack, Typography } from '@mui/material';
 import { useNavigator } from '../app/navigation';
-import { BRAND_AMBER, BusyButton } from '../components/busy_button';
+import { BusyButton } from '../components/busy_button';
 import { useSnack } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
 import { AuthService } from '../services/auth_service';
@@ -31,7 +31,7 @@ export function LoginScreen() {
     >
       <Stack spacing={3} sx={{ m: 'auto', width: '100%', maxWidth: 440, px: 3, py: 6 }}>
         <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center' }}>
-          <LocalTaxiIcon sx={{ fontSize: 96, color: BRAND_AMBER }} />
+          <LocalTaxiIcon sx={{ fontSize: 96, color: 'accent.main' }} />
           <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
             Welcome to Ruvo
           </Typography>

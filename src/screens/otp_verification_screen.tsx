@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { useRef } from 'react';
 import { useNavigator } from '../app/navigation';
-import { BRAND_AMBER, BusyButton } from '../components/busy_button';
+import { BusyButton } from '../components/busy_button';
 import { settings } from '../settings';
 import { otpVerifierFor } from '../services/otp_verifier';
 import { OtpVerificationController } from './otp_verification_controller';
@@ -63,7 +63,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
               sx={{
                 width: 60,
                 '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                  borderColor: BRAND_AMBER,
+                  borderColor: 'accent.main',
                   borderWidth: 3,
                 },
               }}

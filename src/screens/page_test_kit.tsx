@@ -1,6 +1,8 @@
+import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigatorContext, type Navigator, type RouteArgument } from '../app/navigation';
+import { appTheme } from '../app/theme';
 import { SnackProvider } from '../components/snack';
 import { setDefaultBackend } from '../platform/cloud/backend';
 import { FakeBackend } from '../testing/fake_backend';
@@ -25,15 +27,17 @@ export class RecordingNavigator implements Navigator {
   }
 }
 
-/** Renders a page over a fresh fake back end, with the snack host and a recording navigator. */
+/** Renders a page in the app's theme over a fresh fake back end, with snacks and a recording navigator. */
 export function renderPage(page: ReactElement, options: { canPop?: boolean } = {}) {
   const backend = new FakeBackend();
   setDefaultBackend(backend);
   const navigator = new RecordingNavigator(options.canPop);
   const view = render(
-    <NavigatorContext.Provider value={navigator}>
-      <SnackProvider>{page}</SnackProvider>
-    </NavigatorContext.Provider>,
+    <ThemeProvider theme={appTheme}>
+      <NavigatorContext.Provider value={navigator}>
+        <SnackProvider>{page}</SnackProvider>
+      </NavigatorContext.Provider>
+    </ThemeProvider>,
   );
   return { backend, navigator, ...view };
 }

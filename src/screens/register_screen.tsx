@@ -22,7 +22,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../app/navigation';
-import { BRAND_AMBER, BusyButton } from '../components/busy_button';
+import { BusyButton } from '../components/busy_button';
 import { useDatePicker } from '../components/date_picker_dialog';
 import { useSnack } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
@@ -142,7 +142,7 @@ export function RegisterScreen() {
                 key={gender}
                 value={gender}
                 label={gender}
-                control={<Radio sx={{ '&.Mui-checked': { color: BRAND_AMBER } }} />}
+                control={<Radio sx={{ '&.Mui-checked': { color: 'accent.main' } }} />}
               />
             ))}
           </RadioGroup>
