@@ -39,6 +39,24 @@ export async function waitForServer(url: string, child: ChildProcess, ms = 60_00
   throw new Error(`local cloud did not answer at ${url}`);
 }
 
+/** Ends a detached child and everything it started: SIGTERM, then SIGKILL after five seconds. */
+export async function stopGroup(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.pid === undefined) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name);
+    } catch {
+      // already gone
+    }
+  };
+  signal('SIGTERM');
+  const timer = setTimeout(() => signal('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(timer);
+  signal('SIGKILL');
+}
+
 /** Builds the app once, then runs one local cloud on a free port with a fresh data directory. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Each run builds into its own folder, so that runs side by side do not share dist/.
@@ -52,7 +70,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     },
   );
   const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // node with tsx's loader, not the npx/tsx wrappers: the process we signal is the server itself, and
+  // its own group is killed at the end so nothing outlives the run holding the output pipe.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    detached: true,
     env: {
       ...process.env,
       PORT: String(port),
@@ -67,8 +88,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('baseURL', baseURL);
   project.provide('dataDir', join(dataDir, 'data'));
   return async () => {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stopGroup(child);
     rmSync(dataDir, { recursive: true, force: true });
   };
 }
