@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startLocalCloud } from '../server/app';
@@ -25,6 +25,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
 
+console.log(`Cores: ${availableParallelism()}`);
 const dir = mkdtempSync(join(tmpdir(), 'ruvo-bench-fanout-'));
 const cloud = await startLocalCloud({
   dataDir: dir,

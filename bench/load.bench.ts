@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { freePort } from '../server/app';
@@ -18,6 +18,7 @@ const SECONDS = 30;
 const WRITES = RATE * SECONDS;
 const DRAIN_MS = 5000;
 
+console.log(`Cores: ${availableParallelism()}`);
 const dir = mkdtempSync(join(tmpdir(), 'ruvo-bench-load-'));
 const dataDir = join(dir, 'data');
 const port = await freePort();

@@ -134,7 +134,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   });
   seedOnFirstStart(db, trusted.docs, clock());
 
-  const app = Fastify({ logger: false });
+  // Only failures are logged: a request that fails inside a route shows up on the console.
+  const app = Fastify({ logger: { level: 'error' } });
   let stopVite: (() => Promise<void>) | undefined;
   let stopSimulator = () => {};
   const sockets = attachSocketServer(

@@ -21,6 +21,9 @@ const cloud = await startLocalCloud({
   simulator: env.RUVO_SIMULATOR !== 'off',
   simSpeed,
   dev: process.argv.includes('--dev'),
+}).catch((error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE') fail(`Port ${port} is in use: set PORT to another port`);
+  throw error;
 });
 console.log(`Ruvo local cloud running at ${cloud.url}`);
 
