@@ -1,0 +1,130 @@
+import { filter, firstValueFrom, timeout } from 'rxjs';
+import WebSocket from 'ws';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { LatLng } from '../src/models/ola_models';
+import type { SocketConstructor } from '../src/platform/cloud/local/connection';
+import { createLocalBackend, type LocalBackend } from '../src/platform/cloud/local/local_backend';
+import { memoryStorage } from '../src/platform/cloud/local/local_cloud_process';
+import { SESSION_KEY, asSession, type Session } from '../src/platform/cloud/local/local_identity';
+import { BiddingRepository } from '../src/repositories/bidding_repository';
+import { DriverLocationRepository } from '../src/repositories/driver_location_repository';
+import { RideRepository } from '../src/repositories/ride_repository';
+import { DriverNotices } from '../src/services/driver_notices';
+import { distanceKm } from '../server/simulator/geo';
+
+// A whole booking without a browser: the app's repositories over the local adapter, against the
+// local cloud of the test run and its simulated drivers (at 20 times real speed).
+
+const baseURL = inject('baseURL');
+const PICKUP: LatLng = { lat: 22.3072, lng: 73.1812 };
+const DROP: LatLng = { lat: 22.3245, lng: 73.1667 };
+const WAIT_MS = 20_000;
+
+let backend: LocalBackend;
+let uid: string;
+
+const post = async (path: string, body: unknown): Promise<unknown> => {
+  const response = await fetch(`${baseURL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+};
+
+beforeAll(async () => {
+  const email = `booking.${Date.now()}@example.com`;
+  const { account } = (await post('/__/auth/accounts', { name: 'Booking Passenger', email })) as {
+    account: { uid: string };
+  };
+  const session: Session | null = asSession(await post('/__/auth/signin', { uid: account.uid }));
+  if (!session) throw new Error('The local cloud gave no session');
+  uid = session.user.uid;
+  const storage = memoryStorage();
+  storage.setItem(SESSION_KEY, JSON.stringify(session));
+  backend = createLocalBackend({
+    url: baseURL,
+    WebSocket: WebSocket as unknown as SocketConstructor,
+    storage,
+    openChooser: () => null,
+    messages: new EventTarget(),
+  });
+});
+
+afterAll(() => backend?.close());
+
+it('gets bids, and the accepted driver comes, drives and completes the ride', async () => {
+  const rides = new RideRepository(
+    backend,
+    new DriverNotices({ identity: backend.identity, relayUrl: `${baseURL}/relay` }),
+  );
+  const bidding = new BiddingRepository(backend);
+  const locations = new DriverLocationRepository(backend);
+  const rideId = String(Date.now());
+  const km = Math.round(distanceKm(PICKUP, DROP) * 10) / 10;
+
+  await rides.createRideDetails({
+    rideId,
+    userId: uid,
+    locationStart: `${PICKUP.lat},${PICKUP.lng}|Current Location`,
+    locationEnd: `${DROP.lat},${DROP.lng}|Vadodara Railway Station`,
+    mode: 'bidding',
+    rideFor: 'self',
+    amount: 55,
+    distanceKm: km,
+  });
+
+  const bids = await firstValueFrom(
+    bidding.listenToBids(rideId).pipe(
+      filter((list) => list.length > 0),
+      timeout(WAIT_MS),
+    ),
+  );
+  for (const bid of bids) {
+    expect(bid.vehicleType).toBe('ruvo');
+    expect(bid.driverName).not.toBe('Unknown Driver');
+    expect(bid.bidAmt).toBeGreaterThan(0);
+  }
+  const chosen = bids[0]!;
+
+  const statuses: string[] = [];
+  const ride = rides.listenToRide(rideId).subscribe((record) => {
+    if (record && statuses.at(-1) !== record.status) statuses.push(record.status);
+  });
+  const positions: { status: string; at: LatLng }[] = [];
+  const feed = locations.listenToRideLocation(rideId).subscribe((sample) => {
+    if (sample?.position) positions.push({ status: statuses.at(-1) ?? '', at: sample.position });
+  });
+  const completed = firstValueFrom(
+    rides.listenToRide(rideId).pipe(
+      filter((record) => record?.status === 'completed'),
+      timeout(WAIT_MS * 3),
+    ),
+  );
+
+  await bidding.acceptBid(chosen.driverId, rideId);
+  await rides.updateDriverInRide(rideId, chosen.driverId, chosen.vehicleNo, chosen.bidAmt);
+  const done = await completed;
+  ride.unsubscribe();
+  feed.unsubscribe();
+
+  expect(done).toMatchObject({
+    driverId: chosen.driverId,
+    vehicleNo: chosen.vehicleNo,
+    amount: chosen.bidAmt,
+  });
+  expect(statuses).toEqual(['waiting', 'accepted', 'ongoing', 'completed']);
+  expect((await backend.tree.get(`budding/${rideId}/${chosen.driverId}`)) as object).toMatchObject({
+    status: 'accepted',
+  });
+
+  const approach = positions.filter((p) => p.status === 'accepted').map((p) => p.at);
+  const trip = positions.filter((p) => p.status === 'ongoing').map((p) => p.at);
+  expect(approach.length).toBeGreaterThan(2);
+  expect(trip.length).toBeGreaterThan(2);
+  expect(distanceKm(approach[0]!, PICKUP)).toBeGreaterThan(distanceKm(approach.at(-1)!, PICKUP));
+  expect(distanceKm(approach.at(-1)!, PICKUP)).toBeLessThan(0.05);
+  expect(distanceKm(trip[0]!, DROP)).toBeGreaterThan(distanceKm(trip.at(-1)!, DROP));
+  expect(distanceKm(trip.at(-1)!, DROP)).toBeLessThan(0.05);
+});
