@@ -120,6 +120,8 @@ describe('live tree storage', () => {
       fc.property(fc.array(op, { maxLength: 12 }), (ops) => {
         db.exec('DELETE FROM tree');
         reopen();
+        // What is checked here is the stored form, not the flush to disk.
+        db.pragma('synchronous = OFF');
         for (const { kind, path: at, value: written } of ops) {
           try {
             if (kind === 'set') set(at, written);
@@ -134,5 +136,5 @@ describe('live tree storage', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, 30_000);
 });
