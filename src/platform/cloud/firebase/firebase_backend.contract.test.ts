@@ -5,7 +5,8 @@ import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/fi
 import { describe } from 'vitest';
 import type { FirebaseOptions } from '../../../settings';
 import { describeCloudContract, type CloudContractHarness } from '../contract_suite';
-import { createFirebaseBackend, hostAndPort, readEmulatorHosts } from './firebase_backend';
+import { hostAndPort, readEmulatorHosts } from './emulators';
+import { createFirebaseBackend } from './firebase_backend';
 import { toFirestore } from './firestore_values';
 import { forDatabase } from './tree_values';
 

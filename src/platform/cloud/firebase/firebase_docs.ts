@@ -1,9 +1,12 @@
+import type { FirebaseApp } from 'firebase/app';
 import {
   addDoc,
+  connectFirestoreEmulator,
   collection,
   doc,
   getDoc,
   getDocs,
+  getFirestore,
   onSnapshot,
   query,
   runTransaction,
@@ -14,6 +17,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import type { DocSnapshot, DocumentStore } from '../port';
+import { hostAndPort } from './emulators';
 import { fromFirestore, toFirestore } from './firestore_values';
 import { live } from './live';
 
@@ -70,4 +74,14 @@ export function firebaseDocs(db: Firestore): DocumentStore {
         return true;
       }),
   };
+}
+
+/** The app's Firestore, on the emulator at `emulatorHost` when given. */
+export function openFirebaseDocs(
+  app: FirebaseApp,
+  emulatorHost: string | undefined,
+): DocumentStore {
+  const db = getFirestore(app);
+  if (emulatorHost) connectFirestoreEmulator(db, ...hostAndPort(emulatorHost));
+  return firebaseDocs(db);
 }

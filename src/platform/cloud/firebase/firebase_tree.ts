@@ -1,4 +1,6 @@
+import type { FirebaseApp } from 'firebase/app';
 import {
+  connectDatabaseEmulator,
   equalTo,
   get,
   limitToLast,
@@ -12,8 +14,10 @@ import {
   type DataSnapshot,
   type Database,
   type Query,
+  getDatabase,
 } from 'firebase/database';
 import type { LiveTree, TreeQuery } from '../port';
+import { hostAndPort } from './emulators';
 import { live } from './live';
 import { forDatabase, updateForDatabase } from './tree_values';
 
@@ -41,4 +45,11 @@ export function firebaseTree(db: Database): LiveTree {
         onValue(queried(path, treeQuery), (snapshot) => next(valueOf(snapshot)), fail),
       ),
   };
+}
+
+/** The app's Realtime Database, on the emulator at `emulatorHost` when given. */
+export function openFirebaseTree(app: FirebaseApp, emulatorHost: string | undefined): LiveTree {
+  const db = getDatabase(app);
+  if (emulatorHost) connectDatabaseEmulator(db, ...hostAndPort(emulatorHost));
+  return firebaseTree(db);
 }

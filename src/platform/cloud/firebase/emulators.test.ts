@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostAndPort, readEmulatorHosts } from './firebase_backend';
+import { hostAndPort, readEmulatorHosts } from './emulators';
 
 describe('readEmulatorHosts', () => {
   it.each([

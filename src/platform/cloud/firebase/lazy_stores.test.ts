@@ -1,0 +1,109 @@
+import { Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { DocumentStore, LiveTree } from '../port';
+import { lazyDocs, lazyTree, once } from './lazy_stores';
+
+const fakeTree = () => {
+  const stop = vi.fn();
+  const listen = vi.fn(
+    (path: string) =>
+      new Observable<unknown>((subscriber) => {
+        subscriber.next(`value of ${path}`);
+        return stop;
+      }),
+  );
+  const tree: LiveTree = {
+    set: vi.fn(() => Promise.resolve()),
+    update: vi.fn(() => Promise.resolve()),
+    get: vi.fn((path: string) => Promise.resolve(`got ${path}`)),
+    onValue: listen,
+  };
+  return { tree, listen, stop };
+};
+
+describe('once', () => {
+  it('loads on the first call only, and again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue('sdk');
+    const get = once(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(get()).rejects.toThrow('chunk failed');
+    await expect(Promise.all([get(), get()])).resolves.toEqual(['sdk', 'sdk']);
+    await get();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyTree', () => {
+  it('loads the store on first use and passes the calls on', async () => {
+    const { tree } = fakeTree();
+    const load = vi.fn(() => Promise.resolve(tree));
+    const lazy = lazyTree(once(load));
+    expect(load).not.toHaveBeenCalled();
+    await expect(lazy.get('rideDetails/1')).resolves.toBe('got rideDetails/1');
+    await lazy.update('rideDetails/1', { status: 'cancelled' });
+    expect(tree.update).toHaveBeenCalledWith('rideDetails/1', { status: 'cancelled' });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('subscribes once loaded and stops the store subscription on unsubscribe', async () => {
+    const { tree, listen, stop } = fakeTree();
+    const seen: unknown[] = [];
+    const subscription = lazyTree(() => Promise.resolve(tree))
+      .onValue('budding/1', { limitToLast: 1 })
+      .subscribe((value) => seen.push(value));
+    await vi.waitFor(() => expect(seen).toEqual(['value of budding/1']));
+    expect(listen).toHaveBeenCalledWith('budding/1', { limitToLast: 1 });
+    subscription.unsubscribe();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('never subscribes when unsubscribed before the store has loaded', async () => {
+    const { tree, listen } = fakeTree();
+    let loaded!: (value: LiveTree) => void;
+    const lazy = lazyTree(() => new Promise<LiveTree>((resolve) => (loaded = resolve)));
+    lazy.onValue('rideDetails/1').subscribe().unsubscribe();
+    loaded(tree);
+    await Promise.resolve();
+    expect(listen).not.toHaveBeenCalled();
+  });
+
+  it('delivers a failed load to the subscriber', async () => {
+    const errors: unknown[] = [];
+    lazyTree(() => Promise.reject(new Error('offline')))
+      .onValue('rideDetails/1')
+      .subscribe({ error: (e) => errors.push(e) });
+    await vi.waitFor(() => expect(errors).toEqual([new Error('offline')]));
+  });
+});
+
+describe('lazyDocs', () => {
+  const decide = () => null;
+  it.each<[keyof DocumentStore, unknown[]]>([
+    ['get', ['users/u1']],
+    ['set', ['users/u1', { name: 'A' }, { merge: true }]],
+    ['update', ['users/u1', { token: 't' }]],
+    ['queryEqual', ['driver', 'status', 'approved']],
+    ['add', ['family/u1/dependent', { name: 'Son' }]],
+    ['runTransaction', ['users/u1', decide]],
+    ['onSnapshot', ['users/u1']],
+    ['onCollection', ['family/u1/dependent']],
+  ])('passes %s on with its arguments and result', async (method, args) => {
+    const live = method === 'onSnapshot' || method === 'onCollection';
+    const store = {
+      [method]: vi.fn(() =>
+        live ? new Observable((s) => s.next('result')) : Promise.resolve('result'),
+      ),
+    } as unknown as DocumentStore;
+    const call = (lazyDocs(() => Promise.resolve(store))[method] as (...a: unknown[]) => unknown)(
+      ...args,
+    );
+    const result = live
+      ? await new Promise((resolve) => (call as Observable<unknown>).subscribe(resolve))
+      : await call;
+    expect(result).toBe('result');
+    expect(store[method]).toHaveBeenCalledWith(...args);
+  });
+});
