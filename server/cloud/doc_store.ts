@@ -129,7 +129,12 @@ interface Watcher<T> {
 const deliver = <T>(watcher: Watcher<T>, value: T, json: string): void => {
   if (watcher.removed || json === watcher.last) return;
   watcher.last = json;
-  watcher.listener(value, json);
+  // The write has committed; a failing listener must not turn it into a failed call.
+  try {
+    watcher.listener(value, json);
+  } catch (error) {
+    console.error('Local cloud: a document listener failed:', error);
+  }
 };
 
 export class DocumentService {

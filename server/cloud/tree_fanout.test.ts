@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import { openDatabase } from './database';
 import { TreeFanout } from './tree_fanout';
@@ -133,6 +133,19 @@ describe('live fan-out', () => {
     write('samples/11', 'd');
     write('samples/1', 'e');
     expect(last.values).toEqual([{ '11': 'd', x: 'c' }]);
+  });
+
+  it('keeps a committed write and the other subscribers when one listener throws', () => {
+    fanout.subscribe(['rideDetails', 'r1'], undefined, (value) => {
+      if (value && (value as { status: string }).status === 'ongoing') throw new Error('listener');
+    });
+    const ride = watch('rideDetails/r1');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => write('rideDetails/r1/status', 'ongoing')).not.toThrow();
+    expect(errors).toHaveBeenCalledOnce();
+    errors.mockRestore();
+    expect(ride.values).toEqual([expect.objectContaining({ status: 'ongoing' })]);
+    expect(store.nodeAt(['rideDetails', 'r1', 'status'])).toBe('ongoing');
   });
 
   it('stops sending once unsubscribed', () => {

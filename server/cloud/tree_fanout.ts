@@ -241,7 +241,12 @@ export class TreeFanout {
     const json = value === undefined ? 'null' : JSON.stringify(value);
     if (json === subscription.last) return;
     subscription.last = json;
-    subscription.listener(value, json);
+    // The write has committed; a failing listener must not turn it into a failed call.
+    try {
+      subscription.listener(value, json);
+    } catch (error) {
+      console.error('Local cloud: a live tree listener failed:', error);
+    }
   }
 
   private trieNode(segments: readonly string[]): TrieNode {
