@@ -223,13 +223,20 @@ class Connection {
   }
 
   private async authenticate(idToken: string | null): Promise<Results['auth']> {
-    const uid = idToken === null ? null : await this.deps.verifyIdToken(idToken);
+    let uid: string | null = null;
+    let failure: unknown;
+    try {
+      if (idToken !== null) uid = await this.deps.verifyIdToken(idToken);
+    } catch (error) {
+      failure = error;
+    }
     this.uid = uid;
     // Subscriptions the new identity may not read end now.
     for (const [sub, live] of [...this.live]) {
       const refused = live.recheck();
       if (refused !== null) this.endWithError(sub, live, refused);
     }
+    if (failure !== undefined) throw failure;
     if (idToken !== null && uid === null) {
       throw new CloudError('unauthenticated', 'The ID token is not valid or has expired');
     }
