@@ -13,10 +13,13 @@ import { startLocalCloud, type LocalCloud } from '../app';
 import type { IdentityService } from './identity';
 import { ProtocolClient, ProtocolError } from './protocol_client';
 
-// Tokens of this stand-in identity are "token-" followed by the uid.
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Tokens of this stand-in identity are "token-" followed by the uid; "slow-" ones take a while.
 const identity = (): IdentityService => ({
-  verifyIdToken: async (token) =>
-    token.startsWith('token-') ? token.slice('token-'.length) : null,
+  verifyIdToken: async (token) => {
+    if (token.startsWith('slow-')) await delay(100);
+    return /^(token|slow)-/.test(token) ? token.replace(/^(token|slow)-/, '') : null;
+  },
   register: () => {},
   createAccount: () => Promise.reject(new Error('not used here')),
 });
@@ -269,5 +272,23 @@ describe('device push', () => {
     expect(again.pushes).toEqual([]);
     await app.close();
     expect(cloud.trusted.deliverPush(token, message)).toBe(false);
+  });
+
+  it('attaches nothing for requests still queued when the socket closed', async () => {
+    const first = await connect(null);
+    const { token } = await first.request('push.register', { token: null });
+    await first.close();
+    const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}${SOCKET_PATH}`);
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(JSON.stringify({ id: 1, op: 'auth', idToken: 'slow-A' }));
+    socket.send(JSON.stringify({ id: 2, op: 'push.register', token }));
+    socket.send(
+      JSON.stringify({ id: 3, op: 'tree.set', path: 'rideDetails/rQ', value: { userId: 'A' } }),
+    );
+    socket.terminate();
+    await delay(200);
+    expect(cloud.trusted.deliverPush(token, { data: {} })).toBe(false);
+    // A write sent before closing still counts.
+    expect(cloud.trusted.tree.get('rideDetails/rQ')).toEqual({ userId: 'A' });
   });
 });

@@ -85,6 +85,8 @@ type Handler = (request: Request) => Promise<Results[Op]> | Results[Op];
 
 class Connection {
   private uid: string | null = null;
+  /** Requests still queued when the socket closes are served, but start nothing live. */
+  private closed = false;
   private readonly live = new Map<number, Live>();
   private pushToken: { token: string; detach: () => void } | null = null;
   private queue: Promise<void> = Promise.resolve();
@@ -204,7 +206,7 @@ class Connection {
         const token = deps.push.register(
           field(request, 'token', isNullableString, 'a text or null'),
         );
-        if (this.pushToken?.token !== token) {
+        if (!this.closed && this.pushToken?.token !== token) {
           this.pushToken?.detach();
           this.pushToken = {
             token,
@@ -250,6 +252,7 @@ class Connection {
   ): void {
     const sub = field(request, 'sub', isSubId, 'a subscription number');
     if (this.live.has(sub)) throw invalidArgument(`Subscription ${sub} is already in use`);
+    if (this.closed) return;
     let ready = false;
     let pending: string | undefined;
     const send = (json: string) => {
@@ -333,6 +336,7 @@ class Connection {
   }
 
   private close(): void {
+    this.closed = true;
     for (const live of [...this.live.values()]) live.end();
     this.pushToken?.detach();
     this.pushToken = null;
