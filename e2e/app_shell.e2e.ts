@@ -1,0 +1,192 @@
+import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { FcmHelper } from '../server/relay/fcm_helper';
+import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from '../server/relay/service_account';
+import { FCM_HOST_PATH, OAUTH_TOKEN_PATH } from '../server/standins/fcm';
+import { launchChromium, phoneContext } from './chromium';
+
+const baseURL = inject('baseURL');
+const dataDir = inject('dataDir');
+const cloudEnv = { ...process.env, PORT: new URL(baseURL).port, RUVO_DATA_DIR: dataDir };
+const run = promisify(execFile);
+
+async function cloud(...args: string[]): Promise<unknown> {
+  const { stdout } = await run('npm', ['run', '--silent', 'cloud', '--', ...args], {
+    env: cloudEnv,
+  });
+  return stdout.trim() ? JSON.parse(stdout) : undefined;
+}
+
+async function post(path: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${baseURL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A local account with a complete profile, and the session the app keeps for it. */
+async function passenger(): Promise<{ uid: string; session: string }> {
+  const { account } = (await post('/__/auth/accounts', {
+    name: 'Asha Patel',
+    email: `${randomUUID()}@example.com`,
+  })) as { account: { uid: string } };
+  const session = await post('/__/auth/signin', { uid: account.uid });
+  await cloud(
+    'set',
+    `users/${account.uid}`,
+    JSON.stringify({ name: 'Asha Patel', phone: '9876543210', gender: 'Female', token: '' }),
+  );
+  return { uid: account.uid, session: JSON.stringify(session) };
+}
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser.close();
+});
+
+async function open(
+  path: string,
+  { session, ...options }: BrowserContextOptions & { session?: string } = {},
+): Promise<Page> {
+  const context = await phoneContext(browser, baseURL, options);
+  contexts.push(context);
+  if (session) {
+    await context.addInitScript((saved) => {
+      if (!localStorage.getItem('ruvo.local.session')) {
+        localStorage.setItem('ruvo.local.session', saved);
+      }
+    }, session);
+  }
+  const page = await context.newPage();
+  await page.goto(path);
+  return page;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+describe('signed out', () => {
+  it('a fresh start shows the login location', async () => {
+    const page = await open('/');
+    await page.waitForURL('**/user/login');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Continue with Google' }).isVisible())
+      .toBe(true);
+    expect(await page.title()).toBe('Ruvo - User');
+  });
+
+  it('opening the dashboard lands on the login location', async () => {
+    const page = await open('/user/dashboard');
+    await page.waitForURL('**/user/login');
+  });
+
+  it.each(['/user/register', '/user/otp'])('%s stays', async (path) => {
+    const page = await open(path);
+    await page.getByRole('heading').first().waitFor();
+    expect(pathOf(page)).toBe(path);
+  });
+});
+
+describe('signed in with a complete profile', () => {
+  it('an unknown location shows the error page', async () => {
+    const page = await open('/user/nowhere', { session: (await passenger()).session });
+    await page.getByText('404 Not Found').waitFor();
+    expect(pathOf(page)).toBe('/user/nowhere');
+  });
+
+  it('the notifications page opened directly shows its four cards and goes back to the dashboard', async () => {
+    const page = await open('/user/notifications', { session: (await passenger()).session });
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    const titles = page.getByRole('listitem').locator('p:first-child');
+    expect(await titles.allTextContents()).toEqual([
+      'Ride Confirmed',
+      'Verification Approved',
+      'Dependent Booking',
+      'Payment Received',
+    ]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/user/dashboard');
+  });
+
+  it('a sign-out from another tab sends the page to the login location on reload', async () => {
+    const page = await open('/user/notifications', { session: (await passenger()).session });
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await page.evaluate(() => localStorage.setItem('ruvo.local.session', 'signed out'));
+    await page.reload();
+    await page.waitForURL('**/user/login');
+  });
+});
+
+describe('notifications and the service worker', () => {
+  const workerReady = (page: Page) =>
+    page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+  it('shows each foreground message with a notification part as its own entry', async () => {
+    const { uid, session } = await passenger();
+    const page = await open('/user/dashboard', { session, permissions: ['notifications'] });
+    await page.waitForURL('**/user/dashboard');
+    await workerReady(page);
+    await expect
+      .poll(async () => ((await cloud('get', `users/${uid}`)) as { token: string }).token)
+      .not.toBe('');
+    const { token } = (await cloud('get', `users/${uid}`)) as { token: string };
+
+    const fcm = new FcmHelper({
+      account: loadLocalServiceAccount(dataDir),
+      projectId: LOCAL_PROJECT_ID,
+      tokenUrl: `${baseURL}${OAUTH_TOKEN_PATH}`,
+      pushHost: `${baseURL}${FCM_HOST_PATH}`,
+      fetch,
+      now: () => Date.now(),
+    });
+    for (let i = 0; i < 2; i++) {
+      await fcm.sendNotification(token, 'Bid accepted', 'Your driver is on the way', {
+        rideId: '42',
+        type: 'bid_accepted',
+      });
+    }
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const notifications = await registration.getNotifications();
+        return notifications.map(({ title, body, tag, data }) => ({ title, body, tag, data }));
+      });
+    await expect.poll(async () => (await shown()).length).toBe(2);
+    const [first, second] = await shown();
+    expect(first).toMatchObject({
+      title: 'Bid accepted',
+      body: 'Your driver is on the way',
+      data: { payload: '{rideId: 42, type: bid_accepted}', autoCancel: true },
+    });
+    expect(first?.tag).not.toBe(second?.tag);
+  });
+
+  it('loads the app shell from the cache after the first visit', async () => {
+    const page = await open('/');
+    await page.waitForURL('**/user/login');
+    await workerReady(page);
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await page.context().setOffline(true);
+    await page.goto('/user/register');
+    await page.getByRole('heading').first().waitFor();
+    expect(pathOf(page)).toBe('/user/register');
+    await page.context().setOffline(false);
+  });
+});
