@@ -116,6 +116,17 @@ describe('signInWithGoogle', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it('has the connection sign in again before listeners hear of the new user', async () => {
+    const local = identity();
+    const seen: string[] = [];
+    onChange.mockImplementation(() => seen.push('connection'));
+    local.authStateChanges().subscribe((u) => seen.push(u?.uid ?? 'none'));
+    const signedIn = local.signInWithGoogle();
+    post({ type: 'ruvo-auth', ...session() });
+    await signedIn;
+    expect(seen).toEqual(['none', 'connection', 'u1']);
+  });
+
   it('fails with SignInCancelledError when the chooser closes without a choice', async () => {
     const signIn = identity().signInWithGoogle();
     const failed = expect(signIn).rejects.toBeInstanceOf(SignInCancelledError);

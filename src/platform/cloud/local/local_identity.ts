@@ -88,8 +88,10 @@ export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentit
     session = next;
     if (next) storage.setItem(SESSION_KEY, JSON.stringify(next));
     else storage.removeItem(SESSION_KEY);
-    state.next(next?.user ?? null);
+    // The connection starts signing in again before anyone hears of the change, so that what a
+    // listener asks for at once is held until it is answered as the new user.
     if (changedUser) options.onChange();
+    state.next(next?.user ?? null);
   };
 
   const post = async (path: string, body: object): Promise<Response> =>
