@@ -14,7 +14,7 @@ import { ROUTE_TABLE } from './routes';
 import { signInGate } from './sign_in_gate';
 import { PageFallback, StackView } from './stack_view';
 
-export const REDIRECT_LIMIT = 5;
+const REDIRECT_LIMIT = 5;
 const NOT_FOUND = 'not-found';
 
 /** Where a navigation to the location must go instead, or null to stay. */

@@ -16,8 +16,4 @@ export class AuthStateNotifier {
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
 }

@@ -12,7 +12,7 @@ import { NavigatorContext } from './navigation';
 import { StackContext } from './stack_view';
 import { appTheme } from './theme';
 
-export const APP_TITLE = 'Ruvo - User';
+const APP_TITLE = 'Ruvo - User';
 
 /** The root app: one router for the whole run, made when the app is first built. */
 export function MyApp({ shell }: { readonly shell?: AppShell }) {

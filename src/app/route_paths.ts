@@ -12,5 +12,3 @@ export const RoutePaths = {
   map: '/user/map',
   notifications: '/user/notifications',
 } as const;
-
-export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

@@ -5,7 +5,7 @@ import { RoutePaths } from './route_paths';
 
 const SIGN_IN_PAGES: readonly string[] = [RoutePaths.login, RoutePaths.register, RoutePaths.otp];
 
-export const isSignInPage = (location: string): boolean => SIGN_IN_PAGES.includes(location);
+const isSignInPage = (location: string): boolean => SIGN_IN_PAGES.includes(location);
 
 /**
  * Where a navigation to `location` must go instead, or null to stay. Signed out, only the sign-in
