@@ -1,12 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from './app/app_state';
 import { MyApp } from './app/my_app';
-import { failureText } from './models/failure';
-import { setDefaultBackend } from './platform/cloud/backend';
+import { startUp } from './app/start_up';
 import { createLocalBackend } from './platform/cloud/local/local_backend';
 import type { CloudBackend } from './platform/cloud/port';
 import { registerAppWorker } from './platform/app_worker';
-import { debugLog } from './platform/debug_log';
 import { NotificationService } from './services/notification_service';
 import { settings } from './settings';
 
@@ -17,16 +15,14 @@ async function createBackend(): Promise<CloudBackend> {
   return createFirebaseBackend(settings.firebase, settings.vapidKey);
 }
 
-/** Each step finishes before the next; a failing step ends start-up with no page shown. */
-async function start(): Promise<void> {
-  registerAppWorker();
-  setDefaultBackend(await createBackend());
-  await NotificationService.instance.initialize();
-  createRoot(document.getElementById('root')!).render(
-    <AppStateProvider>
-      <MyApp />
-    </AppStateProvider>,
-  );
-}
-
-start().catch((error: unknown) => debugLog(`Start-up failed: ${failureText(error)}`));
+void startUp({
+  bindPlatform: registerAppWorker,
+  createBackend,
+  initializeNotifications: () => NotificationService.instance.initialize(),
+  showApp: () =>
+    createRoot(document.getElementById('root')!).render(
+      <AppStateProvider>
+        <MyApp />
+      </AppStateProvider>,
+    ),
+});
