@@ -65,9 +65,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   execFileSync(
     'npx',
     ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
-    {
-      stdio: 'inherit',
-    },
+    // The test runner sets NODE_ENV=test; the pages under test are the production build.
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
   const port = await freePort();
   // node with tsx's loader, not the npx/tsx wrappers: the process we signal is the server itself, and

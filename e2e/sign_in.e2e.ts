@@ -53,14 +53,20 @@ async function openChooser(page: Page): Promise<Page> {
 async function addAccount(popup: Page, name: string): Promise<string> {
   await popup.getByRole('button', { name: 'Use another account' }).click();
   await popup.getByLabel('Name').fill(name);
-  await popup.getByLabel('Email').fill(`${randomUUID()}@example.com`);
-  const created = popup.waitForResponse(
-    (response) =>
-      response.url().endsWith('/__/auth/accounts') && response.request().method() === 'POST',
-  );
+  const email = `${randomUUID()}@example.com`;
+  await popup.getByLabel('Email').fill(email);
   await popup.getByRole('button', { name: 'Next' }).click();
-  const body = (await (await created).json()) as { account: { uid: string } };
-  return body.account.uid;
+  // The chooser closes as soon as it has signed in, so the uid is looked up by the e-mail.
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const response = await fetch(`${baseURL}/__/auth/accounts`);
+    const { accounts } = (await response.json()) as {
+      accounts: { uid: string; email: string }[];
+    };
+    const account = accounts.find((candidate) => candidate.email === email);
+    if (account) return account.uid;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no account for ${email}`);
 }
 
 async function completeProfile(page: Page): Promise<void> {
