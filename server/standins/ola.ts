@@ -54,6 +54,22 @@ function answer(reply: FastifyReply, run: () => unknown): void {
 
 const location = (place: Place) => ({ lat: place.point.lat, lng: place.point.lng });
 
+/** The answer of both geocoding directions: the one place found, or no results. */
+const geocodeAnswer = (place: Place | undefined) => ({
+  status: 'ok',
+  results: place
+    ? [
+        {
+          place_id: place.id,
+          name: place.name,
+          formatted_address: `${place.name}, ${place.address}`,
+          geometry: { location: location(place) },
+          types: [place.kind],
+        },
+      ]
+    : [],
+});
+
 /** A deterministic generator in [0, 1), so that a pair of end points always gets the same route. */
 function seeded(a: LatLng, b: LatLng): () => number {
   let state = 0x9e3779b9;
@@ -142,43 +158,13 @@ export function registerOlaStandin(
     );
 
     scope.get('/places/v1/geocode', (request, reply) =>
-      answer(reply, () => {
-        const place = bestPlace(textParam(request, 'address', true)!);
-        return {
-          status: 'ok',
-          results: place
-            ? [
-                {
-                  place_id: place.id,
-                  name: place.name,
-                  formatted_address: `${place.name}, ${place.address}`,
-                  geometry: { location: location(place) },
-                  types: [place.kind],
-                },
-              ]
-            : [],
-        };
-      }),
+      answer(reply, () => geocodeAnswer(bestPlace(textParam(request, 'address', true)!))),
     );
 
     scope.get('/places/v1/reverse-geocode', (request, reply) =>
-      answer(reply, () => {
-        const place = nearestPlace(pointParam(request, 'latlng', true)!, REVERSE_RADIUS_M);
-        return {
-          status: 'ok',
-          results: place
-            ? [
-                {
-                  place_id: place.id,
-                  name: place.name,
-                  formatted_address: `${place.name}, ${place.address}`,
-                  geometry: { location: location(place) },
-                  types: [place.kind],
-                },
-              ]
-            : [],
-        };
-      }),
+      answer(reply, () =>
+        geocodeAnswer(nearestPlace(pointParam(request, 'latlng', true)!, REVERSE_RADIUS_M)),
+      ),
     );
 
     scope.post('/routing/v1/directions/basic', (request, reply) =>
