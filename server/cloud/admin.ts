@@ -1,6 +1,4 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import {
   decodeFields,
@@ -10,6 +8,7 @@ import {
 import type { DocumentService } from './doc_store';
 import { CloudError, invalidArgument } from './errors';
 import type { LiveTreeService } from './live_tree';
+import { ownerOnlyFile } from './owner_file';
 import { collectionPath, docPath, splitPath } from './paths';
 import { compareKeys } from './tree_store';
 
@@ -30,22 +29,8 @@ export interface AdminRequest {
 }
 
 /** The admin token of a data directory, made on first start and readable by its owner only. */
-export function adminToken(dataDir: string): string {
-  const file = join(dataDir, ADMIN_TOKEN_FILE);
-  try {
-    return readFileSync(file, 'utf8').trim();
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  const token = randomBytes(32).toString('base64url');
-  try {
-    writeFileSync(file, token, { mode: 0o600, flag: 'wx' });
-    return token;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    return readFileSync(file, 'utf8').trim();
-  }
-}
+const adminToken = (dataDir: string): string =>
+  ownerOnlyFile(dataDir, ADMIN_TOKEN_FILE, () => randomBytes(32).toString('base64url')).trim();
 
 const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
 

@@ -1,12 +1,11 @@
 import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto';
 import { randomBytes, randomInt, type KeyObject } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import type { AuthUser } from '../../src/platform/cloud/port';
 import { chooserPage } from './identity_chooser';
+import { ownerOnlyFile } from './owner_file';
 
 export interface LocalAccount {
   readonly uid: string;
@@ -61,23 +60,11 @@ export function checkAccountInput(name: unknown, email: unknown): { name: string
 
 /** The signing key, generated into the data directory on first start and readable by its owner only. */
 function loadSigningKey(dataDir: string): { privateKey: KeyObject; publicKey: KeyObject } {
-  mkdirSync(dataDir, { recursive: true });
-  const file = join(dataDir, KEY_FILE);
-  let pem: string;
-  try {
-    pem = readFileSync(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
-    pem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
-    try {
-      writeFileSync(file, pem, { mode: 0o600, flag: 'wx' });
-    } catch (writeError) {
-      // Another process made it first: use theirs.
-      if ((writeError as NodeJS.ErrnoException).code !== 'EEXIST') throw writeError;
-      pem = readFileSync(file, 'utf8');
-    }
-  }
+  const pem = ownerOnlyFile(dataDir, KEY_FILE, () =>
+    generateKeyPairSync('ec', { namedCurve: 'P-256' })
+      .privateKey.export({ type: 'pkcs8', format: 'pem' })
+      .toString(),
+  );
   const privateKey = createPrivateKey(pem);
   return { privateKey, publicKey: createPublicKey(privateKey) };
 }

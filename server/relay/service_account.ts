@@ -1,7 +1,6 @@
 import { createPrivateKey, generateKeyPairSync, randomBytes, randomInt } from 'node:crypto';
 import type { KeyObject } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { ownerOnlyFile } from '../cloud/owner_file';
 
 /** A service account as the relay uses it. The PEM text itself is not kept. */
 export interface ServiceAccount {
@@ -83,15 +82,9 @@ const LOCAL_ACCOUNT_FILE = 'relay_service_account.json';
  * readable by its owner only, and trusted by the local OAuth stand-in alone.
  */
 export function loadLocalServiceAccount(dataDir: string): ServiceAccount {
-  mkdirSync(dataDir, { recursive: true });
-  const file = join(dataDir, LOCAL_ACCOUNT_FILE);
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  const text = ownerOnlyFile(dataDir, LOCAL_ACCOUNT_FILE, () => {
     const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-    text = JSON.stringify(
+    return JSON.stringify(
       {
         type: 'service_account',
         project_id: LOCAL_PROJECT_ID,
@@ -103,13 +96,6 @@ export function loadLocalServiceAccount(dataDir: string): ServiceAccount {
       null,
       2,
     );
-    try {
-      writeFileSync(file, text, { mode: 0o600, flag: 'wx' });
-    } catch (writeError) {
-      // Another process made it first: use theirs.
-      if ((writeError as NodeJS.ErrnoException).code !== 'EEXIST') throw writeError;
-      text = readFileSync(file, 'utf8');
-    }
-  }
+  });
   return parseServiceAccount(text);
 }
