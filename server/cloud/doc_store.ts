@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { DocSnapshot } from '../../src/platform/cloud/port';
 import {
@@ -15,6 +14,7 @@ import {
   type DocValue,
 } from '../../src/platform/cloud/values';
 import { CloudError, invalidArgument } from './errors';
+import { randomId } from './random_id';
 
 // Documents: one SQLite row per document (its path, collection path, id, fields in the tagged JSON
 // form of the wire protocol, and a version that every write raises). Live documents and collections
@@ -23,15 +23,9 @@ import { CloudError, invalidArgument } from './errors';
 export type DocListener = (value: WireSnapshot, json: string) => void;
 export type CollectionListener = (value: WireSnapshot[], json: string) => void;
 
-const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const AUTO_ID_LENGTH = 20;
 
-export function autoId(): string {
-  let id = '';
-  for (let i = 0; i < AUTO_ID_LENGTH; i++)
-    id += AUTO_ID_ALPHABET[randomInt(AUTO_ID_ALPHABET.length)];
-  return id;
-}
+export const autoId = (): string => randomId(AUTO_ID_LENGTH);
 
 type FieldMap = { [key: string]: DocValue };
 

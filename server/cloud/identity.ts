@@ -1,11 +1,18 @@
-import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto';
-import { randomBytes, randomInt, type KeyObject } from 'node:crypto';
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  randomBytes,
+  type KeyObject,
+} from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import type { AuthUser } from '../../src/platform/cloud/port';
 import { chooserPage } from './identity_chooser';
 import { ownerOnlyFile } from './owner_file';
+import { randomId } from './random_id';
 
 export interface LocalAccount {
   readonly uid: string;
@@ -33,19 +40,12 @@ export const TOKEN_ISSUER = 'ruvo-local-cloud';
 export const TOKEN_AUDIENCE = 'ruvo-local';
 const TOKEN_LIFETIME_S = 3600;
 const KEY_FILE = 'identity_key.pem';
-const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const UID_LENGTH = 28;
 const MAX_NAME = 100;
 const MAX_EMAIL = 254;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export class AccountInputError extends Error {}
-
-export function generateUid(): string {
-  let uid = '';
-  for (let i = 0; i < UID_LENGTH; i++) uid += UID_ALPHABET[randomInt(UID_ALPHABET.length)];
-  return uid;
-}
 
 /** Checks and normalises a new account's name and e-mail; throws `AccountInputError` on bad input. */
 export function checkAccountInput(name: unknown, email: unknown): { name: string; email: string } {
@@ -125,7 +125,7 @@ export function createIdentityService(dataDir: string, db: Database.Database): I
     if (accountByEmail.get(input.email)) {
       throw new AccountInputError('An account with this email already exists');
     }
-    const account = { uid: generateUid(), ...input };
+    const account = { uid: randomId(UID_LENGTH), ...input };
     insertAccount.run(account.uid, account.name, account.email, Date.now());
     return account;
   };
