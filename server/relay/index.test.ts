@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTrustedCloud, freePort } from './test_support';
+import { freePort } from '../app';
+import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
 import { registerRelay } from './index';
 import type { Relay } from './routes';
 

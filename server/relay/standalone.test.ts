@@ -7,7 +7,9 @@ import { READ_SCOPES } from './rest_store';
 import type { Relay } from './routes';
 import { readRelaySettings } from './settings';
 import { createStandaloneRelay } from './standalone';
-import { FakeTrustedCloud, freePort, makeServiceAccount } from './test_support';
+import { freePort } from '../app';
+import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { makeServiceAccount } from './test_support';
 
 // Cloud mode against stand-ins of Google's hosts: the OAuth endpoint and the push interface (the same
 // stand-ins the local cloud uses), the Realtime Database and Firestore REST reads, and the sign-in keys.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocFields } from '../../src/platform/cloud/values';
+import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
 import type { ServerOptions } from '../cloud/trusted';
-import { FakeCloud } from './fake_cloud';
 import { distanceKm, pointOf, type Point } from './geo';
 import { startSimulator } from './index';
 
@@ -27,7 +27,7 @@ const RICKSHAW = ['k1', 'k2', 'k3'];
 const PICKUP: Point = { lat: 22.3, lng: 73.18 };
 const DROP: Point = { lat: 22.32, lng: 73.2 };
 
-let cloud: FakeCloud;
+let cloud: FakeTrustedCloud;
 let stop: () => void;
 
 const start = (overrides: Partial<ServerOptions> = {}): void => {
@@ -85,7 +85,7 @@ const samplesOf = (rideId: string): { key: string; at: number; point: Point }[] 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 0, 15, 12, 0, 0));
-  cloud = new FakeCloud();
+  cloud = new FakeTrustedCloud();
   for (const id of RUVO) cloud.docs.set(`driver/${id}`, driver('ruvo'));
   for (const id of RICKSHAW) cloud.docs.set(`driver/${id}`, driver('rickshaw'));
   cloud.docs.set('driver/pending', driver('ruvo', 'pending'));

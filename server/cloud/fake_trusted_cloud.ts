@@ -1,6 +1,8 @@
-import type { DocSnapshot } from '../../src/platform/cloud/port';
+import type { DocSnapshot, PushMessage } from '../../src/platform/cloud/port';
 import type { DocFields, TreeValue } from '../../src/platform/cloud/values';
-import type { TrustedCloud } from '../cloud/trusted';
+import type { TrustedCloud, TrustedDocuments, TrustedTree } from './trusted';
+
+// For tests of the local cloud's own services: the trusted stores in memory, without durability.
 
 type Tree = { [key: string]: unknown };
 
@@ -24,27 +26,40 @@ function stored(value: TreeValue, now: number): unknown {
   return Object.keys(out).length ? out : undefined;
 }
 
-/** An in-memory TrustedCloud: a live tree that tells related subscribers of each write, and documents. */
-export class FakeCloud implements TrustedCloud {
+/**
+ * An in-memory TrustedCloud: a live tree that tells related subscribers once per write, documents,
+ * test ID tokens, and the apps that count as connected for foreground pushes.
+ */
+export class FakeTrustedCloud implements TrustedCloud {
+  /** Every message handed to a connected app, in order. */
+  readonly pushes: { readonly token: string; readonly message: PushMessage }[] = [];
+  /** Tokens of app instances that count as connected. */
+  readonly connected = new Set<string>();
+  /** Every tree write, in order. */
+  readonly writes: { path: string; value: unknown }[] = [];
   private root: Tree = {};
   private readonly listeners = new Set<{ path: string[]; listener: (value: unknown) => void }>();
   private readonly documents = new Map<string, DocFields>();
-  /** Every tree write, in order. */
-  readonly writes: { path: string; value: unknown }[] = [];
+  private readonly idTokens = new Map<string, string>();
 
-  readonly tree = {
-    get: (path: string): unknown => this.read(segments(path)),
-    set: (path: string, value: TreeValue): void => {
+  /** Makes `idToken` verify as `uid`. */
+  signIn(uid: string, idToken: string): void {
+    this.idTokens.set(idToken, uid);
+  }
+
+  readonly tree: TrustedTree = {
+    get: (path) => this.read(segments(path)),
+    set: (path, value) => {
       this.write(segments(path), value);
       this.notify(segments(path));
     },
-    update: (path: string, values: { readonly [key: string]: TreeValue }): void => {
+    update: (path, values) => {
       for (const [key, value] of Object.entries(values)) {
         this.write([...segments(path), ...segments(key)], value);
       }
       this.notify(segments(path));
     },
-    subscribe: (path: string, listener: (value: unknown) => void): (() => void) => {
+    subscribe: (path, listener) => {
       const entry = { path: segments(path), listener };
       this.listeners.add(entry);
       listener(this.read(entry.path));
@@ -52,17 +67,17 @@ export class FakeCloud implements TrustedCloud {
     },
   };
 
-  readonly docs = {
-    get: (path: string): DocSnapshot => this.snapshot(path),
-    set: (path: string, fields: DocFields, options?: { readonly merge: boolean }): void => {
+  readonly docs: TrustedDocuments = {
+    get: (path) => this.snapshot(path),
+    set: (path, fields, options) => {
       this.documents.set(
         path,
         options?.merge ? { ...this.documents.get(path), ...fields } : fields,
       );
     },
-    queryEqual: (collection: string, field: string, value: string | number | boolean) =>
+    queryEqual: (collection, field, value) =>
       this.docs.list(collection).filter((doc) => doc.data?.[field] === value),
-    list: (collection: string): DocSnapshot[] =>
+    list: (collection) =>
       [...this.documents.keys()]
         .filter((path) => segments(path).slice(0, -1).join('/') === collection)
         .map((path) => this.snapshot(path)),
@@ -72,12 +87,14 @@ export class FakeCloud implements TrustedCloud {
     return this.listeners.size;
   }
 
-  deliverPush(): boolean {
-    return false;
+  deliverPush(token: string, message: PushMessage): boolean {
+    if (!this.connected.has(token)) return false;
+    this.pushes.push({ token, message });
+    return true;
   }
 
-  verifyIdToken(): Promise<string | null> {
-    return Promise.resolve(null);
+  verifyIdToken(token: string): Promise<string | null> {
+    return Promise.resolve(this.idTokens.get(token) ?? null);
   }
 
   now(): number {
