@@ -5,12 +5,12 @@ import {
   encodeSnapshot,
   type WireFields,
 } from '../../src/platform/cloud/local/protocol';
+import { compareTreeKeys } from '../../src/platform/cloud/values';
 import type { DocumentService } from './doc_store';
 import { CloudError, invalidArgument } from './errors';
 import type { LiveTreeService } from './live_tree';
 import { ownerOnlyFile } from './owner_file';
 import { collectionPath, docPath, splitPath } from './paths';
-import { compareKeys } from './tree_store';
 
 // The HTTP API behind `npm run cloud`: trusted reads and writes of both stores, for people and tests.
 // Callers prove they can read the data directory by sending the token the server keeps there.
@@ -62,7 +62,7 @@ export function registerAdmin(
           return {};
         case 'list': {
           const node = tree.nodeAt(segments);
-          return { keys: node instanceof Map ? [...node.keys()].sort(compareKeys) : [] };
+          return { keys: node instanceof Map ? [...node.keys()].sort(compareTreeKeys) : [] };
         }
       }
     }

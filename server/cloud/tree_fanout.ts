@@ -1,6 +1,7 @@
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import type { Json } from '../../src/platform/cloud/local/protocol';
-import { compareKeys, materialize, materializeChildren, type TreeNode } from './tree_store';
+import { compareTreeKeys } from '../../src/platform/cloud/values';
+import { materialize, materializeChildren, type TreeNode } from './tree_store';
 
 // Live subscriptions to the tree, indexed by path in a trie. A write at path P re-evaluates only the
 // subscriptions at, above or below P:
@@ -176,7 +177,7 @@ export class TreeFanout {
     const window = subscription.window ?? [];
     if (window.length < (subscription.limit ?? 0)) return true;
     for (const child of children) {
-      if (window.includes(child) || compareKeys(child, window[0]) > 0) return true;
+      if (window.includes(child) || compareTreeKeys(child, window[0]) > 0) return true;
     }
     return false;
   }
@@ -193,7 +194,7 @@ export class TreeFanout {
       this.deliverMatches(subscription, node);
     } else if (subscription.limit !== undefined) {
       if (node instanceof Map) {
-        const keys = [...node.keys()].sort(compareKeys);
+        const keys = [...node.keys()].sort(compareTreeKeys);
         subscription.window = subscription.limit > 0 ? keys.slice(-subscription.limit) : [];
         this.deliver(
           subscription,

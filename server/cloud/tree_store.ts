@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Json } from '../../src/platform/cloud/local/protocol';
+import { compareTreeKeys, int32Key } from '../../src/platform/cloud/values';
 import { invalidArgument } from './errors';
 import { checkKey } from './paths';
 
@@ -59,23 +60,6 @@ export function normalizeTreeValue(
   return node.size > 0 ? node : undefined;
 }
 
-const INT_KEY = /^-?(0|[1-9]\d{0,9})$/;
-const intKey = (key: string): number | null => {
-  if (!INT_KEY.test(key)) return null;
-  const value = Number(key);
-  return value >= -2147483648 && value <= 2147483647 ? value : null;
-};
-
-/** Child key order of the hosted live tree: 32-bit integer keys first, numerically, then texts. */
-export function compareKeys(a: string, b: string): number {
-  const ai = intKey(a);
-  const bi = intKey(b);
-  if (ai !== null && bi !== null) return ai - bi;
-  if (ai !== null) return -1;
-  if (bi !== null) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 const assign = (target: Record<string, Json>, key: string, value: Json): void => {
   if (key === '__proto__') {
     Object.defineProperty(target, key, {
@@ -91,12 +75,12 @@ const assign = (target: Record<string, Json>, key: string, value: Json): void =>
 
 /** Builds the JSON object of the given children of a map node, in key order. */
 export function materializeChildren(node: Map<string, TreeNode>, keys: Iterable<string>): Json {
-  const sorted = [...keys].sort(compareKeys);
+  const sorted = [...keys].sort(compareTreeKeys);
   // Like the hosted tree, a node whose keys are mostly the indexes 0..n-1 reads as an array.
   let maxIndex = -1;
   let allIndexes = true;
   for (const key of sorted) {
-    const index = intKey(key);
+    const index = int32Key(key);
     if (index === null || index < 0) {
       allIndexes = false;
       break;

@@ -1,6 +1,6 @@
 import { Observable, type Subscriber } from 'rxjs';
 import type { LiveTree, TreeQuery } from '../platform/cloud/port';
-import type { TreeValue } from '../platform/cloud/values';
+import { compareTreeKeys, type TreeValue } from '../platform/cloud/values';
 import { Faults, joinPath, segments } from './faults';
 
 type Stored = string | number | boolean | { [key: string]: Stored };
@@ -52,27 +52,10 @@ function normalize(value: unknown, now: () => number): Stored | undefined {
   throw new Error(`Cannot store a value of type ${typeof value}`);
 }
 
-const INT32 = /^-?(0|[1-9]\d{0,9})$/;
-const asInt32 = (key: string): number | undefined => {
-  if (!INT32.test(key)) return undefined;
-  const n = Number(key);
-  return n >= -2147483648 && n <= 2147483647 ? n : undefined;
-};
-
-/** The store's key order: 32-bit integer keys first by value, then the rest as text. */
-export function compareKeys(a: string, b: string): number {
-  const na = asInt32(a);
-  const nb = asInt32(b);
-  if (na !== undefined && nb !== undefined) return na - nb;
-  if (na !== undefined) return -1;
-  if (nb !== undefined) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /** A copy as a reader sees it: keys in the store's order, index-keyed nodes as lists. */
 function output(value: Stored | undefined): unknown {
   if (!isNode(value)) return value;
-  const keys = Object.keys(value).sort(compareKeys);
+  const keys = Object.keys(value).sort(compareTreeKeys);
   if (keys.every((key, index) => key === String(index))) {
     return keys.map((key) => output(value[key]));
   }
@@ -89,7 +72,7 @@ const childAt = (value: Stored, path: string): Stored | undefined => {
 
 function applyQuery(value: Stored | undefined, query: TreeQuery | undefined): Stored | undefined {
   if (!query || !isNode(value)) return query ? undefined : value;
-  const keys = Object.keys(value).sort(compareKeys);
+  const keys = Object.keys(value).sort(compareTreeKeys);
   const picked =
     'limitToLast' in query
       ? keys.slice(Math.max(0, keys.length - query.limitToLast))

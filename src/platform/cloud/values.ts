@@ -58,6 +58,25 @@ export const TREE_SERVER_TIMESTAMP = Object.freeze({ '.sv': 'timestamp' }) as {
   readonly '.sv': 'timestamp';
 };
 
+const INT32_KEY = /^-?(0|[1-9]\d{0,9})$/;
+
+/** The key's value when it reads as a 32-bit integer, else null. */
+export function int32Key(key: string): number | null {
+  if (!INT32_KEY.test(key)) return null;
+  const value = Number(key);
+  return value >= -2147483648 && value <= 2147483647 ? value : null;
+}
+
+/** Child key order of the live tree: 32-bit integer keys first, numerically, then texts. */
+export function compareTreeKeys(a: string, b: string): number {
+  const ai = int32Key(a);
+  const bi = int32Key(b);
+  if (ai !== null && bi !== null) return ai - bi;
+  if (ai !== null) return -1;
+  if (bi !== null) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /** A value in the live tree: JSON, where null or a missing key means absent. */
 export type TreeValue =
   | string
