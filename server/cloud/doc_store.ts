@@ -8,6 +8,7 @@ import {
 } from '../../src/platform/cloud/local/protocol';
 import {
   GeoPoint,
+  isDocMap,
   ServerTimestamp,
   Timestamp,
   type DocFields,
@@ -29,22 +30,13 @@ export const autoId = (): string => randomId(AUTO_ID_LENGTH);
 
 type FieldMap = { [key: string]: DocValue };
 
-const isMap = (value: unknown): value is FieldMap =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  !(value instanceof Timestamp) &&
-  !(value instanceof GeoPoint) &&
-  !(value instanceof ServerTimestamp) &&
-  !(value instanceof Date);
-
 /** The stored form of a written value: server timestamps and dates become timestamps. */
 function resolve(value: DocValue, now: Timestamp, where: string): DocValue {
   if (value instanceof ServerTimestamp) return now;
   if (value instanceof Date) return Timestamp.fromDate(value);
   if (value instanceof Timestamp || value instanceof GeoPoint || value === null) return value;
   if (Array.isArray(value)) return value.map((item: DocValue) => resolve(item, now, where));
-  if (isMap(value)) return resolveFields(value, now, where);
+  if (isDocMap(value)) return resolveFields(value, now, where);
   if (typeof value === 'number' && !Number.isFinite(value)) {
     throw invalidArgument(`Invalid number in ${where}`);
   }
@@ -73,7 +65,7 @@ const assign = (target: FieldMap, key: string, value: DocValue): void => {
 function mergeInto(target: FieldMap, incoming: FieldMap): void {
   for (const [key, value] of Object.entries(incoming)) {
     const current = Object.hasOwn(target, key) ? target[key] : undefined;
-    if (isMap(value) && isMap(current)) {
+    if (isDocMap(value) && isDocMap(current)) {
       const copy: FieldMap = { ...current };
       mergeInto(copy, value);
       assign(target, key, copy);
@@ -92,7 +84,7 @@ function applyFieldPaths(target: FieldMap, incoming: FieldMap, where: string): v
     let map = target;
     for (const name of names.slice(0, -1)) {
       const current = Object.hasOwn(map, name) ? map[name] : undefined;
-      const next: FieldMap = isMap(current) ? { ...current } : {};
+      const next: FieldMap = isDocMap(current) ? { ...current } : {};
       assign(map, name, next);
       map = next;
     }
@@ -103,7 +95,7 @@ function applyFieldPaths(target: FieldMap, incoming: FieldMap, where: string): v
 function fieldAt(fields: DocFields, path: string): DocValue | undefined {
   let value: DocValue | undefined = fields;
   for (const name of path.split('.')) {
-    value = isMap(value) && Object.hasOwn(value, name) ? value[name] : undefined;
+    value = isDocMap(value) && Object.hasOwn(value, name) ? value[name] : undefined;
   }
   return value;
 }

@@ -1,7 +1,7 @@
 import { Observable, type Subscriber } from 'rxjs';
 import type { DocSnapshot, DocumentStore } from '../platform/cloud/port';
 import {
-  GeoPoint,
+  isDocMap,
   ServerTimestamp,
   Timestamp,
   type DocFields,
@@ -19,19 +19,10 @@ export interface DocWrite {
   readonly merge: boolean;
 }
 
-const isMap = (value: unknown): value is Fields =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  !(value instanceof Timestamp) &&
-  !(value instanceof GeoPoint) &&
-  !(value instanceof ServerTimestamp) &&
-  !(value instanceof Date);
-
 /** A deep copy of maps and lists; the immutable value classes are shared. */
 function copy(value: DocValue): DocValue {
   if (Array.isArray(value)) return value.map(copy);
-  if (isMap(value)) return copyFields(value);
+  if (isDocMap(value)) return copyFields(value);
   return value;
 }
 
@@ -43,7 +34,7 @@ function stored(value: DocValue, now: () => number): DocValue {
   if (value instanceof ServerTimestamp) return Timestamp.fromMillis(now());
   if (value instanceof Date) return Timestamp.fromDate(value);
   if (Array.isArray(value)) return value.map((item) => stored(item, now));
-  if (isMap(value)) return storedFields(value, now);
+  if (isDocMap(value)) return storedFields(value, now);
   return value;
 }
 
@@ -54,7 +45,7 @@ function merged(base: Fields, fields: Fields): Fields {
   const out: Fields = { ...base };
   for (const [key, value] of Object.entries(fields)) {
     const old = out[key];
-    out[key] = isMap(old) && isMap(value) ? merged(old, value) : value;
+    out[key] = isDocMap(old) && isDocMap(value) ? merged(old, value) : value;
   }
   return out;
 }

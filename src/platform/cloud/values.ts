@@ -101,3 +101,13 @@ export type DocValue =
   | { readonly [key: string]: DocValue };
 
 export type DocFields = { readonly [key: string]: DocValue };
+
+/** Whether a field value is a nested map: an object, and not a list, a date or a value class. */
+export const isDocMap = (value: unknown): value is DocFields =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !(value instanceof Timestamp) &&
+  !(value instanceof GeoPoint) &&
+  !(value instanceof ServerTimestamp) &&
+  !(value instanceof Date);
