@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   decodeFields,
+  defineField,
   encodeFields,
   type WireSnapshot,
 } from '../src/platform/cloud/local/protocol';
@@ -63,14 +64,7 @@ function fromReadable(value: unknown): DocValue {
   }
   if (keys.length === 1 && keys[0] === '$serverTimestamp') return ServerTimestamp.instance;
   const out: Record<string, DocValue> = {};
-  for (const key of keys) {
-    Object.defineProperty(out, key, {
-      value: fromReadable(value[key]),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
+  for (const key of keys) defineField(out, key, fromReadable(value[key]));
   return out;
 }
 

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { DocSnapshot } from '../../src/platform/cloud/port';
 import {
   decodeFields,
+  defineField,
   encodeFields,
   encodeSnapshot,
   type WireSnapshot,
@@ -47,19 +48,10 @@ function resolve(value: DocValue, now: Timestamp, where: string): DocValue {
 function resolveFields(fields: DocFields, now: Timestamp, where: string): FieldMap {
   const out: FieldMap = {};
   for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) assign(out, key, resolve(value, now, where));
+    if (value !== undefined) defineField(out, key, resolve(value, now, where));
   }
   return out;
 }
-
-const assign = (target: FieldMap, key: string, value: DocValue): void => {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-};
 
 /** Set-with-merge: maps merge key by key, at every depth; other values replace. */
 function mergeInto(target: FieldMap, incoming: FieldMap): void {
@@ -68,9 +60,9 @@ function mergeInto(target: FieldMap, incoming: FieldMap): void {
     if (isDocMap(value) && isDocMap(current)) {
       const copy: FieldMap = { ...current };
       mergeInto(copy, value);
-      assign(target, key, copy);
+      defineField(target, key, copy);
     } else {
-      assign(target, key, value);
+      defineField(target, key, value);
     }
   }
 }
@@ -85,10 +77,10 @@ function applyFieldPaths(target: FieldMap, incoming: FieldMap, where: string): v
     for (const name of names.slice(0, -1)) {
       const current = Object.hasOwn(map, name) ? map[name] : undefined;
       const next: FieldMap = isDocMap(current) ? { ...current } : {};
-      assign(map, name, next);
+      defineField(map, name, next);
       map = next;
     }
-    assign(map, names[names.length - 1], value);
+    defineField(map, names[names.length - 1], value);
   }
 }
 

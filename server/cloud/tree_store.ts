@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Json } from '../../src/platform/cloud/local/protocol';
+import { defineField, type Json } from '../../src/platform/cloud/local/protocol';
 import { compareTreeKeys, int32Key } from '../../src/platform/cloud/values';
 import { invalidArgument } from './errors';
 import { checkKey } from './paths';
@@ -60,19 +60,6 @@ export function normalizeTreeValue(
   return node.size > 0 ? node : undefined;
 }
 
-const assign = (target: Record<string, Json>, key: string, value: Json): void => {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    target[key] = value;
-  }
-};
-
 /** Builds the JSON object of the given children of a map node, in key order. */
 export function materializeChildren(node: Map<string, TreeNode>, keys: Iterable<string>): Json {
   const sorted = [...keys].sort(compareTreeKeys);
@@ -93,7 +80,7 @@ export function materializeChildren(node: Map<string, TreeNode>, keys: Iterable<
     return array;
   }
   const out: Record<string, Json> = {};
-  for (const key of sorted) assign(out, key, materialize(node.get(key)) ?? null);
+  for (const key of sorted) defineField(out, key, materialize(node.get(key)) ?? null);
   return out;
 }
 

@@ -136,20 +136,24 @@ export function encodeDocValue(value: DocValue): Json {
   return value as string | number | boolean | null;
 }
 
-// Defined rather than assigned, so that a field named "__proto__" stays a field.
-const define = <T>(target: Record<string, T>, key: string, value: T): void => {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-};
+/** Sets an own field of a plain object; a field named "__proto__" is defined, so it stays a field. */
+export function defineField<T>(target: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
 
 export function encodeFields(fields: DocFields): WireFields {
   const out: Record<string, Json> = {};
   for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) define(out, key, encodeDocValue(value));
+    if (value !== undefined) defineField(out, key, encodeDocValue(value));
   }
   return out;
 }
@@ -188,7 +192,7 @@ export function decodeDocValue(value: Json): DocValue {
 
 export function decodeFields(fields: WireFields): DocFields {
   const out: Record<string, DocValue> = {};
-  for (const [key, value] of Object.entries(fields)) define(out, key, decodeDocValue(value));
+  for (const [key, value] of Object.entries(fields)) defineField(out, key, decodeDocValue(value));
   return out;
 }
 
