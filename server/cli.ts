@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isFieldMap } from '../src/models/record_fields';
 import {
   decodeFields,
   defineField,
@@ -40,13 +41,10 @@ function classify(path: string): { store: AdminStore; path: string } {
   return { store: TREE_ROOTS.has(first) ? 'tree' : 'docs', path };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Reads the readable forms of timestamps, points and server timestamps in typed JSON. */
 function fromReadable(value: unknown): DocValue {
   if (Array.isArray(value)) return value.map(fromReadable);
-  if (!isObject(value)) return value as DocValue;
+  if (!isFieldMap(value)) return value as DocValue;
   const keys = Object.keys(value);
   if (keys.length === 1 && keys[0] === '$timestamp') {
     const raw = value.$timestamp;
@@ -56,7 +54,7 @@ function fromReadable(value: unknown): DocValue {
   }
   if (keys.length === 1 && keys[0] === '$geopoint') {
     const raw = value.$geopoint;
-    const pair = Array.isArray(raw) ? raw : isObject(raw) ? [raw.latitude, raw.longitude] : [];
+    const pair = Array.isArray(raw) ? raw : isFieldMap(raw) ? [raw.latitude, raw.longitude] : [];
     if (pair.length !== 2 || !pair.every((n) => typeof n === 'number')) {
       throw new UsageError('A $geopoint is [latitude, longitude]');
     }
@@ -73,7 +71,7 @@ function toReadable(value: DocValue): unknown {
   if (value instanceof Timestamp) return { $timestamp: value.toDate().toISOString() };
   if (value instanceof GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
   if (Array.isArray(value)) return value.map(toReadable);
-  if (isObject(value)) {
+  if (isFieldMap(value)) {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toReadable(item)]));
   }
   return value;
@@ -98,7 +96,7 @@ async function main(args: readonly string[]): Promise<unknown> {
       throw new UsageError(`The value is not valid JSON: ${json}`);
     }
     if (store === 'docs') {
-      if (!isObject(value)) throw new UsageError('A document is written from a JSON object');
+      if (!isFieldMap(value)) throw new UsageError('A document is written from a JSON object');
       value = encodeFields(fromReadable(value) as DocFields);
     }
   }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { isFieldMap } from '../../src/models/record_fields';
 import {
   decodeFields,
   encodeSnapshot,
@@ -33,9 +34,6 @@ const adminToken = (dataDir: string): string =>
   ownerOnlyFile(dataDir, ADMIN_TOKEN_FILE, () => randomBytes(32).toString('base64url')).trim();
 
 const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function registerAdmin(
   app: FastifyInstance,
@@ -71,7 +69,8 @@ export function registerAdmin(
     }
     const segments = docPath(request.path);
     if (request.op === 'get') return { doc: encodeSnapshot(docs.get(segments)) };
-    if (!isObject(request.value)) throw invalidArgument('A document is written from a JSON object');
+    if (!isFieldMap(request.value))
+      throw invalidArgument('A document is written from a JSON object');
     let fields;
     try {
       fields = decodeFields(request.value as WireFields);
@@ -93,7 +92,7 @@ export function registerAdmin(
     }
     const body = request.body;
     const valid =
-      isObject(body) &&
+      isFieldMap(body) &&
       (body.store === 'tree' || body.store === 'docs') &&
       ['get', 'set', 'update', 'list'].includes(body.op as string) &&
       typeof body.path === 'string';

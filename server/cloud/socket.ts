@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { isFieldMap } from '../../src/models/record_fields';
 import type { PushMessage } from '../../src/platform/cloud/port';
 import {
   decodeFields,
@@ -55,15 +56,13 @@ const isString = (value: unknown): value is string => typeof value === 'string';
 const isNullableString = (value: unknown): value is string | null =>
   value === null || typeof value === 'string';
 const isSubId = (value: unknown): value is number => Number.isSafeInteger(value);
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isEqualValue = (value: unknown): value is string | number | boolean =>
   ['string', 'number', 'boolean'].includes(typeof value);
 const isVersion = (value: unknown): value is number =>
   Number.isSafeInteger(value) && (value as number) >= 0;
 
 function decodeWireFields(request: Request): DocFields {
-  const fields = field(request, 'fields', isObject, 'a map of fields');
+  const fields = field(request, 'fields', isFieldMap, 'a map of fields');
   try {
     return decodeFields(fields as WireFields);
   } catch (error) {
@@ -301,7 +300,7 @@ class Connection {
       } catch {
         throw new CloudError('bad-message', 'The message is not valid JSON');
       }
-      if (!isObject(request) || !Number.isSafeInteger(request.id)) {
+      if (!isFieldMap(request) || !Number.isSafeInteger(request.id)) {
         throw new CloudError(
           'bad-message',
           'A request is an object with a numeric "id" and an "op"',

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { isFieldMap } from '../../src/models/record_fields';
 import { defineField, type Json } from '../../src/platform/cloud/local/protocol';
 import { compareTreeKeys, int32Key } from '../../src/platform/cloud/values';
 import { invalidArgument } from './errors';
@@ -18,9 +19,6 @@ export interface TreeWrite {
 }
 
 const joinPath = (segments: readonly string[]): string => segments.join('/');
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The stored form of a written value: null/undefined children dropped, empty maps absent, arrays keyed
@@ -47,7 +45,7 @@ export function normalizeTreeValue(
   const entries: [string, unknown][] = Array.isArray(value)
     ? value.map((item, index) => [String(index), item])
     : Object.entries(value as Record<string, unknown>);
-  if (isPlainObject(value) && entries.length === 1 && entries[0][0] === '.sv') {
+  if (isFieldMap(value) && entries.length === 1 && entries[0][0] === '.sv') {
     if (entries[0][1] !== 'timestamp') throw invalidArgument(`Unknown server value at ${where}`);
     return now;
   }

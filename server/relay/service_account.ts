@@ -1,5 +1,6 @@
 import { createPrivateKey, generateKeyPairSync, randomBytes, randomInt } from 'node:crypto';
 import type { KeyObject } from 'node:crypto';
+import { isFieldMap } from '../../src/models/record_fields';
 import { ownerOnlyFile } from '../cloud/owner_file';
 
 /** A service account as the relay uses it. The PEM text itself is not kept. */
@@ -16,9 +17,6 @@ export class ServiceAccountError extends Error {}
 
 const PKCS8_PEM =
   /^-----BEGIN PRIVATE KEY-----\r?\n[A-Za-z0-9+/=\r\n]+-----END PRIVATE KEY-----\s*$/;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function optionalText(raw: Record<string, unknown>, key: string): string | undefined {
   const value = raw[key];
@@ -38,7 +36,7 @@ export function parseServiceAccount(jsonText: string): ServiceAccount {
     // The parser's message quotes the text around the fault, which may be part of the key.
     throw new ServiceAccountError('the service account is not valid JSON');
   }
-  if (!isRecord(raw)) throw new ServiceAccountError('the service account is not a JSON object');
+  if (!isFieldMap(raw)) throw new ServiceAccountError('the service account is not a JSON object');
   if (raw.type !== 'service_account') {
     throw new ServiceAccountError('the service account\'s "type" is not "service_account"');
   }

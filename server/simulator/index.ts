@@ -1,4 +1,5 @@
 import { pointText } from '../../src/models/number_text';
+import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
 import type { DocSnapshot } from '../../src/platform/cloud/port';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
 import { cityFare, standardFare, type CityRates } from './fare';
@@ -24,7 +25,6 @@ const RICKSHAW_FROM_KM = 20;
 const FALLBACK_PICKUP: Point = { lat: 22.3072, lng: 73.1812 };
 
 type Range = readonly [number, number];
-type Node = { readonly [key: string]: unknown };
 type Timer = ReturnType<typeof setTimeout>;
 
 interface Ride {
@@ -43,9 +43,6 @@ interface Bid {
   readonly amount: number;
 }
 
-const isMap = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const between = (random: () => number, [low, high]: Range): number => low + random() * (high - low);
 
 const clamp = (value: number, [low, high]: Range): number => Math.min(high, Math.max(low, value));
@@ -56,7 +53,7 @@ const segment = (value: unknown): string | null =>
 
 const vehicleType = (driver: DocSnapshot): unknown => {
   const vehicle = driver.data?.vehicle;
-  return isMap(vehicle) ? vehicle.type : undefined;
+  return isFieldMap(vehicle) ? vehicle.type : undefined;
 };
 
 const rounded = (p: Point): Point => ({
@@ -88,19 +85,19 @@ class DriverSimulator {
   }
 
   private onRides(value: unknown): void {
-    const nodes = isMap(value) ? value : {};
+    const nodes = isFieldMap(value) ? value : {};
     for (const [rideId, ride] of this.rides) {
-      if (!isMap(nodes[rideId])) {
+      if (!isFieldMap(nodes[rideId])) {
         this.settle(ride, 'done');
         this.rides.delete(rideId);
       }
     }
     for (const [rideId, node] of Object.entries(nodes)) {
-      if (isMap(node)) this.onRide(rideId, node);
+      if (isFieldMap(node)) this.onRide(rideId, node);
     }
   }
 
-  private onRide(rideId: string, node: Node): void {
+  private onRide(rideId: string, node: FieldMap): void {
     let ride = this.rides.get(rideId);
     if (!ride) {
       ride = {
@@ -134,7 +131,7 @@ class DriverSimulator {
 
   // Bidding.
 
-  private planBids(rideId: string, ride: Ride, node: Node): void {
+  private planBids(rideId: string, ride: Ride, node: FieldMap): void {
     const random = seededRandom(rideId);
     const fare = this.fare(node);
     const bids: Bid[] = this.bidders(node, random).map((driverId) => ({
@@ -152,7 +149,7 @@ class DriverSimulator {
   }
 
   /** Some, never all, of the approved drivers of the type the request's distance calls for. */
-  private bidders(node: Node, random: () => number): string[] {
+  private bidders(node: FieldMap, random: () => number): string[] {
     const km = typeof node.distanceKm === 'number' ? node.distanceKm : null;
     const wanted = km === null ? null : km < RICKSHAW_FROM_KM ? 'ruvo' : 'rickshaw';
     const eligible = this.cloud.docs
@@ -183,7 +180,7 @@ class DriverSimulator {
   }
 
   /** The fare the passenger was shown: the city rates of their address, else the standard tariff. */
-  private fare(node: Node): number {
+  private fare(node: FieldMap): number {
     const pickup = pointOf(node.locationStart);
     const drop = pointOf(node.locationEnd);
     const km =
@@ -200,7 +197,7 @@ class DriverSimulator {
     const uid = segment(userId);
     if (!uid) return null;
     const address = this.cloud.docs.get(`users/${uid}`).data?.address;
-    if (!isMap(address)) return null;
+    if (!isFieldMap(address)) return null;
     const state = segment(address.state);
     const city = segment(address.city);
     if (!state || !city) return null;
@@ -213,7 +210,7 @@ class DriverSimulator {
 
   // Driving.
 
-  private planTrip(rideId: string, ride: Ride, node: Node, driverId: string): void {
+  private planTrip(rideId: string, ride: Ride, node: FieldMap, driverId: string): void {
     ride.phase = 'driving';
     const random = seededRandom(`${rideId}/${driverId}`);
     const pickup = pointOf(node.locationStart) ?? FALLBACK_PICKUP;

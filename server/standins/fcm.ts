@@ -1,6 +1,7 @@
 import { randomBytes, type KeyObject } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { jwtVerify } from 'jose';
+import { isFieldMap } from '../../src/models/record_fields';
 import type { PushMessage } from '../../src/platform/cloud/port';
 import { Timestamp, type DocFields } from '../../src/platform/cloud/values';
 import type { TrustedCloud } from '../cloud/trusted';
@@ -27,9 +28,6 @@ export interface FcmStandinOptions {
   /** The token endpoint's own address, which assertions must name as their audience. */
   readonly tokenUrl: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const grantError = (reply: FastifyReply, error: string, description: string) =>
   reply.code(400).send({ error, error_description: description });
@@ -61,7 +59,7 @@ const MESSAGE_KEYS = ['token', 'notification', 'data', 'android'];
 
 /** What is wrong with a send request's message, or null when it is well formed. */
 export function messageFault(body: unknown): string | null {
-  if (!isRecord(body) || !isRecord(body.message)) return 'Missing "message"';
+  if (!isFieldMap(body) || !isFieldMap(body.message)) return 'Missing "message"';
   const message = body.message;
   const unknown = Object.keys(message).find((key) => !MESSAGE_KEYS.includes(key));
   if (unknown !== undefined) return `Unknown name "${unknown}" at 'message'`;
@@ -70,7 +68,7 @@ export function messageFault(body: unknown): string | null {
   }
   const { notification, data, android } = message;
   if (notification !== undefined) {
-    if (!isRecord(notification)) return "Invalid value at 'message.notification'";
+    if (!isFieldMap(notification)) return "Invalid value at 'message.notification'";
     for (const [key, value] of Object.entries(notification)) {
       if (!['title', 'body'].includes(key))
         return `Unknown name "${key}" at 'message.notification'`;
@@ -78,18 +76,18 @@ export function messageFault(body: unknown): string | null {
     }
   }
   if (data !== undefined) {
-    if (!isRecord(data)) return "Invalid value at 'message.data'";
+    if (!isFieldMap(data)) return "Invalid value at 'message.data'";
     const bad = Object.entries(data).find(([, value]) => typeof value !== 'string');
     if (bad !== undefined) return `Invalid value at 'message.data[${bad[0]}]'`;
   }
   if (android !== undefined) {
-    if (!isRecord(android)) return "Invalid value at 'message.android'";
+    if (!isFieldMap(android)) return "Invalid value at 'message.android'";
     if (android.priority !== undefined && !['normal', 'high'].includes(String(android.priority))) {
       return "Invalid value at 'message.android.priority'";
     }
     const androidNotification = android.notification;
     if (androidNotification !== undefined) {
-      if (!isRecord(androidNotification)) {
+      if (!isFieldMap(androidNotification)) {
         return "Invalid value at 'message.android.notification'";
       }
       const channel = androidNotification.channel_id;
@@ -128,7 +126,7 @@ export function registerFcmStandins(
       );
     }
     scope.post(OAUTH_TOKEN_PATH, { bodyLimit: 16 * 1024 }, async (request, reply) => {
-      const form = isRecord(request.body) ? request.body : {};
+      const form = isFieldMap(request.body) ? request.body : {};
       if (form.grant_type !== JWT_BEARER_GRANT) {
         return grantError(
           reply,
@@ -199,7 +197,7 @@ export function registerFcmStandins(
       if (fault !== null) return fcmError(reply, 400, fault);
       const message = (request.body as { message: DocFields & { token: string } }).message;
       const push: PushMessage = {
-        ...(isRecord(message.notification) ? { notification: message.notification } : {}),
+        ...(isFieldMap(message.notification) ? { notification: message.notification } : {}),
         data: (message.data as { [key: string]: string } | undefined) ?? {},
       };
       const delivered = cloud.deliverPush(message.token, push);
