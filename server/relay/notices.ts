@@ -35,8 +35,11 @@ export interface PushSender {
   ): Promise<void>;
 }
 
-/** Requests at least this long go to "rickshaw" drivers, shorter ones to "ruvo" drivers. */
-export const RICKSHAW_FROM_KM = 20.0;
+const RICKSHAW_FROM_KM = 20.0;
+
+/** The vehicle type that serves a request: "rickshaw" from 20 km, "ruvo" below. */
+export const vehicleTypeFor = (distanceKm: number): 'ruvo' | 'rickshaw' =>
+  distanceKm < RICKSHAW_FROM_KM ? 'ruvo' : 'rickshaw';
 
 const MAX_KEY_LENGTH = 768;
 const RESERVED = new Set(['/', '.', '#', '$', '[', ']']);
@@ -73,7 +76,7 @@ export class DriverNotices {
     try {
       let wanted: string | undefined;
       if (distanceKm !== undefined) {
-        wanted = distanceKm < RICKSHAW_FROM_KM ? 'ruvo' : 'rickshaw';
+        wanted = vehicleTypeFor(distanceKm);
         console.log(
           `Distance check: ${doubleText(distanceKm)} KM. Filtered vehicle type: ${wanted}`,
         );

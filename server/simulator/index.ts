@@ -2,6 +2,7 @@ import { pointText } from '../../src/models/number_text';
 import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
 import type { DocSnapshot } from '../../src/platform/cloud/port';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import { vehicleTypeFor } from '../relay/notices';
 import { cityFare, standardFare, type CityRates } from './fare';
 import { distanceKm, offset, path, pointOf, type Point } from './geo';
 import { seededRandom } from './random';
@@ -20,7 +21,6 @@ const APPROACH_STEPS = 6;
 const SHORT_TRIP_METRES: Range = [1500, 3000];
 const TRIP_KM_PER_STEP = 0.5;
 const TRIP_STEPS: Range = [4, 20];
-const RICKSHAW_FROM_KM = 20;
 // Where a ride without any coordinates is driven: the centre of Vadodara, the seeded city.
 const FALLBACK_PICKUP: Point = { lat: 22.3072, lng: 73.1812 };
 
@@ -151,7 +151,7 @@ class DriverSimulator {
   /** Some, never all, of the approved drivers of the type the request's distance calls for. */
   private bidders(node: FieldMap, random: () => number): string[] {
     const km = typeof node.distanceKm === 'number' ? node.distanceKm : null;
-    const wanted = km === null ? null : km < RICKSHAW_FROM_KM ? 'ruvo' : 'rickshaw';
+    const wanted = km === null ? null : vehicleTypeFor(km);
     const eligible = this.cloud.docs
       .queryEqual('driver', 'status', 'approved')
       .filter((driver) => wanted === null || vehicleType(driver) === wanted)
