@@ -9,11 +9,9 @@ import {
 } from '../../src/models/record_fields';
 import { RideDetailsData } from '../../src/models/ride_model';
 
-export type Fields = FieldMap;
-
 export interface DriverDoc {
   readonly id: string;
-  readonly data: Fields;
+  readonly data: FieldMap;
 }
 
 /** The reads the notices need, with the relay's own trusted access. */
@@ -21,7 +19,7 @@ export interface NoticeStore {
   /** The value of `rideDetails/{rideId}`, or undefined when missing. */
   getRide(rideId: string): Promise<unknown>;
   /** The fields of `driver/{driverId}`, or undefined when missing. */
-  getDriver(driverId: string): Promise<Fields | undefined>;
+  getDriver(driverId: string): Promise<FieldMap | undefined>;
   /** One read of the `driver` documents whose `status` is "approved", in the store's order. */
   approvedDrivers(): Promise<DriverDoc[]>;
 }
@@ -62,8 +60,8 @@ export function storeKey(value: string): string {
 
 // Driver fields are read as the app reads stored records: texts by their text form, a map that is
 // not one fails.
-const tokenOf = (data: Fields): string => optionalText(data, 'token') ?? '';
-const vehicleTypeOf = (data: Fields): unknown => optionalMap(data, 'vehicle')?.type ?? null;
+const tokenOf = (data: FieldMap): string => optionalText(data, 'token') ?? '';
+const vehicleTypeOf = (data: FieldMap): unknown => optionalMap(data, 'vehicle')?.type ?? null;
 
 /** The three driver notices. Each catches and prints its own failures; none ever throws. */
 export class DriverNotices {

@@ -1,8 +1,8 @@
 import { GeoPoint, Timestamp } from '../../src/platform/cloud/values';
 import { AppException } from '../../src/models/failure';
-import { isFieldMap } from '../../src/models/record_fields';
+import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
 import { fetchAccessToken, type TokenSource } from './fcm_helper';
-import { storeKey, type DriverDoc, type Fields, type NoticeStore } from './notices';
+import { storeKey, type DriverDoc, type NoticeStore } from './notices';
 
 /** What the reads need: the Realtime Database and Firestore, read-only use. */
 export const READ_SCOPES = [
@@ -48,7 +48,7 @@ export function decodeFirestoreValue(value: unknown): unknown {
   throw new AppException('Unknown Firestore value type');
 }
 
-export function decodeFirestoreFields(fields: unknown): Fields {
+export function decodeFirestoreFields(fields: unknown): FieldMap {
   if (fields === undefined) return {};
   if (!isFieldMap(fields)) throw new AppException('Malformed Firestore fields');
   return Object.fromEntries(
