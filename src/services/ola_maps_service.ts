@@ -1,6 +1,7 @@
 import type { LatLng, OlaDirectionsResult, OlaPlaceSuggestion } from '../models/ola_models';
 import { pointText } from '../models/number_text';
 import { decodePolyline } from '../models/polyline';
+import { parseDecimal, textForm } from '../models/record_fields';
 import { debugLog } from '../platform/debug_log';
 import { settings } from '../settings';
 
@@ -35,12 +36,6 @@ function firstPresent(entry: Json, keys: readonly string[]): unknown {
   return undefined;
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
 function listOf(value: unknown): readonly unknown[] {
   if (!present(value)) return [];
   if (!Array.isArray(value)) throw new TypeError('Expected a JSON list');
@@ -56,8 +51,6 @@ function formEncode(text: string): string {
 
 const queryText = (query: Query): string =>
   query.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** Client of the places and routing service. Holds no state beyond its HTTP client. */
 export class OlaMapsService {
@@ -211,9 +204,7 @@ export class OlaMapsService {
   /** A number, or a text that parses as a decimal number; anything else gives undefined. */
   _readDouble(value: unknown): number | undefined {
     if (value === null || value === undefined) return undefined;
-    if (typeof value === 'number') return value;
-    const text = textForm(value).trim();
-    return DECIMAL.test(text) ? Number(text) : undefined;
+    return typeof value === 'number' ? value : parseDecimal(textForm(value));
   }
 
   /** Points of an encoded polyline (precision 5); throws on a text cut inside a value. */
