@@ -1,8 +1,5 @@
 import type { LatLng } from './ola_models';
-import { dateFromMillis, parseDecimal, textForm, type FieldMap } from './record_fields';
-
-const present = (map: FieldMap, key: string): boolean =>
-  map[key] !== undefined && map[key] !== null;
+import { dateFromMillis, optionalText, parseDecimal, type FieldMap } from './record_fields';
 
 /** Latitude and longitude from the first two ","-separated pieces; further pieces are ignored. */
 function positionOf(text: string): LatLng | undefined {
@@ -22,11 +19,10 @@ export class DriverLocationData {
 
   /** Never fails: a field that cannot be read leaves its value absent. */
   static fromMap(sample: FieldMap): DriverLocationData {
-    const text = present(sample, 'currentLocation') ? sample.currentLocation : sample.location;
-    const time = present(sample, 'timestamp') ? sample.timestamp : sample.lastUpdate;
+    const text = optionalText(sample, 'currentLocation') ?? optionalText(sample, 'location');
     return new DriverLocationData(
-      text === undefined || text === null ? undefined : positionOf(textForm(text)),
-      dateFromMillis(time),
+      text === undefined ? undefined : positionOf(text),
+      dateFromMillis(sample.timestamp ?? sample.lastUpdate),
     );
   }
 }
