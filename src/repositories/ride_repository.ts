@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { isFieldMap, textForm, textOr, type FieldMap } from '../models/record_fields';
+import { isFieldMap, optionalText, textOr, type FieldMap } from '../models/record_fields';
 import { RideDetailsData } from '../models/ride_model';
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, LiveTree } from '../platform/cloud/port';
@@ -148,8 +148,7 @@ export class RideRepository {
         const rides: RideDetailsData[] = [];
         for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
           const fields = requireMap(child, `The ride request ${key}`);
-          if (fields.userId === undefined || fields.userId === null) continue;
-          if (textForm(fields.userId) !== userId) continue;
+          if (optionalText(fields, 'userId') !== userId) continue;
           try {
             rides.push(RideDetailsData.fromMap(fields, key));
           } catch (error) {
@@ -168,8 +167,7 @@ export class RideRepository {
         if (value === undefined) return undefined;
         for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
           if (!isFieldMap(child)) continue;
-          if (child.userId === undefined || child.userId === null) continue;
-          if (textForm(child.userId) !== userId) continue;
+          if (optionalText(child, 'userId') !== userId) continue;
           if (!ACTIVE_STATUSES.has(textOr(child, 'status', ''))) continue;
           return RideDetailsData.fromMap(child, key);
         }
