@@ -24,8 +24,8 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** Back on a page opened by route: pop when there is a page below, else the dashboard. */
-export function goBack(navigator: Navigator): void {
+/** Back on a page opened by route: pop when there is a page below, else go to `fallback`. */
+export function goBack(navigator: Navigator, fallback = '/user/dashboard'): void {
   if (navigator.canPop()) navigator.pop();
-  else navigator.go('/user/dashboard');
+  else navigator.go(fallback);
 }

@@ -1,23 +1,12 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
 import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import PaymentIcon from '@mui/icons-material/Payment';
 import VerifiedIcon from '@mui/icons-material/Verified';
-import {
-  alpha,
-  AppBar,
-  Avatar,
-  Box,
-  Card,
-  CardContent,
-  IconButton,
-  Stack,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { alpha, Avatar, Box, Card, CardContent, Stack, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { goBack, useNavigator } from '../app/navigation';
 import { ACCENT_AMBER } from '../app/theme';
+import { BackAppBar } from '../components/back_app_bar';
 
 interface SampleNotification {
   readonly type: 'ride' | 'verification' | 'family' | 'payment';
@@ -68,16 +57,7 @@ export function NotificationsScreen() {
   const navigator = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#fff', color: 'text.primary' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => goBack(navigator)}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            Notifications
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Notifications" onBack={() => goBack(navigator)} />
       <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 2 }}>
         {NOTIFICATIONS.map(({ type, Icon, color, title, message, time }) => (
           <Card component="li" key={type} variant="outlined" data-type={type}>

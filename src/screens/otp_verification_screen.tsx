@@ -1,16 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  Stack,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useRef } from 'react';
-import { useNavigator } from '../app/navigation';
+import { goBack, useNavigator } from '../app/navigation';
+import { BackAppBar } from '../components/back_app_bar';
 import { BusyButton } from '../components/busy_button';
 import { settings } from '../settings';
 import { otpVerifierFor } from '../services/otp_verifier';
@@ -33,17 +24,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <AppBar position="sticky" elevation={0} color="inherit">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => (navigator.canPop() ? navigator.pop() : navigator.go('/user/login'))}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar onBack={() => goBack(navigator, '/user/login')} />
       <Stack component="main" spacing={3} sx={{ px: 3, py: 4, maxWidth: 440, mx: 'auto' }}>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           Verify OTP

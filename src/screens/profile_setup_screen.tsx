@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import HomeIcon from '@mui/icons-material/Home';
 import LocationCityIcon from '@mui/icons-material/LocationCity';
@@ -7,20 +6,18 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import {
-  AppBar,
   Box,
-  IconButton,
   InputAdornment,
   MenuItem,
   Stack,
   TextField,
-  Toolbar,
   Typography,
   type TextFieldProps,
 } from '@mui/material';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { goBack, useNavigator } from '../app/navigation';
+import { BackAppBar } from '../components/back_app_bar';
 import { BusyButton } from '../components/busy_button';
 import { useDatePicker } from '../components/date_picker_dialog';
 import { useSnack } from '../components/snack';
@@ -80,16 +77,7 @@ export function ProfileSetupScreen() {
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <AppBar position="sticky" elevation={0} color="inherit">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => goBack(navigator)}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            Complete Your Profile
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Complete Your Profile" onBack={() => goBack(navigator)} />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
         <Typography color="text.secondary">
           Please provide some additional information to complete your profile

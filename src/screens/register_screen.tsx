@@ -1,27 +1,24 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import HomeIcon from '@mui/icons-material/Home';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import {
-  AppBar,
   Box,
   FormControl,
   FormControlLabel,
   FormHelperText,
   FormLabel,
-  IconButton,
   InputAdornment,
   Radio,
   RadioGroup,
   Stack,
   TextField,
-  Toolbar,
   Typography,
   type TextFieldProps,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigation';
+import { goBack, useNavigator } from '../app/navigation';
+import { BackAppBar } from '../components/back_app_bar';
 import { BusyButton } from '../components/busy_button';
 import { useDatePicker } from '../components/date_picker_dialog';
 import { useSnack } from '../components/snack';
@@ -82,20 +79,7 @@ export function RegisterScreen() {
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <AppBar position="sticky" elevation={0} color="inherit">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => (navigator.canPop() ? navigator.pop() : navigator.go('/user/login'))}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            User Registration
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="User Registration" onBack={() => goBack(navigator, '/user/login')} />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
         <Box>
           <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
