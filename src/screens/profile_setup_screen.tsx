@@ -5,21 +5,13 @@ import MapIcon from '@mui/icons-material/Map';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PinDropIcon from '@mui/icons-material/PinDrop';
-import {
-  Box,
-  InputAdornment,
-  MenuItem,
-  Stack,
-  TextField,
-  Typography,
-  type TextFieldProps,
-} from '@mui/material';
+import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
 import { goBack, useNavigator } from '../app/navigation';
 import { BackAppBar } from '../components/back_app_bar';
 import { BusyButton } from '../components/busy_button';
 import { useDatePicker } from '../components/date_picker_dialog';
+import { formTextFields, iconAdornment } from '../components/form_fields';
 import { useSnack } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
 import { debugLog } from '../platform/debug_log';
@@ -30,13 +22,8 @@ import { useController } from './page_controller';
 import {
   PROFILE_GENDERS,
   ProfileSetupController,
-  type ProfileField,
   type ProfileGender,
 } from './profile_setup_controller';
-
-const icon = (node: ReactNode) => ({
-  startAdornment: <InputAdornment position="start">{node}</InputAdornment>,
-});
 
 export function ProfileSetupScreen() {
   const navigator = useNavigator();
@@ -58,22 +45,8 @@ export function ProfileSetupScreen() {
       log: debugLog,
     });
   });
-  const field = (
-    name: ProfileField,
-    label: string,
-    hint: string,
-    props: Partial<TextFieldProps> = {},
-  ) => (
-    <TextField
-      label={label}
-      placeholder={hint}
-      value={state.form[name]}
-      onChange={(event) => controller.setField(name, event.target.value)}
-      error={state.errors[name] !== undefined}
-      helperText={state.errors[name]}
-      fullWidth
-      {...props}
-    />
+  const field = formTextFields(state.form, state.errors, (name, text) =>
+    controller.setField(name, text),
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
@@ -82,9 +55,10 @@ export function ProfileSetupScreen() {
         <Typography color="text.secondary">
           Please provide some additional information to complete your profile
         </Typography>
-        {field('phone', 'Phone Number *', 'Enter your phone number', {
+        {field('phone', 'Phone Number *', {
+          placeholder: 'Enter your phone number',
           type: 'tel',
-          slotProps: { input: icon(<PhoneIcon />), htmlInput: { inputMode: 'tel' } },
+          slotProps: { input: iconAdornment(<PhoneIcon />), htmlInput: { inputMode: 'tel' } },
         })}
         <TextField
           label="Date of Birth *"
@@ -92,7 +66,7 @@ export function ProfileSetupScreen() {
           onClick={() => void controller._selectDate()}
           fullWidth
           sx={{ '& input': { color: state.dob ? '#000' : 'text.secondary', cursor: 'pointer' } }}
-          slotProps={{ input: { ...icon(<CalendarTodayIcon />), readOnly: true } }}
+          slotProps={{ input: { ...iconAdornment(<CalendarTodayIcon />), readOnly: true } }}
         />
         <TextField
           select
@@ -103,7 +77,7 @@ export function ProfileSetupScreen() {
           helperText={state.errors.gender}
           fullWidth
           slotProps={{
-            input: icon(<PersonIcon />),
+            input: iconAdornment(<PersonIcon />),
             inputLabel: { shrink: true },
             select: {
               displayEmpty: true,
@@ -127,15 +101,21 @@ export function ProfileSetupScreen() {
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, pt: 1 }}>
           Address Information
         </Typography>
-        {field('line1', 'Address Line 1 *', 'House/Building/Street', {
-          slotProps: { input: icon(<HomeIcon />) },
+        {field('line1', 'Address Line 1 *', {
+          placeholder: 'House/Building/Street',
+          slotProps: { input: iconAdornment(<HomeIcon />) },
         })}
-        {field('city', 'City *', 'Enter your city', {
-          slotProps: { input: icon(<LocationCityIcon />) },
+        {field('city', 'City *', {
+          placeholder: 'Enter your city',
+          slotProps: { input: iconAdornment(<LocationCityIcon />) },
         })}
-        {field('state', 'State *', 'Enter your state', { slotProps: { input: icon(<MapIcon />) } })}
-        {field('pincode', 'Pincode *', 'Enter your pincode', {
-          slotProps: { input: icon(<PinDropIcon />), htmlInput: { inputMode: 'numeric' } },
+        {field('state', 'State *', {
+          placeholder: 'Enter your state',
+          slotProps: { input: iconAdornment(<MapIcon />) },
+        })}
+        {field('pincode', 'Pincode *', {
+          placeholder: 'Enter your pincode',
+          slotProps: { input: iconAdornment(<PinDropIcon />), htmlInput: { inputMode: 'numeric' } },
         })}
         <BusyButton busy={state.saving} onClick={() => void controller._saveProfile()}>
           Complete Profile

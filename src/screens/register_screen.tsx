@@ -8,19 +8,17 @@ import {
   FormControlLabel,
   FormHelperText,
   FormLabel,
-  InputAdornment,
   Radio,
   RadioGroup,
   Stack,
   TextField,
   Typography,
-  type TextFieldProps,
 } from '@mui/material';
-import type { ReactNode } from 'react';
 import { goBack, useNavigator } from '../app/navigation';
 import { BackAppBar } from '../components/back_app_bar';
 import { BusyButton } from '../components/busy_button';
 import { useDatePicker } from '../components/date_picker_dialog';
+import { formTextFields, iconAdornment } from '../components/form_fields';
 import { useSnack } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
 import { AuthService } from '../services/auth_service';
@@ -32,19 +30,6 @@ import {
   type RegisterField,
   type RegisterGender,
 } from './register_controller';
-
-const iconAdornment = (icon: ReactNode, text?: string) => ({
-  startAdornment: (
-    <InputAdornment position="start">
-      {icon}
-      {text ? (
-        <Box component="span" sx={{ ml: 1, color: 'text.primary' }}>
-          {text}
-        </Box>
-      ) : null}
-    </InputAdornment>
-  ),
-});
 
 export function RegisterScreen() {
   const navigator = useNavigator();
@@ -62,20 +47,10 @@ export function RegisterScreen() {
         now: () => new Date(),
       }),
   );
-  const field = (
-    name: Exclude<RegisterField, 'dob'>,
-    label: string,
-    props: Partial<TextFieldProps> = {},
-  ) => (
-    <TextField
-      label={label}
-      value={state.form[name]}
-      onChange={(event) => controller.setField(name, event.target.value)}
-      error={state.errors[name] !== undefined}
-      helperText={state.errors[name]}
-      fullWidth
-      {...props}
-    />
+  const field = formTextFields(
+    state.form,
+    state.errors,
+    (name: Exclude<RegisterField, 'dob'>, text) => controller.setField(name, text),
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
