@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { asSession } from '../src/platform/cloud/local/local_identity';
 import { launchChromium, phoneContext } from './chromium';
+import { createAccount } from './local_cloud';
 
 // The chooser as a popup of a page on the local cloud's origin, the way the app opens it.
 
@@ -63,12 +64,7 @@ it('adds an account, checking both fields, then hands it to the opener and close
 
 it('lists the accounts with their initials and signs in the one chosen', async () => {
   const email = `meera.${Date.now()}@example.com`;
-  const added = await fetch(`${baseURL}/__/auth/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'meera shah', email }),
-  });
-  const { account } = (await added.json()) as { account: { uid: string } };
+  const account = await createAccount('meera shah', email);
 
   const context = await phoneContext(browser, baseURL);
   const opener = await context.newPage();

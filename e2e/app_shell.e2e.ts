@@ -1,41 +1,17 @@
-import { execFile } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
-import { promisify } from 'node:util';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { FcmHelper } from '../server/relay/fcm_helper';
 import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from '../server/relay/service_account';
 import { FCM_HOST_PATH, OAUTH_TOKEN_PATH } from '../server/standins/fcm';
 import { launchChromium, phoneContext } from './chromium';
+import { cloud, createAccount, post } from './local_cloud';
 
 const baseURL = inject('baseURL');
 const dataDir = inject('dataDir');
-const cloudEnv = { ...process.env, PORT: new URL(baseURL).port, RUVO_DATA_DIR: dataDir };
-const run = promisify(execFile);
-
-async function cloud(...args: string[]): Promise<unknown> {
-  const { stdout } = await run('npm', ['run', '--silent', 'cloud', '--', ...args], {
-    env: cloudEnv,
-  });
-  return stdout.trim() ? JSON.parse(stdout) : undefined;
-}
-
-async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${baseURL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /** A local account with a complete profile, and the session the app keeps for it. */
 async function passenger(): Promise<{ uid: string; session: string }> {
-  const { account } = (await post('/__/auth/accounts', {
-    name: 'Asha Patel',
-    email: `${randomUUID()}@example.com`,
-  })) as { account: { uid: string } };
+  const account = await createAccount('Asha Patel');
   const session = await post('/__/auth/signin', { uid: account.uid });
   await cloud(
     'set',

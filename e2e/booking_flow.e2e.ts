@@ -11,6 +11,7 @@ import { DriverLocationRepository } from '../src/repositories/driver_location_re
 import { RideRepository } from '../src/repositories/ride_repository';
 import { DriverNotices } from '../src/services/driver_notices';
 import { distanceKm } from '../server/simulator/geo';
+import { createAccount, post } from './local_cloud';
 
 // A whole booking without a browser: the app's repositories over the local adapter, against the
 // local cloud of the test run and its simulated drivers (at 20 times real speed).
@@ -23,21 +24,8 @@ const WAIT_MS = 20_000;
 let backend: LocalBackend;
 let uid: string;
 
-const post = async (path: string, body: unknown): Promise<unknown> => {
-  const response = await fetch(`${baseURL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-};
-
 beforeAll(async () => {
-  const email = `booking.${Date.now()}@example.com`;
-  const { account } = (await post('/__/auth/accounts', { name: 'Booking Passenger', email })) as {
-    account: { uid: string };
-  };
+  const account = await createAccount('Booking Passenger');
   const session: Session | null = asSession(await post('/__/auth/signin', { uid: account.uid }));
   if (!session) throw new Error('The local cloud gave no session');
   uid = session.user.uid;

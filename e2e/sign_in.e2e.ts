@@ -1,22 +1,10 @@
-import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { promisify } from 'node:util';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, phoneContext } from './chromium';
+import { cloud, createAccount } from './local_cloud';
 
 const baseURL = inject('baseURL');
-const cloudEnv = { ...process.env, PORT: new URL(baseURL).port, RUVO_DATA_DIR: inject('dataDir') };
-const run = promisify(execFile);
-
-/** The local cloud's data at `path`, read through its CLI. */
-async function cloud(...args: string[]): Promise<unknown> {
-  const { stdout } = await run('npm', ['run', '--silent', 'cloud', '--', ...args], {
-    env: cloudEnv,
-  });
-  return stdout.trim() ? JSON.parse(stdout) : undefined;
-}
-
 const VADODARA = { latitude: 22.3072, longitude: 73.1812 };
 
 let browser: Browser;
@@ -132,12 +120,7 @@ describe('sign-in and profile setup', () => {
   );
 
   it('a returning passenger with a complete profile lands on the dashboard', async () => {
-    const response = await fetch(`${baseURL}/__/auth/accounts`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'Ravi Kumar', email: `${randomUUID()}@example.com` }),
-    });
-    const { account } = (await response.json()) as { account: { uid: string; email: string } };
+    const account = await createAccount('Ravi Kumar');
     await cloud(
       'set',
       `users/${account.uid}`,
