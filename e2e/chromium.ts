@@ -8,7 +8,7 @@ import {
 } from 'playwright-core';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);

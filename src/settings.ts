@@ -43,7 +43,7 @@ const text = (env: Env, key: string): string => {
 const httpsBase = (host: string): string =>
   (/^https?:\/\//.test(host) ? host : `https://${host}`).replace(/\/+$/, '');
 
-export function readSettings(env: Env, origin: string): Settings {
+function readSettings(env: Env, origin: string): Settings {
   const firebase: FirebaseOptions = {
     apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
     authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),

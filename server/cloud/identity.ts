@@ -45,7 +45,7 @@ const MAX_NAME = 100;
 const MAX_EMAIL = 254;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export class AccountInputError extends Error {}
+class AccountInputError extends Error {}
 
 /** Checks and normalises a new account's name and e-mail; throws `AccountInputError` on bad input. */
 export function checkAccountInput(name: unknown, email: unknown): { name: string; email: string } {

@@ -8,7 +8,7 @@ import { registerNoticeRoutes, type Relay } from './routes';
 import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from './service_account';
 import { trustedNoticeStore } from './trusted_store';
 
-export const RELAY_PATH = '/relay/notices';
+const RELAY_PATH = '/relay/notices';
 
 /**
  * The push relay inside the local cloud: a throwaway service account from the data directory, and the

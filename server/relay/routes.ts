@@ -19,7 +19,7 @@ const NOTICE_BODY_LIMIT = 4096;
 const id = (value: unknown): value is string => typeof value === 'string' && isStoreKey(value);
 
 /** The notice a request body asks for, or null when the body is malformed. */
-export function parseNotice(body: unknown): Notice | null {
+function parseNotice(body: unknown): Notice | null {
   if (!isFieldMap(body) || typeof body.type !== 'string') return null;
   const keys = NOTICE_KEYS[body.type];
   if (keys === undefined || Object.keys(body).some((key) => !keys.includes(key))) return null;

@@ -19,8 +19,8 @@ export interface RelaySettings {
 
 export class SettingsError extends Error {}
 
-export const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
-export const FCM_HOST = 'https://fcm.googleapis.com';
+const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
+const FCM_HOST = 'https://fcm.googleapis.com';
 const DEFAULT_LISTEN = '127.0.0.1:8787';
 
 const setting = (env: NodeJS.ProcessEnv, name: string): string | undefined => {

@@ -8,7 +8,7 @@ import { registerNoticeRoutes, type Relay } from './routes';
 import type { RelaySettings } from './settings';
 
 // The app's one relay setting works against either form: inside the local cloud or on its own.
-export const STANDALONE_PATHS = ['/notices', '/relay/notices'];
+const STANDALONE_PATHS = ['/notices', '/relay/notices'];
 
 /** The relay on its own, for cloud mode: Firebase ID tokens, REST reads, Google's hosts. */
 export function createStandaloneRelay(settings: RelaySettings): {

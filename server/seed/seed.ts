@@ -81,7 +81,7 @@ export const SEED_DRIVERS: readonly SeedDriver[] = [
   },
 ];
 
-export const SEED_CITY_RATES: readonly {
+const SEED_CITY_RATES: readonly {
   readonly state: string;
   readonly city: string;
   readonly firstKm: number;

@@ -58,7 +58,7 @@ const fcmError = (reply: FastifyReply, code: number, message: string, errorCode?
 const MESSAGE_KEYS = ['token', 'notification', 'data', 'android'];
 
 /** What is wrong with a send request's message, or null when it is well formed. */
-export function messageFault(body: unknown): string | null {
+function messageFault(body: unknown): string | null {
   if (!isFieldMap(body) || !isFieldMap(body.message)) return 'Missing "message"';
   const message = body.message;
   const unknown = Object.keys(message).find((key) => !MESSAGE_KEYS.includes(key));

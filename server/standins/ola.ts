@@ -92,7 +92,7 @@ const pathLength = (points: readonly LatLng[]): number =>
  * 250 m or so, and is 22-38 % longer than the straight line. Points are rounded as the encoding rounds
  * them, so the length matches the geometry sent.
  */
-export function streetRoute(from: LatLng, to: LatLng): LatLng[] {
+function streetRoute(from: LatLng, to: LatLng): LatLng[] {
   const straight = distanceMetres(from, to);
   if (straight < 1) return [from, to];
   const random = seeded(from, to);

@@ -52,7 +52,7 @@ export interface NotificationData {
   readonly autoCancel: boolean;
 }
 
-export const notificationTag = (id: number): string => `ruvo-${id}`;
+const notificationTag = (id: number): string => `ruvo-${id}`;
 
 const VIBRATION_MS = [250, 250, 250];
 

@@ -9,7 +9,7 @@ import {
 } from '../platform/local_notifications';
 
 /** The one channel of the app's notifications; the driver notices use the same id. */
-export const GENERAL_CHANNEL: NotificationChannel = {
+const GENERAL_CHANNEL: NotificationChannel = {
   id: 'ruvo_general_channel',
   name: 'General Notifications',
   description: null,
@@ -23,7 +23,7 @@ export const GENERAL_CHANNEL: NotificationChannel = {
 };
 
 /** The app's launcher icon. */
-export const LAUNCHER_ICON = '/icons/icon-192.png';
+const LAUNCHER_ICON = '/icons/icon-192.png';
 
 /** A data map's text form: "{rideId: 1, type: new_ride}". */
 export const payloadText = (data: PushMessage['data']): string =>

@@ -3,7 +3,7 @@ import { LocalCloudError, type LocalConnection } from './connection';
 import { decodeSnapshot, encodeFields, type WireSnapshot } from './protocol';
 
 /** How often a transaction reads and decides again after losing a race, before it gives up. */
-export const TRANSACTION_ATTEMPTS = 5;
+const TRANSACTION_ATTEMPTS = 5;
 
 const decodeList = (value: unknown): DocSnapshot[] => (value as WireSnapshot[]).map(decodeSnapshot);
 

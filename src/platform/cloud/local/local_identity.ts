@@ -17,7 +17,7 @@ export interface Session {
 }
 
 export const SESSION_KEY = 'ruvo.local.session';
-export const CHOOSER_PATH = '/__/auth/chooser';
+const CHOOSER_PATH = '/__/auth/chooser';
 const POLL_MS = 250;
 /** A token this close to its expiry is renewed before use. */
 const RENEW_BEFORE_S = 60;

@@ -122,7 +122,7 @@ const MAP = '$map';
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function encodeDocValue(value: DocValue): Json {
+function encodeDocValue(value: DocValue): Json {
   if (value instanceof Timestamp) return { [TS]: [value.seconds, value.nanoseconds] };
   if (value instanceof Date) return encodeDocValue(Timestamp.fromDate(value));
   if (value instanceof GeoPoint) return { [GEO]: [value.latitude, value.longitude] };
@@ -165,7 +165,7 @@ const isNumberPair = (value: unknown): value is [number, number] =>
   typeof value[1] === 'number';
 
 /** Reads a tagged value back; throws on a malformed tag. */
-export function decodeDocValue(value: Json): DocValue {
+function decodeDocValue(value: Json): DocValue {
   if (Array.isArray(value)) return (value as readonly Json[]).map(decodeDocValue);
   if (!isPlainObject(value)) return value as string | number | boolean | null;
   const keys = Object.keys(value);
