@@ -1,12 +1,14 @@
 import { StateError } from '../models/failure';
 import { defaultBackend } from '../platform/cloud/backend';
 import { SignInCancelledError, type AuthUser, type CloudBackend } from '../platform/cloud/port';
-import { docServerTimestamp, type DocFields, type DocValue } from '../platform/cloud/values';
+import {
+  docServerTimestamp,
+  isDocMap,
+  type DocFields,
+  type DocValue,
+} from '../platform/cloud/values';
 
 const ADDRESS_KEYS = ['line1', 'city', 'state', 'pincode'] as const;
-
-const isMap = (value: DocValue | undefined): value is { readonly [key: string]: DocValue } =>
-  typeof value === 'object' && value !== null && value.constructor === Object;
 
 /** Sign-in with Google, the one-time creation of the users document, and sign-out. */
 export class AuthService {
@@ -30,7 +32,7 @@ export class AuthService {
     const token = await this._safeFcmToken();
     const account = this.backend.identity.currentUser();
     const given = (key: string): DocValue => fields[key] ?? null;
-    const address = isMap(fields.address) ? fields.address : null;
+    const address = isDocMap(fields.address) ? fields.address : null;
     const document: DocFields = {
       name: given('name') ?? account?.displayName ?? '',
       email: given('email') ?? account?.email ?? '',
