@@ -143,6 +143,13 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     { tree, docs, push, verifyIdToken: (token) => identity.verifyIdToken(token) },
     { refuseOtherUpgrades: !options.dev },
   );
+  const shutDown = async (): Promise<void> => {
+    stopSimulator();
+    await sockets.close();
+    await stopVite?.();
+    await app.close();
+    db.close();
+  };
   try {
     identity.register(app);
     registerAdmin(app, { dataDir: options.dataDir, tree, docs });
@@ -155,21 +162,11 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     await app.listen({ port, host: HOST });
     if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
   } catch (error) {
-    await sockets.close();
-    await stopVite?.();
-    await app.close();
-    db.close();
+    await shutDown();
     throw error;
   }
 
   let closing: Promise<void> | undefined;
-  const close = () =>
-    (closing ??= (async () => {
-      stopSimulator();
-      await sockets.close();
-      await stopVite?.();
-      await app.close();
-      db.close();
-    })());
+  const close = () => (closing ??= shutDown());
   return { url: serverOptions.origin, port, trusted, identity, options: serverOptions, close };
 }
