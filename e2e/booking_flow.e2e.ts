@@ -10,7 +10,7 @@ import { BiddingRepository } from '../src/repositories/bidding_repository';
 import { DriverLocationRepository } from '../src/repositories/driver_location_repository';
 import { RideRepository } from '../src/repositories/ride_repository';
 import { DriverNotices } from '../src/services/driver_notices';
-import { distanceKm } from '../server/simulator/geo';
+import { distanceKm } from '../src/models/geodesy';
 import { createAccount, post } from './local_cloud';
 
 // A whole booking without a browser: the app's repositories over the local adapter, against the

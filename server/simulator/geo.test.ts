@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { distanceKm, offset, path, pointOf } from './geo';
+import { distanceKm } from '../../src/models/geodesy';
+import { offset, path, pointOf } from './geo';
 
 describe('pointOf', () => {
   it.each([

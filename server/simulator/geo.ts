@@ -21,10 +21,6 @@ export function offset(from: Point, bearing: number, metres: number): Point {
   return { lat: lat2!, lng: lon2! };
 }
 
-export function distanceKm(a: Point, b: Point): number {
-  return (wgs84.Inverse(a.lat, a.lng, b.lat, b.lng).s12 ?? 0) / 1000;
-}
-
 /** `steps` + 1 points evenly along the geodesic from `from` to `to`, both ends included. */
 export function path(from: Point, to: Point, steps: number): Point[] {
   const line = wgs84.InverseLine(from.lat, from.lng, to.lat, to.lng);

@@ -3,8 +3,9 @@ import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
 import type { DocSnapshot } from '../../src/platform/cloud/port';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
 import { vehicleTypeFor } from '../relay/notices';
-import { cityFare, standardFare, type CityRates } from './fare';
-import { distanceKm, offset, path, pointOf, type Point } from './geo';
+import { cityFare, standardFare, type CityRates } from '../../src/models/fare';
+import { distanceKm } from '../../src/models/geodesy';
+import { offset, path, pointOf, type Point } from './geo';
 import { seededRandom } from './random';
 
 // Durations on the simulated clock, in ms; `simSpeed` divides them.

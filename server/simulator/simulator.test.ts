@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocFields } from '../../src/platform/cloud/values';
 import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
 import type { ServerOptions } from '../cloud/trusted';
-import { distanceKm, pointOf, type Point } from './geo';
+import { distanceKm } from '../../src/models/geodesy';
+import { pointOf, type Point } from './geo';
 import { startSimulator } from './index';
 
 const options = (overrides: Partial<ServerOptions> = {}): ServerOptions => ({

@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import type { DataRouter, Location, RouterState } from 'react-router';
-import type { Navigator, RouteArgument } from './navigation';
+import type { Navigator, RouteArgument } from '../navigation/navigation';
 
 /** One page of the stack: the history entry it was opened in, its route and its argument. */
 export interface StackEntry {
@@ -68,6 +69,10 @@ export class AppNavigator implements Navigator {
       this.pushes.set(pushId, resolve as (value: unknown) => void);
       void this.router.navigate(path, { state: { argument, depth, pushId } });
     });
+  }
+
+  pushPage<T = unknown>(_page: ReactNode): Promise<T | undefined> {
+    return Promise.reject(new Error('Pages without a route are not supported yet'));
   }
 
   pop(result?: unknown): void {

@@ -8,7 +8,7 @@ import { RouterProvider } from 'react-router';
 import { SnackProvider } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
 import { createAppShell, type AppShell } from './app_router';
-import { NavigatorContext } from './navigation';
+import { NavigatorContext } from '../navigation/navigation';
 import { StackContext } from './stack_view';
 import { appTheme } from './theme';
 

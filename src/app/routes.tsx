@@ -1,5 +1,5 @@
 import { lazy, type ReactNode } from 'react';
-import type { RouteArgument } from './navigation';
+import type { RouteArgument } from '../navigation/navigation';
 import { mapArgument, otpArgument, userMapArguments } from './route_arguments';
 import { RoutePaths } from './route_paths';
 

@@ -1,4 +1,4 @@
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../navigation/navigation';
 import type { ShowSnack } from '../components/snack';
 import { failureText } from '../models/failure';
 import type { DocumentStore } from '../platform/cloud/port';

@@ -2,7 +2,7 @@ import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import GoogleIcon from '@mui/icons-material/Google';
 import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import { Box, Stack, Typography } from '@mui/material';
-import { useNavigator } from '../app/navigation';
+import { useNavigator } from '../navigation/navigation';
 import { BusyButton } from '../components/busy_button';
 import { useSnack } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';

@@ -4,7 +4,7 @@ import PaymentIcon from '@mui/icons-material/Payment';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { alpha, Avatar, Box, Card, CardContent, Stack, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
-import { goBack, useNavigator } from '../app/navigation';
+import { goBack, useNavigator } from '../navigation/navigation';
 import { ACCENT_AMBER } from '../app/theme';
 import { BackAppBar } from '../components/back_app_bar';
 

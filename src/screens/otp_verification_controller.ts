@@ -1,4 +1,4 @@
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../navigation/navigation';
 import type { OtpVerifier } from '../services/otp_verifier';
 import { PageController } from './page_controller';
 

@@ -1,6 +1,6 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useRef } from 'react';
-import { goBack, useNavigator } from '../app/navigation';
+import { goBack, useNavigator } from '../navigation/navigation';
 import { BackAppBar } from '../components/back_app_bar';
 import { BusyButton } from '../components/busy_button';
 import { settings } from '../settings';

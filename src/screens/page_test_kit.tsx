@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { NavigatorContext, type Navigator, type RouteArgument } from '../app/navigation';
+import type { ReactElement, ReactNode } from 'react';
+import { NavigatorContext, type Navigator, type RouteArgument } from '../navigation/navigation';
 import { appTheme } from '../app/theme';
 import { SnackProvider } from '../components/snack';
 import { setDefaultBackend } from '../platform/cloud/backend';
@@ -17,6 +17,12 @@ export class RecordingNavigator implements Navigator {
   }
   push<T>(path: string): Promise<T | undefined> {
     this.gone.push(path);
+    return Promise.resolve(undefined);
+  }
+  /** Pages pushed without a route, in order. */
+  readonly pages: ReactNode[] = [];
+  pushPage<T>(page: ReactNode): Promise<T | undefined> {
+    this.pages.push(page);
     return Promise.resolve(undefined);
   }
   pop(): void {

@@ -1,4 +1,4 @@
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../navigation/navigation';
 import type { PickDate } from '../components/date_picker_dialog';
 import type { ShowSnack } from '../components/snack';
 import { AppException, failureText } from '../models/failure';

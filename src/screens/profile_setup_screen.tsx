@@ -7,7 +7,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { goBack, useNavigator } from '../app/navigation';
+import { goBack, useNavigator } from '../navigation/navigation';
 import { BackAppBar } from '../components/back_app_bar';
 import { BusyButton } from '../components/busy_button';
 import { useDatePicker } from '../components/date_picker_dialog';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../navigation/navigation';
 import type { PickDate } from '../components/date_picker_dialog';
 import type { ShowSnack } from '../components/snack';
 import { StateError, failureText } from '../models/failure';

@@ -14,7 +14,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { goBack, useNavigator } from '../app/navigation';
+import { goBack, useNavigator } from '../navigation/navigation';
 import { BackAppBar } from '../components/back_app_bar';
 import { BusyButton } from '../components/busy_button';
 import { useDatePicker } from '../components/date_picker_dialog';

@@ -1,4 +1,4 @@
-// The fares drivers bid around: the app's standard tariff, or the passenger's city rates.
+// The standard tariff and the city tariff, in rupees.
 
 export interface CityRates {
   readonly firstKmCharge: number;
