@@ -1,7 +1,8 @@
-import { filter, firstValueFrom, timeout } from 'rxjs';
+import { filter, firstValueFrom, map, timeout } from 'rxjs';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { LatLng } from '../src/models/ola_models';
+import { valueOf } from '../src/models/feed_event';
 import type { SocketConstructor } from '../src/platform/cloud/local/connection';
 import { createLocalBackend, type LocalBackend } from '../src/platform/cloud/local/local_backend';
 import { memoryStorage } from '../src/platform/cloud/local/local_cloud_process';
@@ -65,6 +66,7 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
 
   const bids = await firstValueFrom(
     bidding.listenToBids(rideId).pipe(
+      map(valueOf),
       filter((list) => list.length > 0),
       timeout(WAIT_MS),
     ),
@@ -77,15 +79,19 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
   const chosen = bids[0]!;
 
   const statuses: string[] = [];
-  const ride = rides.listenToRide(rideId).subscribe((record) => {
-    if (record && statuses.at(-1) !== record.status) statuses.push(record.status);
-  });
+  const ride = rides
+    .listenToRide(rideId)
+    .pipe(map(valueOf))
+    .subscribe((record) => {
+      if (record && statuses.at(-1) !== record.status) statuses.push(record.status);
+    });
   const positions: { status: string; at: LatLng }[] = [];
   const feed = locations.listenToRideLocation(rideId).subscribe((sample) => {
     if (sample?.position) positions.push({ status: statuses.at(-1) ?? '', at: sample.position });
   });
   const completed = firstValueFrom(
     rides.listenToRide(rideId).pipe(
+      map(valueOf),
       filter((record) => record?.status === 'completed'),
       timeout(WAIT_MS * 3),
     ),

@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { UserModel } from '../models/user_model';
-import { UserRepository, type FeedEvent } from '../repositories/user_repository';
+import type { FeedEvent } from '../models/feed_event';
+import { UserRepository } from '../repositories/user_repository';
 
 export type CurrentUserState =
   | { readonly status: 'loading' }

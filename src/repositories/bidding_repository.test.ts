@@ -16,12 +16,22 @@ function setup() {
   }
   const repository = new BiddingRepository(backend);
   const lists: BidData[][] = [];
+  const failures: unknown[] = [];
   const errors: unknown[] = [];
-  const subscription = repository
-    .listenToBids('r1')
-    .subscribe({ next: (bids) => lists.push(bids), error: (error) => errors.push(error) });
+  const subscription = repository.listenToBids('r1').subscribe({
+    next: (event) => ('error' in event ? failures.push(event.error) : lists.push(event.value)),
+    error: (error) => errors.push(error),
+  });
   const amounts = () => lists.map((bids) => bids.map((bid) => [bid.driverId, bid.bidAmt]));
-  return { backend, repository, lists, errors, amounts, stop: () => subscription.unsubscribe() };
+  return {
+    backend,
+    repository,
+    lists,
+    failures,
+    errors,
+    amounts,
+    stop: () => subscription.unsubscribe(),
+  };
 }
 
 describe('BiddingRepository.listenToBids', () => {
@@ -94,7 +104,7 @@ describe('BiddingRepository.listenToBids', () => {
       'Error: unavailable',
     ],
   ])('logs %s and goes on with the next change', async (_case, spoil, error) => {
-    const { backend, amounts, errors, stop } = setup();
+    const { backend, amounts, failures, errors, stop } = setup();
     await backend.flush();
     spoil(backend);
     await backend.flush();
@@ -104,6 +114,7 @@ describe('BiddingRepository.listenToBids', () => {
     await backend.flush();
     stop();
     expect(amounts()).toEqual([[], [['d1', 55]]]);
+    expect(failures).toHaveLength(1);
     expect(errors).toEqual([]);
     expect(log).toHaveBeenCalledOnce();
     expect(log.mock.calls[0][0]).toMatch(new RegExp(`^Error listening to bids: ${error}`));

@@ -1,4 +1,5 @@
-import { EMPTY, catchError, concatMap, defer, type Observable } from 'rxjs';
+import { catchError, concatMap, defer, map, of, type Observable } from 'rxjs';
+import type { FeedEvent } from '../models/feed_event';
 import { BidData } from '../models/bid_data';
 import { isFieldMap } from '../models/record_fields';
 import { defaultBackend } from '../platform/cloud/backend';
@@ -17,16 +18,17 @@ export class BiddingRepository {
 
   /**
    * The request's bids, cheapest first, each joined with its driver's document; one list per change,
-   * converted one change after another. A change that cannot be converted is logged and passed over,
-   * so that the bids keep coming.
+   * converted one change after another. A change that cannot be converted is logged and arrives as
+   * an error event, and the bids keep coming.
    */
-  listenToBids(rideId: string): Observable<BidData[]> {
+  listenToBids(rideId: string): Observable<FeedEvent<BidData[]>> {
     return this.tree.onValue(`budding/${rideId}`).pipe(
       concatMap((value) =>
         defer(() => this.bidsOf(value)).pipe(
+          map((bids): FeedEvent<BidData[]> => ({ value: bids })),
           catchError((error: unknown) => {
             debugLog(`Error listening to bids: ${String(error)}`);
-            return EMPTY;
+            return of({ error });
           }),
         ),
       ),

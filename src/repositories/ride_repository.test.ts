@@ -1,6 +1,7 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
+import { valueOf } from '../models/feed_event';
 import { DriverNotices } from '../services/driver_notices';
 import { FakeBackend } from '../testing/fake_backend';
 import { RideRepository } from './ride_repository';
@@ -190,12 +191,16 @@ describe('RideRepository reads', () => {
   it('listenToRide delivers the record, absent for a missing node, and an error for a bad one', async () => {
     const { backend, repository } = setup();
     backend.tree.seed('rideDetails/r1', ride({ amount: 50 }));
-    expect((await first(repository.listenToRide('r1')))?.amount).toBe(50);
-    expect(await first(repository.listenToRide('r2'))).toBeUndefined();
+    expect((await first(repository.listenToRide('r1').pipe(map(valueOf))))?.amount).toBe(50);
+    expect(await first(repository.listenToRide('r2').pipe(map(valueOf)))).toBeUndefined();
     backend.tree.seed('rideDetails/r3', ride({ amount: 'fifty' }));
-    await expect(first(repository.listenToRide('r3'))).rejects.toThrow(TypeError);
+    await expect(first(repository.listenToRide('r3').pipe(map(valueOf)))).rejects.toThrow(
+      TypeError,
+    );
     backend.tree.seed('rideDetails/r4', 'text');
-    await expect(first(repository.listenToRide('r4'))).rejects.toThrow('not a map');
+    await expect(first(repository.listenToRide('r4').pipe(map(valueOf)))).rejects.toThrow(
+      'not a map',
+    );
   });
 
   it('getRideDetails gives the record, or absent with a line when the read fails', async () => {
@@ -239,7 +244,7 @@ describe('RideRepository reads', () => {
   it('streamUserRides delivers an empty list and streamActiveRide absent without requests', async () => {
     const { repository } = setup();
     expect(await first(repository.streamUserRides('u1'))).toEqual([]);
-    expect(await first(repository.streamActiveRide('u1'))).toBeUndefined();
+    expect(await first(repository.streamActiveRide('u1').pipe(map(valueOf)))).toBeUndefined();
   });
 
   it.each([
@@ -253,13 +258,17 @@ describe('RideRepository reads', () => {
     const { backend, repository } = setup();
     const onValue = vi.spyOn(backend.tree, 'onValue');
     backend.tree.seed('rideDetails', rides);
-    expect((await first(repository.streamActiveRide('u1')))?.rideId).toBe(rideId);
+    expect((await first(repository.streamActiveRide('u1').pipe(map(valueOf))))?.rideId).toBe(
+      rideId,
+    );
     expect(onValue).toHaveBeenCalledWith('rideDetails', { orderByChild: 'userId', equalTo: 'u1' });
   });
 
   it('streamActiveRide reports an active request that cannot be read as an error', async () => {
     const { backend, repository } = setup();
     backend.tree.seed('rideDetails/a', ride({ status: 'accepted', amount: [1] }));
-    await expect(first(repository.streamActiveRide('u1'))).rejects.toThrow(TypeError);
+    await expect(first(repository.streamActiveRide('u1').pipe(map(valueOf)))).rejects.toThrow(
+      TypeError,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { map, type Observable } from 'rxjs';
+import { toFeedEvents, type FeedEvent } from '../models/feed_event';
 import { isFieldMap, optionalText, textOr, type FieldMap } from '../models/record_fields';
 import { RideDetailsData } from '../models/ride_model';
 import { defaultBackend } from '../platform/cloud/backend';
@@ -78,11 +79,12 @@ export class RideRepository {
     this._notifyDriversOfNewRide(rideId, distanceKm);
   }
 
-  listenToRide(rideId: string): Observable<RideDetailsData | undefined> {
+  /** The request now and after every change; a value that cannot be read arrives as an error event. */
+  listenToRide(rideId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
     return this.tree
       .onValue(ridePath(rideId))
       .pipe(
-        map((value) =>
+        toFeedEvents((value) =>
           value === undefined
             ? undefined
             : RideDetailsData.fromMap(requireMap(value, 'The ride request'), rideId),
@@ -160,10 +162,13 @@ export class RideRepository {
     );
   }
 
-  /** The passenger's first request that is waiting, accepted, ongoing or completed. */
-  streamActiveRide(userId: string): Observable<RideDetailsData | undefined> {
+  /**
+   * The passenger's first request that is waiting, accepted, ongoing or completed; a value that
+   * cannot be read arrives as an error event.
+   */
+  streamActiveRide(userId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
     return this.ownRides(userId).pipe(
-      map((value) => {
+      toFeedEvents((value) => {
         if (value === undefined) return undefined;
         for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
           if (!isFieldMap(child)) continue;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocSnapshot } from '../platform/cloud/port';
 import { ServerTimestamp, Timestamp } from '../platform/cloud/values';
 import { FakeBackend, settle } from '../testing/fake_backend';
-import { UserRepository, type FeedEvent } from './user_repository';
+import type { FeedEvent } from '../models/feed_event';
+import { UserRepository } from './user_repository';
 import type { UserModel } from '../models/user_model';
 
 let backend: FakeBackend;

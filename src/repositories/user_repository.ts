@@ -1,5 +1,6 @@
 import { catchError, concatMap, map, of, type Observable } from 'rxjs';
 import { AppException, failureText } from '../models/failure';
+import type { FeedEvent } from '../models/feed_event';
 import { UserModel } from '../models/user_model';
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, DocSnapshot } from '../platform/cloud/port';
@@ -10,7 +11,6 @@ import { debugLog } from '../platform/debug_log';
  * One delivery of a feed that goes on after a failure of one of its parts: a failed document feed
  * is reported, and the next sign-in state is taken up after it, as with the store's own feeds.
  */
-export type FeedEvent<T> = { readonly value: T } | { readonly error: unknown };
 
 const userPath = (uid: string): string => `users/${uid}`;
 
