@@ -148,6 +148,17 @@ describe('one question', () => {
     expect(lines.filter((line) => /Audio finished|STT Partial/.test(line))).toEqual([]);
   });
 
+  it('gives up on an engine that never starts listening after the same 12 s', async () => {
+    const { service, recognizer, lines } = setUp();
+    vi.spyOn(recognizer, 'listen').mockReturnValue(new Promise(() => {}));
+    const asked = track(service._askAndListen(CITY));
+    await vi.advanceTimersByTimeAsync(PROMPT_MS + 500 + 11_999);
+    expect(asked.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual({ done: true, value: undefined });
+    expect(lines.at(-2)).toBe('VoiceInputService: STT timed out');
+  });
+
   it('listens at once when the prompt cannot play', async () => {
     const { service, recognizer, player, lines } = setUp({ answers: ['Aminabad'] });
     player.failure = new Error('NotAllowedError');

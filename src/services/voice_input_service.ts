@@ -225,29 +225,27 @@ export class VoiceInputService {
     let markAnswer!: (words: string) => void;
     const answer = new Promise<string>((resolve) => (markAnswer = resolve));
     try {
-      const started = await race(
-        this.recognizer.listen({
-          localeId: 'en-IN',
-          partialResults: true,
-          listenMode: 'confirmation',
-          listenForMs: LISTEN_FOR_MS,
-          pauseForMs: PAUSE_FOR_MS,
-          onResult: ({ recognizedWords, finalResult }) => {
-            if (settled) return;
-            if (recognizedWords !== '') {
-              this.log(`VoiceInputService: STT Partial: ${recognizedWords}`);
-            }
-            if (finalResult) {
-              settled = true;
-              markAnswer(recognizedWords);
-            }
-          },
-        }),
-        undefined,
-        signal,
-      );
-      if (started.kind === 'stopped') return undefined;
-      const waited = await race(answer, ANSWER_WAIT_MS, signal);
+      const listening = this.recognizer.listen({
+        localeId: 'en-IN',
+        partialResults: true,
+        listenMode: 'confirmation',
+        listenForMs: LISTEN_FOR_MS,
+        pauseForMs: PAUSE_FOR_MS,
+        onResult: ({ recognizedWords, finalResult }) => {
+          if (settled) return;
+          if (recognizedWords !== '') {
+            this.log(`VoiceInputService: STT Partial: ${recognizedWords}`);
+          }
+          if (finalResult) {
+            settled = true;
+            markAnswer(recognizedWords);
+          }
+        },
+      });
+      // The answer wait covers the start as well, so an engine that never starts cannot hold the
+      // question beyond it.
+      const heard = Promise.all([listening, answer]).then(([, words]) => words);
+      const waited = await race(heard, ANSWER_WAIT_MS, signal);
       settled = true;
       if (waited.kind === 'stopped') return undefined;
       if (waited.kind === 'timeout') {
