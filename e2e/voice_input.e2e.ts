@@ -140,7 +140,9 @@ describe('spoken destination in Chromium', () => {
     expect(logs.filter((line) => line === 'VoiceInputService: Audio finished')).toHaveLength(3);
     expect(logs.filter((line) => /timed out|failed/.test(line))).toEqual([]);
     expect(logs).toContain('VoiceInputService: Final combined address: "Charbagh Lucknow"');
-    expect(prompts.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(prompts.map((p) => new URL(p.url).pathname))).toEqual(
+      new Set(['/audio/destination.mp3', '/audio/city.mp3', '/audio/district.mp3']),
+    );
     expect(prompts.every((p) => p.status === 200 && p.type === 'audio/mpeg')).toBe(true);
 
     const sheet = page.getByRole('dialog', { name: 'Destination Confirmation' });
