@@ -108,6 +108,15 @@ const windowValue = (key: keyof HarnessWindow | 'sessions') =>
   page.evaluate((name) => (window as unknown as Record<string, unknown>)[name], key);
 
 describe('spoken destination in Chromium', () => {
+  it('ships the three prompt recordings with the app', async () => {
+    for (const name of ['destination', 'city', 'district']) {
+      const response = await fetch(`${baseURL}/audio/${name}.mp3`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('audio/mpeg');
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    }
+  });
+
   it('hears Charbagh, Lucknow and nothing, closes with Charbagh and shows it on the map', async () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Speak the drop' }).click();
