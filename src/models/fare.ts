@@ -1,11 +1,11 @@
+import { roundHalfAway } from './money';
+
 // The standard tariff and the city tariff, in rupees.
 
 export interface CityRates {
   readonly firstKmCharge: number;
   readonly perKmCharge: number;
 }
-
-const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
 /** The standard tariff for `km` at the local clock `hour`. */
 export function standardFare(km: number, hour: number): number {
