@@ -7,6 +7,7 @@ vi.hoisted(() => {
   Object.assign(SVGSVGElement.prototype, { createSVGRect: () => ({}) });
 });
 
+import { FakeBackend } from '../testing/fake_backend';
 import { renderPage } from './page_test_kit';
 import { RideConfirmationScreen } from './ride_confirmation_screen';
 
@@ -109,16 +110,17 @@ describe('RideConfirmationScreen', () => {
       ...directions,
       '/places/v1/reverse-geocode': { results: [{ formatted_address: 'Alkapuri, Vadodara' }] },
     });
-    const view = renderPage(
-      <RideConfirmationScreen args={{ ...placed, pickup: 'Current Location' }} />,
-    );
-    view.backend.signIn('u1');
-    view.backend.docs.seed('users/u1', {
+    const backend = new FakeBackend();
+    backend.signIn('u1');
+    backend.docs.seed('users/u1', {
       address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
     });
-    view.backend.docs.seed('prices/Gujarat/cities/Vadodara', {
+    backend.docs.seed('prices/Gujarat/cities/Vadodara', {
       first_km_charge: 20,
       per_km_charge: 12,
+    });
+    renderPage(<RideConfirmationScreen args={{ ...placed, pickup: 'Current Location' }} />, {
+      backend,
     });
     expect(await screen.findByText('Based on Vadodara rates')).toBeVisible();
     expect(rows()['Estimated Fare']).toBe('₹46');
@@ -142,8 +144,12 @@ describe('RideConfirmationScreen', () => {
 
   it('publishes on Continue and closes the page', async () => {
     serve(directions);
-    const view = renderPage(<RideConfirmationScreen args={{ ...placed }} />, { canPop: true });
-    view.backend.signIn('u1');
+    const backend = new FakeBackend();
+    backend.signIn('u1');
+    const view = renderPage(<RideConfirmationScreen args={{ ...placed }} />, {
+      canPop: true,
+      backend,
+    });
     await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(view.navigator.popped).toBe(1));
     const [node] = Object.values(view.backend.tree.raw('rideDetails') as object);
