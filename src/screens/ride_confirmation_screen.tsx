@@ -129,7 +129,8 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
       <Stack
         component="main"
         spacing={2}
-        sx={{ flex: 3, minHeight: 0, overflowY: 'auto', px: 3, py: 2, alignItems: 'stretch' }}
+        // The column scrolls; its parts keep their height rather than shrink into it.
+        sx={{ flex: 3, minHeight: 0, overflowY: 'auto', px: 3, py: 2, '& > *': { flexShrink: 0 } }}
       >
         <CheckCircleIcon sx={{ fontSize: 56, color: DROP_GREEN, alignSelf: 'center' }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
