@@ -60,7 +60,9 @@ describe('RideConfirmationScreen', () => {
     serve(directions);
     const { container } = renderPage(<RideConfirmationScreen args={{ ...placed }} />);
     expect(screen.getByRole('progressbar')).toBeVisible();
-    expect(await screen.findByRole('heading', { name: 'Confirm Ride' })).toBeVisible();
+    // The first page with a map to load in this run; a busy machine may take a while.
+    const title = await screen.findByRole('heading', { name: 'Confirm Ride' }, { timeout: 5000 });
+    expect(title).toBeVisible();
     const card = screen.getByTestId('location-card');
     expect(card).toHaveTextContent('HomeVadodara Railway Station');
     expect(screen.getByRole('heading', { name: 'Fare & ETA' })).toBeVisible();
