@@ -99,6 +99,25 @@ describe('RideConfirmationScreen', () => {
     expect(screen.getByTestId('location-card')).toHaveTextContent('NowhereElsewhere');
   });
 
+  it('with the route service unreachable and the places 400 m apart: the map, 0.0 km, 0.0 mins and ₹45', async () => {
+    serve({});
+    const { container } = renderPage(
+      <RideConfirmationScreen args={{ ...placed, dropLat: 22.3108, dropLng: 73.1812 }} />,
+    );
+    await screen.findByRole('heading', { name: 'Confirm Ride' });
+    expect(rows()).toEqual({
+      'Base Fare': '₹40',
+      'Estimated Fare': '₹45',
+      Distance: '0.0 km',
+      ETA: '0.0 mins',
+    });
+    expect(screen.queryByText('Map unavailable')).toBeNull();
+    expect(
+      within(screen.getByTestId('confirmation-map')).getByLabelText('Drop'),
+    ).toBeInTheDocument();
+    expect(container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(0);
+  });
+
   it('names the places "Pickup selected" and "Drop selected" when the map has none', async () => {
     serve({});
     renderPage(<RideConfirmationScreen args={{}} />);
