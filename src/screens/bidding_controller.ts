@@ -21,6 +21,9 @@ export interface BiddingState {
   readonly bids: readonly BidData[];
   /** The "No Drivers Available" dialog is up. */
   readonly expiryDialogOpen: boolean;
+  /** The location card's texts; empty while nobody is signed in. */
+  readonly pickup: string;
+  readonly drop: string;
 }
 
 export interface BiddingDeps {
@@ -53,7 +56,7 @@ export class BiddingController extends PageController<BiddingState> {
   private readonly acceptance: BidAcceptance;
 
   constructor(private readonly deps: BiddingDeps) {
-    super({ isLoadingBids: true, bids: [], expiryDialogOpen: false });
+    super({ isLoadingBids: true, bids: [], expiryDialogOpen: false, pickup: '', drop: '' });
     this.acceptance = new BidAcceptance({
       bidding: deps.bidding,
       rides: deps.rides,
@@ -62,15 +65,6 @@ export class BiddingController extends PageController<BiddingState> {
       isShown: () => this.mounted,
       open: 'go',
     });
-  }
-
-  /** The location card's texts. */
-  get pickup(): string {
-    return placeText(this.deps.args, 'pickup');
-  }
-
-  get drop(): string {
-    return placeText(this.deps.args, 'drop');
   }
 
   /** Runs the setup once, however often the view is shown. */
@@ -88,6 +82,7 @@ export class BiddingController extends PageController<BiddingState> {
         this.setState({ isLoadingBids: false });
         return;
       }
+      this.setState({ pickup: placeText(args, 'pickup'), drop: placeText(args, 'drop') });
       const pickup = placeText(args, 'pickupRaw', 'pickup');
       const drop = placeText(args, 'dropRaw', 'drop');
       if (pickup === '' || drop === '') {

@@ -103,6 +103,12 @@ describe('BiddingScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('signed out shows empty places and waits', async () => {
+    show(() => {});
+    expect(await screen.findByText('No bids yet. Waiting for drivers...')).toBeVisible();
+    expect(screen.getByTestId('location-card')).toHaveTextContent(/^$/);
+  });
+
   it('with the pickup missing shows the snack', async () => {
     show(
       (backend) => backend.signIn('u1'),

@@ -64,9 +64,9 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
       ) : (
         <Stack component="main" sx={{ flex: 1, minHeight: 0 }}>
           <Card variant="outlined" sx={{ m: 2, p: 2 }} data-testid="location-card">
-            {_buildLocationRow('#E53935', controller.pickup)}
+            {_buildLocationRow('#E53935', state.pickup)}
             <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
-            {_buildLocationRow('#43A047', controller.drop)}
+            {_buildLocationRow('#43A047', state.drop)}
           </Card>
           {state.bids.length === 0 ? (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
