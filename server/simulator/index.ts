@@ -191,7 +191,7 @@ class DriverSimulator {
           ? Math.round(distanceKm(pickup, drop))
           : 0;
     const rates = this.cityRates(node.userId);
-    return rates ? cityFare(rates, km) : standardFare(km, new Date(this.cloud.now()).getHours());
+    return rates ? cityFare(rates, km) : standardFare(km, new Date(this.cloud.now()));
   }
 
   private cityRates(userId: unknown): CityRates | null {

@@ -210,10 +210,10 @@ describe('the page stack', () => {
     act(() => void (first = navigator.push(RoutePaths.bookRide)));
     await landsOn(shell, RoutePaths.bookRide, 'Book Ride');
     act(() => void navigator.push(RoutePaths.rideConfirmation, { pickup: 'Home' }));
-    await landsOn(shell, RoutePaths.rideConfirmation, 'Ride Confirmation');
+    await landsOn(shell, RoutePaths.rideConfirmation, 'Confirm Ride');
     const entriesBefore = window.history.length;
     act(() => navigator.go(RoutePaths.bidding, { rideId: '42' }));
-    await landsOn(shell, RoutePaths.bidding, 'Bidding');
+    await landsOn(shell, RoutePaths.bidding, 'Driver Bids');
     await expect(first).resolves.toBeUndefined();
     expect(navigator.canPop()).toBe(false);
     expect(shownRoutes()).toEqual([RoutePaths.bidding]);

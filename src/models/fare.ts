@@ -1,3 +1,5 @@
+import { roundHalfAway } from './money';
+
 // The standard tariff and the city tariff, in rupees.
 
 export interface CityRates {
@@ -5,11 +7,10 @@ export interface CityRates {
   readonly perKmCharge: number;
 }
 
-const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
-
-/** The standard tariff for `km` at the local clock `hour`. */
-export function standardFare(km: number, hour: number): number {
+/** The standard tariff for `km`, by the local clock hour of `at`: night runs 23:00 to 04:59. */
+export function standardFare(km: number, at: Date): number {
   if (km <= 0) return 45;
+  const hour = at.getHours();
   const night = hour === 23 || hour <= 4;
   const base = night ? 29 : 26;
   const perKm = night ? 19.16 : 17.12;

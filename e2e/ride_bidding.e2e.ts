@@ -1,0 +1,175 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { map } from 'rxjs';
+import WebSocket from 'ws';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { valueOf } from '../src/models/feed_event';
+import type { SocketConstructor } from '../src/platform/cloud/local/connection';
+import { createLocalBackend, type LocalBackend } from '../src/platform/cloud/local/local_backend';
+import { memoryStorage } from '../src/platform/cloud/local/local_cloud_process';
+import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
+import { RideRepository } from '../src/repositories/ride_repository';
+import { launchChromium, phoneContext } from './chromium';
+import { cloud, createAccount, post } from './local_cloud';
+
+// From the confirmation page to an accepted bid, in the browser, against the local cloud and its
+// simulated drivers.
+
+const baseURL = inject('baseURL');
+const PICKUP_RAW = '22.3072,73.1812|Current Location';
+const DROP_RAW = '22.3245,73.1667|Vadodara Railway Station';
+
+let browser: Browser;
+let context: BrowserContext;
+let uid: string;
+/** The passenger's own client beside the browser, to watch the request change. */
+let watcher: LocalBackend;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  const account = await createAccount('Asha Patel');
+  uid = account.uid;
+  const session = await post('/__/auth/signin', { uid });
+  await cloud(
+    'set',
+    `users/${uid}`,
+    JSON.stringify({
+      name: 'Asha Patel',
+      phone: '9876543210',
+      gender: 'Female',
+      token: '',
+      address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
+    }),
+  );
+  const storage = memoryStorage();
+  storage.setItem(SESSION_KEY, JSON.stringify(session));
+  watcher = createLocalBackend({
+    url: baseURL,
+    WebSocket: WebSocket as unknown as SocketConstructor,
+    storage,
+    openChooser: () => null,
+    messages: new EventTarget(),
+  });
+  context = await phoneContext(browser, baseURL);
+  await context.addInitScript((saved) => {
+    if (!localStorage.getItem('ruvo.local.session')) {
+      localStorage.setItem('ruvo.local.session', saved);
+    }
+  }, JSON.stringify(session));
+});
+
+afterAll(async () => {
+  watcher?.close();
+  await context?.close();
+  await browser?.close();
+});
+
+/** Opens `path` with `argument`, as the app keeps it: in the history entry, which a reload reads. */
+async function openWith(path: string, argument: Record<string, unknown>): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(path);
+  await page.waitForURL(`**${path}`);
+  await page.evaluate((arg) => {
+    const state = (history.state ?? {}) as Record<string, unknown>;
+    history.replaceState({ ...state, usr: { argument: arg, depth: 0 } }, '');
+  }, argument);
+  await page.reload();
+  return page;
+}
+
+type Node = Record<string, unknown>;
+
+async function ownRequests(): Promise<[string, Node][]> {
+  const all = ((await cloud('get', 'rideDetails')) ?? {}) as Record<string, Node>;
+  return Object.entries(all).filter(([, node]) => node.userId === uid);
+}
+
+const amountsOf = async (page: Page): Promise<number[]> =>
+  (await page.getByTestId('bid-card').allTextContents()).map((text) =>
+    Number(/₹(\d+)Accept$/.exec(text)?.[1]),
+  );
+
+it('publishes from the confirmation page, lists the bids cheapest first and accepts one', async () => {
+  const confirmation = await openWith('/user/ride-confirmation', {
+    pickup: 'Current Location',
+    drop: 'Vadodara Railway Station',
+    pickupLat: 22.3072,
+    pickupLng: 73.1812,
+    dropLat: '22.3245',
+    dropLng: '73.1667',
+    pickupRaw: PICKUP_RAW,
+    dropRaw: DROP_RAW,
+    mode: 'bidding',
+    riderId: 'self',
+    riderLabel: 'Myself',
+  });
+  await confirmation.getByText('Based on Vadodara rates').waitFor();
+  const fareText = await confirmation
+    .getByText('Estimated Fare')
+    .locator('xpath=../following-sibling::*')
+    .textContent();
+  await confirmation.getByRole('button', { name: 'Continue' }).click();
+  await confirmation.waitForURL('**/user/dashboard');
+
+  const published = await ownRequests();
+  expect(published).toHaveLength(1);
+  const [rideId, node] = published[0]!;
+  expect(rideId).toMatch(/^\d{13}$/);
+  expect(node).toMatchObject({
+    locationStart: PICKUP_RAW,
+    locationEnd: DROP_RAW,
+    mode: 'bidding',
+    rideFor: 'self',
+    driverId: '',
+  });
+  expect(`₹${node.amount as number}`).toBe(fareText);
+  expect(node.distanceKm).toBeGreaterThan(0);
+
+  const bidding = await openWith('/user/bidding', {
+    rideId,
+    pickup: 'Current Location',
+    drop: 'Vadodara Railway Station',
+  });
+  await bidding.getByRole('heading', { name: 'Driver Bids' }).waitFor();
+  await expect.poll(() => bidding.getByTestId('bid-card').count(), { timeout: 10_000 }).toBe(2);
+  const amounts = await amountsOf(bidding);
+  expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
+  const bids = (await cloud('get', `budding/${rideId}`)) as Record<string, { bidAmt: number }>;
+  expect(
+    Object.values(bids)
+      .map((bid) => bid.bidAmt)
+      .sort((a, b) => a - b),
+  ).toEqual(amounts);
+
+  // The simulated driver moves the ride on at once, so each change is recorded as it comes.
+  const changes: { status: string; driverId?: string }[] = [];
+  const watch = new RideRepository(watcher)
+    .listenToRide(rideId)
+    .pipe(map(valueOf))
+    .subscribe((ride) => {
+      if (ride && changes.at(-1)?.status !== ride.status) {
+        changes.push({ status: ride.status, driverId: ride.driverId });
+      }
+    });
+  await expect.poll(() => changes.length).toBe(1);
+
+  const first = bidding.getByTestId('bid-card').first();
+  const name = (await first.locator('p').first().textContent())!;
+  await first.click();
+  await bidding.waitForURL('**/user/tracking');
+
+  const [driverId] = Object.entries(
+    (await cloud('get', `budding/${rideId}`)) as Record<string, { status?: string }>,
+  ).find(([, bid]) => bid.status === 'accepted')!;
+  const driver = (await cloud('get', `driver/${driverId}`)) as { name: string };
+  expect(driver.name).toBe(name);
+  expect(await cloud('get', `rideDetails/${rideId}`)).toMatchObject({
+    driverId,
+    amount: amounts[0],
+  });
+  await expect.poll(() => changes.length).toBeGreaterThan(1);
+  watch.unsubscribe();
+  expect(changes.slice(0, 2)).toEqual([
+    { status: 'waiting', driverId: '' },
+    { status: 'accepted', driverId },
+  ]);
+});
