@@ -100,7 +100,7 @@ const script = `
   }
 `;
 
-export const checkoutPage = `<!doctype html>
+const checkoutPage = `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">

@@ -80,7 +80,7 @@ const textOrNull = (value: unknown): string | null =>
 
 // Razorpay's payloads: the success handler's, the "payment.failed" event's and the wallet handler's.
 
-export function successOf(response: unknown): PaymentSuccessResponse {
+function successOf(response: unknown): PaymentSuccessResponse {
   const payload = payloadOf(response);
   return {
     paymentId: textOrNull(payload.razorpay_payment_id),
@@ -89,7 +89,7 @@ export function successOf(response: unknown): PaymentSuccessResponse {
   };
 }
 
-export function failureOf(response: unknown): PaymentFailureResponse {
+function failureOf(response: unknown): PaymentFailureResponse {
   const error = payloadOf(payloadOf(response).error);
   return {
     code: textOrNull(error.code),
@@ -97,7 +97,7 @@ export function failureOf(response: unknown): PaymentFailureResponse {
   };
 }
 
-export function walletOf(response: unknown): ExternalWalletResponse {
+function walletOf(response: unknown): ExternalWalletResponse {
   return { walletName: textOrNull(payloadOf(response).external_wallet) };
 }
 
@@ -171,7 +171,7 @@ export function razorpayCheckout({
 }
 
 /** The local cloud's test checkout page. */
-export const LOCAL_CHECKOUT_PATH = '/__/checkout';
+const LOCAL_CHECKOUT_PATH = '/__/checkout';
 /** The type of the messages the test checkout posts to the page that framed it. */
 export const LOCAL_CHECKOUT_MESSAGE = 'ruvo-checkout';
 

@@ -74,7 +74,7 @@ export function _statusLabel(status: string): string {
 }
 
 /** The route as the crow flies, when the routing service gives none. */
-export function straightLineRoute(origin: LatLng, destination: LatLng): OlaDirectionsResult {
+function straightLineRoute(origin: LatLng, destination: LatLng): OlaDirectionsResult {
   const km = Math.round(distanceKm(origin, destination));
   const minutes = (km / STRAIGHT_LINE_KMH) * 60;
   return { route: { points: [origin, destination], distance: km, duration: minutes } };
