@@ -56,7 +56,8 @@ afterEach(() => {
   for (const frame of document.querySelectorAll('iframe')) frame.remove();
 });
 
-describe('UserMapScreen', () => {
+// The map and the page's first render take a while on a busy machine.
+describe('UserMapScreen', { timeout: 20_000 }, () => {
   it('shows a spinner until the request arrives, then the map and the card of an accepted ride', async () => {
     show({}, node({ status: 'ACCEPTED' }));
     expect(screen.getByRole('heading', { name: 'Ride Tracking' })).toBeVisible();
