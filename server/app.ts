@@ -16,6 +16,7 @@ import type { ServerOptions, TrustedCloud } from './cloud/trusted';
 import { registerRelay } from './relay/index';
 import { seedOnFirstStart } from './seed/seed';
 import { startSimulator } from './simulator/index';
+import { registerCheckoutStandin } from './standins/checkout';
 import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
 import { registerTiles } from './standins/tiles';
@@ -157,6 +158,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     registerTiles(app, trusted, serverOptions);
     registerRelay(app, trusted, serverOptions);
     registerOtpStandin(app, trusted, serverOptions);
+    registerCheckoutStandin(app, trusted, serverOptions);
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
     await app.listen({ port, host: HOST });

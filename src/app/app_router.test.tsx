@@ -225,11 +225,11 @@ describe('the page stack', () => {
   it('keeps a page’s argument and depth across a reload', async () => {
     const first = await atDashboard();
     act(() => void first.navigator.push(RoutePaths.tracking, { rideId: '7', pickupLat: '22.5' }));
-    await landsOn(first, RoutePaths.tracking, 'Tracking');
+    await landsOn(first, RoutePaths.tracking, 'Ride Tracking');
     first.router.dispose();
     document.body.innerHTML = '';
     const reloaded = launch(null);
-    await landsOn(reloaded, RoutePaths.tracking, 'Tracking');
+    await landsOn(reloaded, RoutePaths.tracking, 'Ride Tracking');
     expect(reloaded.navigator.stack()).toMatchObject([
       { route: RoutePaths.tracking, argument: { rideId: '7', pickupLat: '22.5' }, depth: 1 },
     ]);

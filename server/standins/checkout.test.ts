@@ -1,0 +1,28 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import { CHECKOUT_PATH, registerCheckoutStandin } from './checkout';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = Fastify();
+  registerCheckoutStandin(app, {} as TrustedCloud, {} as ServerOptions);
+  await app.ready();
+});
+
+afterAll(() => app.close());
+
+it('serves the test checkout sheet, framed only by its own origin and never cached', async () => {
+  const reply = await app.inject(CHECKOUT_PATH);
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers['content-type']).toMatch(/^text\/html/);
+  expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+  expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+  expect(reply.headers['cache-control']).toBe('no-store');
+  expect(reply.body).toContain('Fail payment');
+  // The outcome is posted to the framing page at this page's own origin only.
+  expect(reply.body).toContain(
+    'postMessage({ type: MESSAGE, outcome, response }, location.origin)',
+  );
+});
