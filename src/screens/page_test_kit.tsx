@@ -5,6 +5,7 @@ import { NavigatorContext, type Navigator, type RouteArgument } from '../navigat
 import { appTheme } from '../app/theme';
 import { SnackProvider } from '../components/snack';
 import { setDefaultBackend } from '../platform/cloud/backend';
+import { AppStateProvider } from '../providers/app_state';
 import { FakeBackend } from '../testing/fake_backend';
 
 /** A navigator that records where pages went. */
@@ -33,15 +34,23 @@ export class RecordingNavigator implements Navigator {
   }
 }
 
-/** Renders a page in the app's theme over a fresh fake back end, with snacks and a recording navigator. */
-export function renderPage(page: ReactElement, options: { canPop?: boolean } = {}) {
-  const backend = new FakeBackend();
+/**
+ * Renders a page in the app's theme over a fake back end (a fresh one unless given, for a page that
+ * reads it as it opens), with snacks, the app-wide state over that back end and a recording navigator.
+ */
+export function renderPage(
+  page: ReactElement,
+  options: { canPop?: boolean; backend?: FakeBackend } = {},
+) {
+  const backend = options.backend ?? new FakeBackend();
   setDefaultBackend(backend);
   const navigator = new RecordingNavigator(options.canPop);
   const view = render(
     <ThemeProvider theme={appTheme}>
       <NavigatorContext.Provider value={navigator}>
-        <SnackProvider>{page}</SnackProvider>
+        <AppStateProvider>
+          <SnackProvider>{page}</SnackProvider>
+        </AppStateProvider>
       </NavigatorContext.Provider>
     </ThemeProvider>,
   );
