@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { NavigatorContext, type Navigator, type RouteArgument } from '../navigation/navigation';
-import { appTheme } from '../app/theme';
+import { appTheme } from '../components/theme';
 import { SnackProvider } from '../components/snack';
 import { setDefaultBackend } from '../platform/cloud/backend';
 import { FakeBackend } from '../testing/fake_backend';
