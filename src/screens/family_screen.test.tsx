@@ -210,6 +210,14 @@ describe('AddDependentDialog on the family page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('closes on the system back gesture before the page sees it', async () => {
+    const { gesture } = await open(passenger());
+    await userEvent.click(screen.getByRole('button', { name: 'Add dependent' }));
+    expect(gesture.back()).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(gesture.back()).toBe(false);
+  });
+
   it.each([['Cancel'], ['Close']])('closes on %s, and opens again empty', async (button) => {
     await open(passenger());
     await userEvent.click(screen.getByRole('button', { name: 'Add dependent' }));

@@ -56,9 +56,11 @@ function Detail({ icon, text }: { readonly icon: ReactNode; readonly text: strin
 
 function _buildRideItem(ride: RideModel, index: number) {
   return (
-    <Card component="li" key={index} variant="outlined" sx={{ p: 2, borderRadius: 3 }}>
+    <Card component="li" key={index} variant="outlined" sx={{ p: 2, borderRadius: '12px' }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <Box sx={{ ...paleAccent, borderRadius: 2, p: 1, display: 'flex', color: 'accent.main' }}>
+        <Box
+          sx={{ ...paleAccent, borderRadius: '8px', p: 1, display: 'flex', color: 'accent.main' }}
+        >
           <LocalTaxiIcon />
         </Box>
         <Box
