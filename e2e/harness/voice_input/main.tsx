@@ -1,7 +1,7 @@
 import { Button, ThemeProvider } from '@mui/material';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appTheme } from '../../../src/app/theme';
+import { appTheme } from '../../../src/components/theme';
 import { VoiceConfirmationDialog } from '../../../src/components/voice_confirmation_dialog';
 import { VoiceInputOverlay } from '../../../src/components/voice_input_overlay';
 import {
