@@ -1,0 +1,295 @@
+import { failureText } from '../models/failure';
+import { pointText } from '../models/number_text';
+import type { LatLng } from '../models/ola_models';
+import { WebAudioPlayer, type AudioPlayer } from '../platform/audio_player';
+import { debugLog } from '../platform/debug_log';
+import { sharedSpeechRecognizer, type SpeechRecognizer } from '../platform/speech_recognizer';
+import { OlaMapsService } from './ola_maps_service';
+
+/** The outcome of one spoken-destination dialogue. */
+export interface VoiceInputResult {
+  /** The place's title on success; otherwise the search text or the empty text. */
+  readonly text: string;
+  /** Present exactly when `success` is true. */
+  readonly location?: LatLng;
+  readonly success: boolean;
+  /** Why it failed; absent on success. */
+  readonly error?: string;
+}
+
+export interface VoiceInputServiceOptions {
+  readonly recognizer?: SpeechRecognizer;
+  readonly player?: AudioPlayer;
+  readonly maps?: Pick<OlaMapsService, 'autocomplete' | 'geocode'>;
+  readonly log?: (line: string) => void;
+}
+
+const DESTINATION_PROMPT = 'audio/destination.mp3';
+const CITY_PROMPT = 'audio/city.mp3';
+const DISTRICT_PROMPT = 'audio/district.mp3';
+
+const AUDIO_WAIT_MS = 10_000;
+const AFTER_PROMPT_MS = 500;
+const ANSWER_WAIT_MS = 12_000;
+const LISTEN_FOR_MS = 8_000;
+const PAUSE_FOR_MS = 4_000;
+
+/** Tried in this order; each is removed once, at its first occurrence, ignoring letter case. */
+const FILLER_PHRASES = [
+  'want to go',
+  'take me to',
+  'tell me',
+  'please',
+  'jaana hai',
+  'chale',
+  'le chalo',
+  'jaana chahti hoon',
+  'jaana chahta hoon',
+] as const;
+
+function removeFillerPhrases(text: string): string {
+  let current = text;
+  for (const phrase of FILLER_PHRASES) {
+    const at = current.toLowerCase().indexOf(phrase);
+    if (at >= 0) current = (current.slice(0, at) + current.slice(at + phrase.length)).trim();
+  }
+  return current;
+}
+
+type Raced<T> =
+  { readonly kind: 'done'; readonly value: T } | { readonly kind: 'timeout' | 'stopped' };
+
+/** The first of: `promise` settling, `ms` passing (when given), the dialogue being stopped. */
+function race<T>(
+  promise: Promise<T>,
+  ms: number | undefined,
+  signal: AbortSignal,
+): Promise<Raced<T>> {
+  if (signal.aborted) return Promise.resolve({ kind: 'stopped' });
+  return new Promise<Raced<T>>((resolve, reject) => {
+    const timer = ms === undefined ? undefined : setTimeout(() => finish({ kind: 'timeout' }), ms);
+    const onStop = () => finish({ kind: 'stopped' });
+    signal.addEventListener('abort', onStop);
+    // Only the first outcome counts: a settled promise ignores later calls.
+    function finish(outcome: Raced<T> | { readonly failed: unknown }): void {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', onStop);
+      if ('failed' in outcome) reject(outcome.failed);
+      else resolve(outcome);
+    }
+    promise.then(
+      (value) => finish({ kind: 'done', value }),
+      (failed: unknown) => finish({ failed }),
+    );
+  });
+}
+
+/**
+ * Asks for the drop point with three recorded Hindi prompts (destination, city, district), listens
+ * after each, and resolves the answers into a place through the places service.
+ */
+export class VoiceInputService {
+  private readonly recognizer: SpeechRecognizer;
+  private readonly player: AudioPlayer;
+  private readonly maps: Pick<OlaMapsService, 'autocomplete' | 'geocode'>;
+  private readonly log: (line: string) => void;
+  private initialized = false;
+  /** The dialogue (or lone question) running now; `stop()` aborts it. */
+  private run: AbortController | undefined;
+
+  constructor(options: VoiceInputServiceOptions = {}) {
+    this.recognizer = options.recognizer ?? sharedSpeechRecognizer();
+    this.player = options.player ?? new WebAudioPlayer();
+    this.maps = options.maps ?? new OlaMapsService();
+    this.log = options.log ?? debugLog;
+  }
+
+  /** True once the recogniser has reported itself ready; never goes back. */
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  async initialize(): Promise<boolean> {
+    if (this.initialized) return true;
+    this.log('VoiceInputService: Initializing STT...');
+    try {
+      const ready = await this.recognizer.initialize({
+        onStatus: (status) => this.log(`STT Status: ${status}`),
+        onError: (error) => this.log(`STT Error: ${error}`),
+      });
+      if (!ready) {
+        this.log('VoiceInputService: STT NOT available');
+        return false;
+      }
+      this.log('VoiceInputService: STT Initialized.');
+      this.initialized = true;
+      return true;
+    } catch (error) {
+      this.log(`VoiceInputService: Initialization failed: ${failureText(error)}`);
+      return false;
+    }
+  }
+
+  /** The whole dialogue; never fails, every problem is a result with `success` false. */
+  startVoiceInputFlow(bias?: LatLng): Promise<VoiceInputResult> {
+    return this.within(async (signal) => {
+      this.log(
+        `VoiceInputService: Starting full voice flow with bias: ${bias ? pointText(bias) : 'null'}`,
+      );
+      if (!this.initialized && !(await this.initialize())) {
+        return { text: '', success: false, error: 'STT Initialization failed' };
+      }
+      const destination = await this._askAndListen(DESTINATION_PROMPT);
+      if (signal.aborted) return this.stopped();
+      if (!destination) {
+        this.log('VoiceInputService: No destination provided');
+        return { text: '', success: false, error: 'No destination provided' };
+      }
+      const city = await this._askAndListen(CITY_PROMPT);
+      if (signal.aborted) return this.stopped();
+      const district = await this._askAndListen(DISTRICT_PROMPT);
+      if (signal.aborted) return this.stopped();
+
+      const parts = new Set<string>([destination.trim()]);
+      for (const answer of [city, district]) {
+        if (answer !== undefined && answer.trim() !== '') parts.add(answer.trim());
+      }
+      const combined = [...parts].join(' ');
+      if (combined === '') return { text: '', success: false, error: 'Empty address' };
+      this.log(`VoiceInputService: Final combined address: "${combined}"`);
+      return this.search(combined, bias);
+    });
+  }
+
+  /** One prompt and its answer: the answer without filler phrases, or undefined for none. */
+  _askAndListen(promptAsset: string): Promise<string | undefined> {
+    return this.within(async (signal) => {
+      if (!this.initialized && !(await this.initialize())) return undefined;
+      await this.playPrompt(promptAsset, signal);
+      if (signal.aborted) return undefined;
+      return this.listenForAnswer(signal);
+    });
+  }
+
+  /**
+   * Silences the recogniser and the prompt player at once, and ends the running dialogue: it asks
+   * nothing more and searches nothing, so that a dialogue started next never overlaps it.
+   */
+  async stop(): Promise<void> {
+    this.run?.abort();
+    this.run = undefined;
+    await Promise.all([this.recognizer.stop(), this.player.stop()]);
+  }
+
+  /** Runs `body` as part of the running dialogue, or as a dialogue of its own when none runs. */
+  private async within<T>(body: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    if (this.run) return body(this.run.signal);
+    const run = new AbortController();
+    this.run = run;
+    try {
+      return await body(run.signal);
+    } finally {
+      if (this.run === run) this.run = undefined;
+    }
+  }
+
+  private stopped(): VoiceInputResult {
+    this.log('VoiceInputService: Voice flow stopped');
+    return { text: '', success: false, error: 'Voice input stopped' };
+  }
+
+  private async playPrompt(asset: string, signal: AbortSignal): Promise<void> {
+    this.log(`VoiceInputService: Playing asset: ${asset}`);
+    let markDone!: () => void;
+    const done = new Promise<void>((resolve) => (markDone = resolve));
+    const subscription = this.player.onPlayerComplete.subscribe(() => {
+      this.log('VoiceInputService: Audio finished');
+      markDone();
+    });
+    try {
+      if ((await race(this.player.play(asset), undefined, signal)).kind === 'stopped') return;
+      const waited = await race(done, AUDIO_WAIT_MS, signal);
+      if (waited.kind === 'stopped') return;
+      if (waited.kind === 'timeout') this.log('VoiceInputService: Audio wait timed out');
+      await race(new Promise<never>(() => {}), AFTER_PROMPT_MS, signal);
+    } catch (error) {
+      this.log(`VoiceInputService: Audio/Delay failed: ${failureText(error)}`);
+    } finally {
+      subscription.unsubscribe();
+    }
+  }
+
+  private async listenForAnswer(signal: AbortSignal): Promise<string | undefined> {
+    this.log('VoiceInputService: Listening for response...');
+    let settled = false;
+    let markAnswer!: (words: string) => void;
+    const answer = new Promise<string>((resolve) => (markAnswer = resolve));
+    try {
+      const started = await race(
+        this.recognizer.listen({
+          localeId: 'en-IN',
+          partialResults: true,
+          listenMode: 'confirmation',
+          listenForMs: LISTEN_FOR_MS,
+          pauseForMs: PAUSE_FOR_MS,
+          onResult: ({ recognizedWords, finalResult }) => {
+            if (settled) return;
+            if (recognizedWords !== '') {
+              this.log(`VoiceInputService: STT Partial: ${recognizedWords}`);
+            }
+            if (finalResult) {
+              settled = true;
+              markAnswer(recognizedWords);
+            }
+          },
+        }),
+        undefined,
+        signal,
+      );
+      if (started.kind === 'stopped') return undefined;
+      const waited = await race(answer, ANSWER_WAIT_MS, signal);
+      settled = true;
+      if (waited.kind === 'stopped') return undefined;
+      if (waited.kind === 'timeout') {
+        this.log('VoiceInputService: STT timed out');
+        await this.recognizer.stop();
+      }
+      const text = waited.kind === 'done' ? removeFillerPhrases(waited.value) : undefined;
+      this.log(`VoiceInputService: Resolved & Cleaned text: ${text ?? 'null'}`);
+      return text === '' ? undefined : text;
+    } catch (error) {
+      settled = true;
+      this.log(`VoiceInputService: STT listen failed: ${failureText(error)}`);
+      // The question yields no answer whatever happens; a recogniser that cannot stop changes nothing.
+      await this.recognizer.stop().catch(() => undefined);
+      return undefined;
+    }
+  }
+
+  private async search(combined: string, bias: LatLng | undefined): Promise<VoiceInputResult> {
+    try {
+      const suggestions = await this.maps.autocomplete(combined, bias ? { location: bias } : {});
+      const first = suggestions[0];
+      if (!first) {
+        this.log(`VoiceInputService: No results found for "${combined}"`);
+        return { text: combined, success: false, error: 'Location not found' };
+      }
+      let location = first.location;
+      if (!location) {
+        this.log(
+          `VoiceInputService: Suggestion has no location, attempting to geocode title: ${first.title}`,
+        );
+        location = await this.maps.geocode(first.title);
+      }
+      if (!location) {
+        this.log(`VoiceInputService: Could not resolve coordinates for "${first.title}"`);
+        return { text: first.title, success: false, error: 'Coordinates missing' };
+      }
+      this.log(`VoiceInputService: Success: ${first.title}`);
+      return { text: first.title, location, success: true };
+    } catch (error) {
+      this.log(`VoiceInputService: Search error: ${failureText(error)}`);
+      return { text: combined, success: false, error: failureText(error) };
+    }
+  }
+}
