@@ -12,9 +12,9 @@ import {
   type BookRideDeps,
   type BookRideSheets,
   type RiderChoice,
-  type SpokenDestination,
 } from './book_ride_controller';
 import { RideDetailsData } from '../models/ride_model';
+import type { VoiceInputResult } from '../services/voice_input_service';
 
 const VADODARA = { latitude: 22.3072, longitude: 73.1812 };
 const STATION: LatLng = { lat: 22.3105, lng: 73.1812 };
@@ -27,7 +27,7 @@ const GEOCODED: Record<string, LatLng> = {
 /** Sheets that answer from queues the test fills, recording what was asked. */
 class ScriptedSheets implements BookRideSheets {
   readonly asked: string[] = [];
-  voice: (SpokenDestination | undefined)[] = [];
+  voice: (VoiceInputResult | undefined)[] = [];
   retry: boolean[] = [];
   confirm: (boolean | undefined)[] = [];
   rider: RiderChoice | undefined;
@@ -352,7 +352,7 @@ describe('rider', () => {
 });
 
 describe('spoken destination', () => {
-  const found: SpokenDestination = {
+  const found: VoiceInputResult = {
     text: 'Sayaji Baug',
     location: GEOCODED['Sayaji Baug'],
     success: true,

@@ -11,6 +11,7 @@ import type { DeviceLocation } from '../platform/location';
 import type { BiddingRepository } from '../repositories/bidding_repository';
 import type { RideRepository } from '../repositories/ride_repository';
 import type { OlaMapsService } from '../services/ola_maps_service';
+import type { VoiceInputResult } from '../services/voice_input_service';
 import { CURRENT_LOCATION } from './address_field_controller';
 import { BidAcceptance } from './bid_acceptance';
 import { PageController } from './page_controller';
@@ -21,14 +22,6 @@ export const SELF = 'self';
 export const FOR_ME = 'For me';
 const VOICE_FAILED = 'We could not resolve your destination. Would you like to try again?';
 
-/** What the voice overlay closes with. */
-export interface SpokenDestination {
-  readonly text: string;
-  readonly location?: LatLng;
-  readonly success: boolean;
-  readonly error?: string;
-}
-
 /** What the rider sheet's "Done" closes it with. */
 export interface RiderChoice {
   readonly id?: string;
@@ -38,7 +31,7 @@ export interface RiderChoice {
 /** The page's sheets and dialogs, each answering when it closes. */
 export interface BookRideSheets {
   /** The voice overlay; nothing when its Cancel was pressed. */
-  openVoiceOverlay(bias: LatLng | undefined): Promise<SpokenDestination | undefined>;
+  openVoiceOverlay(bias: LatLng | undefined): Promise<VoiceInputResult | undefined>;
   /** The "Voice Input Failed" dialog: true for Retry. */
   askVoiceRetry(message: string): Promise<boolean>;
   /** The destination confirmation: true to confirm, false to try again, nothing when closed. */

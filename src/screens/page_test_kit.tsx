@@ -33,9 +33,15 @@ export class RecordingNavigator implements Navigator {
   }
 }
 
-/** Renders a page in the app's theme over a fresh fake back end, with snacks and a recording navigator. */
-export function renderPage(page: ReactElement, options: { canPop?: boolean } = {}) {
-  const backend = new FakeBackend();
+/**
+ * Renders a page in the app's theme over a fake back end (a fresh one unless given, so that a test
+ * can store data and sign in before the page opens), with snacks and a recording navigator.
+ */
+export function renderPage(
+  page: ReactElement,
+  options: { canPop?: boolean; backend?: FakeBackend } = {},
+) {
+  const backend = options.backend ?? new FakeBackend();
   setDefaultBackend(backend);
   const navigator = new RecordingNavigator(options.canPop);
   const view = render(
