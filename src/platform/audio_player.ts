@@ -12,7 +12,10 @@ export interface AudioPlayer {
   stop(): Promise<void>;
 }
 
-/** Over one HTML audio element, with assets resolved against the page's base address. */
+/** The address the app is served from; assets hang off it whatever page is shown. */
+const appRoot = (): string => new URL(import.meta.env.BASE_URL, location.href).href;
+
+/** Over one HTML audio element, with assets resolved against the app's root address. */
 export class WebAudioPlayer implements AudioPlayer {
   private readonly completed = new Subject<void>();
   readonly onPlayerComplete: Observable<void> = this.completed.asObservable();
@@ -20,12 +23,12 @@ export class WebAudioPlayer implements AudioPlayer {
 
   constructor(
     private readonly createElement: () => HTMLAudioElement = () => new Audio(),
-    private readonly baseUri: () => string = () => document.baseURI,
+    private readonly root: () => string = appRoot,
   ) {}
 
   async play(asset: string): Promise<void> {
     const element = this.audio();
-    element.src = new URL(asset, this.baseUri()).href;
+    element.src = new URL(asset, this.root()).href;
     await element.play();
   }
 

@@ -1,0 +1,111 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CloseIcon from '@mui/icons-material/Close';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import { Box, Button, Drawer, IconButton, Stack, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import type { LatLng } from '../models/ola_models';
+import { useDismissOnBack } from '../navigation/navigation';
+import { OlaMapView, type OlaMapMarker } from './ola_map_view';
+
+export interface VoiceConfirmationDialogProps {
+  /** The title of the place the voice dialogue found. */
+  readonly placeName: string;
+  readonly location: LatLng;
+  /** "Confirm": the page takes the place. */
+  readonly onConfirm: () => void;
+  /** "Try Again": the page asks once more. */
+  readonly onTryAgain: () => void;
+  /** Closed with no answer: the close button, a tap outside, Escape or the back gesture. */
+  readonly onClose: () => void;
+}
+
+const GREEN = '#4CAF50';
+const ORANGE = '#FF9800';
+
+/**
+ * The sheet that shows a spoken destination on a small map while it is mounted, for the passenger to
+ * confirm or try again. It may grow to the page's height, over a transparent background.
+ */
+export function VoiceConfirmationDialog({
+  placeName,
+  location,
+  onConfirm,
+  onTryAgain,
+  onClose,
+}: VoiceConfirmationDialogProps) {
+  useDismissOnBack(true, onClose);
+  const markers = useMemo<OlaMapMarker[]>(
+    () => [
+      {
+        point: location,
+        icon: <LocationOnIcon data-testid="destination-pin" sx={{ color: ORANGE, fontSize: 40 }} />,
+        width: 40,
+        height: 40,
+      },
+    ],
+    [location],
+  );
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-label': 'Destination Confirmation',
+          sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' },
+        },
+      }}
+    >
+      <Box
+        sx={{
+          backgroundColor: '#FFFFFF',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          p: 2.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <CheckCircleIcon aria-hidden sx={{ color: GREEN }} />
+          <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+            Destination Confirmation
+          </Typography>
+          <IconButton aria-label="Close" edge="end" onClick={onClose}>
+            <CloseIcon />
+          </IconButton>
+        </Stack>
+        <Typography color="text.secondary">
+          We found this location from your voice input:
+        </Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{placeName}</Typography>
+        <Box
+          data-testid="destination-map"
+          sx={{ height: 200, borderRadius: 3, overflow: 'hidden', display: 'flex' }}
+        >
+          <OlaMapView center={location} zoom={15} markers={markers} />
+        </Box>
+        <Stack direction="row" spacing={1.5} sx={{ pt: 1 }}>
+          <Button
+            variant="outlined"
+            onClick={onTryAgain}
+            sx={{ flex: 1, minHeight: 48, color: 'text.primary', borderColor: '#E0E0E0' }}
+          >
+            Try Again
+          </Button>
+          <Button
+            variant="contained"
+            color="accent"
+            disableElevation
+            onClick={onConfirm}
+            sx={{ flex: 1, minHeight: 48 }}
+          >
+            Confirm
+          </Button>
+        </Stack>
+      </Box>
+    </Drawer>
+  );
+}

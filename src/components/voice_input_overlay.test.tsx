@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LatLng } from '../models/ola_models';
+import { BackGestureContext, type BackGesture } from '../navigation/navigation';
+import { FakeAudioPlayer } from '../platform/audio_player';
+import { FakeSpeechRecognizer } from '../platform/speech_recognizer';
+import { VoiceInputService, type VoiceInputResult } from '../services/voice_input_service';
+import { VoiceInputOverlay } from './voice_input_overlay';
+
+const PICKUP: LatLng = { lat: 26.85, lng: 80.95 };
+
+/** A service whose dialogue ends when the test says. */
+function scriptedService() {
+  let finish!: (result: VoiceInputResult) => void;
+  const service = {
+    startVoiceInputFlow: vi.fn(
+      (_bias?: LatLng) => new Promise<VoiceInputResult>((resolve) => (finish = resolve)),
+    ),
+    stop: vi.fn(() => Promise.resolve()),
+  };
+  const end = (result: VoiceInputResult) => act(async () => finish(result));
+  return { service, end };
+}
+
+const status = () => screen.getByRole('status');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('VoiceInputOverlay', () => {
+  it('runs one dialogue near the bias, holding its status, and closes at once on success', async () => {
+    const { service, end } = scriptedService();
+    const onClose = vi.fn();
+    const { rerender } = render(
+      <VoiceInputOverlay service={service} bias={PICKUP} onClose={onClose} />,
+    );
+    expect(screen.getByText('Please follow the Hindi prompts')).toBeVisible();
+    expect(status()).toHaveTextContent(/^Initializing engine\.\.\.$/);
+    const later = vi.fn();
+    rerender(<VoiceInputOverlay service={service} bias={{ lat: 1, lng: 2 }} onClose={later} />);
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(status()).toHaveTextContent(/^Initializing engine\.\.\.$/);
+    expect(service.startVoiceInputFlow.mock.calls).toEqual([[PICKUP]]);
+
+    const found = { text: 'Charbagh', location: { lat: 26.834, lng: 80.925 }, success: true };
+    await end(found);
+    expect(later.mock.calls).toEqual([[found]]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(service.stop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { error: 'Location not found', shown: 'Error: Location not found', holdMs: 2000 },
+    { error: undefined, shown: 'Error: Something went wrong', holdMs: 2000 },
+    {
+      error: 'Please install Hindi voice data',
+      shown: 'Error: Please install Hindi voice data',
+      holdMs: 4000,
+    },
+  ])(
+    'shows $shown for $holdMs ms, then closes with the failure',
+    async ({ error, shown, holdMs }) => {
+      const { service, end } = scriptedService();
+      const onClose = vi.fn();
+      render(<VoiceInputOverlay service={service} onClose={onClose} />);
+      const failed: VoiceInputResult = { text: 'Charbagh Lucknow', success: false, error };
+      await end(failed);
+      expect(status()).toHaveTextContent(shown);
+      await act(() => vi.advanceTimersByTimeAsync(holdMs - 1));
+      expect(onClose).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(onClose.mock.calls).toEqual([[failed]]);
+    },
+  );
+
+  it('Cancel during a prompt silences it and closes with nothing, once', async () => {
+    const recognizer = new FakeSpeechRecognizer();
+    recognizer.answers = ['Charbagh', 'Lucknow', ''];
+    const player = new FakeAudioPlayer();
+    const maps = { autocomplete: vi.fn(async () => []), geocode: vi.fn(async () => undefined) };
+    const service = new VoiceInputService({ recognizer, player, maps, log: () => {} });
+    const onClose = vi.fn();
+    render(<VoiceInputOverlay service={service} onClose={onClose} />);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(player.playing).toBe('audio/destination.mp3');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose.mock.calls).toEqual([[undefined]]);
+    expect(player.playing).toBeUndefined();
+    expect(recognizer.stops).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // The stopped dialogue's outcome is not shown either.
+    expect(status()).toHaveTextContent(/^Initializing engine\.\.\.$/);
+    expect(recognizer.sessions).toEqual([]);
+    expect(maps.autocomplete).not.toHaveBeenCalled();
+  });
+
+  it('Cancel during the error hold closes with nothing, and the hold then changes nothing', async () => {
+    const { service, end } = scriptedService();
+    const onClose = vi.fn();
+    render(<VoiceInputOverlay service={service} onClose={onClose} />);
+    await end({ text: '', success: false, error: 'No destination provided' });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(onClose.mock.calls).toEqual([[undefined]]);
+  });
+
+  it('stays open on Escape, a tap outside and the back gesture', async () => {
+    const { service } = scriptedService();
+    const onClose = vi.fn();
+    const dismissOnBack = vi.fn(() => () => {});
+    const gesture: BackGesture = { takeOver: () => () => {}, dismissOnBack };
+    const { baseElement } = render(
+      <BackGestureContext.Provider value={gesture}>
+        <VoiceInputOverlay service={service} onClose={onClose} />
+      </BackGestureContext.Provider>,
+    );
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Cancel' }), { key: 'Escape' });
+    fireEvent.click(baseElement.querySelector('.MuiBackdrop-root')!);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(dismissOnBack).not.toHaveBeenCalled();
+    expect(status()).toBeVisible();
+  });
+
+  it('silences the dialogue when taken away before it ends, and reports nothing', async () => {
+    const { service, end } = scriptedService();
+    const onClose = vi.fn();
+    const { unmount } = render(<VoiceInputOverlay service={service} onClose={onClose} />);
+    unmount();
+    expect(service.stop).toHaveBeenCalledTimes(1);
+    await end({ text: 'Charbagh', location: { lat: 26.834, lng: 80.925 }, success: true });
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
