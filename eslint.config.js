@@ -60,6 +60,15 @@ export default tseslint.config(
                 from,
               })),
             ),
+            ...['./src/screens', './src/components', './src/navigation'].map((target) => ({
+              target,
+              from: './src/app',
+              message: 'Pages reach the shell only through src/navigation.',
+            })),
+            ...['./src/screens', './src/components'].map((from) => ({
+              target: './src/navigation',
+              from,
+            })),
             {
               target: './server',
               from: './src',

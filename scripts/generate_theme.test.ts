@@ -17,7 +17,7 @@ const colour = (role: string): number[] => {
 
 describe('the generated colour scheme', () => {
   it('is the one the seed gives now (run scripts/generate_theme.ts after a change)', () => {
-    expect(readFileSync('src/app/seed_scheme.ts', 'utf8')).toBe(generated);
+    expect(readFileSync('src/components/seed_scheme.ts', 'utf8')).toBe(generated);
   });
 
   it('is a light scheme with a green primary', () => {

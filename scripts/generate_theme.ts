@@ -11,7 +11,7 @@ import {
 } from '@material/material-color-utilities';
 
 const SEED = 0xff10b981;
-const OUTPUT = fileURLToPath(new URL('../src/app/seed_scheme.ts', import.meta.url));
+const OUTPUT = fileURLToPath(new URL('../src/components/seed_scheme.ts', import.meta.url));
 
 const ROLES = [
   'primary',

@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import userEvent from '@testing-library/user-event';
+import { useCallback, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { goBack, useBackRule, useDismissOnBack, useNavigator } from '../navigation/navigation';
 import { setDefaultBackend } from '../platform/cloud/backend';
 import { FakeBackend } from '../testing/fake_backend';
 import { createAppShell, type AppShell, type Gate } from './app_router';
@@ -14,6 +16,14 @@ vi.mock('../screens/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> })
 vi.mock('../screens/register_screen', () => ({ RegisterScreen: () => <h1>Register</h1> }));
 vi.mock('../screens/profile_setup_screen', () => ({
   ProfileSetupScreen: () => <h1>Profile Setup</h1>,
+}));
+// Like the booking page: back pops it, or with nothing below goes to the dashboard.
+vi.mock('../screens/book_ride_screen', () => ({
+  BookRideScreen: function BookRide() {
+    const navigator = useNavigator();
+    useBackRule(useCallback(() => goBack(navigator), [navigator]));
+    return <h1>Book Ride</h1>;
+  },
 }));
 vi.mock('../screens/otp_verification_screen', () => ({
   OtpVerificationScreen: ({ phoneNumber }: { phoneNumber: string }) => (
@@ -98,20 +108,22 @@ describe('launch and the gate', () => {
     await landsOn(launch(RoutePaths.bookRide), RoutePaths.profileSetup, 'Profile Setup');
   });
 
-  it('shows the standard error page for a location outside the table', async () => {
+  it('shows the standard error page for a location outside the table, with a way home', async () => {
     quietErrorPage();
     signInComplete();
     const shell = launch('/user/nowhere');
-    expect(await screen.findByText('404 Not Found')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    expect(screen.getByText('No page at /user/nowhere')).toBeVisible();
     expect(here(shell)).toBe('/user/nowhere');
-    expect(screen.getByRole('heading', { name: 'Unexpected Application Error!' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
   });
 
   it('matches paths exactly, letter case included', async () => {
     quietErrorPage();
     signInComplete();
     launch('/user/Dashboard');
-    expect(await screen.findByText('404 Not Found')).toBeVisible();
+    expect(await screen.findByText('No page at /user/Dashboard')).toBeVisible();
   });
 
   it('builds no page until the gate has answered', async () => {
@@ -131,7 +143,7 @@ describe('launch and the gate', () => {
       return location === RoutePaths.bookRide ? RoutePaths.dashboard : RoutePaths.bookRide;
     };
     launch(RoutePaths.dashboard, gate);
-    expect(await screen.findByRole('heading', { name: /Too many redirects/ })).toBeVisible();
+    expect(await screen.findByText(/Too many redirects/)).toBeVisible();
     expect(asked).toHaveLength(6);
   });
 });
@@ -243,6 +255,158 @@ describe('the page stack', () => {
     act(() => shell.navigator.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(here(shell)).toBe(RoutePaths.dashboard);
+  });
+});
+
+describe('pages without a route and the back gesture', () => {
+  /** A page with no route: it picks a place and pops with it, and may open a sheet. */
+  function PlacePicker({ rule }: { readonly rule?: () => void }) {
+    const navigator = useNavigator();
+    const [sheet, setSheet] = useState(false);
+    const close = useCallback(() => setSheet(false), []);
+    useDismissOnBack(sheet, close);
+    return (
+      <main>
+        <h1>Pick a place</h1>
+        <button onClick={() => navigator.pop('Home')}>Home</button>
+        <button onClick={() => setSheet(true)}>Open sheet</button>
+        {sheet ? (
+          <div role="dialog">
+            <button onClick={close}>Close sheet</button>
+          </div>
+        ) : null}
+        {rule ? <BackRule rule={rule} /> : null}
+      </main>
+    );
+  }
+
+  function BackRule({ rule }: { readonly rule: () => void }) {
+    useBackRule(rule);
+    return null;
+  }
+
+  async function atDashboard(gate?: Gate) {
+    signInComplete();
+    const shell = launch(RoutePaths.dashboard, gate);
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    return shell;
+  }
+
+  function pushPicker(shell: AppShell, rule?: () => void): Promise<unknown> {
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => void (result = shell.navigator.pushPage(<PlacePicker rule={rule} />)));
+    return result;
+  }
+
+  const back = () => act(() => window.history.back());
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+  it('pushes a page without a route over the current one and pops it with a result', async () => {
+    let checks = 0;
+    const shell = await atDashboard(async () => {
+      checks += 1;
+      return null;
+    });
+    await settle();
+    const checksBefore = checks;
+    const result = pushPicker(shell);
+    expect(await screen.findByRole('heading', { name: 'Pick a place' })).toBeVisible();
+    expect(here(shell)).toBe(RoutePaths.dashboard);
+    expect(shell.navigator.canPop()).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Dashboard', hidden: true })).not.toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await expect(result).resolves.toBe('Home');
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    expect(screen.queryByRole('heading', { name: 'Pick a place' })).toBeNull();
+    expect(shell.navigator.canPop()).toBe(false);
+    // Staying on the same route is no navigation of the gate's concern.
+    expect(checks).toBe(checksBefore);
+  });
+
+  it('pops a page without a route on the browser’s back, which then gives no value', async () => {
+    const shell = await atDashboard();
+    const result = pushPicker(shell);
+    await screen.findByRole('heading', { name: 'Pick a place' });
+    back();
+    await expect(result).resolves.toBeUndefined();
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    expect(screen.queryByRole('heading', { name: 'Pick a place' })).toBeNull();
+  });
+
+  it('shows the route below again when the app is reloaded on a page without a route', async () => {
+    const first = await atDashboard();
+    act(() => void first.navigator.push(RoutePaths.notifications));
+    await landsOn(first, RoutePaths.notifications, 'Notifications');
+    void pushPicker(first);
+    await screen.findByRole('heading', { name: 'Pick a place' });
+    first.router.dispose();
+    document.body.innerHTML = '';
+    const reloaded = launch(null);
+    await landsOn(reloaded, RoutePaths.notifications, 'Notifications');
+    expect(reloaded.navigator.stack()).toMatchObject([
+      { route: RoutePaths.notifications, depth: 1 },
+    ]);
+    act(() => reloaded.navigator.pop());
+    await landsOn(reloaded, RoutePaths.dashboard, 'Dashboard');
+  });
+
+  it('closes an open sheet on back first, then pops the page', async () => {
+    const shell = await atDashboard();
+    const result = pushPicker(shell);
+    await userEvent.click(await screen.findByRole('button', { name: 'Open sheet' }));
+    await settle();
+    back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Pick a place' })).toBeVisible();
+    back();
+    await expect(result).resolves.toBeUndefined();
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+  });
+
+  it('takes the sheet’s entry away when the sheet closes by itself, so one back pops', async () => {
+    const shell = await atDashboard();
+    const result = pushPicker(shell);
+    await userEvent.click(await screen.findByRole('button', { name: 'Open sheet' }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Close sheet' }));
+    await settle();
+    back();
+    await expect(result).resolves.toBeUndefined();
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+  });
+
+  it('runs the page’s own rule on back instead of popping, after closing its sheet', async () => {
+    const shell = await atDashboard();
+    const rule = vi.fn();
+    void pushPicker(shell, rule);
+    await userEvent.click(await screen.findByRole('button', { name: 'Open sheet' }));
+    await settle();
+    back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle();
+    expect(rule).not.toHaveBeenCalled();
+    back();
+    await waitFor(() => expect(rule).toHaveBeenCalledTimes(1));
+    await settle();
+    back();
+    await waitFor(() => expect(rule).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('heading', { name: 'Pick a place' })).toBeVisible();
+    expect(shell.navigator.canPop()).toBe(true);
+  });
+
+  it('on a page with its own rule and nothing below, back runs the rule and stays in the app', async () => {
+    signInComplete();
+    // What lies below the app's first entry is outside the app.
+    window.history.pushState(null, '', '/outside');
+    window.history.pushState(null, '', RoutePaths.bookRide);
+    const shell = launch(null);
+    await landsOn(shell, RoutePaths.bookRide, 'Book Ride');
+    expect(shell.navigator.canPop()).toBe(false);
+    await settle();
+    back();
+    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    expect(shell.navigator.stack()).toMatchObject([{ route: RoutePaths.dashboard, depth: 0 }]);
   });
 });
 

@@ -12,6 +12,7 @@ import { AuthStateNotifier } from './auth_state_notifier';
 import { RoutePaths } from './route_paths';
 import { ROUTE_TABLE } from './routes';
 import { signInGate } from './sign_in_gate';
+import { ErrorPage } from './error_page';
 import { PageFallback, StackView } from './stack_view';
 
 const REDIRECT_LIMIT = 5;
@@ -64,11 +65,17 @@ export function createAppShell({
     return replace(target);
   };
 
+  // Moves that stay on the page shown (a page without a route, the back gesture's extra entry) are
+  // no navigation of the gate's concern; every other one, and every refresh, passes it again.
+  let navigator: AppNavigator | null = null;
+  const samePageOr = () => !navigator?.samePageMove();
+
   const routes: RouteObject[] = [
     {
       id: 'root',
       element: <StackView />,
       hydrateFallbackElement: <PageFallback />,
+      errorElement: <ErrorPage />,
       children: [
         ...ROUTE_TABLE.map(({ path }): RouteObject => ({
           id: path,
@@ -76,7 +83,7 @@ export function createAppShell({
           caseSensitive: true,
           element: null,
           loader: () => guard(path),
-          shouldRevalidate: () => true,
+          shouldRevalidate: samePageOr,
         })),
         {
           id: NOT_FOUND,
@@ -91,7 +98,7 @@ export function createAppShell({
               statusText: 'Not Found',
             });
           },
-          shouldRevalidate: () => true,
+          shouldRevalidate: samePageOr,
         },
       ],
     },
@@ -101,10 +108,14 @@ export function createAppShell({
   router.subscribe((state) => {
     if (state.navigation.state === 'idle' && state.revalidation === 'idle') redirects = 0;
   });
-  const navigator = new AppNavigator(router, (state) => {
-    const leaf = state.matches[state.matches.length - 1]?.route.id;
-    return leaf && leaf !== NOT_FOUND && leaf !== 'root' ? leaf : null;
-  });
+  navigator = new AppNavigator(
+    router,
+    (state) => {
+      const leaf = state.matches[state.matches.length - 1]?.route.id;
+      return leaf && leaf !== NOT_FOUND && leaf !== 'root' ? leaf : null;
+    },
+    win,
+  );
   const notifier = new AuthStateNotifier(backend.identity);
   notifier.addListener(() => void router.revalidate());
   return { router, navigator, notifier };

@@ -10,7 +10,7 @@ import { defaultBackend } from '../platform/cloud/backend';
 import { createAppShell, type AppShell } from './app_router';
 import { NavigatorContext } from '../navigation/navigation';
 import { StackContext } from './stack_view';
-import { appTheme } from './theme';
+import { appTheme } from '../components/theme';
 
 const APP_TITLE = 'Ruvo - User';
 

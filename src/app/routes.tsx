@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import type { RouteArgument } from '../navigation/navigation';
-import { mapArgument, otpArgument, userMapArguments } from './route_arguments';
+import { mapArgument, otpArgument, userMapArguments } from '../navigation/route_arguments';
 import { RoutePaths } from './route_paths';
 
 // Every page is its own chunk, loaded when it is first shown.

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { createContext, Suspense, useContext, useSyncExternalStore } from 'react';
+import { BackGestureContext } from '../navigation/navigation';
 import type { AppNavigator } from './app_navigator';
 import { ROUTE_TABLE } from './routes';
 
@@ -23,7 +24,11 @@ export function StackView() {
     const route = ROUTE_TABLE.find((definition) => definition.path === entry.route);
     return (
       <div key={entry.key} data-route={entry.route} hidden={index < entries.length - 1}>
-        <Suspense fallback={<PageFallback />}>{route?.page(entry.argument)}</Suspense>
+        <BackGestureContext.Provider value={navigator.backGestureFor(entry.key)}>
+          <Suspense fallback={<PageFallback />}>
+            {entry.page !== undefined ? entry.page : route?.page(entry.argument)}
+          </Suspense>
+        </BackGestureContext.Provider>
       </div>
     );
   });

@@ -203,6 +203,30 @@ describe('RideRepository reads', () => {
     );
   });
 
+  it.each([
+    ['listenToRide', (r: RideRepository) => r.listenToRide('r1')],
+    ['streamActiveRide', (r: RideRepository) => r.streamActiveRide('u1')],
+  ])(
+    '%s delivers an error for a bad amount and then the next valid record',
+    async (_name, follow) => {
+      const { backend, repository } = setup();
+      backend.tree.seed('rideDetails/r1', ride({ status: 'waiting', amount: 'bad' }));
+      const events: string[] = [];
+      const subscription = follow(repository).subscribe({
+        next: (event) =>
+          events.push(
+            'error' in event ? `error ${String(event.error)}` : `amount ${event.value?.amount}`,
+          ),
+        error: () => events.push('ended'),
+      });
+      await backend.flush();
+      backend.tree.seed('rideDetails/r1', ride({ status: 'waiting', amount: 40 }));
+      await backend.flush();
+      subscription.unsubscribe();
+      expect(events).toEqual([expect.stringMatching(/^error TypeError: /), 'amount 40']);
+    },
+  );
+
   it('getRideDetails gives the record, or absent with a line when the read fails', async () => {
     const { backend, repository } = setup();
     backend.tree.seed('rideDetails/r1', ride({ driverId: 'd1' }));

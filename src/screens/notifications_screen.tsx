@@ -5,7 +5,7 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import { alpha, Avatar, Box, Card, CardContent, Stack, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { goBack, useNavigator } from '../navigation/navigation';
-import { ACCENT_AMBER } from '../app/theme';
+import { ACCENT_AMBER } from '../components/theme';
 import { BackAppBar } from '../components/back_app_bar';
 
 interface SampleNotification {

@@ -1,8 +1,14 @@
 import { ThemeProvider } from '@mui/material';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { NavigatorContext, type Navigator, type RouteArgument } from '../navigation/navigation';
-import { appTheme } from '../app/theme';
+import {
+  BackGestureContext,
+  NavigatorContext,
+  type BackGesture,
+  type Navigator,
+  type RouteArgument,
+} from '../navigation/navigation';
+import { appTheme } from '../components/theme';
 import { SnackProvider } from '../components/snack';
 import { setDefaultBackend } from '../platform/cloud/backend';
 import { FakeBackend } from '../testing/fake_backend';
@@ -33,6 +39,35 @@ export class RecordingNavigator implements Navigator {
   }
 }
 
+/** The system back gesture as the shell gives it: the newest dialog closes, else the page's rule. */
+export class RecordingBackGesture implements BackGesture {
+  private readonly rules: (() => void)[] = [];
+  private readonly dismissals: (() => void)[] = [];
+
+  takeOver(rule: () => void): () => void {
+    return this.hold(this.rules, rule);
+  }
+
+  dismissOnBack(close: () => void): () => void {
+    return this.hold(this.dismissals, close);
+  }
+
+  /** Presses back; false when nothing on the page holds it (the shell would pop the page). */
+  back(): boolean {
+    const action = this.dismissals.at(-1) ?? this.rules.at(-1);
+    if (action) act(action);
+    return action !== undefined;
+  }
+
+  private hold(list: (() => void)[], action: () => void): () => void {
+    list.push(action);
+    return () => {
+      const index = list.lastIndexOf(action);
+      if (index >= 0) list.splice(index, 1);
+    };
+  }
+}
+
 /**
  * Renders a page in the app's theme over a fake back end (a fresh one unless given, so that a test
  * can store data and sign in before the page opens), with snacks and a recording navigator.
@@ -44,12 +79,15 @@ export function renderPage(
   const backend = options.backend ?? new FakeBackend();
   setDefaultBackend(backend);
   const navigator = new RecordingNavigator(options.canPop);
+  const gesture = new RecordingBackGesture();
   const view = render(
     <ThemeProvider theme={appTheme}>
       <NavigatorContext.Provider value={navigator}>
-        <SnackProvider>{page}</SnackProvider>
+        <BackGestureContext.Provider value={gesture}>
+          <SnackProvider>{page}</SnackProvider>
+        </BackGestureContext.Provider>
       </NavigatorContext.Provider>
     </ThemeProvider>,
   );
-  return { backend, navigator, ...view };
+  return { backend, navigator, gesture, ...view };
 }

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import type { UserMapArguments } from '../app/route_arguments';
+import type { UserMapArguments } from '../navigation/route_arguments';
 
 export function UserMapScreen(_props: UserMapArguments) {
   return (

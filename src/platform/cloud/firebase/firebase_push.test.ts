@@ -1,6 +1,6 @@
 import type { MessagePayload, Messaging } from 'firebase/messaging';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebasePush, toPushMessage } from './firebase_push';
+import { firebasePush, toPushMessage, WORKER_WAIT_MS } from './firebase_push';
 
 const sdk = vi.hoisted(() => ({ getToken: vi.fn(), onMessage: vi.fn() }));
 vi.mock('firebase/messaging', () => sdk);
@@ -48,6 +48,34 @@ describe('getToken', () => {
   it('gives null where the browser has no push support', async () => {
     await expect(push(null).getToken()).resolves.toBeNull();
     expect(sdk.getToken).not.toHaveBeenCalled();
+  });
+
+  it.each(['default', 'denied'])(
+    'with permission %s reads no token and asks for no permission',
+    async (permission) => {
+      notification.permission = permission;
+      await expect(push().getToken()).resolves.toBeNull();
+      expect(sdk.getToken).not.toHaveBeenCalled();
+      expect(notification.requestPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  it('gives null once its wait is over when no service worker becomes active', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('navigator', { serviceWorker: { ready: new Promise(() => {}) } });
+      let settled: unknown = 'pending';
+      void push()
+        .getToken()
+        .then((token) => (settled = token));
+      await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS - 1);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBeNull();
+      expect(sdk.getToken).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('passes a failure on', async () => {

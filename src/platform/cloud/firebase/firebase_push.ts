@@ -15,6 +15,18 @@ export const toPushMessage = (payload: MessagePayload): PushMessage => {
   return message;
 };
 
+/** How long a token read waits for the app's service worker; without one, ready never settles. */
+export const WORKER_WAIT_MS = 5000;
+
+/** The app's service worker once it is active, or null when none is within `ms`. */
+function readyWorker(ms: number): Promise<ServiceWorkerRegistration | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    navigator.serviceWorker.ready,
+    new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms))),
+  ]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Device push over Cloud Messaging for the web. `messaging` resolves to null where the browser has no
  * push support. The web SDK has no token-refresh event, so the token is read again whenever it may
@@ -26,19 +38,23 @@ export function firebasePush(
 ): DevicePush {
   let lastToken: string | null = null;
 
+  const permitted = (): boolean =>
+    typeof Notification !== 'undefined' && Notification.permission === 'granted';
+
+  // Without permission the SDK's getToken would ask for it: the token is read only once granted,
+  // and the pages ask after sign-in.
   const readToken = async (): Promise<string | null> => {
+    if (!permitted()) return null;
     const instance = await messaging();
     if (!instance) return null;
-    const serviceWorkerRegistration = await navigator.serviceWorker.ready;
+    const serviceWorkerRegistration = await readyWorker(WORKER_WAIT_MS);
+    if (!serviceWorkerRegistration) return null;
     const token = await getToken(instance, {
       vapidKey: vapidKey || undefined,
       serviceWorkerRegistration,
     });
     return token || null;
   };
-
-  const permitted = (): boolean =>
-    typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
   return {
     async getToken() {
@@ -50,8 +66,6 @@ export function firebasePush(
     tokenRefreshes: () =>
       new Observable<string>((subscriber) => {
         const check = async (): Promise<void> => {
-          // Without permission getToken would prompt the passenger; a refresh check never should.
-          if (!permitted()) return;
           let token: string | null;
           try {
             token = await readToken();

@@ -1,6 +1,6 @@
 import type { LatLng } from '../models/ola_models';
 import { isFieldMap, parseDecimal, textForm, type FieldMap } from '../models/record_fields';
-import type { RouteArgument } from '../navigation/navigation';
+import type { RouteArgument } from './navigation';
 
 /** What "/user/tracking" and "/user/map" hand to the tracking page. */
 export interface UserMapArguments {

@@ -1,0 +1,36 @@
+import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { isRouteErrorResponse, useLocation, useRouteError } from 'react-router';
+import { failureText } from '../models/failure';
+import { useNavigator } from '../navigation/navigation';
+import { RoutePaths } from './route_paths';
+
+/**
+ * The router's standard page for a location outside the table, and for a navigation that failed.
+ * Its button leads to the login location; the gate moves a signed-in passenger on from there.
+ */
+export function ErrorPage() {
+  const error = useRouteError();
+  const { pathname } = useLocation();
+  const navigator = useNavigator();
+  return (
+    <>
+      <AppBar position="sticky" elevation={0} color="inherit">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+            Page Not Found
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ p: 3, display: 'grid', gap: 2, justifyItems: 'start' }}>
+        <Typography>
+          {isRouteErrorResponse(error)
+            ? `No page at ${pathname}`
+            : `${pathname} could not be opened: ${failureText(error)}`}
+        </Typography>
+        <Button variant="contained" disableElevation onClick={() => navigator.go(RoutePaths.login)}>
+          Home
+        </Button>
+      </Box>
+    </>
+  );
+}
