@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../app/theme';
+import { appTheme } from './theme';
 import { BidData } from '../models/bid_data';
 import { BidCard } from './bid_card';
 

@@ -7,7 +7,7 @@ vi.hoisted(() => {
   Object.assign(SVGSVGElement.prototype, { createSVGRect: () => ({}) });
 });
 
-import { appTheme } from '../app/theme';
+import { appTheme } from './theme';
 import { BackGestureContext, type BackGesture } from '../navigation/navigation';
 import { settings } from '../settings';
 import { VoiceConfirmationDialog } from './voice_confirmation_dialog';
