@@ -4,7 +4,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 // Snack: a short message at the bottom of the current page, for 4 seconds unless told otherwise.
 
 export interface SnackOptions {
-  readonly color?: 'default' | 'error' | 'success';
+  /** 'accent': floating on the accent amber, with rounded corners. */
+  readonly color?: 'default' | 'error' | 'success' | 'accent';
   readonly durationMs?: number;
 }
 
@@ -12,7 +13,17 @@ export type ShowSnack = (message: string, options?: SnackOptions) => void;
 
 const SnackContext = createContext<ShowSnack | null>(null);
 
-const background = { default: undefined, error: '#D32F2F', success: '#2E7D32' } as const;
+const look = {
+  default: {},
+  error: { backgroundColor: '#D32F2F' },
+  success: { backgroundColor: '#2E7D32' },
+  accent: {
+    backgroundColor: 'accent.main',
+    color: 'accent.contrastText',
+    borderRadius: '12px',
+    boxShadow: 6,
+  },
+} as const;
 
 interface Shown {
   readonly key: number;
@@ -41,7 +52,7 @@ export function SnackProvider({ children }: { readonly children: ReactNode }) {
         <SnackbarContent
           role="alert"
           message={shown?.message}
-          sx={{ backgroundColor: background[shown?.options.color ?? 'default'] }}
+          sx={look[shown?.options.color ?? 'default']}
         />
       </Snackbar>
     </SnackContext.Provider>

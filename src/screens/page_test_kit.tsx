@@ -11,6 +11,7 @@ import {
 import { appTheme } from '../components/theme';
 import { SnackProvider } from '../components/snack';
 import { setDefaultBackend } from '../platform/cloud/backend';
+import { AppStateProvider } from '../providers/app_state';
 import { FakeBackend } from '../testing/fake_backend';
 
 /** A navigator that records where pages went. */
@@ -69,8 +70,8 @@ export class RecordingBackGesture implements BackGesture {
 }
 
 /**
- * Renders a page in the app's theme over a fake back end (a fresh one unless given, so that a test
- * can store data and sign in before the page opens), with snacks and a recording navigator.
+ * Renders a page in the app's theme over a fake back end (a fresh one unless given, for a page that
+ * reads it as it opens), with snacks, the app-wide state over that back end and a recording navigator.
  */
 export function renderPage(
   page: ReactElement,
@@ -84,7 +85,9 @@ export function renderPage(
     <ThemeProvider theme={appTheme}>
       <NavigatorContext.Provider value={navigator}>
         <BackGestureContext.Provider value={gesture}>
-          <SnackProvider>{page}</SnackProvider>
+          <AppStateProvider>
+            <SnackProvider>{page}</SnackProvider>
+          </AppStateProvider>
         </BackGestureContext.Provider>
       </NavigatorContext.Provider>
     </ThemeProvider>,
