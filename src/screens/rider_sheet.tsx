@@ -10,21 +10,15 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
+import type { FamilyMember } from '../models/family_member';
 import { useDismissOnBack } from '../navigation/navigation';
 import { FOR_ME, SELF, type RiderChoice } from './book_ride_controller';
-
-/** A dependent as the sheet offers it. */
-export interface RiderDependent {
-  readonly id: string;
-  readonly name: string;
-  readonly relationship: string;
-}
 
 export interface RiderSheetProps {
   /** The page's rider when the sheet opens: "self" or a dependent's id. */
   readonly riderId: string;
   /** The passenger's dependents, live. */
-  readonly dependents: Observable<readonly RiderDependent[]>;
+  readonly dependents: Observable<readonly FamilyMember[]>;
   readonly onDone: (choice: RiderChoice) => void;
   readonly onAddRider: () => void;
   readonly onDismiss: () => void;
@@ -56,9 +50,9 @@ export function RiderSheet({
   onAddRider,
   onDismiss,
 }: RiderSheetProps) {
-  const [members, setMembers] = useState<readonly RiderDependent[]>([]);
+  const [members, setMembers] = useState<readonly FamilyMember[]>([]);
   const [selection, setSelection] = useState(riderId);
-  const [selected, setSelected] = useState<RiderDependent | undefined>(undefined);
+  const [selected, setSelected] = useState<FamilyMember | undefined>(undefined);
   useDismissOnBack(true, onDismiss);
 
   useEffect(() => {

@@ -1,0 +1,82 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, phoneContext } from './chromium';
+import { cloud, createAccount, post } from './local_cloud';
+
+const baseURL = inject('baseURL');
+const VADODARA = { latitude: 22.3072, longitude: 73.1812 };
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser.close();
+});
+
+/** The book-ride page of a signed-in passenger with a complete profile, located at Vadodara. */
+async function openBookRide(): Promise<{ page: Page; uid: string }> {
+  const account = await createAccount('Asha Patel');
+  const session = JSON.stringify(await post('/__/auth/signin', { uid: account.uid }));
+  await cloud(
+    'set',
+    `users/${account.uid}`,
+    JSON.stringify({ name: 'Asha Patel', phone: '9876543210', gender: 'Female', token: '' }),
+  );
+  const context = await phoneContext(browser, baseURL, {
+    permissions: ['geolocation'],
+    geolocation: VADODARA,
+  });
+  contexts.push(context);
+  await context.addInitScript((saved) => {
+    if (!localStorage.getItem('ruvo.local.session')) {
+      localStorage.setItem('ruvo.local.session', saved);
+    }
+  }, session);
+  const page = await context.newPage();
+  await page.goto('/user/book-ride');
+  return { page, uid: account.uid };
+}
+
+describe('book-ride page', () => {
+  it('starts from the device position, suggests places and hands both to the confirmation page', async () => {
+    const { page } = await openBookRide();
+    const pickup = page.getByRole('textbox', { name: 'Your current location' });
+    await expect.poll(() => pickup.inputValue()).toBe('Current Location');
+    expect(await page.getByText('No recent rides yet').isVisible()).toBe(true);
+
+    await page.getByRole('textbox', { name: 'Drop location' }).fill('Hazra');
+    const suggestions = page.getByRole('list', { name: 'Drop location suggestions' });
+    await suggestions
+      .getByRole('button', { name: /^Hazratganj/ })
+      .first()
+      .click();
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'Drop location' }).inputValue())
+      .toBe('Hazratganj');
+    expect(await suggestions.count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/user/ride-confirmation');
+    const argument = await page.evaluate(
+      () => (history.state as { usr: { argument: Record<string, unknown> } }).usr.argument,
+    );
+    expect(argument).toEqual({
+      pickup: 'Current Location',
+      drop: 'Hazratganj',
+      pickupLat: VADODARA.latitude,
+      pickupLng: VADODARA.longitude,
+      dropLat: 26.8505,
+      dropLng: 80.947,
+      pickupRaw: '22.3072,73.1812|Current Location',
+      dropRaw: '26.8505,80.947|Hazratganj',
+      mode: 'bidding',
+      riderId: 'self',
+      riderLabel: 'For me',
+    });
+  });
+});
