@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TreeValue } from '../platform/cloud/values';
 import { FakeBackend } from '../testing/fake_backend';
 import { BookRideScreen } from './book_ride_screen';
@@ -55,6 +55,34 @@ describe('BookRideScreen form', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Microphone permission is required for voice input.',
     );
+  });
+
+  it('runs the voice overlay once the microphone is granted, and offers Retry when it fails', async () => {
+    const stop = vi.fn();
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: {
+        getUserMedia: () => Promise.resolve({ getTracks: () => [{ stop }] }),
+      },
+    });
+    try {
+      await openPage();
+      await userEvent.click(screen.getByRole('button', { name: 'Voice input' }));
+      expect(await screen.findByText('Please follow the Hindi prompts')).toBeVisible();
+      // No speech recogniser here: the dialogue fails, and the overlay holds its error, then closes.
+      const failed = await screen.findByRole(
+        'dialog',
+        { name: 'Voice Input Failed' },
+        { timeout: 4000 },
+      );
+      expect(failed).toHaveTextContent('STT Initialization failed');
+      expect(stop).toHaveBeenCalledTimes(1);
+      await userEvent.click(within(failed).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByLabelText('Drop location')).toHaveValue('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('enables Continue once both places are typed, and the clear button empties a field', async () => {

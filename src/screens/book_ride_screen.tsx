@@ -20,7 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import { format } from 'date-fns';
-import { Fragment, useCallback, useState, useSyncExternalStore } from 'react';
+import { Fragment, Suspense, lazy, useCallback, useState, useSyncExternalStore } from 'react';
 import { BusyButton } from '../components/busy_button';
 import { useModalHost, type ShowModal } from '../components/modal_host';
 import { useSnack } from '../components/snack';
@@ -34,7 +34,6 @@ import { FamilyRepository } from '../repositories/family_repository';
 import { RideRepository } from '../repositories/ride_repository';
 import { OlaMapsService } from '../services/ola_maps_service';
 import { VoiceInputService, type VoiceInputResult } from '../services/voice_input_service';
-import { VoiceConfirmationDialog } from '../components/voice_confirmation_dialog';
 import { VoiceInputOverlay } from '../components/voice_input_overlay';
 import { ActiveRequestView } from './active_request_view';
 import { AddressField } from './address_field';
@@ -51,6 +50,13 @@ import { NoDriversDialog } from './no_drivers_dialog';
 import { useController } from './page_controller';
 import { RiderSheet } from './rider_sheet';
 import { VoiceFailedDialog } from './voice_failed_dialog';
+
+// The confirmation sheet carries the map, which loads only when a spoken destination is shown.
+const VoiceConfirmationDialog = lazy(() =>
+  import('../components/voice_confirmation_dialog').then((m) => ({
+    default: m.VoiceConfirmationDialog,
+  })),
+);
 
 const PICKUP_DOT = '#4CAF50';
 const DROP_DOT = '#FF9800';
@@ -74,13 +80,15 @@ function sheetsOf(
       false,
     confirmDestination: (placeName, location) =>
       show<boolean>((close) => (
-        <VoiceConfirmationDialog
-          placeName={placeName}
-          location={location}
-          onConfirm={() => close(true)}
-          onTryAgain={() => close(false)}
-          onClose={() => close()}
-        />
+        <Suspense fallback={null}>
+          <VoiceConfirmationDialog
+            placeName={placeName}
+            location={location}
+            onConfirm={() => close(true)}
+            onTryAgain={() => close(false)}
+            onClose={() => close()}
+          />
+        </Suspense>
       )),
     openRiderSheet: (riderId) =>
       show<RiderChoice>((close) => (
