@@ -19,8 +19,11 @@ afterAll(async () => {
 });
 
 /** The book-ride page of a signed-in passenger with a complete profile, located at Vadodara. */
-async function openBookRide(): Promise<{ page: Page; uid: string }> {
+async function openBookRide(
+  before: (uid: string) => Promise<void> = async () => undefined,
+): Promise<{ page: Page; uid: string }> {
   const account = await createAccount('Asha Patel');
+  await before(account.uid);
   const session = JSON.stringify(await post('/__/auth/signin', { uid: account.uid }));
   await cloud(
     'set',
@@ -79,4 +82,43 @@ describe('book-ride page', () => {
       riderLabel: 'For me',
     });
   });
+
+  it('marks a waiting request that runs out "expired" and tells the passenger no driver came', async () => {
+    const { page, uid } = await openBookRide(async (passenger) => {
+      const now = Date.now();
+      await cloud(
+        'set',
+        `rideDetails/${now}`,
+        JSON.stringify({
+          userId: passenger,
+          locationStart: '22.3072,73.1812|Current Location',
+          locationEnd: '22.3113,73.1894|Sayaji Baug',
+          mode: 'bidding',
+          status: 'waiting',
+          rideFor: 'self',
+          lookingTime: now,
+          expiresAt: now + 20_000,
+          driverId: '',
+          vehicleNo: '',
+          amount: 0,
+        }),
+      );
+    });
+    // The simulated drivers may bid meanwhile; the request runs out all the same.
+    const drop = page.getByLabel('Drop', { exact: true });
+    await drop.waitFor();
+    expect(await drop.textContent()).toBe('Sayaji Baug');
+    const dialog = page.getByRole('dialog', { name: 'No Drivers Available' });
+    await dialog.waitFor({ timeout: 40_000 });
+    const rides = (await cloud('get', 'rideDetails')) as Record<
+      string,
+      { userId: string; status: string }
+    >;
+    expect(Object.values(rides).filter((ride) => ride.userId === uid)).toEqual([
+      expect.objectContaining({ status: 'expired' }),
+    ]);
+    await dialog.getByRole('button', { name: 'Retry in few time' }).click();
+    await page.getByRole('textbox', { name: 'Drop location' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/user/book-ride');
+  }, 90_000);
 });
