@@ -172,7 +172,7 @@ export class BookRideController extends PageController<BookRideState> {
     const candidate = chooseActiveRide(rides);
     const previous = this.state.activeRide;
     if (candidate) {
-      this.follow(previous, candidate, recentRides);
+      this.applyCandidate(previous, candidate, recentRides);
       return;
     }
     // The waiting request ended without a driver.
@@ -181,23 +181,20 @@ export class BookRideController extends PageController<BookRideState> {
     this.setState({ recentRides, activeRide: undefined, bids: [] });
   }
 
-  private follow(
+  private applyCandidate(
     previous: RideDetailsData | undefined,
     candidate: RideDetailsData,
     recentRides: readonly RideDetailsData[],
   ): void {
     const was = isBiddingAndWaiting(previous);
     const is = isBiddingAndWaiting(candidate);
-    let bids = this.state.bids;
     // A newer waiting request published elsewhere gets its own bids followed, not the old one's.
-    if (is && (!was || previous?.rideId !== candidate.rideId)) {
-      if (was) bids = [];
-      this._startListeningToBids(candidate.rideId);
-    } else if (was && !is) {
-      this.stopBids();
-      bids = [];
-    }
-    this.setState({ recentRides, activeRide: candidate, bids });
+    const follow = is && (!was || previous?.rideId !== candidate.rideId);
+    const drop = was && (follow || !is);
+    if (drop) this.stopBids();
+    this.setState({ recentRides, activeRide: candidate, bids: drop ? [] : this.state.bids });
+    // After the redraw, so that a list delivered at once is not overwritten by it.
+    if (follow) this._startListeningToBids(candidate.rideId);
   }
 
   _startListeningToBids(rideId: string): void {
