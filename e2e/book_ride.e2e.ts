@@ -83,6 +83,33 @@ describe('book-ride page', () => {
     });
   });
 
+  it('opens the family page from the rider sheet, and back returns to the form', async () => {
+    const { page } = await openBookRide(async (uid) => {
+      await cloud(
+        'set',
+        `family/${uid}/dependent/dep1`,
+        JSON.stringify({
+          name: 'Meera',
+          phone: '98',
+          relationship: 'Daughter',
+          canBookRides: true,
+        }),
+      );
+    });
+    await page.getByRole('button', { name: 'Rider: For me' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Booking ride for' });
+    await sheet.getByText('Meera').click();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Rider: Meera' }).waitFor();
+
+    await page.getByRole('button', { name: 'Rider: Meera' }).click();
+    await sheet.getByRole('button', { name: 'Add new rider' }).click();
+    await page.getByRole('heading', { name: 'Family Management' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Rider: Meera' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/user/book-ride');
+  });
+
   it('marks a waiting request that runs out "expired" and tells the passenger no driver came', async () => {
     const { page, uid } = await openBookRide(async (passenger) => {
       const now = Date.now();
