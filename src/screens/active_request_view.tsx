@@ -8,7 +8,7 @@ import type { BidData } from '../models/bid_data';
 import type { RideDetailsData } from '../models/ride_model';
 
 /** A place as the view shows it: the part of its location string after the last "|". */
-export const placeText = (locationString: string): string =>
+const placeText = (locationString: string): string =>
   locationString.slice(locationString.lastIndexOf('|') + 1);
 
 function Place({ text, color, label }: { text: string; color: string; label: string }) {

@@ -4,8 +4,8 @@ import type { OlaMapsService } from '../services/ola_maps_service';
 import { PageController } from './page_controller';
 
 /** Quiet time after the last change before a search is sent. */
-export const SEARCH_DELAY_MS = 400;
-export const MAX_SUGGESTIONS = 5;
+const SEARCH_DELAY_MS = 400;
+const MAX_SUGGESTIONS = 5;
 /** The owner's text for the device position; it is never searched for. */
 export const CURRENT_LOCATION = 'Current Location';
 

@@ -16,8 +16,8 @@ import { CURRENT_LOCATION } from './address_field_controller';
 import { BidAcceptance } from './bid_acceptance';
 import { PageController } from './page_controller';
 
-export const RECENT_RIDES = 6;
-export const EXPIRY_CHECK_MS = 5000;
+const RECENT_RIDES = 6;
+const EXPIRY_CHECK_MS = 5000;
 export const SELF = 'self';
 export const FOR_ME = 'For me';
 const VOICE_FAILED = 'We could not resolve your destination. Would you like to try again?';
@@ -94,7 +94,7 @@ export function _formatLocation(locationString: string): string {
 }
 
 /** The location string the confirmation page gets for a point and its text. */
-export const _serializeLocation = (point: LatLng, text: string): string =>
+const _serializeLocation = (point: LatLng, text: string): string =>
   RideLocationDetails.locationString(point, text);
 
 /**
