@@ -19,6 +19,7 @@ import { startSimulator } from './simulator/index';
 import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
 import { registerTiles } from './standins/tiles';
+import { registerVoiceUploadStandin } from './standins/voice_upload';
 
 export interface LocalCloudOptions {
   /** 0 or absent: a free port. */
@@ -157,6 +158,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     registerTiles(app, trusted, serverOptions);
     registerRelay(app, trusted, serverOptions);
     registerOtpStandin(app, trusted, serverOptions);
+    registerVoiceUploadStandin(app, trusted, serverOptions);
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
     await app.listen({ port, host: HOST });
