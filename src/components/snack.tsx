@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 // Snack: a short message at the bottom of the current page, for 4 seconds unless told otherwise.
 
 export interface SnackOptions {
-  readonly color?: 'default' | 'error' | 'success';
+  readonly color?: 'default' | 'error' | 'success' | 'accent';
   readonly durationMs?: number;
 }
 
@@ -12,7 +12,12 @@ export type ShowSnack = (message: string, options?: SnackOptions) => void;
 
 const SnackContext = createContext<ShowSnack | null>(null);
 
-const background = { default: undefined, error: '#D32F2F', success: '#2E7D32' } as const;
+const background = {
+  default: undefined,
+  error: '#D32F2F',
+  success: '#2E7D32',
+  accent: '#FFCC0F',
+} as const;
 
 interface Shown {
   readonly key: number;
@@ -41,7 +46,10 @@ export function SnackProvider({ children }: { readonly children: ReactNode }) {
         <SnackbarContent
           role="alert"
           message={shown?.message}
-          sx={{ backgroundColor: background[shown?.options.color ?? 'default'] }}
+          sx={{
+            backgroundColor: background[shown?.options.color ?? 'default'],
+            ...(shown?.options.color === 'accent' ? { color: '#000000' } : {}),
+          }}
         />
       </Snackbar>
     </SnackContext.Provider>
