@@ -66,14 +66,14 @@ export class EditProfileController extends PageController<EditProfileState> {
 
   /** Fills the form from the record the first time one arrives; later changes keep what was typed. */
   load(user: UserModel | null): void {
-    if (this.loaded) return;
+    if (this.loaded || !user) return;
     this.loaded = true;
     this.stored = formOf(user);
-    this.storedGender = user?.gender ?? '';
+    this.storedGender = user.gender;
     this.setState({
       form: this.stored,
       gender: this.storedGender || 'Male',
-      phone: user?.phone ?? '',
+      phone: user.phone,
     });
   }
 
