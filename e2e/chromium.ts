@@ -26,7 +26,13 @@ function chromiumPath(): string {
 
 const isRoot = process.getuid?.() === 0;
 
-export function launchChromium(): Promise<Browser> {
+/** Chromium with a fake microphone that answers without asking, for the recording tests. */
+export const FAKE_MICROPHONE = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -39,6 +45,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -20,6 +20,7 @@ import { registerCheckoutStandin } from './standins/checkout';
 import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
 import { registerTiles } from './standins/tiles';
+import { registerVoiceUploadStandin } from './standins/voice_upload';
 
 export interface LocalCloudOptions {
   /** 0 or absent: a free port. */
@@ -159,6 +160,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     registerRelay(app, trusted, serverOptions);
     registerOtpStandin(app, trusted, serverOptions);
     registerCheckoutStandin(app, trusted, serverOptions);
+    registerVoiceUploadStandin(app, trusted, serverOptions);
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
     await app.listen({ port, host: HOST });

@@ -28,6 +28,10 @@ export interface Settings {
   readonly razorpayKeyId: string;
   /** Address of the push relay that sends the driver notices. */
   readonly pushRelayUrl: string;
+  /** Shown in the help page's contact dialog. */
+  readonly supportEmail: string;
+  /** The number the emergency page dials. */
+  readonly emergencyNumber: string;
   /** Address of the local cloud (local mode). */
   readonly localCloudUrl: string;
 }
@@ -72,6 +76,8 @@ function readSettings(env: Env, origin: string): Settings {
     voiceUploadBaseUrl: setting('VITE_VOICE_UPLOAD_HOST', local),
     razorpayKeyId: text(env, 'VITE_RAZORPAY_KEY_ID') || (cloud ? '' : 'rzp_test_local'),
     pushRelayUrl: setting('VITE_PUSH_RELAY_URL', `${local}/relay`),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL') || 'support@ruvo.in',
+    emergencyNumber: text(env, 'VITE_EMERGENCY_NUMBER') || '112',
     localCloudUrl: local,
   };
 }

@@ -17,13 +17,17 @@ import { FakeBackend } from '../testing/fake_backend';
 /** A navigator that records where pages went. */
 export class RecordingNavigator implements Navigator {
   readonly gone: string[] = [];
+  /** The argument of each move in `gone`, in the same order. */
+  readonly given: RouteArgument[] = [];
   popped = 0;
   constructor(private readonly below = false) {}
-  go(path: string, _argument?: RouteArgument): void {
+  go(path: string, argument?: RouteArgument): void {
     this.gone.push(path);
+    this.given.push(argument);
   }
-  push<T>(path: string): Promise<T | undefined> {
+  push<T>(path: string, argument?: RouteArgument): Promise<T | undefined> {
     this.gone.push(path);
+    this.given.push(argument);
     return Promise.resolve(undefined);
   }
   /** Pages pushed without a route, in order. */
