@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preactRuntime } from './react_on_preact.ts';
 
 const CLOUD_PUSH = 'virtual:ruvo-cloud-push';
 const cloudPushWorker = fileURLToPath(new URL('src/platform/sw_cloud_push.ts', import.meta.url));
@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
   const cloud = Boolean(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim());
   return {
     plugins: [
-      react(),
+      preactRuntime(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform',
