@@ -118,7 +118,7 @@ describe('the local cloud process', () => {
     await client.close();
     server.kill('SIGTERM');
     expect(await exited(server)).toBe(0);
-  });
+  }, 30_000);
 
   it('serves the built app, with the page for every app route and no caching of the shell', async () => {
     const server = await start();

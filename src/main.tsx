@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { AppStateProvider } from './app/app_state';
+import { AppStateProvider } from './providers/app_state';
 import { MyApp } from './app/my_app';
 import { startUp } from './app/start_up';
 import { createLocalBackend } from './platform/cloud/local/local_backend';

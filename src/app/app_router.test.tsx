@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultBackend } from '../platform/cloud/backend';
 import { FakeBackend } from '../testing/fake_backend';
 import { createAppShell, type AppShell, type Gate } from './app_router';
-import { AppStateProvider } from './app_state';
+import { AppStateProvider } from '../providers/app_state';
 import { MyApp } from './my_app';
 import { RoutePaths } from './route_paths';
 import { ROUTE_TABLE } from './routes';

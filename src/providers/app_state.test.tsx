@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CurrentUserProvider } from '../providers/user_provider';
+import { CurrentUserProvider } from './user_provider';
 import { UserRepository } from '../repositories/user_repository';
 import { FakeBackend, settle } from '../testing/fake_backend';
 import { AppState, AppStateProvider, useCurrentUser } from './app_state';

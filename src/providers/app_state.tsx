@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { CurrentUserProvider, type CurrentUserState } from '../providers/user_provider';
+import { CurrentUserProvider, type CurrentUserState } from './user_provider';
 
 /** The app-wide state container: shared live values, each made on first use and kept for the run. */
 export class AppState {
