@@ -1,7 +1,8 @@
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preactRuntime } from './react_on_preact.ts';
 
 const CLOUD_PUSH = 'virtual:ruvo-cloud-push';
 const cloudPushWorker = fileURLToPath(new URL('src/platform/sw_cloud_push.ts', import.meta.url));
@@ -21,13 +22,82 @@ function cloudPush(cloud: boolean): Plugin {
   };
 }
 
+const CLOUD_BACKEND = fileURLToPath(
+  new URL('src/platform/cloud/firebase/firebase_backend.ts', import.meta.url),
+);
+
+/**
+ * The scripts a local build can load: every chunk the entry leads to, by static or dynamic import,
+ * except through the cloud back end, which only a cloud build starts.
+ */
+function localScripts() {
+  const reachable = new Set<string>();
+  const plugin: Plugin = {
+    name: 'ruvo-local-scripts',
+    generateBundle(_, bundle) {
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (chunk?.type !== 'chunk' || reachable.has(fileName)) return;
+        if (chunk.facadeModuleId === CLOUD_BACKEND) return;
+        reachable.add(fileName);
+        [...chunk.imports, ...chunk.dynamicImports].forEach(visit);
+      };
+      Object.values(bundle)
+        .filter((output) => output.type === 'chunk' && output.isEntry)
+        .forEach((entry) => visit(entry.fileName));
+    },
+  };
+  return { plugin, loads: (url: string) => !url.endsWith('.js') || reachable.has(url) };
+}
+
+/** One chunk of a build, as the weight budget's browser test reads it. */
+export interface ChunkReport {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  /** The page or module the chunk was split off for, relative to the project. */
+  readonly facade: string | null;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  /** Its modules' paths, relative to the project (libraries under node_modules/). */
+  readonly modules: readonly string[];
+}
+
+/** Writes the build's chunks and their modules to `file`, for the weight budget's check. */
+function chunkReport(file: string): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const relative = (id: string) => (id.startsWith(root) ? id.slice(root.length) : id);
+  return {
+    name: 'ruvo-chunk-report',
+    generateBundle(_, bundle) {
+      const chunks: ChunkReport[] = Object.values(bundle).flatMap((output) =>
+        output.type !== 'chunk'
+          ? []
+          : [
+              {
+                fileName: output.fileName,
+                isEntry: output.isEntry,
+                facade: output.facadeModuleId && relative(output.facadeModuleId),
+                imports: output.imports,
+                dynamicImports: output.dynamicImports,
+                modules: Object.keys(output.modules).map(relative),
+              },
+            ],
+      );
+      writeFileSync(file, JSON.stringify(chunks));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The same rule as the app's settings: both Firebase options present means cloud mode.
   const cloud = Boolean(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim());
+  const local = localScripts();
   return {
     plugins: [
-      react(),
+      preactRuntime(),
+      local.plugin,
+      ...(process.env.RUVO_CHUNK_REPORT ? [chunkReport(process.env.RUVO_CHUNK_REPORT)] : []),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform',
@@ -67,7 +137,9 @@ export default defineConfig(({ mode }) => {
           // The manifest and its icons are added by the plugin. A local build never loads the
           // cloud SDK, so it does not cache it either.
           globPatterns: ['**/*.{js,css,html}', 'assets/montserrat-latin-*.woff2'],
-          globIgnores: cloud ? [] : ['**/firebase_backend-*.js'],
+          manifestTransforms: cloud
+            ? []
+            : [(entries) => ({ manifest: entries.filter((entry) => local.loads(entry.url)) })],
           buildPlugins: { vite: [cloudPush(cloud)] },
         },
       }),

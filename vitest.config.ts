@@ -1,9 +1,18 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { preactRuntime, reactLibraries } from './react_on_preact.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [preactRuntime()],
+  // Libraries' ES module builds, so that their imports of React reach the aliases; Node's own
+  // loading would take their CommonJS builds, which require React itself. The material toolkit
+  // names one CommonJS module of the transition library by path.
+  resolve: {
+    conditions: ['module'],
+    mainFields: ['module'],
+    alias: [{ find: /^react-transition-group\/cjs\//, replacement: 'react-transition-group/esm/' }],
+  },
   test: {
+    server: { deps: { inline: reactLibraries } },
     projects: [
       {
         extends: true,
@@ -18,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          include: ['src/**/*.test.tsx'],
+          include: ['src/**/*.test.tsx', 'react_on_preact.test.tsx'],
           setupFiles: ['src/testing/dom_setup.ts'],
         },
       },

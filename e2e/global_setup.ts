@@ -57,17 +57,29 @@ export async function stopGroup(child: ChildProcess): Promise<void> {
   signal('SIGKILL');
 }
 
+/** The production build into `outDir`, with its chunks and their modules listed in `reportFile`. */
+export function buildApp(
+  outDir: string,
+  reportFile: string,
+  settings: Readonly<Record<string, string>> = {},
+): void {
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    // The test runner sets NODE_ENV=test; the pages under test are the production build.
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...settings, NODE_ENV: 'production', RUVO_CHUNK_REPORT: reportFile },
+    },
+  );
+}
+
 /** Builds the app once, then runs one local cloud on a free port with a fresh data directory. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Each run builds into its own folder, so that runs side by side do not share dist/.
   const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
   const distDir = join(dataDir, 'dist');
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
-    // The test runner sets NODE_ENV=test; the pages under test are the production build.
-    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-  );
+  buildApp(distDir, join(dataDir, 'chunks.json'));
   const port = await freePort();
   // node with tsx's loader, not the npx/tsx wrappers: the process we signal is the server itself, and
   // its own group is killed at the end so nothing outlives the run holding the output pipe.

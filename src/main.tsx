@@ -15,14 +15,19 @@ async function createBackend(): Promise<CloudBackend> {
   return createFirebaseBackend(settings.firebase, settings.vapidKey);
 }
 
+let appShown = () => {};
+const shown = new Promise<void>((resolve) => (appShown = resolve));
+
 void startUp({
-  bindPlatform: registerAppWorker,
+  bindPlatform: () => registerAppWorker(shown),
   createBackend,
   initializeNotifications: () => NotificationService.instance.initialize(),
-  showApp: () =>
+  showApp: () => {
     createRoot(document.getElementById('root')!).render(
       <AppStateProvider>
         <MyApp />
       </AppStateProvider>,
-    ),
+    );
+    appShown();
+  },
 });

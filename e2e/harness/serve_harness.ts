@@ -3,8 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { preactRuntime } from '../../react_on_preact.ts';
 
 // Browser tests of single components: builds a harness page (a folder under e2e/harness with an
 // index.html) into a temporary folder with the given build-time settings, and serves it on 127.0.0.1,
@@ -73,7 +73,7 @@ export async function serveHarness(
     configFile: false,
     envDir: work,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [preactRuntime()],
     publicDir: options.withPublicFiles
       ? fileURLToPath(new URL('../../public', import.meta.url))
       : false,

@@ -1,12 +1,11 @@
 import { lazy, type ReactNode } from 'react';
 import type { RouteArgument } from '../navigation/navigation';
+import { LoginScreen } from '../screens/login_screen';
 import { mapArgument, otpArgument, userMapArguments } from '../navigation/route_arguments';
 import { RoutePaths } from './route_paths';
 
-// Every page is its own chunk, loaded when it is first shown.
-const LoginScreen = lazy(() =>
-  import('../screens/login_screen').then((m) => ({ default: m.LoginScreen })),
-);
+// Every page is its own chunk, loaded when it is first shown; the login page, where a fresh start
+// lands, comes with the shell, so that it needs no second round trip.
 const OtpVerificationScreen = lazy(() =>
   import('../screens/otp_verification_screen').then((m) => ({ default: m.OtpVerificationScreen })),
 );

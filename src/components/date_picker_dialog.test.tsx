@@ -45,7 +45,7 @@ describe('useDatePicker', () => {
     expect(input).toHaveValue('2006-06-20');
     expect(input).toHaveAttribute('min', '1920-01-01');
     expect(input).toHaveAttribute('max', '2024-06-15');
-    fireEvent.change(input, { target: { value: '2001-12-31' } });
+    fireEvent.input(input, { target: { value: '2001-12-31' } });
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(await answer).toEqual(new Date(2001, 11, 31));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -53,7 +53,7 @@ describe('useDatePicker', () => {
 
   it('answers null when cancelled, and cannot confirm a day out of range', async () => {
     const { answer, dialog } = open();
-    fireEvent.change(within(dialog).getByLabelText('Date'), { target: { value: '2030-01-01' } });
+    fireEvent.input(within(dialog).getByLabelText('Date'), { target: { value: '2030-01-01' } });
     expect(within(dialog).getByRole('button', { name: 'OK' })).toBeDisabled();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(await answer).toBeNull();

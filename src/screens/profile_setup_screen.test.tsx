@@ -11,7 +11,7 @@ const pickDate = async (value: string) => {
   const dialog = await screen.findByRole('dialog', { name: 'Select Date of Birth' });
   const input = within(dialog).getByLabelText('Date');
   const shown = (input as HTMLInputElement).value;
-  fireEvent.change(input, { target: { value } });
+  fireEvent.input(input, { target: { value } });
   await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
   return shown;
 };

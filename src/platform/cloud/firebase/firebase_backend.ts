@@ -1,12 +1,12 @@
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { getMessaging, isSupported, type Messaging } from 'firebase/messaging';
+import type { Messaging } from 'firebase/messaging';
 import type { FirebaseOptions } from '../../../settings';
 import type { CloudBackend } from '../port';
 import { readEmulatorHosts, type EmulatorHosts } from './emulators';
 import { firebaseIdentity } from './firebase_identity';
-import { firebasePush } from './firebase_push';
-import { lazyDocs, lazyTree, once } from './lazy_stores';
+import { afterFirstLoad } from '../../first_load';
+import { lazyDocs, lazyPush, lazyTree, once } from './lazy_stores';
 
 export interface FirebaseBackendOptions {
   readonly emulators?: EmulatorHosts;
@@ -17,7 +17,9 @@ export interface FirebaseBackendOptions {
 /**
  * The cloud back end on Firebase. Resolves once Authentication has restored the saved session (and
  * finished a redirect sign-in), so that the current user is known synchronously from start-up on.
- * Firestore and the Realtime Database are loaded on first use, so the sign-in page goes without them.
+ * Firestore, the Realtime Database and Cloud Messaging are loaded on first use, so the sign-in page
+ * goes without them; Cloud Messaging, which start-up uses already, waits until the first page has
+ * loaded.
  */
 export async function createFirebaseBackend(
   options: FirebaseOptions,
@@ -41,14 +43,19 @@ export async function createFirebaseBackend(
   const docs = once(async () =>
     (await import('./firebase_docs')).openFirebaseDocs(app, emulators.firestore),
   );
-  const messaging = once(async (): Promise<Messaging | null> =>
-    (await isSupported()) ? getMessaging(app) : null,
-  );
+  const messaging = once(async (): Promise<Messaging | null> => {
+    const { getMessaging, isSupported } = await import('firebase/messaging');
+    return (await isSupported()) ? getMessaging(app) : null;
+  });
+  const push = once(async () => {
+    await afterFirstLoad();
+    return (await import('./firebase_push')).firebasePush(messaging, vapidKey);
+  });
 
   return {
     tree: lazyTree(tree),
     docs: lazyDocs(docs),
     identity: firebaseIdentity(auth),
-    push: firebasePush(messaging, vapidKey),
+    push: lazyPush(push),
   };
 }

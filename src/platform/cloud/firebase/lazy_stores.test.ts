@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { DocumentStore, LiveTree } from '../port';
-import { lazyDocs, lazyTree, once } from './lazy_stores';
+import type { DevicePush, DocumentStore, LiveTree } from '../port';
+import { lazyDocs, lazyPush, lazyTree, once } from './lazy_stores';
 
 const fakeTree = () => {
   const stop = vi.fn();
@@ -105,5 +105,29 @@ describe('lazyDocs', () => {
       : await call;
     expect(result).toBe('result');
     expect(store[method]).toHaveBeenCalledWith(...args);
+  });
+});
+
+describe('lazyPush', () => {
+  it.each<[keyof DevicePush, unknown]>([
+    ['getToken', 'token-1'],
+    ['requestPermission', undefined],
+    ['tokenRefreshes', 'token-2'],
+    ['foregroundMessages', { data: { rideId: '42' } }],
+  ])('loads on the first call to %s and passes its result on', async (method, value) => {
+    const live = method === 'tokenRefreshes' || method === 'foregroundMessages';
+    const push = {
+      [method]: vi.fn(() => (live ? new Observable((s) => s.next(value)) : Promise.resolve(value))),
+    } as unknown as DevicePush;
+    const load = vi.fn(() => Promise.resolve(push));
+    const lazy = lazyPush(load);
+    expect(load).not.toHaveBeenCalled();
+    const call = (lazy[method] as () => unknown)();
+    const result = live
+      ? await new Promise((resolve) => (call as Observable<unknown>).subscribe(resolve))
+      : await call;
+    expect(result).toEqual(value);
+    expect(push[method]).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { from, switchMap } from 'rxjs';
-import type { DocumentStore, LiveTree } from '../port';
+import type { DevicePush, DocumentStore, LiveTree } from '../port';
 
 /** Loads once; a failed load is tried again on the next call. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -34,5 +34,15 @@ export function lazyDocs(load: () => Promise<DocumentStore>): DocumentStore {
     onCollection: (collectionPath) =>
       from(load()).pipe(switchMap((docs) => docs.onCollection(collectionPath))),
     runTransaction: async (path, decide) => (await load()).runTransaction(path, decide),
+  };
+}
+
+/** Device push whose SDK is loaded on its first use. */
+export function lazyPush(load: () => Promise<DevicePush>): DevicePush {
+  return {
+    getToken: async () => (await load()).getToken(),
+    tokenRefreshes: () => from(load()).pipe(switchMap((push) => push.tokenRefreshes())),
+    foregroundMessages: () => from(load()).pipe(switchMap((push) => push.foregroundMessages())),
+    requestPermission: async () => (await load()).requestPermission(),
   };
 }

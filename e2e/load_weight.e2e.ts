@@ -1,0 +1,183 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startLocalCloud, type LocalCloud } from '../server/app';
+import type { ChunkReport } from '../vite.config';
+import { launchChromium, phoneContext } from './chromium';
+import { buildApp } from './global_setup';
+
+// The weight budget of the first load: the scripts a cold start on the login location fetches before
+// its button can be pressed, in a local build and in a cloud build (with placeholder Firebase
+// settings), and what each page adds to the shell. A failure names the chunks and their sizes.
+
+const KiB = 1024;
+const LOGIN_BUDGET = { local: 110 * KiB, cloud: 150 * KiB };
+const PAGE_BUDGET = 60 * KiB;
+/** The map, the cloud stores, Cloud Messaging, the speech layer and the checkout. */
+const NEVER_ON_LOGIN = [
+  /^node_modules\/(leaflet|react-leaflet|@react-leaflet)\//,
+  /ola_map_view/,
+  /^node_modules\/@firebase\/(firestore|database|messaging)\//,
+  /^src\/platform\/speech/,
+  /checkout|razorpay/i,
+];
+const CLOUD_SETTINGS = {
+  VITE_FIREBASE_API_KEY: 'AIzaSyA-placeholder-key-for-the-weight-0',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VITE_FIREBASE_PROJECT_ID: 'ruvo-weight-check',
+  VITE_FIREBASE_DATABASE_URL: 'https://ruvo-weight-check-default-rtdb.firebaseio.com',
+  VITE_FIREBASE_STORAGE_BUCKET: 'ruvo-weight-check.appspot.com',
+};
+
+interface Build {
+  readonly url: string;
+  readonly distDir: string;
+  readonly chunks: ReadonlyMap<string, ChunkReport>;
+}
+
+const readChunks = (file: string): Map<string, ChunkReport> =>
+  new Map(
+    (JSON.parse(readFileSync(file, 'utf8')) as ChunkReport[]).map((chunk) => [
+      chunk.fileName,
+      chunk,
+    ]),
+  );
+
+const gzipped = (build: Build, fileName: string) =>
+  gzipSync(readFileSync(join(build.distDir, fileName))).length;
+
+const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
+
+/** The chunks with their gzipped sizes, largest first, one a line. */
+const listing = (build: Build, files: Iterable<string>) =>
+  [...files]
+    .map((file) => [file, gzipped(build, file)] as const)
+    .sort((a, b) => b[1] - a[1])
+    .map(([file, bytes]) => `  ${kib(bytes).padStart(10)}  ${file}`)
+    .join('\n');
+
+const total = (build: Build, files: Iterable<string>) =>
+  [...files].reduce((sum, file) => sum + gzipped(build, file), 0);
+
+/** Every chunk `start` loads with it, by static import. */
+function staticClosure(build: Build, start: string, into = new Set<string>()): Set<string> {
+  if (into.has(start)) return into;
+  into.add(start);
+  for (const next of build.chunks.get(start)?.imports ?? []) staticClosure(build, next, into);
+  return into;
+}
+
+const localDataDir = inject('dataDir');
+const builds: Partial<Record<'local' | 'cloud', Build>> = {};
+let cloudFolder: string;
+let cloudServer: LocalCloud;
+let browser: Browser;
+
+beforeAll(async () => {
+  builds.local = {
+    url: inject('baseURL'),
+    distDir: join(dirname(localDataDir), 'dist'),
+    chunks: readChunks(join(dirname(localDataDir), 'chunks.json')),
+  };
+  cloudFolder = mkdtempSync(join(tmpdir(), 'ruvo-weight-cloud-'));
+  const distDir = join(cloudFolder, 'dist');
+  const report = join(cloudFolder, 'chunks.json');
+  buildApp(distDir, report, CLOUD_SETTINGS);
+  cloudServer = await startLocalCloud({
+    dataDir: join(cloudFolder, 'data'),
+    distDir,
+    simulator: false,
+  });
+  builds.cloud = { url: cloudServer.url, distDir, chunks: readChunks(report) };
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await cloudServer?.close();
+  if (cloudFolder) rmSync(cloudFolder, { recursive: true, force: true });
+});
+
+/** The built scripts a fresh phone fetches until the login button is there and enabled. */
+async function coldLoginScripts(build: Build): Promise<string[]> {
+  // Cold: no cache and no service worker. Nothing leaves this machine: a cloud build's calls to
+  // the hosted services are cut off, as the login page must come up without them.
+  const context = await phoneContext(browser, build.url, { serviceWorkers: 'block' });
+  try {
+    await context.route(
+      (url) => url.origin !== build.url,
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === build.url && build.chunks.has(url.pathname.slice(1))) {
+        scripts.add(url.pathname.slice(1));
+      }
+    });
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Continue with Google' });
+    await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/user/login');
+    return [...scripts];
+  } finally {
+    await context.close();
+  }
+}
+
+describe.each(['local', 'cloud'] as const)('a cold start on the login location, %s', (mode) => {
+  it(`fetches at most ${kib(LOGIN_BUDGET[mode])} of scripts, none of the map, stores, push, speech or checkout`, async () => {
+    const build = builds[mode]!;
+    const scripts = await coldLoginScripts(build);
+    const weight = total(build, scripts);
+    expect(
+      weight,
+      `${kib(weight)} gzip over the budget of ${kib(LOGIN_BUDGET[mode])}:\n${listing(build, scripts)}`,
+    ).toBeLessThanOrEqual(LOGIN_BUDGET[mode]);
+    const barred = scripts.flatMap((file) =>
+      build.chunks
+        .get(file)!
+        .modules.filter((module) => NEVER_ON_LOGIN.some((pattern) => pattern.test(module)))
+        .map((module) => `${file}: ${module}`),
+    );
+    expect(barred).toEqual([]);
+  });
+});
+
+describe('the pages', () => {
+  it(`each add at most ${kib(PAGE_BUDGET)} of their own chunks to the shell`, () => {
+    const build = builds.local!;
+    const entry = [...build.chunks.values()].find((chunk) => chunk.isEntry)!;
+    const shell = staticClosure(build, entry.fileName);
+    const pages = [...build.chunks.values()].filter((chunk) =>
+      chunk.facade?.startsWith('src/screens/'),
+    );
+    expect(pages.length).toBeGreaterThan(0);
+    const over = pages.flatMap((page) => {
+      const own = [...staticClosure(build, page.fileName)].filter((file) => !shell.has(file));
+      const weight = total(build, own);
+      return weight <= PAGE_BUDGET
+        ? []
+        : [`${page.facade}: ${kib(weight)} gzip\n${listing(build, own)}`];
+    });
+    expect(over.join('\n'), 'pages over their budget').toBe('');
+  });
+
+  it('a local build precaches none of the cloud SDK', () => {
+    const build = builds.local!;
+    const worker = readFileSync(join(build.distDir, 'sw.js'), 'utf8');
+    const precached = [...build.chunks.keys()].filter((file) => worker.includes(`"${file}"`));
+    expect(precached).toContain(
+      [...build.chunks.values()].find((chunk) => chunk.isEntry)!.fileName,
+    );
+    const cloudCode = precached.filter((file) =>
+      build.chunks.get(file)!.modules.some((module) => /firebase/.test(module)),
+    );
+    expect(cloudCode).toEqual([]);
+  });
+});
