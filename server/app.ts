@@ -1,10 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { basename, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import { registerAdmin } from './cloud/admin';
+import { PORT_FILE, registerAdmin } from './cloud/admin';
 import { openDatabase } from './cloud/database';
 import { DocumentService } from './cloud/doc_store';
 import { createIdentityService, type IdentityService } from './cloud/identity';
@@ -160,6 +160,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
     await app.listen({ port, host: HOST });
+    writeFileSync(join(options.dataDir, PORT_FILE), String(port));
     if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
   } catch (error) {
     await shutDown();

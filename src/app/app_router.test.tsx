@@ -83,6 +83,7 @@ describe('launch and the gate', () => {
     const shell = launch('/');
     await landsOn(shell, RoutePaths.login, 'Login');
     expect(document.title).toBe('Ruvo - User');
+    expect(document.querySelectorAll('title')).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { SnackProvider } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
@@ -19,10 +19,13 @@ export function MyApp({ shell }: { readonly shell?: AppShell }) {
   const [{ router, navigator }] = useState(
     () => shell ?? createAppShell({ backend: defaultBackend() }),
   );
+  // The page's one title element, which index.html already holds for the first paint.
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <title>{APP_TITLE}</title>
       <SnackProvider>
         <NavigatorContext.Provider value={navigator}>
           <StackContext.Provider value={navigator}>
