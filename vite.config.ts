@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress';
 
 const CLOUD_PUSH = 'virtual:ruvo-cloud-push';
 const cloudPushWorker = fileURLToPath(new URL('src/platform/sw_cloud_push.ts', import.meta.url));
@@ -71,6 +72,7 @@ export default defineConfig(({ mode }) => {
           buildPlugins: { vite: [cloudPush(cloud)] },
         },
       }),
+      precompress(),
     ],
     build: { outDir: 'dist', sourcemap: false },
     server: { host: '127.0.0.1' },

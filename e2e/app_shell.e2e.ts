@@ -61,6 +61,7 @@ describe('signed out', () => {
       .poll(() => page.getByRole('button', { name: 'Continue with Google' }).isVisible())
       .toBe(true);
     expect(await page.title()).toBe('Ruvo - User');
+    expect(await page.locator('title').count()).toBe(1);
   });
 
   it('opening the dashboard lands on the login location', async () => {

@@ -129,7 +129,9 @@ describe('the local cloud process', { timeout: 30_000 }, () => {
     expect(page.headers.get('cache-control')).toBe('no-cache');
     expect((await fetch(`${url}/`)).headers.get('cache-control')).toBe('no-cache');
     expect((await fetch(`${url}/sw.js`)).headers.get('cache-control')).toBe('no-cache');
-    expect((await fetch(`${url}/assets/index-abc.js`)).status).toBe(200);
+    const asset = await fetch(`${url}/assets/index-abc.js`);
+    expect(asset.status).toBe(200);
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect((await fetch(`${url}/missing.js`)).status).toBe(404);
     expect((await fetch(`${url}/user/x`, { method: 'POST' })).status).toBe(404);
     await expect(
