@@ -8,6 +8,7 @@ import { RouterProvider } from 'react-router';
 import { SnackProvider } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
 import { createAppShell, type AppShell } from './app_router';
+import { ConnectionBanner } from './connection_banner';
 import { NavigatorContext } from '../navigation/navigation';
 import { StackContext } from './stack_view';
 import { appTheme } from '../components/theme';
@@ -16,7 +17,7 @@ const APP_TITLE = 'Ruvo - User';
 
 /** The root app: one router for the whole run, made when the app is first built. */
 export function MyApp({ shell }: { readonly shell?: AppShell }) {
-  const [{ router, navigator }] = useState(
+  const [{ router, navigator, reachable }] = useState(
     () => shell ?? createAppShell({ backend: defaultBackend() }),
   );
   // The page's one title element, which index.html already holds for the first paint.
@@ -26,6 +27,7 @@ export function MyApp({ shell }: { readonly shell?: AppShell }) {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
+      <ConnectionBanner reachable={reachable} />
       <SnackProvider>
         <NavigatorContext.Provider value={navigator}>
           <StackContext.Provider value={navigator}>
