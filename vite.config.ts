@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preactRuntime } from './react_on_preact.ts';
+import { precompress } from './scripts/precompress.js';
 
 const CLOUD_PUSH = 'virtual:ruvo-cloud-push';
 const cloudPushWorker = fileURLToPath(new URL('src/platform/sw_cloud_push.ts', import.meta.url));
@@ -143,6 +144,7 @@ export default defineConfig(({ mode }) => {
           buildPlugins: { vite: [cloudPush(cloud)] },
         },
       }),
+      precompress(),
     ],
     build: { outDir: 'dist', sourcemap: false },
     server: { host: '127.0.0.1' },

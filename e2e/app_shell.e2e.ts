@@ -61,6 +61,7 @@ describe('signed out', () => {
       .poll(() => page.getByRole('button', { name: 'Continue with Google' }).isVisible())
       .toBe(true);
     expect(await page.title()).toBe('Ruvo - User');
+    expect(await page.locator('title').count()).toBe(1);
   });
 
   it('opening the dashboard lands on the login location', async () => {
@@ -76,10 +77,13 @@ describe('signed out', () => {
 });
 
 describe('signed in with a complete profile', () => {
-  it('an unknown location shows the error page', async () => {
+  it('an unknown location shows the error page, whose button leads on to the dashboard', async () => {
     const page = await open('/user/nowhere', { session: (await passenger()).session });
-    await page.getByText('404 Not Found').waitFor();
+    await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
+    expect(await page.getByText('No page at /user/nowhere').isVisible()).toBe(true);
     expect(pathOf(page)).toBe('/user/nowhere');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.waitForURL('**/user/dashboard');
   });
 
   it('the notifications page opened directly shows its four cards and goes back to the dashboard', async () => {

@@ -1,10 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { basename, resolve } from 'node:path';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import { registerAdmin } from './cloud/admin';
+import { PORT_FILE, registerAdmin } from './cloud/admin';
 import { openDatabase } from './cloud/database';
 import { DocumentService } from './cloud/doc_store';
 import { createIdentityService, type IdentityService } from './cloud/identity';
@@ -48,6 +48,17 @@ export interface LocalCloud {
 const HOST = '127.0.0.1';
 // Files that must be fetched afresh, so that an installed app sees a new version.
 const NO_CACHE = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest']);
+// The build names every file under assets/ by its content's hash: a name never changes content.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** How long a client may keep a built file, by its path inside the build. */
+function cachingOf(root: string, filePath: string): string {
+  // A precompressed copy is cached as the file it stands for.
+  const served = relative(root, filePath).replace(/\.(br|gz)$/, '');
+  const name = basename(served);
+  if (NO_CACHE.has(name) || name.startsWith('workbox-')) return 'no-cache';
+  return served.startsWith(`assets${sep}`) ? IMMUTABLE : 'public, max-age=0';
+}
 
 export function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
@@ -70,12 +81,14 @@ function serveBuiltApp(app: FastifyInstance, distDir: string): void {
   const root = resolve(distDir);
   const built = existsSync(resolve(root, 'index.html'));
   if (built) {
+    // The smallest copy the client accepts: brotli, else gzip, else the file itself.
     void app.register(fastifyStatic, {
       root,
-      setHeaders: (reply, filePath) => {
-        const name = basename(filePath);
-        if (NO_CACHE.has(name) || name.startsWith('workbox-'))
-          reply.header('cache-control', 'no-cache');
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        response.setHeader('cache-control', cachingOf(root, filePath));
+        response.setHeader('vary', 'Accept-Encoding');
       },
     });
   }
@@ -164,6 +177,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
     await app.listen({ port, host: HOST });
+    writeFileSync(join(options.dataDir, PORT_FILE), String(port));
     if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
   } catch (error) {
     await shutDown();

@@ -14,7 +14,13 @@ import {
   type DocFields,
   type DocValue,
 } from '../src/platform/cloud/values';
-import { ADMIN_PATH, ADMIN_TOKEN_FILE, type AdminOp, type AdminStore } from './cloud/admin';
+import {
+  ADMIN_PATH,
+  ADMIN_TOKEN_FILE,
+  PORT_FILE,
+  type AdminOp,
+  type AdminStore,
+} from './cloud/admin';
 
 // `npm run cloud -- get|set|update|list PATH [JSON]`: reads and writes the running local cloud's data.
 
@@ -26,8 +32,8 @@ const USAGE = `Usage: npm run cloud -- get|set|update|list PATH [JSON]
   JSON   the value for set and update. In documents, {"$timestamp": "2026-01-31T10:00:00Z"},
          {"$geopoint": [lat, lng]} and {"$serverTimestamp": true} write those types.
 
-Talks to http://127.0.0.1:$PORT (default 8080) with the admin token in $RUVO_DATA_DIR
-(default .ruvo-local).`;
+Talks to the local cloud running on $RUVO_DATA_DIR (default .ruvo-local), with the admin token kept
+there, at http://127.0.0.1 on the port it noted there ($PORT overrides; else 8080).`;
 
 const TREE_ROOTS = new Set(['rideDetails', 'budding']);
 const OPS: readonly AdminOp[] = ['get', 'set', 'update', 'list'];
@@ -80,6 +86,15 @@ function toReadable(value: DocValue): unknown {
 const readableDoc = (snapshot: WireSnapshot): unknown =>
   snapshot.exists && snapshot.data ? toReadable(decodeFields(snapshot.data)) : null;
 
+/** The port the local cloud last started on with this data directory, if it noted one. */
+function notedPort(dataDir: string): string | undefined {
+  try {
+    return readFileSync(join(dataDir, PORT_FILE), 'utf8').trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function main(args: readonly string[]): Promise<unknown> {
   const [op, rawPath, json, ...rest] = args;
   if (!OPS.includes(op as AdminOp) || rawPath === undefined || rest.length > 0) {
@@ -102,7 +117,7 @@ async function main(args: readonly string[]): Promise<unknown> {
   }
 
   const dataDir = process.env.RUVO_DATA_DIR || '.ruvo-local';
-  const port = process.env.PORT || '8080';
+  const port = process.env.PORT || notedPort(dataDir) || '8080';
   let token: string;
   try {
     token = readFileSync(join(dataDir, ADMIN_TOKEN_FILE), 'utf8').trim();

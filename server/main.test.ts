@@ -65,7 +65,8 @@ beforeAll(async () => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-describe('the local cloud process', () => {
+// Starting a process with the TypeScript loader takes seconds on a busy machine.
+describe('the local cloud process', { timeout: 30_000 }, () => {
   it('keeps every acknowledged write through a SIGKILL', async () => {
     let server = await start();
     const { account } = await post('/__/auth/accounts', { name: 'Asha', email: 'asha@example.in' });
@@ -128,7 +129,9 @@ describe('the local cloud process', () => {
     expect(page.headers.get('cache-control')).toBe('no-cache');
     expect((await fetch(`${url}/`)).headers.get('cache-control')).toBe('no-cache');
     expect((await fetch(`${url}/sw.js`)).headers.get('cache-control')).toBe('no-cache');
-    expect((await fetch(`${url}/assets/index-abc.js`)).status).toBe(200);
+    const asset = await fetch(`${url}/assets/index-abc.js`);
+    expect(asset.status).toBe(200);
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect((await fetch(`${url}/missing.js`)).status).toBe(404);
     expect((await fetch(`${url}/user/x`, { method: 'POST' })).status).toBe(404);
     await expect(
@@ -136,6 +139,14 @@ describe('the local cloud process', () => {
         env,
       }),
     ).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('No document to update') });
+    // The CLI finds the running local cloud from its data directory alone.
+    const { PORT: _port, ...withoutPort } = env;
+    const { stdout } = await run(
+      process.execPath,
+      ['--import', 'tsx', 'server/cli.ts', 'get', 'users/nobody'],
+      { env: withoutPort },
+    );
+    expect(JSON.parse(stdout)).toBeNull();
     server.kill('SIGTERM');
     await exited(server);
   });

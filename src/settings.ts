@@ -47,7 +47,11 @@ const text = (env: Env, key: string): string => {
 const httpsBase = (host: string): string =>
   (/^https?:\/\//.test(host) ? host : `https://${host}`).replace(/\/+$/, '');
 
-function readSettings(env: Env, origin: string): Settings {
+// The places key travels in the query and the relay gets the passenger's ID token: a cloud build
+// sends neither in clear.
+const SECRET_BEARING = new Set(['VITE_OLA_MAPS_HOST', 'VITE_PUSH_RELAY_URL']);
+
+export function readSettings(env: Env, origin: string): Settings {
   const firebase: FirebaseOptions = {
     apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
     authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
@@ -61,6 +65,9 @@ function readSettings(env: Env, origin: string): Settings {
   const local = origin.replace(/\/+$/, '');
   const setting = (key: string, localValue: string): string => {
     const value = text(env, key);
+    if (cloud && SECRET_BEARING.has(key) && /^http:\/\//i.test(value)) {
+      throw new Error(`${key} must be an https address in a cloud build, not ${value}`);
+    }
     if (value) return httpsBase(value);
     return cloud ? '' : localValue;
   };

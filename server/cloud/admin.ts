@@ -18,6 +18,8 @@ import { collectionPath, docPath, splitPath } from './paths';
 
 export const ADMIN_PATH = '/__/admin';
 export const ADMIN_TOKEN_FILE = 'admin_token';
+/** Where the running local cloud notes its port, so that the CLI finds it from the data directory. */
+export const PORT_FILE = 'port';
 
 export type AdminStore = 'tree' | 'docs';
 export type AdminOp = 'get' | 'set' | 'update' | 'list';

@@ -137,11 +137,10 @@ export class AppNavigator implements Navigator {
     if (!gesture) {
       const hold = (list: 'rules' | 'dismissals', action: () => void) => {
         const holders = this.holdersOf(key);
-        const held = { action };
-        holders[list].push(held.action);
+        holders[list].push(action);
         this.queueSync();
         return () => {
-          const index = holders[list].lastIndexOf(held.action);
+          const index = holders[list].lastIndexOf(action);
           if (index >= 0) holders[list].splice(index, 1);
           this.queueSync();
         };

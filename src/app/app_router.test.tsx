@@ -83,6 +83,7 @@ describe('launch and the gate', () => {
     const shell = launch('/');
     await landsOn(shell, RoutePaths.login, 'Login');
     expect(document.title).toBe('Ruvo - User');
+    expect(document.querySelectorAll('title')).toHaveLength(1);
   });
 
   it.each([
@@ -145,6 +146,33 @@ describe('launch and the gate', () => {
     launch(RoutePaths.dashboard, gate);
     expect(await screen.findByText(/Too many redirects/)).toBeVisible();
     expect(asked).toHaveLength(6);
+  });
+});
+
+describe('connection state', () => {
+  it('shows the banner while the back end is out of reach, over the page', async () => {
+    signInComplete();
+    const shell = launch(RoutePaths.notifications);
+    await landsOn(shell, RoutePaths.notifications, 'Notifications');
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => backend.reachable.next(false));
+    expect(screen.getByRole('status')).toHaveTextContent('No connection. Trying again...');
+    expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    act(() => backend.reachable.next(true));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows the page asked for when the gate cannot read the profile for want of a connection', async () => {
+    signInComplete();
+    vi.spyOn(backend.docs, 'get').mockReturnValue(new Promise(() => {}));
+    const log = vi.mocked(console.log);
+    backend.reachable.next(false);
+    const shell = launch(RoutePaths.notifications);
+    await landsOn(shell, RoutePaths.notifications, 'Notifications');
+    expect(screen.getByRole('status')).toHaveTextContent('No connection. Trying again...');
+    expect(log).toHaveBeenCalledWith(
+      'Error fetching user profile in redirect: Error: No connection',
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type DataRouter,
   type RouteObject,
 } from 'react-router';
+import type { Observable } from 'rxjs';
 import { UserRepository } from '../repositories/user_repository';
 import type { CloudBackend } from '../platform/cloud/port';
 import { AppNavigator } from './app_navigator';
@@ -25,6 +26,8 @@ export interface AppShell {
   readonly router: DataRouter;
   readonly navigator: AppNavigator;
   readonly notifier: AuthStateNotifier;
+  /** Whether the back end can be reached, for the connection banner. */
+  readonly reachable: Observable<boolean>;
 }
 
 export interface AppShellOptions {
@@ -118,11 +121,26 @@ export function createAppShell({
   );
   const notifier = new AuthStateNotifier(backend.identity);
   notifier.addListener(() => void router.revalidate());
-  return { router, navigator, notifier };
+  return { router, navigator, notifier, reachable: backend.reachable };
+}
+
+/**
+ * The read fails as soon as the back end is out of reach, so that the gate goes on with the page
+ * asked for rather than wait for a connection before any page is shown.
+ */
+export function whileReachable<T>(reachable: Observable<boolean>, read: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const watch = reachable.subscribe((up) => {
+      if (!up) reject(new Error('No connection'));
+    });
+    read.then(resolve, reject).finally(() => watch.unsubscribe());
+  });
 }
 
 function defaultGate(backend: CloudBackend): Gate {
   const users = new UserRepository(backend);
   return (location) =>
-    signInGate(location, backend.identity.currentUser(), (uid) => users.getUser(uid));
+    signInGate(location, backend.identity.currentUser(), (uid) =>
+      whileReachable(backend.reachable, users.getUser(uid)),
+    );
 }

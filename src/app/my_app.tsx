@@ -3,11 +3,12 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { SnackProvider } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
 import { createAppShell, type AppShell } from './app_router';
+import { ConnectionBanner } from './connection_banner';
 import { NavigatorContext } from '../navigation/navigation';
 import { StackContext } from './stack_view';
 import { appTheme } from '../components/theme';
@@ -16,13 +17,17 @@ const APP_TITLE = 'Ruvo - User';
 
 /** The root app: one router for the whole run, made when the app is first built. */
 export function MyApp({ shell }: { readonly shell?: AppShell }) {
-  const [{ router, navigator }] = useState(
+  const [{ router, navigator, reachable }] = useState(
     () => shell ?? createAppShell({ backend: defaultBackend() }),
   );
+  // The page's one title element, which index.html already holds for the first paint.
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <title>{APP_TITLE}</title>
+      <ConnectionBanner reachable={reachable} />
       <SnackProvider>
         <NavigatorContext.Provider value={navigator}>
           <StackContext.Provider value={navigator}>

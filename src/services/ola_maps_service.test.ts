@@ -88,19 +88,24 @@ describe('requests', () => {
     expect(sent[0]!.url).toBe(url);
     expect(sent[0]!.body).toBeUndefined();
     expect(sent[0]!.headers).toEqual({
-      'X-Request-Id': '1760000000123000',
+      // The clock's millisecond in microseconds; requests within it take the next microseconds.
+      'X-Request-Id': expect.stringMatching(/^1760000000123\d{3}$/),
       ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
     });
   });
 
-  it('gives every request a fresh id', async () => {
-    const { service, sent } = serviceWith(json({}));
-    await service.reverseGeocode({ lat: 1, lng: 2 });
+  it('gives every request a fresh id, also two in the same millisecond from two clients', async () => {
+    const first = serviceWith(json({}));
+    const second = serviceWith(json({}));
     vi.setSystemTime(1_760_000_000_124);
-    await service.reverseGeocode({ lat: 1, lng: 2 });
-    expect(sent.map((s) => s.headers['X-Request-Id'])).toEqual([
-      '1760000000123000',
+    await first.service.reverseGeocode({ lat: 1, lng: 2 });
+    await second.service.reverseGeocode({ lat: 1, lng: 2 });
+    vi.setSystemTime(1_760_000_000_125);
+    await first.service.reverseGeocode({ lat: 1, lng: 2 });
+    expect([...first.sent, ...second.sent].map((s) => s.headers['X-Request-Id'])).toEqual([
       '1760000000124000',
+      '1760000000125000',
+      '1760000000124001',
     ]);
   });
 

@@ -52,6 +52,17 @@ function formEncode(text: string): string {
 const queryText = (query: Query): string =>
   query.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 
+let lastRequestMicros = 0;
+
+/**
+ * The clock in microseconds since the epoch for a request id. The clock has millisecond steps, so
+ * requests within one millisecond take the next microseconds: no two requests share an id.
+ */
+function requestMicros(): number {
+  lastRequestMicros = Math.max(Date.now() * 1000, lastRequestMicros + 1);
+  return lastRequestMicros;
+}
+
 /** Client of the places and routing service. Holds no state beyond its HTTP client. */
 export class OlaMapsService {
   private readonly fetch: typeof fetch;
@@ -196,7 +207,7 @@ export class OlaMapsService {
     string,
     string
   > {
-    const headers: Record<string, string> = { 'X-Request-Id': String(Date.now() * 1000) };
+    const headers: Record<string, string> = { 'X-Request-Id': String(requestMicros()) };
     if (includeJson) headers['Content-Type'] = 'application/json';
     return headers;
   }

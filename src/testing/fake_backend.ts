@@ -1,4 +1,4 @@
-import { Observable, Subject, type Subscriber } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, type Subscriber } from 'rxjs';
 import {
   SignInCancelledError,
   type AuthUser,
@@ -118,6 +118,8 @@ export class FakeBackend implements CloudBackend {
   readonly docs = new FakeDocs(() => this.now(), this.docFaults);
   readonly identity = new FakeIdentity();
   readonly push = new FakePush();
+  /** Whether the back end can be reached; `next(false)` stands for a lost connection. */
+  readonly reachable = new BehaviorSubject(true);
 
   /** Signs the user in (a uid gives a test user) and announces the new state. */
   signIn(user: AuthUser | string): AuthUser {

@@ -104,4 +104,6 @@ export interface CloudBackend {
   readonly docs: DocumentStore;
   readonly identity: Identity;
   readonly push: DevicePush;
+  /** Whether the back end can be reached: the current state first, then each change. */
+  readonly reachable: Observable<boolean>;
 }

@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import type { Messaging } from 'firebase/messaging';
 import type { FirebaseOptions } from '../../../settings';
+import { browserOnline } from '../../connectivity';
 import type { CloudBackend } from '../port';
 import { readEmulatorHosts, type EmulatorHosts } from './emulators';
 import { firebaseIdentity } from './firebase_identity';
@@ -57,5 +58,8 @@ export async function createFirebaseBackend(
     docs: lazyDocs(docs),
     identity: firebaseIdentity(auth),
     push: lazyPush(push),
+    // The SDKs keep their own connections and retry them; what the app can tell is whether the
+    // device is online at all.
+    reachable: browserOnline(),
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  CALL_WAIT_MS,
   LocalCloudError,
   LocalConnection,
   type ConnectionAuth,
@@ -218,6 +219,36 @@ describe('a dropped connection', () => {
     latest().message({ sub, value: 'again' });
     expect(values).toEqual(['first', 'again']);
     subscription.unsubscribe();
+  });
+
+  it('is unreachable from a lost or refused connection until the next one is ready', async () => {
+    connect();
+    const states: boolean[] = [];
+    connection.reachable().subscribe((up) => states.push(up));
+    await ready();
+    latest().drop();
+    await vi.advanceTimersByTimeAsync(100);
+    latest().drop();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(states).toEqual([true, false]);
+    await ready();
+    expect(states).toEqual([true, false, true]);
+  });
+
+  it('fails a call that waits too long for a connection, and never sends it', async () => {
+    connect();
+    await ready();
+    latest().drop();
+    const save = connection.call('doc.set', { path: 'users/u1', fields: {}, merge: true });
+    const failed = expect(save).rejects.toThrow('No connection to the local cloud');
+    await vi.advanceTimersByTimeAsync(CALL_WAIT_MS - 1);
+    const read = connection.call('doc.get', { path: 'users/u1' });
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    await ready();
+    expect(latest().ops()).toEqual(['auth', 'doc.get']);
+    latest().ok('doc.get', { id: 'u1', exists: false });
+    await expect(read).resolves.toEqual({ id: 'u1', exists: false });
   });
 
   it('fails queued calls and stops reconnecting once closed', async () => {

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Observable } from 'rxjs';
 import type { PushMessage } from '../port';
 import {
   SOCKET_PATH,
@@ -47,6 +47,8 @@ export interface ConnectionAuth {
 const OPEN = 1;
 const FIRST_RETRY_MS = 100;
 const MAX_RETRY_MS = 2000;
+/** How long a call waits for a connection before it fails, unsent: a save does not spin for ever. */
+export const CALL_WAIT_MS = 10_000;
 
 // Calls whose repetition cannot change the outcome are sent again after a reconnect; an add or a
 // commit that was in flight may already have been applied, so those fail instead.
@@ -73,6 +75,9 @@ const wireError = (error: { code: ErrorCode; message: string }): LocalCloudError
 const lostConnection = (): LocalCloudError =>
   new LocalCloudError('unavailable', 'The connection to the local cloud was lost');
 
+const noConnection = (): LocalCloudError =>
+  new LocalCloudError('unavailable', 'No connection to the local cloud');
+
 /**
  * The app's one WebSocket to the local cloud. It signs in with the current ID token before anything
  * else is sent, holds calls until then, reconnects with a capped backoff after the socket drops, and
@@ -89,6 +94,9 @@ export class LocalConnection {
   private nextSub = 1;
   private readonly inflight = new Map<number, Call & { readonly repeatable: boolean }>();
   private queue: Call[] = [];
+  /** The give-up timer of each call that waits for a connection. */
+  private readonly waiting = new Map<Call, ReturnType<typeof setTimeout>>();
+  private readonly reachableNow = new BehaviorSubject(true);
   private readonly live = new Map<number, LiveEntry>();
   private readonly readyHooks = new Set<() => void>();
   private readonly pushListeners = new Set<(message: PushMessage) => void>();
@@ -108,8 +116,16 @@ export class LocalConnection {
     return new Promise<Results[O]>((resolve, reject) => {
       const call: Call = { op, args, resolve: resolve as (r: unknown) => void, reject };
       if (this.phase === 'ready') this.transmit(call);
-      else this.queue.push(call);
+      else this.enqueue([call]);
     });
+  }
+
+  /**
+   * Whether the local cloud can be reached: true from the start and while signed in, false from a
+   * lost or refused connection until the next one is ready. The current state first, then changes.
+   */
+  reachable(): Observable<boolean> {
+    return this.reachableNow.pipe(distinctUntilChanged());
   }
 
   /** A live sequence over a subscription; it is subscribed again on every new connection. */
@@ -172,6 +188,8 @@ export class LocalConnection {
     socket?.close();
     for (const call of this.queue) call.reject(lostConnection());
     this.queue = [];
+    for (const timer of this.waiting.values()) clearTimeout(timer);
+    this.waiting.clear();
   }
 
   private open(): void {
@@ -207,11 +225,16 @@ export class LocalConnection {
     if (socket !== this.socket) return;
     this.phase = 'ready';
     this.retries = 0;
+    this.reachableNow.next(true);
     for (const [sub, entry] of this.live) if (!entry.sent) this.sendSubscription(sub, entry);
     for (const hook of this.readyHooks) hook();
     const queued = this.queue;
     this.queue = [];
-    for (const call of queued) this.transmit(call);
+    for (const call of queued) {
+      clearTimeout(this.waiting.get(call));
+      this.waiting.delete(call);
+      this.transmit(call);
+    }
   }
 
   /** Whether the connection accepted the token; other failures are thrown. */
@@ -247,7 +270,7 @@ export class LocalConnection {
   private transmit(call: Call): void {
     const socket = this.socket;
     if (!socket) {
-      this.queue.push(call);
+      this.enqueue([call]);
       return;
     }
     this.send(socket, call, !NOT_REPEATABLE.has(call.op));
@@ -302,10 +325,31 @@ export class LocalConnection {
     }
   }
 
+  /** Holds calls until a connection is ready; each fails, never sent, after its wait. */
+  private enqueue(calls: readonly Call[]): void {
+    this.queue.push(...calls);
+    for (const call of calls) this.giveUpLater(call);
+  }
+
+  private giveUpLater(call: Call): void {
+    if (this.closed || this.waiting.has(call)) return;
+    this.waiting.set(
+      call,
+      setTimeout(() => {
+        this.waiting.delete(call);
+        const index = this.queue.indexOf(call);
+        if (index < 0) return;
+        this.queue.splice(index, 1);
+        call.reject(noConnection());
+      }, CALL_WAIT_MS),
+    );
+  }
+
   private lost(socket: SocketLike): void {
     if (socket !== this.socket) return;
     this.dropSocket();
     if (this.closed) return;
+    this.reachableNow.next(false);
     const delay = Math.min(FIRST_RETRY_MS * 2 ** this.retries, MAX_RETRY_MS);
     this.retries++;
     this.retryTimer = setTimeout(() => this.open(), delay);
@@ -321,6 +365,7 @@ export class LocalConnection {
     }
     this.inflight.clear();
     this.queue = [...again, ...this.queue];
+    for (const call of again) this.giveUpLater(call);
     for (const entry of this.live.values()) entry.sent = false;
   }
 }

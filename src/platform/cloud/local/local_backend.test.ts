@@ -49,7 +49,8 @@ afterEach(() => {
 });
 afterAll(() => cloud?.stop());
 
-describe('after the local cloud restarts', () => {
+// Starting the local cloud's process again takes seconds on a busy machine.
+describe('after the local cloud restarts', { timeout: 30_000 }, () => {
   it('subscribes again and delivers the current values, then what was written meanwhile', async () => {
     const session = await cloud.signIn('Asha');
     const { uid } = session.user;

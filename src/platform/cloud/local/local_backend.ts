@@ -49,6 +49,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     docs: createLocalDocs(connection),
     identity,
     push: createLocalPush(connection, storage, () => globalThis.Notification),
+    reachable: connection.reachable(),
     close: () => connection.close(),
   };
 }
