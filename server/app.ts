@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import { registerAdmin } from './cloud/admin';
 import { openDatabase } from './cloud/database';
 import { DocumentService } from './cloud/doc_store';
+import { isLoopbackHost, registerHostCheck } from './cloud/host_check';
 import { createIdentityService, type IdentityService } from './cloud/identity';
 import { LiveTreeService } from './cloud/live_tree';
 import { PushRegistry } from './cloud/push';
@@ -141,7 +142,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   const sockets = attachSocketServer(
     app.server,
     { tree, docs, push, verifyIdToken: (token) => identity.verifyIdToken(token) },
-    { refuseOtherUpgrades: !options.dev },
+    { refuseOtherUpgrades: !options.dev, isOwnHost: (host) => isLoopbackHost(host, port) },
   );
   const shutDown = async (): Promise<void> => {
     stopSimulator();
@@ -151,6 +152,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     db.close();
   };
   try {
+    registerHostCheck(app, port);
     identity.register(app);
     registerAdmin(app, { dataDir: options.dataDir, tree, docs });
     registerOlaStandin(app, trusted, serverOptions);

@@ -1,5 +1,5 @@
 import { pointText } from '../../src/models/number_text';
-import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
+import { isFieldMap, textForm, type FieldMap } from '../../src/models/record_fields';
 import type { DocSnapshot } from '../../src/platform/cloud/port';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
 import { vehicleTypeFor } from '../relay/notices';
@@ -31,10 +31,6 @@ type Timer = ReturnType<typeof setTimeout>;
 interface Ride {
   phase: 'idle' | 'bidding' | 'driving' | 'done';
   readonly timers: Set<Timer>;
-  /** Bids were planned once already; a request is bid on once. */
-  bidPlanned: boolean;
-  /** The accepted driver was looked at once already. */
-  driverChecked: boolean;
   expiresAt: number | null;
   lastSampleKey: number;
 }
@@ -42,7 +38,13 @@ interface Ride {
 interface Bid {
   readonly driverId: string;
   readonly amount: number;
+  readonly vehicleNo: string;
 }
+
+// The simulator follows only the requests it acts on, so that the cost of a write does not grow with
+// the number of requests stored.
+const WAITING = { orderByChild: 'status', equalTo: 'waiting' } as const;
+const ACCEPTED = { orderByChild: 'status', equalTo: 'accepted' } as const;
 
 const between = (random: () => number, [low, high]: Range): number => low + random() * (high - low);
 
@@ -52,10 +54,17 @@ const clamp = (value: number, [low, high]: Range): number => Math.min(high, Math
 const segment = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' && !value.includes('/') ? value : null;
 
-const vehicleType = (driver: DocSnapshot): unknown => {
+const vehicleOf = (driver: DocSnapshot): FieldMap => {
   const vehicle = driver.data?.vehicle;
-  return isFieldMap(vehicle) ? vehicle.type : undefined;
+  return isFieldMap(vehicle) ? vehicle : {};
 };
+
+const newRide = (): Ride => ({ phase: 'idle', timers: new Set(), expiresAt: null, lastSampleKey: 0 });
+
+const ridesIn = (value: unknown): [string, FieldMap][] =>
+  Object.entries(isFieldMap(value) ? value : {}).filter((entry): entry is [string, FieldMap] =>
+    isFieldMap(entry[1]),
+  );
 
 const rounded = (p: Point): Point => ({
   lat: Math.round(p.lat * 1e6) / 1e6,
@@ -67,62 +76,63 @@ const rounded = (p: Point): Point => ({
  * writing only what the driver app writes (bids, position samples, "ongoing" and "completed").
  */
 class DriverSimulator {
-  private readonly rides = new Map<string, Ride>();
-  private readonly unsubscribe: () => void;
+  /** Waiting requests, each bid on once. */
+  private readonly waiting = new Map<string, Ride>();
+  /** Accepted requests, each looked at once and driven when their driver is simulated. */
+  private readonly taken = new Map<string, Ride>();
+  private readonly unsubscribe: (() => void)[];
 
   constructor(
     private readonly cloud: TrustedCloud,
     private readonly speed: number,
   ) {
-    this.unsubscribe = cloud.tree.subscribe('rideDetails', (value) =>
-      this.guarded(() => this.onRides(value)),
-    );
+    this.unsubscribe = [
+      cloud.tree.subscribe(
+        'rideDetails',
+        (value) => this.guarded(() => this.onWaiting(value)),
+        WAITING,
+      ),
+      cloud.tree.subscribe(
+        'rideDetails',
+        (value) => this.guarded(() => this.onAccepted(value)),
+        ACCEPTED,
+      ),
+    ];
   }
 
   stop(): void {
-    this.unsubscribe();
-    for (const ride of this.rides.values()) this.settle(ride, 'done');
-    this.rides.clear();
+    for (const unsubscribe of this.unsubscribe) unsubscribe();
+    for (const ride of [...this.waiting.values(), ...this.taken.values()]) this.settle(ride, 'done');
+    this.waiting.clear();
+    this.taken.clear();
   }
 
-  private onRides(value: unknown): void {
-    const nodes = isFieldMap(value) ? value : {};
-    for (const [rideId, ride] of this.rides) {
-      if (!isFieldMap(nodes[rideId])) {
-        this.settle(ride, 'done');
-        this.rides.delete(rideId);
-      }
-    }
-    for (const [rideId, node] of Object.entries(nodes)) {
-      if (isFieldMap(node)) this.onRide(rideId, node);
-    }
-  }
-
-  private onRide(rideId: string, node: FieldMap): void {
-    let ride = this.rides.get(rideId);
-    if (!ride) {
-      ride = {
-        phase: 'idle',
-        timers: new Set(),
-        bidPlanned: false,
-        driverChecked: false,
-        expiresAt: null,
-        lastSampleKey: 0,
-      };
-      this.rides.set(rideId, ride);
-    }
-    const { status } = node;
-    ride.expiresAt = Number.isInteger(node.expiresAt) ? (node.expiresAt as number) : null;
-    if (ride.phase === 'bidding' && status !== 'waiting') this.settle(ride, 'idle');
-    if (ride.phase === 'driving' && status !== 'accepted' && status !== 'ongoing') {
+  private onWaiting(value: unknown): void {
+    const rides = new Map(ridesIn(value));
+    for (const [rideId, ride] of this.waiting) {
+      if (rides.has(rideId)) continue;
       this.settle(ride, 'done');
+      this.waiting.delete(rideId);
     }
-    if (ride.phase !== 'idle') return;
-    if (status === 'waiting' && !ride.bidPlanned) {
-      ride.bidPlanned = true;
+    for (const [rideId, node] of rides) {
+      if (this.waiting.has(rideId)) continue;
+      const ride = newRide();
+      ride.expiresAt = Number.isInteger(node.expiresAt) ? (node.expiresAt as number) : null;
+      this.waiting.set(rideId, ride);
       this.planBids(rideId, ride, node);
-    } else if (status === 'accepted' && !ride.driverChecked) {
-      ride.driverChecked = true;
+    }
+  }
+
+  private onAccepted(value: unknown): void {
+    const rides = new Map(ridesIn(value));
+    // A ride under way has left the accepted ones; it goes on until it is completed or stopped.
+    for (const [rideId, ride] of this.taken) {
+      if (!rides.has(rideId) && ride.phase !== 'driving') this.taken.delete(rideId);
+    }
+    for (const [rideId, node] of rides) {
+      if (this.taken.has(rideId)) continue;
+      const ride = newRide();
+      this.taken.set(rideId, ride);
       const driverId = segment(node.driverId);
       if (driverId && this.cloud.docs.get(`driver/${driverId}`).exists) {
         this.planTrip(rideId, ride, node, driverId);
@@ -135,9 +145,10 @@ class DriverSimulator {
   private planBids(rideId: string, ride: Ride, node: FieldMap): void {
     const random = seededRandom(rideId);
     const fare = this.fare(node);
-    const bids: Bid[] = this.bidders(node, random).map((driverId) => ({
-      driverId,
-      amount: Math.round(fare * between(random, BID_OF_FARE)),
+    const bids: Bid[] = this.bidders(node, random).map((driver) => ({
+      driverId: driver.id,
+      amount: Math.max(1, Math.round(fare * between(random, BID_OF_FARE))),
+      vehicleNo: textForm(vehicleOf(driver).vehicleNo ?? ''),
     }));
     if (bids.length === 0) return;
     ride.phase = 'bidding';
@@ -150,14 +161,13 @@ class DriverSimulator {
   }
 
   /** Some, never all, of the approved drivers of the type the request's distance calls for. */
-  private bidders(node: FieldMap, random: () => number): string[] {
+  private bidders(node: FieldMap, random: () => number): DocSnapshot[] {
     const km = typeof node.distanceKm === 'number' ? node.distanceKm : null;
     const wanted = km === null ? null : vehicleTypeFor(km);
     const eligible = this.cloud.docs
       .queryEqual('driver', 'status', 'approved')
-      .filter((driver) => wanted === null || vehicleType(driver) === wanted)
-      .map((driver) => driver.id)
-      .sort();
+      .filter((driver) => wanted === null || vehicleOf(driver).type === wanted)
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     for (let i = eligible.length - 1; i > 0; i--) {
       const j = Math.floor(random() * (i + 1));
       [eligible[i], eligible[j]] = [eligible[j]!, eligible[i]!];
@@ -169,7 +179,7 @@ class DriverSimulator {
     return eligible.slice(0, count);
   }
 
-  private bid(rideId: string, ride: Ride, { driverId, amount }: Bid): void {
+  private bid(rideId: string, ride: Ride, { driverId, amount, vehicleNo }: Bid): void {
     const now = this.cloud.now();
     if (ride.expiresAt !== null && now > ride.expiresAt) {
       this.settle(ride, 'idle');
@@ -177,7 +187,9 @@ class DriverSimulator {
     }
     const at = `budding/${rideId}/${driverId}`;
     if (this.cloud.tree.get(at) !== undefined) return;
-    this.cloud.tree.set(at, { bidAmt: amount, timestamp: now });
+    // The vehicle number rides along with the bid, so that the store's rules can hold the
+    // passenger's acceptance to the bid's own terms.
+    this.cloud.tree.set(at, { bidAmt: amount, vehicleNo, timestamp: now });
   }
 
   /** The fare the passenger was shown: the city rates of their address, else the standard tariff. */
@@ -240,8 +252,12 @@ class DriverSimulator {
     const next = (index: number): void => {
       const step = steps[index]!;
       this.after(ride, step.delay, () => {
-        step.run();
+        // Cancelled meanwhile, or changed by someone else: the trip ends here.
+        const status = this.cloud.tree.get(`rideDetails/${rideId}/status`);
+        if (status !== 'accepted' && status !== 'ongoing') ride.phase = 'done';
+        else step.run();
         if (ride.phase === 'driving' && index + 1 < steps.length) next(index + 1);
+        else this.finish(rideId, ride);
       });
     };
     next(0);
@@ -270,6 +286,11 @@ class DriverSimulator {
       this.guarded(action);
     }, simulatedMs / this.speed);
     ride.timers.add(timer);
+  }
+
+  private finish(rideId: string, ride: Ride): void {
+    this.settle(ride, 'done');
+    if (this.taken.get(rideId) === ride) this.taken.delete(rideId);
   }
 
   private settle(ride: Ride, phase: Ride['phase']): void {

@@ -94,6 +94,8 @@ export type ErrorCode =
   | 'bad-message'
   /** The frame is larger than MAX_MESSAGE_BYTES. */
   | 'too-large'
+  /** A limit of the connection, such as the number of subscriptions, is reached. */
+  | 'resource-exhausted'
   | 'unknown-op'
   | 'internal';
 
