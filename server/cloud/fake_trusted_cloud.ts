@@ -92,10 +92,12 @@ export class FakeTrustedCloud implements TrustedCloud {
     list: (collection) =>
       [...this.documents.keys()]
         .filter((path) => segments(path).slice(0, -1).join('/') === collection)
-        .sort()
         .map((path) => this.snapshot(path)),
     keepNewest: (collection, keep) => {
-      const ids = this.docs.list(collection).map((doc) => doc.id);
+      const ids = this.docs
+        .list(collection)
+        .map((doc) => doc.id)
+        .sort();
       for (const id of ids.slice(0, Math.max(0, ids.length - keep))) {
         this.documents.delete(`${collection}/${id}`);
       }

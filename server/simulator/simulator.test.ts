@@ -306,6 +306,21 @@ describe('the simulator', () => {
     expect(cloud.writes.length).toBe(writes + 1);
   });
 
+  it('follows only the waiting and the accepted requests, so stored ones cost it nothing', () => {
+    const subscribe = vi.spyOn(cloud.tree, 'subscribe');
+    start();
+    expect(subscribe.mock.calls.map(([path, , query]) => [path, query])).toEqual([
+      ['rideDetails', { orderByChild: 'status', equalTo: 'waiting' }],
+      ['rideDetails', { orderByChild: 'status', equalTo: 'accepted' }],
+    ]);
+    request('1000');
+    vi.advanceTimersByTime(30_000);
+    // Each bid carries its driver's vehicle, which the passenger's acceptance must repeat.
+    expect(bidsOf('1000').map(([, bid]) => (bid as { vehicleNo?: string }).vehicleNo)).toEqual(
+      bidsOf('1000').map(() => 'GJ06AB1234'),
+    );
+  });
+
   it('does nothing when turned off', () => {
     start({ simulator: false });
     request('1000');
