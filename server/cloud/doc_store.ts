@@ -81,7 +81,9 @@ function decodeStored(json: string, where: string): DocFields {
       try {
         defineField(out, key, decodeFields({ [key]: value })[key]);
       } catch (error) {
-        console.error(`Local cloud: left out the unreadable field ${key} of ${where}: ${String(error)}`);
+        console.error(
+          `Local cloud: left out the unreadable field ${key} of ${where}: ${String(error)}`,
+        );
       }
     }
     return out;

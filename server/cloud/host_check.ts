@@ -5,9 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 /** Whether `host` (a Host header) names the local cloud on `port` by a loopback name. */
 export function isLoopbackHost(host: string | undefined, port: number): boolean {
-  return (
-    host === `127.0.0.1:${port}` || host === `localhost:${port}` || host === `[::1]:${port}`
-  );
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}` || host === `[::1]:${port}`;
 }
 
 /** Refuses every HTTP request whose Host is not the local cloud's own. */

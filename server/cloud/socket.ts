@@ -213,7 +213,8 @@ class Connection {
       },
       'push.register': (request) => {
         const uid = this.uid;
-        if (uid === null) throw new CloudError('unauthenticated', 'push.register needs a signed-in caller');
+        if (uid === null)
+          throw new CloudError('unauthenticated', 'push.register needs a signed-in caller');
         const token = deps.push.register(
           uid,
           field(request, 'token', isNullableString, 'a text or null'),

@@ -59,7 +59,12 @@ const vehicleOf = (driver: DocSnapshot): FieldMap => {
   return isFieldMap(vehicle) ? vehicle : {};
 };
 
-const newRide = (): Ride => ({ phase: 'idle', timers: new Set(), expiresAt: null, lastSampleKey: 0 });
+const newRide = (): Ride => ({
+  phase: 'idle',
+  timers: new Set(),
+  expiresAt: null,
+  lastSampleKey: 0,
+});
 
 const ridesIn = (value: unknown): [string, FieldMap][] =>
   Object.entries(isFieldMap(value) ? value : {}).filter((entry): entry is [string, FieldMap] =>
@@ -102,7 +107,8 @@ class DriverSimulator {
 
   stop(): void {
     for (const unsubscribe of this.unsubscribe) unsubscribe();
-    for (const ride of [...this.waiting.values(), ...this.taken.values()]) this.settle(ride, 'done');
+    for (const ride of [...this.waiting.values(), ...this.taken.values()])
+      this.settle(ride, 'done');
     this.waiting.clear();
     this.taken.clear();
   }
