@@ -33,6 +33,8 @@ interface Ride {
   readonly timers: Set<Timer>;
   expiresAt: number | null;
   lastSampleKey: number;
+  /** Ends the watch of the request's status. */
+  unwatch?: () => void;
 }
 
 interface Bid {
@@ -41,8 +43,8 @@ interface Bid {
   readonly vehicleNo: string;
 }
 
-// The simulator follows only the requests it acts on, so that the cost of a write does not grow with
-// the number of requests stored.
+// The simulator follows the waiting requests and the status of each request it acts on, never the whole
+// rideDetails node, so that the cost of a write does not grow with the number of requests stored.
 const WAITING = { orderByChild: 'status', equalTo: 'waiting' } as const;
 const ACCEPTED = { orderByChild: 'status', equalTo: 'accepted' } as const;
 
@@ -81,69 +83,73 @@ const rounded = (p: Point): Point => ({
  * writing only what the driver app writes (bids, position samples, "ongoing" and "completed").
  */
 class DriverSimulator {
-  /** Waiting requests, each bid on once. */
-  private readonly waiting = new Map<string, Ride>();
-  /** Accepted requests, each looked at once and driven when their driver is simulated. */
-  private readonly taken = new Map<string, Ride>();
-  private readonly unsubscribe: (() => void)[];
+  /** The requests followed: each bid on once, and driven when accepted from a simulated driver. */
+  private readonly rides = new Map<string, Ride>();
+  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly cloud: TrustedCloud,
     private readonly speed: number,
   ) {
-    this.unsubscribe = [
-      cloud.tree.subscribe(
-        'rideDetails',
-        (value) => this.guarded(() => this.onWaiting(value)),
-        WAITING,
-      ),
-      cloud.tree.subscribe(
-        'rideDetails',
-        (value) => this.guarded(() => this.onAccepted(value)),
-        ACCEPTED,
-      ),
-    ];
+    this.unsubscribe = cloud.tree.subscribe(
+      'rideDetails',
+      (value) => this.guarded(() => this.onWaiting(value)),
+      WAITING,
+    );
+    // Requests accepted before the simulator started are driven too: read once.
+    cloud.tree.subscribe(
+      'rideDetails',
+      (value) => this.guarded(() => ridesIn(value).forEach(([rideId]) => this.follow(rideId))),
+      ACCEPTED,
+    )();
   }
 
   stop(): void {
-    for (const unsubscribe of this.unsubscribe) unsubscribe();
-    for (const ride of [...this.waiting.values(), ...this.taken.values()])
-      this.settle(ride, 'done');
-    this.waiting.clear();
-    this.taken.clear();
+    this.unsubscribe();
+    for (const [rideId, ride] of [...this.rides]) this.drop(rideId, ride);
   }
 
   private onWaiting(value: unknown): void {
-    const rides = new Map(ridesIn(value));
-    for (const [rideId, ride] of this.waiting) {
-      if (rides.has(rideId)) continue;
-      this.settle(ride, 'done');
-      this.waiting.delete(rideId);
-    }
-    for (const [rideId, node] of rides) {
-      if (this.waiting.has(rideId)) continue;
-      const ride = newRide();
-      ride.expiresAt = Number.isInteger(node.expiresAt) ? (node.expiresAt as number) : null;
-      this.waiting.set(rideId, ride);
-      this.planBids(rideId, ride, node);
+    for (const [rideId, node] of ridesIn(value)) {
+      if (!this.rides.has(rideId)) this.follow(rideId, node);
     }
   }
 
-  private onAccepted(value: unknown): void {
-    const rides = new Map(ridesIn(value));
-    // A ride under way has left the accepted ones; it goes on until it is completed or stopped.
-    for (const [rideId, ride] of this.taken) {
-      if (!rides.has(rideId) && ride.phase !== 'driving') this.taken.delete(rideId);
+  /** Follows one request's status; a waiting one (`node` given) is bid on first. */
+  private follow(rideId: string, node?: FieldMap): void {
+    if (this.rides.has(rideId)) return;
+    const ride = newRide();
+    this.rides.set(rideId, ride);
+    if (node) {
+      ride.expiresAt = Number.isInteger(node.expiresAt) ? (node.expiresAt as number) : null;
+      this.planBids(rideId, ride, node);
     }
-    for (const [rideId, node] of rides) {
-      if (this.taken.has(rideId)) continue;
-      const ride = newRide();
-      this.taken.set(rideId, ride);
-      const driverId = segment(node.driverId);
-      if (driverId && this.cloud.docs.get(`driver/${driverId}`).exists) {
-        this.planTrip(rideId, ride, node, driverId);
-      }
+    ride.unwatch = this.cloud.tree.subscribe(`rideDetails/${rideId}/status`, (status) =>
+      this.guarded(() => this.onStatus(rideId, ride, status)),
+    );
+    if (ride.phase === 'done') ride.unwatch();
+  }
+
+  private onStatus(rideId: string, ride: Ride, status: unknown): void {
+    if (ride.phase === 'done' || status === 'waiting') return;
+    if (ride.phase === 'driving') {
+      if (status !== 'accepted' && status !== 'ongoing') this.drop(rideId, ride);
+      return;
     }
+    this.settle(ride, 'idle');
+    const node = this.cloud.tree.get(`rideDetails/${rideId}`);
+    const driverId = isFieldMap(node) ? segment(node.driverId) : null;
+    if (status === 'accepted' && driverId && this.cloud.docs.get(`driver/${driverId}`).exists) {
+      this.planTrip(rideId, ride, node as FieldMap, driverId);
+    } else {
+      this.drop(rideId, ride);
+    }
+  }
+
+  private drop(rideId: string, ride: Ride): void {
+    this.settle(ride, 'done');
+    ride.unwatch?.();
+    if (this.rides.get(rideId) === ride) this.rides.delete(rideId);
   }
 
   // Bidding.
@@ -247,23 +253,13 @@ class DriverSimulator {
       ...path(pickup, drop, tripSteps)
         .slice(1)
         .map((point) => ({ delay: SAMPLE_EVERY_MS, run: () => this.sample(rideId, ride, point) })),
-      {
-        delay: SAMPLE_EVERY_MS,
-        run: () => {
-          ride.phase = 'done';
-          this.setStatus(rideId, 'completed');
-        },
-      },
+      { delay: SAMPLE_EVERY_MS, run: () => this.setStatus(rideId, 'completed') },
     ];
     const next = (index: number): void => {
       const step = steps[index]!;
       this.after(ride, step.delay, () => {
-        // Cancelled meanwhile, or changed by someone else: the trip ends here.
-        const status = this.cloud.tree.get(`rideDetails/${rideId}/status`);
-        if (status !== 'accepted' && status !== 'ongoing') ride.phase = 'done';
-        else step.run();
+        step.run();
         if (ride.phase === 'driving' && index + 1 < steps.length) next(index + 1);
-        else this.finish(rideId, ride);
       });
     };
     next(0);
@@ -292,11 +288,6 @@ class DriverSimulator {
       this.guarded(action);
     }, simulatedMs / this.speed);
     ride.timers.add(timer);
-  }
-
-  private finish(rideId: string, ride: Ride): void {
-    this.settle(ride, 'done');
-    if (this.taken.get(rideId) === ride) this.taken.delete(rideId);
   }
 
   private settle(ride: Ride, phase: Ride['phase']): void {

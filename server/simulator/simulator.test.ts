@@ -306,14 +306,15 @@ describe('the simulator', () => {
     expect(cloud.writes.length).toBe(writes + 1);
   });
 
-  it('follows only the waiting and the accepted requests, so stored ones cost it nothing', () => {
+  it('follows the waiting requests and the status of those it acts on, never all requests', () => {
     const subscribe = vi.spyOn(cloud.tree, 'subscribe');
     start();
+    request('1000');
     expect(subscribe.mock.calls.map(([path, , query]) => [path, query])).toEqual([
       ['rideDetails', { orderByChild: 'status', equalTo: 'waiting' }],
       ['rideDetails', { orderByChild: 'status', equalTo: 'accepted' }],
+      ['rideDetails/1000/status', undefined],
     ]);
-    request('1000');
     vi.advanceTimersByTime(30_000);
     // Each bid carries its driver's vehicle, which the passenger's acceptance must repeat.
     expect(bidsOf('1000').map(([, bid]) => (bid as { vehicleNo?: string }).vehicleNo)).toEqual(
