@@ -18,12 +18,20 @@ const MIB = 1024 * 1024;
 const MIN_SECONDS = -62_135_596_800;
 const MAX_SECONDS = 253_402_300_799;
 
-const FORBIDDEN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
+const RESERVED = /[.#$[\]/]/;
+
+const hasControlCharacter = (text: string): boolean => {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+};
 
 /** Checks one key of a path or of a written value. */
 export function checkKey(key: string, where: string): void {
   if (key === '') throw invalidArgument(`Empty key in ${where}`);
-  if (FORBIDDEN_KEY.test(key)) {
+  if (RESERVED.test(key) || hasControlCharacter(key)) {
     throw invalidArgument(
       `Key ${JSON.stringify(key)} in ${where} contains one of . $ # [ ] / or a control character`,
     );
