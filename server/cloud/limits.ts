@@ -4,14 +4,14 @@ import { invalidArgument } from './errors';
 // The hosted stores' limits, kept here so that data made locally also fits there. Each refusal names
 // its limit.
 
-export const MAX_KEY_BYTES = 768;
-export const MAX_TREE_DEPTH = 32;
+const MAX_KEY_BYTES = 768;
+const MAX_TREE_DEPTH = 32;
 /** One write's JSON text. */
 export const MAX_WRITE_BYTES = 16 * 1024 * 1024;
 /** One stored text in the live tree. */
-export const MAX_TEXT_BYTES = 10 * 1024 * 1024;
-export const MAX_FIELD_NAME_BYTES = 1500;
-export const MAX_DOC_DEPTH = 20;
+const MAX_TEXT_BYTES = 10 * 1024 * 1024;
+const MAX_FIELD_NAME_BYTES = 1500;
+const MAX_DOC_DEPTH = 20;
 
 const MIB = 1024 * 1024;
 // A timestamp lies between 0001-01-01 and 9999-12-31, as the document store's does.

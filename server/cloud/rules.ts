@@ -39,7 +39,7 @@ const ASSIGNMENT_FIELDS = new Set(['status', 'driverId', 'vehicleNo', 'amount'])
 const MAX_TEXT = 1000;
 const MAX_URL = 2048;
 /** How far a new request's id (its creation time in ms) may be from the server's clock. */
-export const RIDE_ID_WINDOW_MS = 5 * 60_000;
+const RIDE_ID_WINDOW_MS = 5 * 60_000;
 const RIDE_ID = /^\d{13}$/;
 
 /** Status changes the passenger makes, and the driver's. */

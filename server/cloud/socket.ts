@@ -41,7 +41,7 @@ const MAX_FRAME_BYTES = 4 * MAX_MESSAGE_BYTES;
 /** Live subscriptions one connection may hold at once. */
 export const MAX_SUBSCRIPTIONS = 500;
 /** Output waiting for a client that does not read; past it the connection is closed. */
-export const MAX_QUEUED_BYTES = 16 * 1024 * 1024;
+const MAX_QUEUED_BYTES = 16 * 1024 * 1024;
 /** The close code and reason a client sees when it fell that far behind. */
 export const SLOW_READER_CLOSE = {
   code: 1008,

@@ -11,12 +11,12 @@ export interface IndexedField {
   readonly field: string;
 }
 
-export const TREE_INDEXES: readonly IndexedField[] = [
+const TREE_INDEXES: readonly IndexedField[] = [
   { path: ['rideDetails'], field: 'userId' },
   { path: ['rideDetails'], field: 'status' },
 ];
 
-export interface IndexReader {
+interface IndexReader {
   nodeAt(segments: readonly string[]): TreeNode | undefined;
 }
 
