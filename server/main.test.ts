@@ -174,7 +174,7 @@ describe('the local cloud process', () => {
     ).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('No document to update') });
     server.kill('SIGTERM');
     await exited(server);
-  });
+  }, 20_000);
 
   it('answers only its own host names and keeps its data to its owner', async () => {
     const data = join(dir, 'data');

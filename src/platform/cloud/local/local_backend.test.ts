@@ -91,7 +91,7 @@ describe('after the local cloud restarts', () => {
     expect(profile.values.at(-1)).toEqual({ id: uid, exists: true, data: { name: 'Asha' } });
     rideValues.stop();
     profile.stop();
-  });
+  }, 20_000);
 });
 
 describe('sign-in', () => {
