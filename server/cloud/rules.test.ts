@@ -81,6 +81,16 @@ describe('access rules', () => {
     expect(treeReadRefusal(caller(uid), seg(path), query, data) === null).toBe(allowed);
   });
 
+  it.each<[string, string, boolean]>([
+    ['d2', 'rideDetails', true],
+    ['d2', 'rideDetails/rB', true],
+    ['d2', 'budding/rA/d2', true],
+    ['d2', 'budding/rA/d1', false],
+    ['d2', 'budding/rA', false],
+  ])('tree read by driver %s of /%s: allowed %s', (uid, path, allowed) => {
+    expect(treeReadRefusal(driver(uid), seg(path), undefined, data) === null).toBe(allowed);
+  });
+
   const write = (path: string, value: unknown): TreeWrite => ({
     segments: seg(path),
     node: normalizeTreeValue(value, 0, path),
