@@ -50,11 +50,10 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
   );
   const bidding = new BiddingRepository(backend);
   const locations = new DriverLocationRepository(backend);
-  const rideId = String(Date.now());
   const km = Math.round(distanceKm(PICKUP, DROP) * 10) / 10;
 
-  await rides.createRideDetails({
-    rideId,
+  const rideId = await rides.createRideDetails({
+    rideId: String(Date.now()),
     userId: uid,
     locationStart: `${PICKUP.lat},${PICKUP.lng}|Current Location`,
     locationEnd: `${DROP.lat},${DROP.lng}|Vadodara Railway Station`,

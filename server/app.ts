@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import { PORT_FILE, registerAdmin } from './cloud/admin';
 import { openDatabase } from './cloud/database';
 import { DocumentService } from './cloud/doc_store';
+import { isLoopbackHost, registerHostCheck } from './cloud/host_check';
 import { createIdentityService, type IdentityService } from './cloud/identity';
 import { LiveTreeService } from './cloud/live_tree';
 import { PushRegistry } from './cloud/push';
@@ -156,7 +157,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   const sockets = attachSocketServer(
     app.server,
     { tree, docs, push, verifyIdToken: (token) => identity.verifyIdToken(token) },
-    { refuseOtherUpgrades: !options.dev },
+    { refuseOtherUpgrades: !options.dev, isOwnHost: (host) => isLoopbackHost(host, port) },
   );
   const shutDown = async (): Promise<void> => {
     stopSimulator();
@@ -166,6 +167,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     db.close();
   };
   try {
+    registerHostCheck(app, port);
     identity.register(app);
     registerAdmin(app, { dataDir: options.dataDir, tree, docs });
     registerOlaStandin(app, trusted, serverOptions);

@@ -67,6 +67,11 @@ function fromReadable(value: unknown): DocValue {
     return new GeoPoint(pair[0] as number, pair[1] as number);
   }
   if (keys.length === 1 && keys[0] === '$serverTimestamp') return ServerTimestamp.instance;
+  if (keys.length === 1 && keys[0].startsWith('$')) {
+    throw new UsageError(
+      `Unknown value tag ${keys[0]}: the tags are $timestamp, $geopoint and $serverTimestamp`,
+    );
+  }
   const out: Record<string, DocValue> = {};
   for (const key of keys) defineField(out, key, fromReadable(value[key]));
   return out;

@@ -1,10 +1,21 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from './app';
+import { WebSocket } from 'ws';
+import { SOCKET_PATH } from '../src/platform/cloud/local/protocol';
 import { ProtocolClient } from './cloud/protocol_client';
 
 // The local cloud as `npm start` runs it: its own process, killed without warning.
@@ -37,6 +48,18 @@ const cli = async (...args: string[]) => {
   });
   return JSON.parse(stdout) as unknown;
 };
+/** The status of a GET with the given Host header. */
+const statusWithHost = (path: string, host: string) =>
+  new Promise<number>((resolve, reject) => {
+    const { port } = new URL(url);
+    const call = httpRequest({ host: '127.0.0.1', port, path, headers: { host } }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    call.on('error', reject);
+    call.end();
+  });
+const modeOf = (path: string) => (statSync(path).mode & 0o777).toString(8);
 const post = async (path: string, body: object) => {
   const response = await fetch(`${url}${path}`, {
     method: 'POST',
@@ -74,9 +97,22 @@ describe('the local cloud process', { timeout: 30_000 }, () => {
     const { idToken } = await post('/__/auth/signin', { uid });
     let client = await ProtocolClient.connect(url);
     await client.request('auth', { idToken });
+    const rideId = String(Date.now());
+    const request = {
+      userId: uid,
+      locationStart: 'A',
+      locationEnd: 'B',
+      mode: 'bidding',
+      status: 'waiting',
+      rideFor: 'self',
+      expiresAt: Date.now() + 90_000,
+      driverId: '',
+      vehicleNo: '',
+      amount: 0,
+    };
     await client.request('tree.set', {
-      path: 'rideDetails/1700000000000',
-      value: { userId: uid, status: 'waiting', lookingTime: { '.sv': 'timestamp' } },
+      path: `rideDetails/${rideId}`,
+      value: { ...request, lookingTime: { '.sv': 'timestamp' } },
     });
     await client.request('doc.set', {
       path: `users/${uid}`,
@@ -89,10 +125,10 @@ describe('the local cloud process', { timeout: 30_000 }, () => {
     server = await start();
     client = await ProtocolClient.connect(url);
     expect(await client.request('auth', { idToken })).toEqual({ uid });
-    const ride = (await client.request('tree.get', { path: 'rideDetails/1700000000000' })) as {
+    const ride = (await client.request('tree.get', { path: `rideDetails/${rideId}` })) as {
       lookingTime: number;
     };
-    expect(ride).toEqual({ userId: uid, status: 'waiting', lookingTime: expect.any(Number) });
+    expect(ride).toEqual({ ...request, lookingTime: expect.any(Number) });
     expect(await cli('get', `users/${uid}`)).toEqual({
       name: 'Asha',
       createdAt: { $timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/) },
@@ -100,7 +136,7 @@ describe('the local cloud process', { timeout: 30_000 }, () => {
 
     // A change made through the CLI reaches a connected app.
     const { events } = await client.subscribe('tree.subscribe', {
-      path: 'rideDetails/1700000000000/status',
+      path: `rideDetails/${rideId}/status`,
     });
     await run(
       process.execPath,
@@ -109,7 +145,7 @@ describe('the local cloud process', { timeout: 30_000 }, () => {
         'tsx',
         'server/cli.ts',
         'update',
-        'rideDetails/1700000000000',
+        `rideDetails/${rideId}`,
         '{"status":"accepted"}',
       ],
       { env },
@@ -149,5 +185,47 @@ describe('the local cloud process', { timeout: 30_000 }, () => {
     expect(JSON.parse(stdout)).toBeNull();
     server.kill('SIGTERM');
     await exited(server);
-  });
+  }, 20_000);
+
+  it('answers only its own host names and keeps its data to its owner', async () => {
+    const data = join(dir, 'data');
+    mkdirSync(data, { recursive: true });
+    writeFileSync(join(data, 'notes.txt'), 'left here');
+    chmodSync(data, 0o755);
+    chmodSync(join(data, 'notes.txt'), 0o644);
+    const server = await start();
+    expect(modeOf(data)).toBe('700');
+    for (const name of readdirSync(data))
+      expect([name, modeOf(join(data, name))]).toEqual([name, '600']);
+
+    const { port } = new URL(url);
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+      expect(await statusWithHost('/__/auth/accounts', host)).toBe(200);
+    }
+    for (const host of [`rebind.example:${port}`, 'localhost', `127.0.0.1:${Number(port) + 1}`]) {
+      expect(await statusWithHost('/__/auth/accounts', host)).toBe(403);
+    }
+    const socket = new WebSocket(`ws://127.0.0.1:${port}${SOCKET_PATH}`, {
+      headers: { host: `rebind.example:${port}` },
+    });
+    const refused = await new Promise<string>((resolve) =>
+      socket.once('error', (e) => resolve(e.message)),
+    );
+    expect(refused).toContain('403');
+
+    // The CLI names the limit a write breaks.
+    const cliFailure = (...args: string[]) =>
+      run(process.execPath, ['--import', 'tsx', 'server/cli.ts', ...args], { env }).then(
+        () => '',
+        (error: { stderr: string }) => error.stderr,
+      );
+    expect(await cliFailure('set', 'rideDetails/r1', '{"a/b":1}')).toContain(
+      'contains one of . $ # [ ] / or a control character',
+    );
+    expect(await cliFailure('set', 'users/u1', '{"at":{"$time":1}}')).toContain(
+      'Unknown value tag $time',
+    );
+    server.kill('SIGTERM');
+    await exited(server);
+  }, 20_000);
 });

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isFieldMap } from '../../src/models/record_fields';
 import {
   decodeFields,
@@ -9,6 +9,7 @@ import {
 import { compareTreeKeys } from '../../src/platform/cloud/values';
 import type { DocumentService } from './doc_store';
 import { CloudError, invalidArgument } from './errors';
+import { MAX_WRITE_BYTES } from './limits';
 import type { LiveTreeService } from './live_tree';
 import { ownerOnlyFile } from './owner_file';
 import { collectionPath, docPath, splitPath } from './paths';
@@ -84,7 +85,16 @@ export function registerAdmin(
     return {};
   };
 
-  app.post(ADMIN_PATH, (request, reply) => {
+  // Room for the envelope around the largest write, which the store then measures itself.
+  const bodyLimit = MAX_WRITE_BYTES + 64 * 1024;
+  const errorHandler = (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const message = `A write is at most ${MAX_WRITE_BYTES / 1024 / 1024} MiB of JSON text`;
+      return reply.code(413).send({ error: { code: 'too-large', message } });
+    }
+    return reply.send(error);
+  };
+  app.post(ADMIN_PATH, { bodyLimit, errorHandler }, (request, reply) => {
     const header = request.headers.authorization ?? '';
     const given = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
     if (!timingSafeEqual(digest(given), expected)) {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   docServerTimestamp,
   GeoPoint,
@@ -129,5 +129,25 @@ describe('documents', () => {
       { id: 'u', exists: true, data: { name: 'A' } },
     ]);
     expect(listValues).toEqual([[], [{ id, exists: true, data: { name: 'C' } }]]);
+  });
+});
+
+describe('values stored before they were checked', () => {
+  it('leave the rest of their document and collection readable', () => {
+    docs.set(seg('driver/d1'), { name: 'Ravi', status: 'approved' });
+    docs.set(seg('driver/d2'), { name: 'Kiran', status: 'approved' });
+    db.prepare('UPDATE docs SET fields = ? WHERE path = ?').run(
+      JSON.stringify({ name: 'Ravi', status: 'approved', seen: { $ts: [null, 0] } }),
+      'driver/d1',
+    );
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reopened = new DocumentService(db, () => NOW);
+    expect(reopened.get(seg('driver/d1')).data).toEqual({ name: 'Ravi', status: 'approved' });
+    expect(reopened.queryEqual(seg('driver'), 'status', 'approved').map((d) => d.id)).toEqual([
+      'd1',
+      'd2',
+    ]);
+    expect(quiet).toHaveBeenCalled();
+    quiet.mockRestore();
   });
 });

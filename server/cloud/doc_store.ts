@@ -5,6 +5,7 @@ import {
   defineField,
   encodeFields,
   encodeSnapshot,
+  type WireFields,
   type WireSnapshot,
 } from '../../src/platform/cloud/local/protocol';
 import {
@@ -16,6 +17,7 @@ import {
   type DocValue,
 } from '../../src/platform/cloud/values';
 import { CloudError, invalidArgument } from './errors';
+import { checkDocDepth, checkFieldName, checkGeoPoint, checkTimestamp } from './limits';
 import { randomId } from './random_id';
 
 // Documents: one SQLite row per document (its path, collection path, id, fields in the tagged JSON
@@ -32,12 +34,23 @@ export const autoId = (): string => randomId(AUTO_ID_LENGTH);
 type FieldMap = { [key: string]: DocValue };
 
 /** The stored form of a written value: server timestamps and dates become timestamps. */
-function resolve(value: DocValue, now: Timestamp, where: string): DocValue {
+function resolve(value: DocValue, now: Timestamp, where: string, depth: number): DocValue {
+  checkDocDepth(depth, where);
   if (value instanceof ServerTimestamp) return now;
-  if (value instanceof Date) return Timestamp.fromDate(value);
-  if (value instanceof Timestamp || value instanceof GeoPoint || value === null) return value;
-  if (Array.isArray(value)) return value.map((item: DocValue) => resolve(item, now, where));
-  if (isDocMap(value)) return resolveFields(value, now, where);
+  if (value instanceof Date) value = Timestamp.fromDate(value);
+  if (value instanceof Timestamp) {
+    checkTimestamp(value, where);
+    return value;
+  }
+  if (value instanceof GeoPoint) {
+    checkGeoPoint(value, where);
+    return value;
+  }
+  if (value === null) return value;
+  if (Array.isArray(value)) {
+    return value.map((item: DocValue) => resolve(item, now, where, depth + 1));
+  }
+  if (isDocMap(value)) return resolveFields(value, now, where, depth + 1);
   if (typeof value === 'number' && !Number.isFinite(value)) {
     throw invalidArgument(`Invalid number in ${where}`);
   }
@@ -45,12 +58,36 @@ function resolve(value: DocValue, now: Timestamp, where: string): DocValue {
   throw invalidArgument(`Invalid field value in ${where}`);
 }
 
-function resolveFields(fields: DocFields, now: Timestamp, where: string): FieldMap {
+function resolveFields(fields: DocFields, now: Timestamp, where: string, depth = 1): FieldMap {
   const out: FieldMap = {};
   for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) defineField(out, key, resolve(value, now, where));
+    checkFieldName(key, where);
+    if (value !== undefined) defineField(out, key, resolve(value, now, where, depth));
   }
   return out;
+}
+
+/**
+ * Stored fields read back. A field stored before its value was checked, which no longer reads, is
+ * left out, so that the document and its collection stay readable.
+ */
+function decodeStored(json: string, where: string): DocFields {
+  const fields = JSON.parse(json) as WireFields;
+  try {
+    return decodeFields(fields);
+  } catch {
+    const out: Record<string, DocValue> = {};
+    for (const [key, value] of Object.entries(fields)) {
+      try {
+        defineField(out, key, decodeFields({ [key]: value })[key]);
+      } catch (error) {
+        console.error(
+          `Local cloud: left out the unreadable field ${key} of ${where}: ${String(error)}`,
+        );
+      }
+    }
+    return out;
+  }
 }
 
 /** Set-with-merge: maps merge key by key, at every depth; other values replace. */
@@ -119,6 +156,7 @@ export class DocumentService {
   private readonly selectDoc: Database.Statement<[string], Row>;
   private readonly selectCollection: Database.Statement<[string], Row>;
   private readonly upsert: Database.Statement<[string, string, string, string]>;
+  private readonly trim: Database.Statement<[string, string, number]>;
   private readonly docWatchers = new Map<string, Set<Watcher<WireSnapshot>>>();
   private readonly collectionWatchers = new Map<string, Set<Watcher<WireSnapshot[]>>>();
 
@@ -140,6 +178,10 @@ export class DocumentService {
     this.selectCollection = db.prepare(
       'SELECT id, fields, version FROM docs WHERE collection = ? ORDER BY id',
     );
+    this.trim = db.prepare(`
+      DELETE FROM docs WHERE collection = ? AND id NOT IN
+        (SELECT id FROM docs WHERE collection = ? ORDER BY id DESC LIMIT ?)
+    `);
     this.upsert = db.prepare(`
       INSERT INTO docs (path, collection, id, fields, version) VALUES (?, ?, ?, ?, 1)
       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = docs.version + 1
@@ -199,6 +241,17 @@ export class DocumentService {
     this.notify(segments);
   }
 
+  /** Deletes all but the `keep` documents of the collection with the greatest ids. */
+  keepNewest(collection: readonly string[], keep: number): void {
+    const path = collection.join('/');
+    if (this.trim.run(path, path, keep).changes === 0) return;
+    const watchers = this.collectionWatchers.get(path);
+    if (!watchers) return;
+    const wire = this.list(collection).map(encodeSnapshot);
+    const json = JSON.stringify(wire);
+    for (const watcher of [...watchers]) deliver(watcher, wire, json);
+  }
+
   list(collection: readonly string[]): DocSnapshot[] {
     return this.selectCollection.all(collection.join('/')).map((row) => this.toSnapshot(row));
   }
@@ -234,7 +287,7 @@ export class DocumentService {
   }
 
   private toSnapshot(row: Row): DocSnapshot {
-    return { id: row.id, exists: true, data: decodeFields(JSON.parse(row.fields)) };
+    return { id: row.id, exists: true, data: decodeStored(row.fields, row.id) };
   }
 
   private store(segments: readonly string[], fields: FieldMap): void {

@@ -1,4 +1,4 @@
-import type { DocSnapshot, PushMessage } from '../../src/platform/cloud/port';
+import type { DocSnapshot, PushMessage, TreeQuery } from '../../src/platform/cloud/port';
 import type { DocFields, TreeValue } from '../../src/platform/cloud/values';
 import type { TrustedCloud, TrustedDocuments, TrustedTree } from './trusted';
 
@@ -24,6 +24,15 @@ function stored(value: TreeValue, now: number): unknown {
     if (kept !== undefined) out[key] = kept;
   }
   return Object.keys(out).length ? out : undefined;
+}
+
+/** The children an equality query picks (absent when none), or the whole value without a query. */
+function picked(value: unknown, query: TreeQuery | undefined): unknown {
+  if (query === undefined || !('orderByChild' in query)) return value;
+  const matching = Object.entries((value as Tree | undefined) ?? {}).filter(
+    ([, child]) => (child as Tree)[query.orderByChild] === query.equalTo,
+  );
+  return matching.length > 0 ? Object.fromEntries(matching) : undefined;
 }
 
 /**
@@ -59,10 +68,13 @@ export class FakeTrustedCloud implements TrustedCloud {
       }
       this.notify(segments(path));
     },
-    subscribe: (path, listener) => {
-      const entry = { path: segments(path), listener };
+    subscribe: (path, listener, query) => {
+      const entry = {
+        path: segments(path),
+        listener: (value: unknown) => listener(picked(value, query)),
+      };
       this.listeners.add(entry);
-      listener(this.read(entry.path));
+      entry.listener(this.read(entry.path));
       return () => this.listeners.delete(entry);
     },
   };
@@ -81,6 +93,15 @@ export class FakeTrustedCloud implements TrustedCloud {
       [...this.documents.keys()]
         .filter((path) => segments(path).slice(0, -1).join('/') === collection)
         .map((path) => this.snapshot(path)),
+    keepNewest: (collection, keep) => {
+      const ids = this.docs
+        .list(collection)
+        .map((doc) => doc.id)
+        .sort();
+      for (const id of ids.slice(0, Math.max(0, ids.length - keep))) {
+        this.documents.delete(`${collection}/${id}`);
+      }
+    },
   };
 
   get subscriberCount(): number {

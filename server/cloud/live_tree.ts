@@ -2,8 +2,10 @@ import type Database from 'better-sqlite3';
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import type { Json } from '../../src/platform/cloud/local/protocol';
 import { invalidArgument } from './errors';
+import { checkWriteSize } from './limits';
 import { splitPath } from './paths';
 import { TreeFanout, type TreeListener } from './tree_fanout';
+import { TreeIndex } from './tree_index';
 import { normalizeTreeValue, TreeStore, type TreeNode, type TreeWrite } from './tree_store';
 
 const startsWith = (path: readonly string[], prefix: readonly string[]): boolean =>
@@ -19,7 +21,7 @@ export class LiveTreeService {
     private readonly clock: () => number,
   ) {
     this.store = new TreeStore(db);
-    this.fanout = new TreeFanout(this.store);
+    this.fanout = new TreeFanout(this.store, new TreeIndex(this.store));
   }
 
   nodeAt(segments: readonly string[]): TreeNode | undefined {
@@ -30,15 +32,22 @@ export class LiveTreeService {
     return this.store.valueAt(segments);
   }
 
+  /** The server's clock in ms. */
+  now(): number {
+    return this.clock();
+  }
+
   prepareSet(segments: readonly string[], value: unknown): TreeWrite[] {
     const where = `/${segments.join('/')}`;
-    return [{ segments, node: normalizeTreeValue(value, this.clock(), where) }];
+    checkWriteSize(value, where);
+    return [{ segments, node: normalizeTreeValue(value, this.clock(), where, segments.length) }];
   }
 
   prepareUpdate(segments: readonly string[], values: unknown): TreeWrite[] {
     if (typeof values !== 'object' || values === null || Array.isArray(values)) {
       throw invalidArgument('An update takes a map of child paths to values');
     }
+    checkWriteSize(values, `/${segments.join('/')}`);
     const now = this.clock();
     const writes: TreeWrite[] = [];
     for (const [key, value] of Object.entries(values as Record<string, unknown>)) {
@@ -50,7 +59,8 @@ export class LiveTreeService {
           throw invalidArgument(`Update paths overlap: ${key}`);
         }
       }
-      writes.push({ segments: full, node: normalizeTreeValue(value, now, `/${full.join('/')}`) });
+      const node = normalizeTreeValue(value, now, `/${full.join('/')}`, full.length);
+      writes.push({ segments: full, node });
     }
     return writes;
   }

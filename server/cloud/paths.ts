@@ -1,14 +1,5 @@
 import { invalidArgument } from './errors';
-
-const FORBIDDEN = /[.#$[\]]/;
-
-/** Checks one key of a path or of a written value. */
-export function checkKey(key: string, where: string): void {
-  if (key === '') throw invalidArgument(`Empty key in ${where}`);
-  if (FORBIDDEN.test(key)) {
-    throw invalidArgument(`Key "${key}" in ${where} contains one of . # $ [ ]`);
-  }
-}
+import { checkKey } from './limits';
 
 /** Splits a slash-separated path into its segments; "" and "/" are the root. */
 export function splitPath(path: unknown): string[] {

@@ -29,6 +29,8 @@ export class ProtocolClient {
   /** Bytes of the subscription events received, in total. */
   eventBytes = 0;
   readonly pushes: PushMessage[] = [];
+  /** The close code and reason, once the connection has closed. */
+  readonly closed: Promise<{ code: number; reason: string }>;
   private nextId = 1;
   private nextSub = 1;
   private readonly pending = new Map<
@@ -61,9 +63,12 @@ export class ProtocolClient {
         else waiting?.resolve(message.result);
       }
     });
-    socket.on('close', () => {
-      for (const waiting of this.pending.values()) waiting.reject(new Error('closed'));
-      this.pending.clear();
+    this.closed = new Promise((resolve) => {
+      socket.on('close', (code, reason) => {
+        for (const waiting of this.pending.values()) waiting.reject(new Error('closed'));
+        this.pending.clear();
+        resolve({ code, reason: reason.toString() });
+      });
     });
   }
 
@@ -100,6 +105,15 @@ export class ProtocolClient {
     });
     await this.request(op, { ...args, sub } as Requests[O]);
     return { sub, events };
+  }
+
+  /** Stops reading from the socket, as a stalled client would. */
+  pause(): void {
+    this.socket.pause();
+  }
+
+  resume(): void {
+    this.socket.resume();
   }
 
   close(): Promise<void> {

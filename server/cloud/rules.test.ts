@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import {
+  type Caller,
   collectionReadRefusal,
   docReadRefusal,
   docWriteRefusal,
@@ -9,10 +10,36 @@ import {
 } from './rules';
 import { normalizeTreeValue, type TreeNode, type TreeWrite } from './tree_store';
 
+const NOW = 1_700_000_000_000;
+const NEW_ID = String(NOW + 1);
+/** A request as the app creates it. */
+const request = (fields: object = {}) => ({
+  userId: 'A',
+  locationStart: '22.3,73.18|Home',
+  locationEnd: 'Custom',
+  mode: 'bidding',
+  status: 'waiting',
+  rideFor: 'self',
+  lookingTime: NOW,
+  expiresAt: NOW + 90_000,
+  driverId: '',
+  vehicleNo: '',
+  amount: 60,
+  ...fields,
+});
 const fixture = normalizeTreeValue(
   {
-    rideDetails: { rA: { userId: 'A', status: 'waiting' }, rB: { userId: 'B' } },
-    budding: { rA: { d1: { bidAmt: 40 } }, rB: { d1: { bidAmt: 50 } } },
+    rideDetails: {
+      rA: request(),
+      rB: { userId: 'B' },
+      rAcc: request({ status: 'accepted', driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
+      rOn: request({ status: 'ongoing', driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
+    },
+    budding: {
+      rA: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' }, d2: { bidAmt: 45 } },
+      rB: { d1: { bidAmt: 50 } },
+      rAcc: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' } },
+    },
   },
   0,
   '',
@@ -26,6 +53,8 @@ const data = {
 };
 const seg = (path: string) => (path === '' ? [] : path.split('/'));
 const own = { orderByChild: 'userId', equalTo: 'A' };
+const caller = (uid: string | null): Caller | null => (uid === null ? null : { uid });
+const driver = (uid: string): Caller => ({ uid, driver: true });
 
 describe('access rules', () => {
   it.each<[string | null, string, TreeQuery | undefined, boolean]>([
@@ -49,40 +78,270 @@ describe('access rules', () => {
     [null, 'rideDetails/rA', undefined, false],
     [null, 'rideDetails', { orderByChild: 'userId', equalTo: null }, false],
   ])('tree read by %s of /%s %j: allowed %s', (uid, path, query, allowed) => {
-    expect(treeReadRefusal(uid, seg(path), query, data) === null).toBe(allowed);
+    expect(treeReadRefusal(caller(uid), seg(path), query, data) === null).toBe(allowed);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['d2', 'rideDetails', true],
+    ['d2', 'rideDetails/rB', true],
+    ['d2', 'budding/rA/d2', true],
+    ['d2', 'budding/rA/d1', false],
+    ['d2', 'budding/rA', false],
+  ])('tree read by driver %s of /%s: allowed %s', (uid, path, allowed) => {
+    expect(treeReadRefusal(driver(uid), seg(path), undefined, data) === null).toBe(allowed);
   });
 
   const write = (path: string, value: unknown): TreeWrite => ({
     segments: seg(path),
     node: normalizeTreeValue(value, 0, path),
   });
-  it.each<[string | null, TreeWrite[], boolean]>([
-    ['A', [write('rideDetails/rNew', { userId: 'A', status: 'waiting' })], true],
-    ['A', [write('rideDetails/rNew', { userId: 'B' })], false],
-    ['A', [write('rideDetails/rNew', { status: 'waiting' })], false],
-    ['A', [write('rideDetails/rA/status', 'cancelled')], true],
-    ['A', [write('rideDetails/rA/driverId', 'd1'), write('rideDetails/rA/amount', 40)], true],
-    ['A', [write('rideDetails/rA/userId', 'B')], false],
-    ['A', [write('rideDetails/rA', null)], false],
-    ['A', [write('rideDetails/rB/status', 'cancelled')], false],
-    ['A', [write('rideDetails/rB', { userId: 'A' })], false],
-    ['A', [write('rideDetails/rN/userId', 'A'), write('rideDetails/rN/status', 'waiting')], true],
-    ['A', [write('rideDetails', { rX: { userId: 'A' } })], false],
-    ['A', [write('budding/rA/d1/status', 'accepted')], true],
-    ['A', [write('budding/rA/d1/status', 'rejected')], false],
-    ['A', [write('budding/rA/d1/bidAmt', 1)], false],
-    ['A', [write('budding/rA/d1', { status: 'accepted' })], false],
-    ['A', [write('budding/rA/d9/status', 'accepted')], false],
-    ['A', [write('budding/rB/d1/status', 'accepted')], false],
-    ['A', [write('other/x', 1)], false],
-    [null, [write('rideDetails/rNew', { userId: 'A' })], false],
-  ])('tree write by %s of %j: allowed %s', (uid, writes, allowed) => {
-    expect(treeWriteRefusal(uid, writes, data) === null).toBe(allowed);
+  const fields = (path: string, values: object): TreeWrite[] =>
+    Object.entries(values).map(([key, value]) => write(`${path}/${key}`, value));
+  const assign = (values: object = {}) =>
+    fields('rideDetails/rA', {
+      status: 'accepted',
+      driverId: 'd1',
+      vehicleNo: 'GJ1',
+      amount: 40,
+      ...values,
+    });
+  it.each<[string, Caller | null, TreeWrite[], boolean]>([
+    ['a new request', caller('A'), [write(`rideDetails/${NEW_ID}`, request())], true],
+    [
+      'a new request with its optional fields',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ distanceKm: 3.5, audioUrl: 'https://v/a.m4a' }))],
+      true,
+    ],
+    [
+      'a new request given field by field',
+      caller('A'),
+      fields(`rideDetails/${NEW_ID}`, request()),
+      true,
+    ],
+    [
+      'a request in another name',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ userId: 'B' }))],
+      false,
+    ],
+    [
+      'a request created "completed"',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ status: 'completed' }))],
+      false,
+    ],
+    [
+      'a request created with a driver',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ driverId: 'd1' }))],
+      false,
+    ],
+    [
+      'a negative amount',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ amount: -500 }))],
+      false,
+    ],
+    [
+      'an amount "abc"',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ amount: 'abc' }))],
+      false,
+    ],
+    [
+      'a text expiry',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ expiresAt: 'soon' }))],
+      false,
+    ],
+    [
+      'an overlong place',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ locationEnd: 'x'.repeat(1001) }))],
+      false,
+    ],
+    [
+      'a field the app does not write',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ paid: true }))],
+      false,
+    ],
+    [
+      'a request without its expiry',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ expiresAt: null }))],
+      false,
+    ],
+    [
+      'a request created with samples',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ timestamp: { k: { currentLocation: '1,2' } } }))],
+      false,
+    ],
+    ['an id that is not 13 digits', caller('A'), [write('rideDetails/rNew', request())], false],
+    [
+      'an id far from the clock',
+      caller('A'),
+      [write(`rideDetails/${NOW + 600_000}`, request())],
+      false,
+    ],
+    [
+      'a request over an existing own one',
+      caller('A'),
+      [write('rideDetails/rA', request({ amount: 1 }))],
+      false,
+    ],
+    ['waiting → cancelled', caller('A'), [write('rideDetails/rA/status', 'cancelled')], true],
+    ['waiting → expired', caller('A'), [write('rideDetails/rA/status', 'expired')], true],
+    ['accepted → cancelled', caller('A'), [write('rideDetails/rAcc/status', 'cancelled')], true],
+    ['an unchanged status', caller('A'), [write('rideDetails/rA/status', 'waiting')], true],
+    ['status "completed"', caller('A'), [write('rideDetails/rAcc/status', 'completed')], false],
+    ['status "PWNED"', caller('A'), [write('rideDetails/rA/status', 'PWNED')], false],
+    ['ongoing → cancelled', caller('A'), [write('rideDetails/rOn/status', 'cancelled')], false],
+    ['the accepted bid’s driver', caller('A'), assign(), true],
+    [
+      'a driver without an accepted bid',
+      caller('A'),
+      assign({ driverId: 'd2', amount: 45, vehicleNo: '' }),
+      false,
+    ],
+    ['a driver without any bid', caller('A'), assign({ driverId: 'd9' }), false],
+    ['another amount than the bid’s', caller('A'), assign({ amount: 1 }), false],
+    ['another vehicle than the bid’s', caller('A'), assign({ vehicleNo: 'XX' }), false],
+    [
+      'a driver without the status',
+      caller('A'),
+      fields('rideDetails/rA', { driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
+      false,
+    ],
+    ['amount −500 later', caller('A'), [write('rideDetails/rA/amount', -500)], false],
+    [
+      'a sample under timestamp/',
+      caller('A'),
+      [write('rideDetails/rAcc/timestamp/k1', { currentLocation: '22.3,73.1' })],
+      false,
+    ],
+    [
+      'a created field later',
+      caller('A'),
+      [write('rideDetails/rA/locationEnd', 'Elsewhere')],
+      false,
+    ],
+    ['a new field later', caller('A'), [write('rideDetails/rA/extra', 1)], false],
+    ['handing the request over', caller('A'), [write('rideDetails/rA/userId', 'B')], false],
+    ['removing the request', caller('A'), [write('rideDetails/rA', null)], false],
+    [
+      'another passenger’s status',
+      caller('A'),
+      [write('rideDetails/rB/status', 'cancelled')],
+      false,
+    ],
+    ['another passenger’s request', caller('A'), [write('rideDetails/rB', request())], false],
+    [
+      'the whole rideDetails node',
+      caller('A'),
+      [write('rideDetails', { [NEW_ID]: request() })],
+      false,
+    ],
+    ['accepting a bid', caller('A'), [write('budding/rA/d2/status', 'accepted')], true],
+    ['rejecting a bid', caller('A'), [write('budding/rA/d2/status', 'rejected')], false],
+    ['a bid’s amount', caller('A'), [write('budding/rA/d2/bidAmt', 1)], false],
+    ['a whole bid', caller('A'), [write('budding/rA/d2', { status: 'accepted' })], false],
+    ['a bid that does not exist', caller('A'), [write('budding/rA/d9/status', 'accepted')], false],
+    [
+      'a bid of another passenger’s request',
+      caller('A'),
+      [write('budding/rB/d1/status', 'accepted')],
+      false,
+    ],
+    [
+      'a bid of a request no longer waiting',
+      caller('A'),
+      [write('budding/rAcc/d1/status', 'accepted')],
+      false,
+    ],
+    ['elsewhere', caller('A'), [write('other/x', 1)], false],
+    ['signed out', null, [write(`rideDetails/${NEW_ID}`, request())], false],
+    [
+      'a driver’s bid',
+      driver('d3'),
+      [write('budding/rA/d3', { bidAmt: 50, vehicleNo: 'GJ3' })],
+      true,
+    ],
+    ['a driver’s zero bid', driver('d3'), [write('budding/rA/d3', { bidAmt: 0 })], false],
+    ['a driver’s text bid', driver('d3'), [write('budding/rA/d3', { bidAmt: 'x' })], false],
+    [
+      'a bid in another driver’s name',
+      driver('d3'),
+      [write('budding/rA/d2', { bidAmt: 50 })],
+      false,
+    ],
+    [
+      'a bid on a request no longer waiting',
+      driver('d3'),
+      [write('budding/rAcc/d3', { bidAmt: 50 })],
+      false,
+    ],
+    [
+      'a bid marked accepted by its driver',
+      driver('d2'),
+      [write('budding/rA/d2/status', 'accepted')],
+      false,
+    ],
+    [
+      'a bid made accepted by its driver',
+      driver('d3'),
+      [write('budding/rA/d3', { bidAmt: 5, status: 'accepted' })],
+      false,
+    ],
+    [
+      'accepted → ongoing by its driver',
+      driver('d1'),
+      [write('rideDetails/rAcc/status', 'ongoing')],
+      true,
+    ],
+    [
+      'ongoing → completed by its driver',
+      driver('d1'),
+      [write('rideDetails/rOn/status', 'completed')],
+      true,
+    ],
+    [
+      'a sample by its driver',
+      driver('d1'),
+      [write('rideDetails/rAcc/timestamp/k1', { currentLocation: '1,2' })],
+      true,
+    ],
+    ['a field of the driver’s own', driver('d1'), [write('rideDetails/rAcc/eta', 5)], true],
+    [
+      'accepted → completed by its driver',
+      driver('d1'),
+      [write('rideDetails/rAcc/status', 'completed')],
+      false,
+    ],
+    [
+      'the passenger’s amount by the driver',
+      driver('d1'),
+      [write('rideDetails/rAcc/amount', 400)],
+      false,
+    ],
+    [
+      'a sample by another driver',
+      driver('d2'),
+      [write('rideDetails/rAcc/timestamp/k1', { currentLocation: '1,2' })],
+      false,
+    ],
+  ])('tree write: %s, allowed %s', (_what, who, writes, allowed) => {
+    expect(treeWriteRefusal(who, writes, data, NOW) === null).toBe(allowed);
   });
 
   it('names the refused path', () => {
-    const writes = [write('rideDetails/rA/status', 'x'), write('rideDetails/rB/status', 'x')];
-    expect(treeWriteRefusal('A', writes, data)).toBe('rideDetails/rB/status');
+    const writes = [
+      write('rideDetails/rA/status', 'cancelled'),
+      write('rideDetails/rB/status', 'x'),
+    ];
+    expect(treeWriteRefusal(caller('A'), writes, data, NOW)).toBe('rideDetails/rB/status');
   });
 
   it.each<[string | null, string, boolean, boolean]>([
@@ -92,23 +351,24 @@ describe('access rules', () => {
     ['A', 'family/A/dependent/x', true, true],
     ['A', 'family/B/dependent/x', false, false],
     ['A', 'driver/d1', true, false],
+    ['A', 'driver/d1/private/x', false, false],
     ['A', 'prices/Gujarat/cities/Vadodara', true, false],
     ['A', 'other/x', false, false],
     [null, 'users/A', false, false],
     [null, 'driver/d1', false, false],
   ])('document %s on %s: read %s, write %s', (uid, path, read, writeAllowed) => {
-    expect(docReadRefusal(uid, seg(path)) === null).toBe(read);
-    expect(docWriteRefusal(uid, seg(path)) === null).toBe(writeAllowed);
+    expect(docReadRefusal(caller(uid), seg(path)) === null).toBe(read);
+    expect(docWriteRefusal(caller(uid), seg(path)) === null).toBe(writeAllowed);
   });
 
   it.each<[string | null, string, boolean]>([
-    ['A', 'driver', true],
+    ['A', 'driver', false],
     ['A', 'prices/Gujarat/cities', true],
     ['A', 'family/A/dependent', true],
     ['A', 'family/B/dependent', false],
     ['A', 'users', false],
     [null, 'driver', false],
   ])('collection read by %s of %s: allowed %s', (uid, path, allowed) => {
-    expect(collectionReadRefusal(uid, seg(path)) === null).toBe(allowed);
+    expect(collectionReadRefusal(caller(uid), seg(path)) === null).toBe(allowed);
   });
 });

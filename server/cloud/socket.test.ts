@@ -12,6 +12,7 @@ import {
 import { startLocalCloud, type LocalCloud } from '../app';
 import type { IdentityService } from './identity';
 import { ProtocolClient, ProtocolError } from './protocol_client';
+import { MAX_SUBSCRIPTIONS, SLOW_READER_CLOSE } from './socket';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // Tokens of this stand-in identity are "token-" followed by the uid; "slow-" ones take a while.
@@ -39,6 +40,20 @@ const failure = (promise: Promise<unknown>) =>
     () => null,
     (error: ProtocolError) => error.error,
   );
+/** A ride request as the app creates it. */
+const request = (uid: string) => ({
+  userId: uid,
+  locationStart: '22.3,73.18|Home',
+  locationEnd: 'Custom',
+  mode: 'bidding',
+  status: 'waiting',
+  rideFor: 'self',
+  lookingTime: { '.sv': 'timestamp' },
+  expiresAt: Date.now() + 90_000,
+  driverId: '',
+  vehicleNo: '',
+  amount: 0,
+});
 /** Lets frames already sent by the server arrive. */
 const settle = (client: ProtocolClient) => client.request('unsubscribe', { sub: 0 });
 
@@ -50,6 +65,7 @@ beforeAll(async () => {
     simulator: false,
     identity,
   });
+  cloud.trusted.tree.set('rideDetails/rA', { userId: 'A', status: 'accepted' });
   cloud.trusted.tree.set('rideDetails/rB', { userId: 'B', status: 'waiting' });
   cloud.trusted.tree.set('budding/rB/d1', { bidAmt: 50 });
 });
@@ -121,19 +137,140 @@ describe('bad input', () => {
     const closed = new Promise((resolve) => socket.once('close', resolve));
     socket.send('x'.repeat(4 * MAX_MESSAGE_BYTES + 1));
     expect(await closed).toBe(1009);
-    expect(await other.request('tree.get', { path: 'rideDetails/rA' })).toBeNull();
+    expect(await other.request('tree.get', { path: 'rideDetails/rNone' })).toBeNull();
   });
 
   it('replies to a subscribe request before sending its first value', async () => {
     const { socket, next, messages } = await raw();
     await next('{"id":1,"op":"auth","idToken":"token-A"}');
-    await next('{"id":2,"op":"tree.subscribe","sub":5,"path":"rideDetails/rA"}');
+    await next('{"id":2,"op":"tree.subscribe","sub":5,"path":"rideDetails/rNone"}');
     while (messages.length < 3) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(messages.slice(1)).toEqual([
       { id: 2, ok: true, result: null },
       { sub: 5, value: null },
     ]);
     socket.close();
+  });
+});
+
+describe('limits of the stores', () => {
+  const nested = (levels: number): string => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+  it.each<[string, string, string]>([
+    [
+      'a key with "/"',
+      '"op":"tree.set","path":"rideDetails/rA/x","value":{"a/b":1}',
+      'contains one of . $ # [ ] /',
+    ],
+    [
+      'a key with a control character',
+      '"op":"tree.set","path":"rideDetails/rA/x","value":{"a\\u0001":1}',
+      'or a control character',
+    ],
+    [
+      'a key over 768 bytes',
+      `"op":"tree.set","path":"rideDetails/rA/${'k'.repeat(769)}","value":1`,
+      'longer than 768 bytes',
+    ],
+    [
+      '4,100 levels of nesting',
+      `"op":"tree.set","path":"rideDetails/rA/x","value":${nested(4100)}`,
+      'nested more than 32 levels',
+    ],
+    [
+      '33 levels of path and value',
+      `"op":"tree.set","path":"rideDetails/rA/x","value":${nested(30)}`,
+      'nested more than 32 levels',
+    ],
+    [
+      'a number beyond doubles',
+      '"op":"tree.set","path":"rideDetails/rA/x","value":1e400',
+      'Invalid number',
+    ],
+    [
+      'a $ts of 1e400',
+      '"op":"doc.set","path":"users/A","fields":{"t":{"$ts":[1e400,0]}}',
+      'not between the years 1 and 9999',
+    ],
+    [
+      'a $ts in fractions of a second',
+      '"op":"doc.set","path":"users/A","fields":{"t":{"$ts":[1.5,0]}}',
+      'in whole nanoseconds',
+    ],
+    [
+      'a point beyond the pole',
+      '"op":"doc.set","path":"users/A","fields":{"p":{"$geo":[90.5,0]}}',
+      'latitude ±90 and longitude ±180',
+    ],
+    [
+      'a point beyond the date line',
+      '"op":"doc.set","path":"users/A","fields":{"p":{"$geo":[0,-181]}}',
+      'latitude ±90 and longitude ±180',
+    ],
+    ['an empty field name', '"op":"doc.set","path":"users/A","fields":{"":1}', 'Empty field name'],
+    [
+      'an empty nested field name',
+      '"op":"doc.set","path":"users/A","fields":{"m":{"":1}}',
+      'Empty field name',
+    ],
+    [
+      'an unknown value tag',
+      '"op":"doc.set","path":"users/A","fields":{"t":{"$date":1}}',
+      'Malformed value tag $date',
+    ],
+    [
+      '21 levels of document fields',
+      `"op":"doc.set","path":"users/A","fields":${nested(21)}`,
+      'nested more than 20 levels',
+    ],
+  ])('refuses %s, naming the limit', async (_what, body, message) => {
+    const a = await connect('A');
+    const reply = await new Promise<ServerMessage>((resolve) => {
+      const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}${SOCKET_PATH}`);
+      socket.on('message', (data: Buffer) => {
+        const parsed = JSON.parse(data.toString()) as ServerMessage;
+        if ('id' in parsed && parsed.id === 2) {
+          resolve(parsed);
+          socket.close();
+        }
+      });
+      socket.once('open', () => {
+        socket.send('{"id":1,"op":"auth","idToken":"token-A"}');
+        socket.send(`{"id":2,${body}}`);
+      });
+    });
+    expect(reply).toMatchObject({
+      error: { code: 'invalid-argument', message: expect.stringContaining(message) },
+    });
+    // Nothing of it was stored.
+    expect(await a.request('tree.get', { path: 'rideDetails/rA/x' })).toBeNull();
+  });
+
+  it('closes a connection that stops reading, once its waiting output passes the bound', async () => {
+    const slow = await connect('A');
+    for (let i = 0; i < 200; i++)
+      await slow.subscribe('tree.subscribe', { path: 'rideDetails/rA' });
+    slow.pause();
+    const other = await connect('A');
+    for (let i = 0; i < 10; i++) {
+      cloud.trusted.tree.update('rideDetails/rA', { note: `${i}${'x'.repeat(100_000)}` });
+    }
+    // The others are served on.
+    expect(await other.request('tree.get', { path: 'rideDetails/rA/status' })).toBe('accepted');
+    slow.resume();
+    expect(await slow.closed).toEqual(SLOW_READER_CLOSE);
+    cloud.trusted.tree.update('rideDetails/rA', { note: null });
+  });
+
+  it('refuses a subscription past the bound of one connection', async () => {
+    const a = await connect('A');
+    for (let i = 0; i < MAX_SUBSCRIPTIONS; i++) {
+      await a.subscribe('doc.subscribe', { path: 'users/A' });
+    }
+    expect(await failure(a.subscribe('tree.subscribe', { path: 'rideDetails/rA' }))).toEqual({
+      code: 'resource-exhausted',
+      message: `A connection holds at most ${MAX_SUBSCRIPTIONS} subscriptions`,
+    });
+    await a.close();
   });
 });
 
@@ -172,15 +309,17 @@ describe('access through the socket', () => {
       denied('driver/driver-ruvo-1'),
     );
     expect(cloud.trusted.tree.get('rideDetails/rB/status')).toBe('waiting');
+    expect(
+      await failure(
+        a.request('doc.queryEqual', { collection: 'driver', field: 'status', value: 'approved' }),
+      ),
+    ).toEqual(denied('driver'));
     // What is the passenger's own goes through.
-    await a.request('tree.set', { path: 'rideDetails/rA', value: { userId: 'A' } });
+    await a.request('tree.set', { path: `rideDetails/${Date.now()}`, value: request('A') });
     await a.request('doc.set', { path: 'users/A', fields: { name: 'A' } });
-    const drivers = await a.request('doc.queryEqual', {
-      collection: 'driver',
-      field: 'status',
-      value: 'approved',
+    expect(await a.request('doc.get', { path: 'driver/driver-ruvo-1' })).toMatchObject({
+      exists: true,
     });
-    expect(drivers.length).toBeGreaterThanOrEqual(6);
   });
 
   it('ends a live read with an error once its data stops being the passenger’s', async () => {
@@ -257,11 +396,11 @@ describe('transactions', () => {
 
 describe('device push', () => {
   it('issues a token, keeps it on a later register, and delivers to whoever holds it', async () => {
-    const app = await connect(null);
+    const app = await connect('P');
     const { token } = await app.request('push.register', { token: null });
     expect(token).toMatch(/^local-[\w-]{32}$/);
     expect(await app.request('push.register', { token })).toEqual({ token });
-    const again = await connect(null);
+    const again = await connect('Q');
     expect(await again.request('push.register', { token: 'local-made-up' })).not.toEqual({
       token: 'local-made-up',
     });
@@ -274,21 +413,43 @@ describe('device push', () => {
     expect(cloud.trusted.deliverPush(token, message)).toBe(false);
   });
 
+  it('registers only for a signed-in caller, and only the account that registered a token gets its pushes', async () => {
+    const out = await connect(null);
+    expect(await failure(out.request('push.register', { token: null }))).toEqual({
+      code: 'unauthenticated',
+      message: 'push.register needs a signed-in caller',
+    });
+    const owner = await connect('P');
+    const { token } = await owner.request('push.register', { token: null });
+    // Another account cannot take the token over...
+    const other = await connect('Q');
+    expect(await other.request('push.register', { token })).not.toEqual({ token });
+    // ...nor keep receiving it after the connection signs in as someone else.
+    const switched = await connect('P');
+    expect(await switched.request('push.register', { token })).toEqual({ token });
+    await switched.request('auth', { idToken: 'token-Q' });
+    const message = { data: { rideId: '1' } };
+    expect(cloud.trusted.deliverPush(token, message)).toBe(true);
+    await Promise.all([owner, other, switched].map(settle));
+    expect([owner.pushes, other.pushes, switched.pushes]).toEqual([[message], [], []]);
+  });
+
   it('attaches nothing for requests still queued when the socket closed', async () => {
-    const first = await connect(null);
+    const first = await connect('A');
     const { token } = await first.request('push.register', { token: null });
     await first.close();
     const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}${SOCKET_PATH}`);
     await new Promise((resolve) => socket.once('open', resolve));
     socket.send(JSON.stringify({ id: 1, op: 'auth', idToken: 'slow-A' }));
     socket.send(JSON.stringify({ id: 2, op: 'push.register', token }));
+    const rideId = String(Date.now() + 7);
     socket.send(
-      JSON.stringify({ id: 3, op: 'tree.set', path: 'rideDetails/rQ', value: { userId: 'A' } }),
+      JSON.stringify({ id: 3, op: 'tree.set', path: `rideDetails/${rideId}`, value: request('A') }),
     );
     socket.terminate();
     await delay(200);
     expect(cloud.trusted.deliverPush(token, { data: {} })).toBe(false);
     // A write sent before closing still counts.
-    expect(cloud.trusted.tree.get('rideDetails/rQ')).toEqual({ userId: 'A' });
+    expect(cloud.trusted.tree.get(`rideDetails/${rideId}/userId`)).toBe('A');
   });
 });

@@ -20,6 +20,7 @@ import { parseQuery, type LiveTreeService } from './live_tree';
 import { collectionPath, docPath, splitPath } from './paths';
 import type { PushRegistry } from './push';
 import {
+  type Caller,
   collectionReadRefusal,
   docReadRefusal,
   docWriteRefusal,
@@ -37,6 +38,15 @@ export interface SocketDeps {
 // Frames up to this size are read and, above MAX_MESSAGE_BYTES, refused with a reply; larger ones
 // close the connection, so that one client cannot make the server hold unbounded data.
 const MAX_FRAME_BYTES = 4 * MAX_MESSAGE_BYTES;
+/** Live subscriptions one connection may hold at once. */
+export const MAX_SUBSCRIPTIONS = 500;
+/** Output waiting for a client that does not read; past it the connection is closed. */
+const MAX_QUEUED_BYTES = 16 * 1024 * 1024;
+/** The close code and reason a client sees when it fell that far behind. */
+export const SLOW_READER_CLOSE = {
+  code: 1008,
+  reason: `More than ${MAX_QUEUED_BYTES / 1024 / 1024} MiB of output waiting: the client does not read`,
+} as const;
 const LEADING_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/;
 
 type Request = Record<string, unknown>;
@@ -87,7 +97,7 @@ class Connection {
   /** Requests still queued when the socket closes are served, but start nothing live. */
   private closed = false;
   private readonly live = new Map<number, Live>();
-  private pushToken: { token: string; detach: () => void } | null = null;
+  private pushToken: { token: string; uid: string; detach: () => void } | null = null;
   private queue: Promise<void> = Promise.resolve();
   private afterReply: (() => void)[] = [];
   private readonly handlers: Record<Op, Handler>;
@@ -102,64 +112,64 @@ class Connection {
         this.authenticate(field(request, 'idToken', isNullableString, 'a text or null')),
       'tree.get': (request) => {
         const segments = splitPath(request.path);
-        check(treeReadRefusal(this.uid, segments, undefined, tree));
+        check(treeReadRefusal(this.caller(), segments, undefined, tree));
         return tree.get(segments) ?? null;
       },
       'tree.set': (request) => {
         const writes = tree.prepareSet(splitPath(request.path), request.value);
-        check(treeWriteRefusal(this.uid, writes, tree));
+        check(treeWriteRefusal(this.caller(), writes, tree, tree.now()));
         tree.commit(writes);
         return null;
       },
       'tree.update': (request) => {
         const writes = tree.prepareUpdate(splitPath(request.path), request.values);
-        check(treeWriteRefusal(this.uid, writes, tree));
+        check(treeWriteRefusal(this.caller(), writes, tree, tree.now()));
         tree.commit(writes);
         return null;
       },
       'tree.subscribe': (request) => {
         const segments = splitPath(request.path);
         const query = parseQuery(request.query);
-        check(treeReadRefusal(this.uid, segments, query, tree));
+        check(treeReadRefusal(this.caller(), segments, query, tree));
         this.subscribe(
           request,
-          () => treeReadRefusal(this.uid, segments, query, tree),
+          () => treeReadRefusal(this.caller(), segments, query, tree),
           (send) => tree.subscribe(segments, query, (_value, json) => send(json)),
         );
         return null;
       },
       'doc.get': (request) => {
         const segments = docPath(request.path);
-        check(docReadRefusal(this.uid, segments));
+        check(docReadRefusal(this.caller(), segments));
         return encodeSnapshot(docs.get(segments));
       },
       'doc.set': (request) => {
         const segments = docPath(request.path);
         const fields = decodeWireFields(request);
-        check(docWriteRefusal(this.uid, segments));
+        check(docWriteRefusal(this.caller(), segments));
         docs.set(segments, fields, request.merge === true);
         return null;
       },
       'doc.update': (request) => {
         const segments = docPath(request.path);
         const fields = decodeWireFields(request);
-        check(docWriteRefusal(this.uid, segments));
+        check(docWriteRefusal(this.caller(), segments));
         docs.update(segments, fields);
         return null;
       },
       'doc.subscribe': (request) => {
         const segments = docPath(request.path);
-        check(docReadRefusal(this.uid, segments));
+        check(docReadRefusal(this.caller(), segments));
         this.subscribe(
           request,
-          () => docReadRefusal(this.uid, segments),
+          () => docReadRefusal(this.caller(), segments),
           (send) => docs.subscribeDoc(segments, (_value, json) => send(json)),
         );
         return null;
       },
       'doc.queryEqual': (request) => {
         const segments = collectionPath(request.collection);
-        check(collectionReadRefusal(this.uid, segments));
+        check(collectionReadRefusal(this.caller(), segments));
         const name = field(request, 'field', isString, 'a field name');
         const value = field(request, 'value', isEqualValue, 'a text, number or boolean');
         return docs.queryEqual(segments, name, value).map(encodeSnapshot);
@@ -168,23 +178,23 @@ class Connection {
         const collection = collectionPath(request.collection);
         const segments = [...collection, autoId()];
         const fields = decodeWireFields(request);
-        check(docWriteRefusal(this.uid, segments));
+        check(docWriteRefusal(this.caller(), segments));
         docs.set(segments, fields);
         return { id: segments[segments.length - 1] };
       },
       'collection.subscribe': (request) => {
         const segments = collectionPath(request.collection);
-        check(collectionReadRefusal(this.uid, segments));
+        check(collectionReadRefusal(this.caller(), segments));
         this.subscribe(
           request,
-          () => collectionReadRefusal(this.uid, segments),
+          () => collectionReadRefusal(this.caller(), segments),
           (send) => docs.subscribeCollection(segments, (_value, json) => send(json)),
         );
         return null;
       },
       'transaction.read': (request) => {
         const segments = docPath(request.path);
-        check(docReadRefusal(this.uid, segments));
+        check(docReadRefusal(this.caller(), segments));
         const { snapshot, version } = docs.read(segments);
         return { snapshot: encodeSnapshot(snapshot), version };
       },
@@ -192,7 +202,7 @@ class Connection {
         const segments = docPath(request.path);
         const version = field(request, 'version', isVersion, 'a version number');
         const fields = decodeWireFields(request);
-        check(docWriteRefusal(this.uid, segments));
+        check(docWriteRefusal(this.caller(), segments));
         docs.commitIfVersion(segments, version, fields);
         return null;
       },
@@ -202,14 +212,19 @@ class Connection {
         return null;
       },
       'push.register': (request) => {
+        const uid = this.uid;
+        if (uid === null)
+          throw new CloudError('unauthenticated', 'push.register needs a signed-in caller');
         const token = deps.push.register(
+          uid,
           field(request, 'token', isNullableString, 'a text or null'),
         );
         if (!this.closed && this.pushToken?.token !== token) {
           this.pushToken?.detach();
           this.pushToken = {
             token,
-            detach: deps.push.attach(token, (message) => this.sendPush(message)),
+            uid,
+            detach: deps.push.attach(token, uid, (message) => this.sendPush(message)),
           };
         }
         return { token };
@@ -232,6 +247,11 @@ class Connection {
       failure = error;
     }
     this.uid = uid;
+    // Pushes follow the account that registered the token, not the connection.
+    if (this.pushToken !== null && this.pushToken.uid !== uid) {
+      this.pushToken.detach();
+      this.pushToken = null;
+    }
     // Subscriptions the new identity may not read end now.
     for (const [sub, live] of [...this.live]) {
       const refused = live.recheck();
@@ -244,6 +264,10 @@ class Connection {
     return { uid };
   }
 
+  private caller(): Caller | null {
+    return this.uid === null ? null : { uid: this.uid };
+  }
+
   private subscribe(
     request: Request,
     recheck: () => string | null,
@@ -251,6 +275,12 @@ class Connection {
   ): void {
     const sub = field(request, 'sub', isSubId, 'a subscription number');
     if (this.live.has(sub)) throw invalidArgument(`Subscription ${sub} is already in use`);
+    if (this.live.size >= MAX_SUBSCRIPTIONS) {
+      throw new CloudError(
+        'resource-exhausted',
+        `A connection holds at most ${MAX_SUBSCRIPTIONS} subscriptions`,
+      );
+    }
     if (this.closed) return;
     let ready = false;
     let pending: string | undefined;
@@ -331,7 +361,14 @@ class Connection {
   }
 
   private sendText(text: string): void {
-    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(text);
+    if (this.socket.readyState !== WebSocket.OPEN) return;
+    if (this.socket.bufferedAmount + Buffer.byteLength(text) > MAX_QUEUED_BYTES) {
+      // Nothing more is queued for it; it learns why once it reads again.
+      this.close();
+      this.socket.close(SLOW_READER_CLOSE.code, SLOW_READER_CLOSE.reason);
+      return;
+    }
+    this.socket.send(text);
   }
 
   private close(): void {
@@ -362,13 +399,19 @@ export interface SocketServer {
 export function attachSocketServer(
   server: Server,
   deps: SocketDeps,
-  options: { readonly refuseOtherUpgrades: boolean },
+  options: {
+    readonly refuseOtherUpgrades: boolean;
+    /** Whether a request's Host header names this server. */
+    readonly isOwnHost: (host: string | undefined) => boolean;
+  },
 ): SocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   wss.on('connection', (socket) => new Connection(socket, deps));
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-    if (pathname === SOCKET_PATH) {
+    if (!options.isOwnHost(request.headers.host)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    } else if (pathname === SOCKET_PATH) {
       wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
     } else if (options.refuseOtherUpgrades) {
       socket.destroy();

@@ -1,6 +1,7 @@
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import type { Json } from '../../src/platform/cloud/local/protocol';
 import { compareTreeKeys } from '../../src/platform/cloud/values';
+import { valueKey, type TreeIndex } from './tree_index';
 import { materialize, materializeChildren, type TreeNode } from './tree_store';
 
 // Live subscriptions to the tree, indexed by path in a trie. A write at path P re-evaluates only the
@@ -61,14 +62,13 @@ class TrieNode {
 
 const isEqualQuery = (query: TreeQuery): query is EqualQuery => 'orderByChild' in query;
 
-/** The index key of a child's field: its JSON for a leaf, "null" when missing, none for a map. */
-const valueKey = (node: TreeNode | undefined): string | undefined =>
-  node === undefined ? 'null' : node instanceof Map ? undefined : JSON.stringify(node);
-
 export class TreeFanout {
   private readonly root = new TrieNode(null, '');
 
-  constructor(private readonly tree: TreeReader) {}
+  constructor(
+    private readonly tree: TreeReader,
+    private readonly index?: TreeIndex,
+  ) {}
 
   /** Adds a subscription and delivers its current value at once; returns its removal. */
   subscribe(
@@ -143,6 +143,7 @@ export class TreeFanout {
       if (below) collect(below, full);
     }
     mutate();
+    this.index?.written(paths);
     // ...and after it.
     equalCandidates();
 
@@ -185,10 +186,12 @@ export class TreeFanout {
   private evaluateFully(subscription: Subscription): void {
     const node = this.tree.nodeAt(subscription.segments);
     if (subscription.equal) {
-      subscription.matches = new Set();
-      if (node instanceof Map) {
-        for (const [key, child] of node) {
-          if (this.childMatches(subscription, child)) subscription.matches.add(key);
+      const { field, key } = subscription.equal;
+      const indexed = this.index?.lookup(subscription.segments, field.join('/'), key);
+      subscription.matches = new Set(indexed);
+      if (indexed === undefined && node instanceof Map) {
+        for (const [child, value] of node) {
+          if (this.childMatches(subscription, value)) subscription.matches.add(child);
         }
       }
       this.deliverMatches(subscription, node);

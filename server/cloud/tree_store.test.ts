@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from './database';
 import { LiveTreeService } from './live_tree';
 import { splitPath } from './paths';
@@ -137,4 +137,21 @@ describe('live tree storage', () => {
       { numRuns: 300 },
     );
   }, 30_000);
+});
+
+describe('values stored before they were checked', () => {
+  it('neither keep the tree from loading nor a read from answering', () => {
+    set('rideDetails/r1', { userId: 'A', status: 'waiting' });
+    db.prepare('INSERT INTO tree (path, value) VALUES (?, ?)').run('rideDetails/r2/userId', '{bad');
+    db.prepare('INSERT INTO tree (path, value) VALUES (?, ?)').run(
+      `rideDetails/r3/${'a/'.repeat(40)}b`,
+      '1',
+    );
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    reopen();
+    expect(get('rideDetails/r1')).toEqual({ userId: 'A', status: 'waiting' });
+    expect(Object.keys(get('rideDetails') as object)).toEqual(['r1', 'r3']);
+    expect(quiet).toHaveBeenCalledOnce();
+    quiet.mockRestore();
+  });
 });

@@ -3,7 +3,7 @@ import { isFieldMap } from '../../src/models/record_fields';
 import { defineField, type Json } from '../../src/platform/cloud/local/protocol';
 import { compareTreeKeys, int32Key } from '../../src/platform/cloud/values';
 import { invalidArgument } from './errors';
-import { checkKey } from './paths';
+import { checkKey, checkText, checkTreeDepth } from './limits';
 
 // The live tree: one SQLite row per leaf (its slash path and its JSON value), with the whole tree
 // mirrored in memory as nested Maps for reads and fan-out. SQLite is the truth; the mirror is changed
@@ -22,16 +22,21 @@ const joinPath = (segments: readonly string[]): string => segments.join('/');
 
 /**
  * The stored form of a written value: null/undefined children dropped, empty maps absent, arrays keyed
- * by index, and the server-timestamp placeholder replaced by `now`.
+ * by index, and the server-timestamp placeholder replaced by `now`. `depth` is the number of path
+ * segments above the value.
  */
 export function normalizeTreeValue(
   value: unknown,
   now: number,
   where: string,
+  depth = 0,
 ): TreeNode | undefined {
   if (value === null || value === undefined) return undefined;
+  checkTreeDepth(depth, where);
   switch (typeof value) {
     case 'string':
+      checkText(value, where);
+      return value;
     case 'boolean':
       return value;
     case 'number':
@@ -52,7 +57,7 @@ export function normalizeTreeValue(
   const node = new Map<string, TreeNode>();
   for (const [key, child] of entries) {
     checkKey(key, where);
-    const normalized = normalizeTreeValue(child, now, `${where}/${key}`);
+    const normalized = normalizeTreeValue(child, now, `${where}/${key}`, depth + 1);
     if (normalized !== undefined) node.set(key, normalized);
   }
   return node.size > 0 ? node : undefined;
@@ -118,7 +123,14 @@ export class TreeStore {
     const rows = db
       .prepare<[], { path: string; value: string }>('SELECT path, value FROM tree')
       .all();
-    for (const row of rows) this.setInMirror(row.path.split('/'), JSON.parse(row.value) as Leaf);
+    for (const row of rows) {
+      // A row that cannot be read must not keep the local cloud from starting.
+      try {
+        this.setInMirror(row.path.split('/'), JSON.parse(row.value) as Leaf);
+      } catch (error) {
+        console.error(`Local cloud: skipped the stored value at /${row.path}: ${String(error)}`);
+      }
+    }
   }
 
   /** The stored node at a path, or undefined when absent. */

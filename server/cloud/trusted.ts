@@ -1,4 +1,4 @@
-import type { DocSnapshot, PushMessage } from '../../src/platform/cloud/port';
+import type { DocSnapshot, PushMessage, TreeQuery } from '../../src/platform/cloud/port';
 import type { DocFields, TreeValue } from '../../src/platform/cloud/values';
 
 // What the local cloud's own services (the relay, the stand-ins, the driver simulator) use: the stores
@@ -12,8 +12,11 @@ export interface TrustedTree {
   set(path: string, value: TreeValue): void;
   /** Writes the given child keys (deeper paths joined by "/"), leaving the others. */
   update(path: string, values: { readonly [key: string]: TreeValue }): void;
-  /** Calls `listener` with the node's value now and after every change at, above or below it. */
-  subscribe(path: string, listener: (value: unknown) => void): () => void;
+  /**
+   * Calls `listener` with the node's value now and after every change at, above or below it; with a
+   * query, with the children it picks.
+   */
+  subscribe(path: string, listener: (value: unknown) => void, query?: TreeQuery): () => void;
 }
 
 export interface TrustedDocuments {
@@ -25,6 +28,8 @@ export interface TrustedDocuments {
     value: string | number | boolean,
   ): DocSnapshot[];
   list(collectionPath: string): DocSnapshot[];
+  /** Deletes all but the `keep` documents of the collection with the greatest ids. */
+  keepNewest(collectionPath: string, keep: number): void;
 }
 
 export interface TrustedCloud {

@@ -19,8 +19,8 @@ export function createTrustedCloud(deps: {
       get: (path) => tree.get(splitPath(path)),
       set: (path, value: TreeValue) => tree.commit(tree.prepareSet(splitPath(path), value)),
       update: (path, values) => tree.commit(tree.prepareUpdate(splitPath(path), values)),
-      subscribe: (path, listener) =>
-        tree.subscribe(splitPath(path), undefined, (value) => listener(value)),
+      subscribe: (path, listener, query) =>
+        tree.subscribe(splitPath(path), query, (value) => listener(value)),
     },
     docs: {
       get: (path) => docs.get(docPath(path)),
@@ -28,6 +28,7 @@ export function createTrustedCloud(deps: {
       queryEqual: (collection, field, value) =>
         docs.queryEqual(collectionPath(collection), field, value),
       list: (collection) => docs.list(collectionPath(collection)),
+      keepNewest: (collection, keep) => docs.keepNewest(collectionPath(collection), keep),
     },
     deliverPush: (token, message) => push.deliver(token, message),
     verifyIdToken: (token) => deps.verifyIdToken(token),

@@ -105,15 +105,18 @@ describe('new-ride notice', () => {
       ],
     },
     { distanceKm: undefined, sent: ['tok-r1', 'tok-k1', 'tok-r2', 'tok-nv'], logged: [] },
-  ])('at $distanceKm km reaches $sent', async ({ distanceKm, sent, logged }) => {
-    expect(await notice({ type: 'new_ride', rideId: RIDE, distanceKm })).toBe(202);
+  ])('at $distanceKm km stored reaches $sent', async ({ distanceKm, sent, logged }) => {
+    cloud.tree.update(`rideDetails/${RIDE}`, { distanceKm: distanceKm ?? null });
+    // The distance the caller claims does not count.
+    expect(await notice({ type: 'new_ride', rideId: RIDE, distanceKm: 50 })).toBe(202);
     expect(sentTokens()).toEqual(sent);
     expect(lines).toEqual(logged);
   });
 
   it('sends the message of the push interface, key order included, and delivers it', async () => {
     cloud.connected.add('tok-r1');
-    await notice({ type: 'new_ride', rideId: RIDE, distanceKm: 3.5 });
+    cloud.tree.update(`rideDetails/${RIDE}`, { distanceKm: 3.5 });
+    await notice({ type: 'new_ride', rideId: RIDE });
     expect(JSON.stringify(outbox()[0])).toBe(
       JSON.stringify({
         token: 'tok-r1',
@@ -142,11 +145,28 @@ describe('new-ride notice', () => {
       false,
     ]);
   });
+
+  it.each([
+    ['a repeat', 'waiting', 2, 409],
+    ['an accepted request', 'accepted', 1, 409],
+    ['an expired request', 'expired', 1, 409],
+  ])('is sent once per request: %s gets %s', async (_what, status, asks, last) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < asks; i++) {
+      if (i === asks - 1) cloud.tree.update(`rideDetails/${RIDE}`, { status });
+      statuses.push(await notice({ type: 'new_ride', rideId: RIDE }));
+    }
+    expect(statuses.at(-1)).toBe(last);
+    expect(sentTokens()).toHaveLength(asks === 2 ? 4 : 0);
+  });
 });
 
 describe('bid-accepted and cancelled notices', () => {
   it('tells the accepted driver, and only the ride’s own driver', async () => {
-    cloud.tree.update(`rideDetails/${RIDE}`, { driverId: 'k1', status: 'accepted' });
+    cloud.tree.update(`rideDetails/${RIDE}`, { driverId: 'k1' });
+    // Not before the request is accepted.
+    expect(await notice({ type: 'bid_accepted', rideId: RIDE, driverId: 'k1' })).toBe(409);
+    cloud.tree.update(`rideDetails/${RIDE}`, { status: 'accepted' });
     expect(await notice({ type: 'bid_accepted', rideId: RIDE, driverId: 'r1' })).toBe(403);
     expect(await notice({ type: 'bid_accepted', rideId: RIDE, driverId: 'k1' })).toBe(202);
     expect(outbox()).toMatchObject([
@@ -222,6 +242,9 @@ describe('who may ask', () => {
 describe('malformed notices', () => {
   it.each([
     ['an unknown type', { type: 'ride_expired', rideId: RIDE }],
+    ['the type "constructor"', { type: 'constructor', rideId: RIDE }],
+    ['the type "__proto__"', { type: '__proto__', rideId: RIDE }],
+    ['the type "toString"', { type: 'toString', rideId: RIDE }],
     ['no ride id', { type: 'ride_cancelled' }],
     ['a numeric ride id', { type: 'ride_cancelled', rideId: 1700000000000 }],
     ['a ride id that is a path', { type: 'ride_cancelled', rideId: `${RIDE}/timestamp` }],

@@ -27,6 +27,7 @@ it('tells every seeded approved driver of the filtered type of a new request', a
     userId: account.uid,
     status: 'waiting',
     driverId: '',
+    distanceKm: 4.2,
   });
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));

@@ -1,10 +1,10 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IdTokenVerifier } from './id_token';
-import { isFieldMap, optionalText, textOr } from '../../src/models/record_fields';
+import { isFieldMap, optionalText, textOr, type FieldMap } from '../../src/models/record_fields';
 import { isStoreKey, type DriverNotices, type NoticeStore } from './notices';
 
 export type Notice =
-  | { readonly type: 'new_ride'; readonly rideId: string; readonly distanceKm: number | undefined }
+  | { readonly type: 'new_ride'; readonly rideId: string }
   | { readonly type: 'bid_accepted'; readonly rideId: string; readonly driverId: string }
   | { readonly type: 'ride_cancelled'; readonly rideId: string };
 
@@ -15,22 +15,26 @@ const NOTICE_KEYS: { readonly [type: string]: readonly string[] } = {
 };
 
 const NOTICE_BODY_LIMIT = 4096;
+/** How many announced requests are remembered, so that each is announced once. */
+const ANNOUNCED_KEPT = 100_000;
 
 const id = (value: unknown): value is string => typeof value === 'string' && isStoreKey(value);
 
 /** The notice a request body asks for, or null when the body is malformed. */
 function parseNotice(body: unknown): Notice | null {
   if (!isFieldMap(body) || typeof body.type !== 'string') return null;
+  if (!Object.hasOwn(NOTICE_KEYS, body.type)) return null;
   const keys = NOTICE_KEYS[body.type];
-  if (keys === undefined || Object.keys(body).some((key) => !keys.includes(key))) return null;
+  if (Object.keys(body).some((key) => !keys.includes(key))) return null;
   if (!id(body.rideId)) return null;
   switch (body.type) {
     case 'new_ride': {
+      // Still accepted from older apps, but the request's own distance is what counts.
       const distanceKm = body.distanceKm ?? undefined;
       if (distanceKm !== undefined && (typeof distanceKm !== 'number' || !isFinite(distanceKm))) {
         return null;
       }
-      return { type: 'new_ride', rideId: body.rideId, distanceKm };
+      return { type: 'new_ride', rideId: body.rideId };
     }
     case 'bid_accepted':
       return id(body.driverId)
@@ -57,6 +61,9 @@ export interface Relay {
 const refuse = (reply: FastifyReply, status: number, error: string) =>
   reply.code(status).send({ error });
 
+const storedDistance = (ride: FieldMap): number | undefined =>
+  typeof ride.distanceKm === 'number' && isFinite(ride.distanceKm) ? ride.distanceKm : undefined;
+
 /** Mounts `POST {path}` for each path: check the caller, then run the notice in the background. */
 export function registerNoticeRoutes(
   app: FastifyInstance,
@@ -65,16 +72,24 @@ export function registerNoticeRoutes(
 ): Relay {
   const running = new Set<Promise<void>>();
   const callers = new WeakMap<FastifyRequest, string>();
+  const announced = new Set<string>();
+  /** Takes the request's one announcement; false when it was taken already. */
+  const announce = (rideId: string): boolean => {
+    if (announced.has(rideId)) return false;
+    announced.add(rideId);
+    if (announced.size > ANNOUNCED_KEPT) announced.delete(announced.values().next().value!);
+    return true;
+  };
 
   const allowedOrigin = (request: FastifyRequest): string | undefined => {
     const origin = request.headers.origin;
     return origin !== undefined && deps.allowedOrigins.includes(origin) ? origin : undefined;
   };
 
-  const run = (notice: Notice): Promise<void> => {
+  const run = (notice: Notice, ride: FieldMap): Promise<void> => {
     switch (notice.type) {
       case 'new_ride':
-        return deps.notices._notifyDriversOfNewRide(notice.rideId, notice.distanceKm);
+        return deps.notices._notifyDriversOfNewRide(notice.rideId, storedDistance(ride));
       case 'bid_accepted':
         return deps.notices._notifyDriverOfBidAcceptance(notice.rideId, notice.driverId);
       case 'ride_cancelled':
@@ -132,10 +147,20 @@ export function registerNoticeRoutes(
         if (!isFieldMap(ride) || textOr(ride, 'userId', '') !== callers.get(request)) {
           return refuse(reply, 403, 'not your ride request');
         }
-        if (notice.type === 'bid_accepted' && optionalText(ride, 'driverId') !== notice.driverId) {
-          return refuse(reply, 403, 'not the driver of this ride request');
+        const status = optionalText(ride, 'status');
+        if (notice.type === 'new_ride') {
+          if (status !== 'waiting') return refuse(reply, 409, 'the ride request is not waiting');
+          if (!announce(notice.rideId)) {
+            return refuse(reply, 409, 'drivers were told of this ride request already');
+          }
         }
-        const task = run(notice);
+        if (notice.type === 'bid_accepted') {
+          if (optionalText(ride, 'driverId') !== notice.driverId) {
+            return refuse(reply, 403, 'not the driver of this ride request');
+          }
+          if (status !== 'accepted') return refuse(reply, 409, 'the ride request is not accepted');
+        }
+        const task = run(notice, ride);
         running.add(task);
         void task.finally(() => running.delete(task));
         return reply.code(202).send({ status: 'accepted' });

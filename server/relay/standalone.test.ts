@@ -113,7 +113,12 @@ beforeEach(async () => {
     vehicle: { type: 'rickshaw' },
   });
   hosted.docs.set('driver/x1', { status: 'suspended', token: 'tok-x1', vehicle: { type: 'ruvo' } });
-  hosted.tree.set('rideDetails/100', { userId: 'alice', status: 'waiting', driverId: '' });
+  hosted.tree.set('rideDetails/100', {
+    userId: 'alice',
+    status: 'waiting',
+    driverId: '',
+    distanceKm: 19.99,
+  });
   hosted.tree.set('rideDetails/200', { userId: 'alice', status: 'cancelled', driverId: 'k1' });
   hosted.tree.set('rideDetails/300', { userId: 'bob', status: 'waiting', driverId: '' });
 

@@ -1,5 +1,5 @@
 import { pointText } from '../../src/models/number_text';
-import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
+import { isFieldMap, textForm, type FieldMap } from '../../src/models/record_fields';
 import type { DocSnapshot } from '../../src/platform/cloud/port';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
 import { vehicleTypeFor } from '../relay/notices';
@@ -31,18 +31,22 @@ type Timer = ReturnType<typeof setTimeout>;
 interface Ride {
   phase: 'idle' | 'bidding' | 'driving' | 'done';
   readonly timers: Set<Timer>;
-  /** Bids were planned once already; a request is bid on once. */
-  bidPlanned: boolean;
-  /** The accepted driver was looked at once already. */
-  driverChecked: boolean;
   expiresAt: number | null;
   lastSampleKey: number;
+  /** Ends the watch of the request's status. */
+  unwatch?: () => void;
 }
 
 interface Bid {
   readonly driverId: string;
   readonly amount: number;
+  readonly vehicleNo: string;
 }
+
+// The simulator follows the waiting requests and the status of each request it acts on, never the whole
+// rideDetails node, so that the cost of a write does not grow with the number of requests stored.
+const WAITING = { orderByChild: 'status', equalTo: 'waiting' } as const;
+const ACCEPTED = { orderByChild: 'status', equalTo: 'accepted' } as const;
 
 const between = (random: () => number, [low, high]: Range): number => low + random() * (high - low);
 
@@ -52,10 +56,22 @@ const clamp = (value: number, [low, high]: Range): number => Math.min(high, Math
 const segment = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' && !value.includes('/') ? value : null;
 
-const vehicleType = (driver: DocSnapshot): unknown => {
+const vehicleOf = (driver: DocSnapshot): FieldMap => {
   const vehicle = driver.data?.vehicle;
-  return isFieldMap(vehicle) ? vehicle.type : undefined;
+  return isFieldMap(vehicle) ? vehicle : {};
 };
+
+const newRide = (): Ride => ({
+  phase: 'idle',
+  timers: new Set(),
+  expiresAt: null,
+  lastSampleKey: 0,
+});
+
+const ridesIn = (value: unknown): [string, FieldMap][] =>
+  Object.entries(isFieldMap(value) ? value : {}).filter((entry): entry is [string, FieldMap] =>
+    isFieldMap(entry[1]),
+  );
 
 const rounded = (p: Point): Point => ({
   lat: Math.round(p.lat * 1e6) / 1e6,
@@ -67,6 +83,7 @@ const rounded = (p: Point): Point => ({
  * writing only what the driver app writes (bids, position samples, "ongoing" and "completed").
  */
 class DriverSimulator {
+  /** The requests followed: each bid on once, and driven when accepted from a simulated driver. */
   private readonly rides = new Map<string, Ride>();
   private readonly unsubscribe: () => void;
 
@@ -74,60 +91,65 @@ class DriverSimulator {
     private readonly cloud: TrustedCloud,
     private readonly speed: number,
   ) {
-    this.unsubscribe = cloud.tree.subscribe('rideDetails', (value) =>
-      this.guarded(() => this.onRides(value)),
+    this.unsubscribe = cloud.tree.subscribe(
+      'rideDetails',
+      (value) => this.guarded(() => this.onWaiting(value)),
+      WAITING,
     );
+    // Requests accepted before the simulator started are driven too: read once.
+    cloud.tree.subscribe(
+      'rideDetails',
+      (value) => this.guarded(() => ridesIn(value).forEach(([rideId]) => this.follow(rideId))),
+      ACCEPTED,
+    )();
   }
 
   stop(): void {
     this.unsubscribe();
-    for (const ride of this.rides.values()) this.settle(ride, 'done');
-    this.rides.clear();
+    for (const [rideId, ride] of [...this.rides]) this.drop(rideId, ride);
   }
 
-  private onRides(value: unknown): void {
-    const nodes = isFieldMap(value) ? value : {};
-    for (const [rideId, ride] of this.rides) {
-      if (!isFieldMap(nodes[rideId])) {
-        this.settle(ride, 'done');
-        this.rides.delete(rideId);
-      }
-    }
-    for (const [rideId, node] of Object.entries(nodes)) {
-      if (isFieldMap(node)) this.onRide(rideId, node);
+  private onWaiting(value: unknown): void {
+    for (const [rideId, node] of ridesIn(value)) {
+      if (!this.rides.has(rideId)) this.follow(rideId, node);
     }
   }
 
-  private onRide(rideId: string, node: FieldMap): void {
-    let ride = this.rides.get(rideId);
-    if (!ride) {
-      ride = {
-        phase: 'idle',
-        timers: new Set(),
-        bidPlanned: false,
-        driverChecked: false,
-        expiresAt: null,
-        lastSampleKey: 0,
-      };
-      this.rides.set(rideId, ride);
-    }
-    const { status } = node;
-    ride.expiresAt = Number.isInteger(node.expiresAt) ? (node.expiresAt as number) : null;
-    if (ride.phase === 'bidding' && status !== 'waiting') this.settle(ride, 'idle');
-    if (ride.phase === 'driving' && status !== 'accepted' && status !== 'ongoing') {
-      this.settle(ride, 'done');
-    }
-    if (ride.phase !== 'idle') return;
-    if (status === 'waiting' && !ride.bidPlanned) {
-      ride.bidPlanned = true;
+  /** Follows one request's status; a waiting one (`node` given) is bid on first. */
+  private follow(rideId: string, node?: FieldMap): void {
+    if (this.rides.has(rideId)) return;
+    const ride = newRide();
+    this.rides.set(rideId, ride);
+    if (node) {
+      ride.expiresAt = Number.isInteger(node.expiresAt) ? (node.expiresAt as number) : null;
       this.planBids(rideId, ride, node);
-    } else if (status === 'accepted' && !ride.driverChecked) {
-      ride.driverChecked = true;
-      const driverId = segment(node.driverId);
-      if (driverId && this.cloud.docs.get(`driver/${driverId}`).exists) {
-        this.planTrip(rideId, ride, node, driverId);
-      }
     }
+    ride.unwatch = this.cloud.tree.subscribe(`rideDetails/${rideId}/status`, (status) =>
+      this.guarded(() => this.onStatus(rideId, ride, status)),
+    );
+    if (ride.phase === 'done') ride.unwatch();
+  }
+
+  private onStatus(rideId: string, ride: Ride, status: unknown): void {
+    if (ride.phase === 'done' || status === 'waiting') return;
+    if (ride.phase === 'driving') {
+      if (status !== 'accepted' && status !== 'ongoing') this.drop(rideId, ride);
+      return;
+    }
+    this.settle(ride, 'idle');
+    const node = this.cloud.tree.get(`rideDetails/${rideId}`);
+    const driverId = isFieldMap(node) ? segment(node.driverId) : null;
+    if (status === 'accepted' && driverId && this.cloud.docs.get(`driver/${driverId}`).exists) {
+      this.planTrip(rideId, ride, node as FieldMap, driverId);
+    } else {
+      this.drop(rideId, ride);
+    }
+  }
+
+  private drop(rideId: string, ride: Ride): void {
+    this.settle(ride, 'done');
+    ride.unwatch?.();
+    if (this.rides.get(rideId) === ride) this.rides.delete(rideId);
   }
 
   // Bidding.
@@ -135,9 +157,10 @@ class DriverSimulator {
   private planBids(rideId: string, ride: Ride, node: FieldMap): void {
     const random = seededRandom(rideId);
     const fare = this.fare(node);
-    const bids: Bid[] = this.bidders(node, random).map((driverId) => ({
-      driverId,
-      amount: Math.round(fare * between(random, BID_OF_FARE)),
+    const bids: Bid[] = this.bidders(node, random).map((driver) => ({
+      driverId: driver.id,
+      amount: Math.max(1, Math.round(fare * between(random, BID_OF_FARE))),
+      vehicleNo: textForm(vehicleOf(driver).vehicleNo ?? ''),
     }));
     if (bids.length === 0) return;
     ride.phase = 'bidding';
@@ -150,14 +173,13 @@ class DriverSimulator {
   }
 
   /** Some, never all, of the approved drivers of the type the request's distance calls for. */
-  private bidders(node: FieldMap, random: () => number): string[] {
+  private bidders(node: FieldMap, random: () => number): DocSnapshot[] {
     const km = typeof node.distanceKm === 'number' ? node.distanceKm : null;
     const wanted = km === null ? null : vehicleTypeFor(km);
     const eligible = this.cloud.docs
       .queryEqual('driver', 'status', 'approved')
-      .filter((driver) => wanted === null || vehicleType(driver) === wanted)
-      .map((driver) => driver.id)
-      .sort();
+      .filter((driver) => wanted === null || vehicleOf(driver).type === wanted)
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     for (let i = eligible.length - 1; i > 0; i--) {
       const j = Math.floor(random() * (i + 1));
       [eligible[i], eligible[j]] = [eligible[j]!, eligible[i]!];
@@ -169,7 +191,7 @@ class DriverSimulator {
     return eligible.slice(0, count);
   }
 
-  private bid(rideId: string, ride: Ride, { driverId, amount }: Bid): void {
+  private bid(rideId: string, ride: Ride, { driverId, amount, vehicleNo }: Bid): void {
     const now = this.cloud.now();
     if (ride.expiresAt !== null && now > ride.expiresAt) {
       this.settle(ride, 'idle');
@@ -177,7 +199,9 @@ class DriverSimulator {
     }
     const at = `budding/${rideId}/${driverId}`;
     if (this.cloud.tree.get(at) !== undefined) return;
-    this.cloud.tree.set(at, { bidAmt: amount, timestamp: now });
+    // The vehicle number rides along with the bid, so that the store's rules can hold the
+    // passenger's acceptance to the bid's own terms.
+    this.cloud.tree.set(at, { bidAmt: amount, vehicleNo, timestamp: now });
   }
 
   /** The fare the passenger was shown: the city rates of their address, else the standard tariff. */
@@ -229,13 +253,7 @@ class DriverSimulator {
       ...path(pickup, drop, tripSteps)
         .slice(1)
         .map((point) => ({ delay: SAMPLE_EVERY_MS, run: () => this.sample(rideId, ride, point) })),
-      {
-        delay: SAMPLE_EVERY_MS,
-        run: () => {
-          ride.phase = 'done';
-          this.setStatus(rideId, 'completed');
-        },
-      },
+      { delay: SAMPLE_EVERY_MS, run: () => this.setStatus(rideId, 'completed') },
     ];
     const next = (index: number): void => {
       const step = steps[index]!;

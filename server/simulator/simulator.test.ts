@@ -306,6 +306,22 @@ describe('the simulator', () => {
     expect(cloud.writes.length).toBe(writes + 1);
   });
 
+  it('follows the waiting requests and the status of those it acts on, never all requests', () => {
+    const subscribe = vi.spyOn(cloud.tree, 'subscribe');
+    start();
+    request('1000');
+    expect(subscribe.mock.calls.map(([path, , query]) => [path, query])).toEqual([
+      ['rideDetails', { orderByChild: 'status', equalTo: 'waiting' }],
+      ['rideDetails', { orderByChild: 'status', equalTo: 'accepted' }],
+      ['rideDetails/1000/status', undefined],
+    ]);
+    vi.advanceTimersByTime(30_000);
+    // Each bid carries its driver's vehicle, which the passenger's acceptance must repeat.
+    expect(bidsOf('1000').map(([, bid]) => (bid as { vehicleNo?: string }).vehicleNo)).toEqual(
+      bidsOf('1000').map(() => 'GJ06AB1234'),
+    );
+  });
+
   it('does nothing when turned off', () => {
     start({ simulator: false });
     request('1000');

@@ -4,7 +4,7 @@ import { SignJWT } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../src/platform/cloud/values';
 import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
-import { registerFcmStandins } from './fcm';
+import { OUTBOX_SIZE, registerFcmStandins } from './fcm';
 
 const TOKEN_URL = 'http://127.0.0.1:8080/standins/oauth/token';
 const EMAIL = 'push-relay@ruvo-local.iam.gserviceaccount.com';
@@ -150,6 +150,17 @@ describe('push send stand-in', () => {
       delivered: true,
       sentAt: expect.any(Timestamp),
     });
+  });
+
+  it('keeps only the newest messages in the outbox', async () => {
+    for (let i = 0; i < OUTBOX_SIZE; i++) {
+      cloud.docs.set(`outbox/1600000000000-${String(i).padStart(8, '0')}`, { old: true });
+    }
+    const response = await send(message(), await accessToken());
+    const ids = cloud.docs.list('outbox').map((doc) => doc.id);
+    expect(ids).toHaveLength(OUTBOX_SIZE);
+    expect(ids).not.toContain('1600000000000-00000000');
+    expect(ids).toContain(response.json().name.split('/').pop());
   });
 
   it('accepts a driver’s token, which no connected app holds', async () => {

@@ -56,6 +56,8 @@ const fcmError = (reply: FastifyReply, code: number, message: string, errorCode?
   });
 
 const MESSAGE_KEYS = ['token', 'notification', 'data', 'android'];
+/** The outbox keeps this many of the newest messages. */
+export const OUTBOX_SIZE = 1000;
 
 /** What is wrong with a send request's message, or null when it is well formed. */
 function messageFault(body: unknown): string | null {
@@ -213,6 +215,7 @@ export function registerFcmStandins(
         delivered,
         sentAt: Timestamp.fromMillis(now),
       });
+      cloud.docs.keepNewest('outbox', OUTBOX_SIZE);
       return { name };
     },
   });

@@ -109,10 +109,47 @@ describe('RideRepository.createRideDetails', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  const later = (ms: number) => String(Number(base.rideId) + ms);
+  it.each([
+    ['by another passenger', [{ at: 0, owner: 'u2' }], later(1)],
+    ['by an earlier request of one’s own', [{ at: 0, owner: 'u1' }], later(1)],
+    ['with the next one squatted too', [0, 1].map((at) => ({ at, owner: 'u2' })), later(2)],
+  ])('takes the next free millisecond when the id is taken %s', async (_what, taken, expected) => {
+    const { backend, repository, notices } = setup();
+    for (const { at, owner } of taken) {
+      backend.tree.seed(`rideDetails/${later(at)}`, ride({ userId: owner }));
+      // As the store's rules do: no write over an existing request, no read of another's.
+      backend.failTree(`rideDetails/${later(at)}`, 'write', denied);
+      if (owner !== 'u1') backend.failTree(`rideDetails/${later(at)}`, 'read', denied);
+    }
+    await expect(repository.createRideDetails(base)).resolves.toBe(expected);
+    expect(expected).toMatch(/^\d{13}$/);
+    expect(backend.tree.writes.map((write) => write.path)).toEqual([`rideDetails/${expected}`]);
+    await backend.flush();
+    expect(notices).toEqual([{ type: 'new_ride', rideId: expected }]);
+  });
+
+  it.each([
+    ['a refusal of a free id', [], 1],
+    ['ids taken five times over', [0, 1, 2, 3, 4], 4],
+  ])('passes %s on after trying no further', async (_what, taken, probes) => {
+    const { backend, repository, fetch } = setup();
+    const reads = vi.spyOn(backend.tree, 'get');
+    for (const at of taken) backend.tree.seed(`rideDetails/${later(at)}`, ride({ userId: 'u2' }));
+    backend.failTree('rideDetails', 'write', denied);
+    await expect(repository.createRideDetails(base)).rejects.toBe(denied);
+    expect(reads).toHaveBeenCalledTimes(probes);
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Error creating ride details: Error: permission_denied',
+    );
+    await backend.flush();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('changes nothing for the caller when the relay cannot be reached', async () => {
     const { backend, repository, fetch } = setup();
     fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await expect(repository.createRideDetails(base)).resolves.toBeUndefined();
+    await expect(repository.createRideDetails(base)).resolves.toBe(base.rideId);
     await backend.flush();
     expect(log).toHaveBeenCalledExactlyOnceWith(
       'Error notifying drivers: TypeError: Failed to fetch',

@@ -9,6 +9,9 @@ import { debugLog } from '../platform/debug_log';
 import { DriverNotices } from '../services/driver_notices';
 
 const EXPIRY_MS = 90_000;
+/** How many following milliseconds a new request tries when its id is taken. */
+const ID_TRIES = 5;
+const RIDE_ID = /^\d{13}$/;
 const ACTIVE_STATUSES: ReadonlySet<string> = new Set([
   'waiting',
   'accepted',
@@ -53,8 +56,13 @@ export class RideRepository {
     this.notices = notices ?? new DriverNotices({ identity: backend.identity });
   }
 
-  async createRideDetails(details: NewRideDetails): Promise<void> {
-    const { rideId, distanceKm, audioUrl } = details;
+  /**
+   * Publishes the request under `rideId`, or, when another request has that id already, under the
+   * next free millisecond; gives the id it was published under.
+   */
+  async createRideDetails(details: NewRideDetails): Promise<string> {
+    const { distanceKm, audioUrl } = details;
+    let { rideId } = details;
     const node: { [key: string]: TreeValue } = {
       userId: details.userId,
       locationStart: details.locationStart,
@@ -71,12 +79,32 @@ export class RideRepository {
     if (distanceKm !== undefined) node.distanceKm = distanceKm;
     if (audioUrl !== undefined) node.audioUrl = audioUrl;
     try {
-      await this.tree.set(ridePath(rideId), node);
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await this.tree.set(ridePath(rideId), node);
+          break;
+        } catch (error) {
+          if (attempt === ID_TRIES || !RIDE_ID.test(rideId) || !(await this.isTaken(rideId))) {
+            throw error;
+          }
+          rideId = String(Number(rideId) + 1);
+        }
+      }
     } catch (error) {
       debugLog(`Error creating ride details: ${String(error)}`);
       throw error;
     }
     this._notifyDriversOfNewRide(rideId, distanceKm);
+    return rideId;
+  }
+
+  /** Whether a request exists under the id: one's own reads back, anyone else's is refused. */
+  private async isTaken(rideId: string): Promise<boolean> {
+    try {
+      return (await this.tree.get(ridePath(rideId))) !== undefined;
+    } catch {
+      return true;
+    }
   }
 
   /** The request now and after every change; a value that cannot be read arrives as an error event. */

@@ -92,10 +92,10 @@ export class BiddingController extends PageController<BiddingState> {
       }
       let rideId = present(args.rideId) ? textForm(args.rideId) : undefined;
       if (rideId === undefined) {
-        rideId = String(Date.now());
         const distanceKm = typeof args.distanceKm === 'number' ? args.distanceKm : undefined;
-        await rides.createRideDetails({
-          rideId,
+        // The id the request was published under: the next free millisecond when this one is taken.
+        rideId = await rides.createRideDetails({
+          rideId: String(Date.now()),
           userId: user.uid,
           locationStart: pickup,
           locationEnd: drop,

@@ -29,7 +29,7 @@ function setup(user: CurrentUserState = { status: 'value', value: asha }) {
     rides: {
       createRideDetails: vi.fn((details: NewRideDetails) => {
         published.push(details);
-        return Promise.resolve();
+        return Promise.resolve(details.rideId);
       }),
     },
     location,
@@ -161,6 +161,16 @@ describe('DashboardController', () => {
     expect(deps.snack).toHaveBeenLastCalledWith(text);
     expect(logged(deps).at(-1)).toMatch(/^Upload Exception: /);
     expect(published).toEqual([]);
+  });
+
+  it('opens bidding for the id the request was published under when the first was taken', async () => {
+    const { controller, deps } = setup();
+    deps.rides.createRideDetails.mockResolvedValue(String(NOW + 1));
+    await controller._createCustomRide('u');
+    expect(deps.navigator.go).toHaveBeenCalledWith(
+      '/user/bidding',
+      expect.objectContaining({ rideId: String(NOW + 1) }),
+    );
   });
 
   it('shows a position or store failure as "Failed to create ride: "', async () => {

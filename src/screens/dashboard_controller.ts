@@ -123,9 +123,9 @@ export class DashboardController extends PageController<DashboardState> {
         return;
       }
       const position = await this.deps.location.currentPosition('high');
-      const rideId = String(this.deps.now());
-      await this.deps.rides.createRideDetails({
-        rideId,
+      // The id the request was published under: the next free millisecond when this one is taken.
+      const rideId = await this.deps.rides.createRideDetails({
+        rideId: String(this.deps.now()),
         userId: user.uid,
         locationStart: pointText({ lat: position.latitude, lng: position.longitude }),
         locationEnd: 'Custom',

@@ -83,9 +83,19 @@ export function describeCloudContract(
     // Ride ids are creation times in ms; these stay unique across runs against one store.
     const rideId = (): string => String(run + ++serial);
     const unique = (prefix: string): string => `${prefix}${run}x${++serial}`;
+    // A request as the app creates it: the stores' rules take nothing else.
     const ride = (uid: string, fields: { readonly [key: string]: TreeValue } = {}) => ({
       userId: uid,
+      locationStart: '22.3,73.18|Home',
+      locationEnd: 'Custom',
+      mode: 'bidding',
       status: 'waiting',
+      rideFor: 'self',
+      lookingTime: 1_700_000_000_000,
+      expiresAt: 1_700_000_090_000,
+      driverId: '',
+      vehicleNo: '',
+      amount: 0,
       ...fields,
     });
     const newRide = async (who: ContractPassenger, fields = {}): Promise<string> => {
@@ -130,7 +140,7 @@ export function describeCloudContract(
     describe('live tree', () => {
       it('gives absent for a missing node', async () => {
         const id = await newRide(a);
-        expect(await a.backend.tree.get(`rideDetails/${id}/driverId`)).toBeUndefined();
+        expect(await a.backend.tree.get(`rideDetails/${id}/distanceKm`)).toBeUndefined();
         expect(await a.backend.tree.get(`budding/${id}`)).toBeUndefined();
       });
 
@@ -140,46 +150,40 @@ export function describeCloudContract(
           `rideDetails/${id}`,
           ride(a.uid, {
             amount: 42.5,
-            seats: 3,
-            shared: false,
-            driverId: null,
-            vehicleNo: undefined,
-            empty: { inner: null },
+            distanceKm: null,
+            audioUrl: undefined,
             lookingTime: TREE_SERVER_TIMESTAMP,
           }),
         );
         const stored = (await a.backend.tree.get(`rideDetails/${id}`)) as Record<string, unknown>;
-        expect(stored).toEqual({
-          userId: a.uid,
-          status: 'waiting',
-          amount: 42.5,
-          seats: 3,
-          shared: false,
-          lookingTime: expect.any(Number),
-        });
+        expect(stored).toEqual(ride(a.uid, { amount: 42.5, lookingTime: expect.any(Number) }));
         expectNearNow(stored.lookingTime);
 
-        await a.backend.tree.set(`rideDetails/${id}`, { userId: a.uid });
-        expect(await a.backend.tree.get(`rideDetails/${id}`)).toEqual({ userId: a.uid });
+        await a.backend.tree.set(`rideDetails/${id}/status`, 'cancelled');
+        expect(await a.backend.tree.get(`rideDetails/${id}/status`)).toBe('cancelled');
       });
 
       it('update writes only the given keys, deeper paths included, and removes absent ones', async () => {
-        const id = await newRide(a, { amount: 40, mode: 'cash' });
-        await a.backend.tree.update(`rideDetails/${id}`, {
+        const id = await newRide(a, { amount: 40 });
+        await harness.seedTree(`budding/${id}/d1`, {
+          bidAmt: 45,
+          vehicleNo: 'GJ06',
           status: 'accepted',
-          'driver/name': 'Ravi',
-          mode: null,
-          acceptedAt: TREE_SERVER_TIMESTAMP,
         });
-        const stored = (await a.backend.tree.get(`rideDetails/${id}`)) as Record<string, unknown>;
-        expect(stored).toEqual({
-          userId: a.uid,
-          status: 'accepted',
-          amount: 40,
-          driver: { name: 'Ravi' },
-          acceptedAt: expect.any(Number),
+        await harness.seedTree(`rideDetails/${id}/note`, 'kept until removed');
+        await a.backend.tree.update('rideDetails', {
+          [`${id}/status`]: 'accepted',
+          [`${id}/driverId`]: 'd1',
+          [`${id}/vehicleNo`]: 'GJ06',
+          [`${id}/amount`]: 45,
         });
-        expectNearNow(stored.acceptedAt);
+        expect(await a.backend.tree.get(`rideDetails/${id}`)).toEqual({
+          ...ride(a.uid, { status: 'accepted', driverId: 'd1', vehicleNo: 'GJ06', amount: 45 }),
+          note: 'kept until removed',
+        });
+        // Removing takes a write the passenger may make: one the driver app makes here.
+        await harness.seedTree(`rideDetails/${id}/note`, null);
+        expect(await a.backend.tree.get(`rideDetails/${id}/note`)).toBeUndefined();
       });
 
       it('onValue delivers the whole node now and after every change below it', async () => {
@@ -187,23 +191,23 @@ export function describeCloudContract(
         const path = `rideDetails/${id}`;
         const seen = record(a.backend.tree.onValue(path));
         expect(await seen.at(0)).toEqual(ride(a.uid));
-        await a.backend.tree.update(path, { status: 'accepted' });
-        expect(await seen.at(1)).toEqual(ride(a.uid, { status: 'accepted' }));
+        await a.backend.tree.update(path, { status: 'cancelled' });
+        expect(await seen.at(1)).toEqual(ride(a.uid, { status: 'cancelled' }));
         await harness.seedTree(`${path}/timestamp/k1`, { lat: 22.3, lng: 73.2 });
         expect(await seen.at(2)).toEqual(
-          ride(a.uid, { status: 'accepted', timestamp: { k1: { lat: 22.3, lng: 73.2 } } }),
+          ride(a.uid, { status: 'cancelled', timestamp: { k1: { lat: 22.3, lng: 73.2 } } }),
         );
         seen.stop();
       });
 
       it('onValue of a missing node delivers absent, then the value, then absent again', async () => {
         const id = await newRide(a);
-        const path = `rideDetails/${id}/driverId`;
+        const path = `budding/${id}/d1`;
         const seen = record(a.backend.tree.onValue(path));
         expect(await seen.at(0)).toBeUndefined();
-        await a.backend.tree.set(path, 'd1');
-        expect(await seen.at(1)).toBe('d1');
-        await a.backend.tree.set(path, null);
+        await harness.seedTree(path, { bidAmt: 40 });
+        expect(await seen.at(1)).toEqual({ bidAmt: 40 });
+        await harness.seedTree(path, null);
         expect(await seen.at(2)).toBeUndefined();
         seen.stop();
       });
@@ -317,27 +321,26 @@ export function describeCloudContract(
       });
 
       it('queryEqual gives the matching documents with their ids and fields', async () => {
-        const type = unique('type');
-        const drivers: Record<string, DocFields> = {
-          [unique('d')]: { name: 'Approved', vehicleType: type, approved: true },
-          [unique('d')]: { name: 'Waiting', vehicleType: type, approved: false },
-          [unique('d')]: { name: 'Other', vehicleType: 'ruvo', approved: true },
+        const collection = `family/${a.uid}/dependent`;
+        const relation = unique('relation');
+        const members: Record<string, DocFields> = {
+          [unique('m')]: { name: 'Adult', relation, adult: true },
+          [unique('m')]: { name: 'Child', relation, adult: false },
+          [unique('m')]: { name: 'Other', relation: 'friend', adult: true },
         };
-        for (const [id, fields] of Object.entries(drivers)) {
-          await harness.seedDoc(`driver/${id}`, fields);
+        for (const [id, fields] of Object.entries(members)) {
+          await harness.seedDoc(`${collection}/${id}`, fields);
         }
-        const [approved, waiting] = Object.keys(drivers);
-        const ofType = await a.backend.docs.queryEqual('driver', 'vehicleType', type);
-        expect(idsOf(ofType)).toEqual([approved, waiting].sort());
-        for (const snapshot of ofType) {
-          expect(snapshot).toEqual({ id: snapshot.id, exists: true, data: drivers[snapshot.id] });
+        const [adult, child] = Object.keys(members);
+        const related = await a.backend.docs.queryEqual(collection, 'relation', relation);
+        expect(idsOf(related)).toEqual([adult, child].sort());
+        for (const snapshot of related) {
+          expect(snapshot).toEqual({ id: snapshot.id, exists: true, data: members[snapshot.id] });
         }
-        const allApproved = await a.backend.docs.queryEqual('driver', 'approved', true);
-        expect(idsOf(allApproved)).toContain(approved);
-        expect(idsOf(allApproved)).not.toContain(waiting);
-        expect(await a.backend.docs.queryEqual('driver', 'vehicleType', unique('none'))).toEqual(
-          [],
-        );
+        const adults = await a.backend.docs.queryEqual(collection, 'adult', true);
+        expect(idsOf(adults)).toContain(adult);
+        expect(idsOf(adults)).not.toContain(child);
+        expect(await a.backend.docs.queryEqual(collection, 'relation', unique('none'))).toEqual([]);
       });
 
       it('add writes under a new id; onCollection delivers the list now and after every change', async () => {
@@ -421,8 +424,10 @@ export function describeCloudContract(
       let theirRide: string;
       let theirDependent: string;
       let myRide: string;
+      const driverId = unique('d');
 
       beforeAll(async () => {
+        await harness.seedDoc(`driver/${driverId}`, { name: 'Ravi', status: 'approved' });
         await b.backend.docs.set(`users/${b.uid}`, { name: 'B' });
         theirDependent = await b.backend.docs.add(`family/${b.uid}/dependent`, { name: 'Son' });
         theirRide = await newRide(b);
@@ -445,7 +450,7 @@ export function describeCloudContract(
         expect((await a.backend.docs.get('prices/Gujarat/cities/Vadodara')).data).toMatchObject({
           first_km_charge: 20,
         });
-        expect(await a.backend.docs.queryEqual('driver', 'approved', true)).not.toEqual([]);
+        expect(await a.backend.docs.get(`driver/${driverId}`)).toMatchObject({ exists: true });
       });
 
       const refusedReads: [string, () => Promise<unknown>][] = [
@@ -455,6 +460,7 @@ export function describeCloudContract(
         ['the whole rideDetails node', () => a.backend.tree.get('rideDetails')],
         ['the bids of B’s request', () => a.backend.tree.get(`budding/${theirRide}`)],
         ['one bid of B’s request', () => a.backend.tree.get(`budding/${theirRide}/d1`)],
+        ['the list of drivers', () => a.backend.docs.queryEqual('driver', 'status', 'approved')],
       ];
       it.each(refusedReads)('refuses A a read of %s', async (_label, read) => {
         await expect(read()).rejects.toBeInstanceOf(Error);
@@ -485,6 +491,20 @@ export function describeCloudContract(
           () => a.backend.tree.update(`rideDetails/${theirRide}`, { status: 'x' }),
         ],
         ['a request in B’s name', () => a.backend.tree.set(`rideDetails/${rideId()}`, ride(b.uid))],
+        [
+          'a status of A’s own request the app never writes',
+          () => a.backend.tree.update(`rideDetails/${myRide}`, { status: 'completed' }),
+        ],
+        [
+          'a driver without a bid on A’s own request',
+          () =>
+            a.backend.tree.update(`rideDetails/${myRide}`, {
+              status: 'accepted',
+              driverId: 'nobody',
+              vehicleNo: '',
+              amount: 0,
+            }),
+        ],
         [
           'a bid of B’s request',
           () => a.backend.tree.update(`budding/${theirRide}/d1`, { status: 'accepted' }),

@@ -56,15 +56,26 @@ describe('after the local cloud restarts', { timeout: 30_000 }, () => {
     const { uid } = session.user;
     const app = open(session);
     const ride = `rideDetails/${Date.now()}`;
-    await app.tree.set(ride, { userId: uid, status: 'waiting' });
+    const request = {
+      userId: uid,
+      locationStart: 'A',
+      locationEnd: 'B',
+      mode: 'bidding',
+      status: 'waiting',
+      rideFor: 'self',
+      lookingTime: 1,
+      expiresAt: 2,
+      driverId: '',
+      vehicleNo: '',
+      amount: 0,
+    };
+    await app.tree.set(ride, request);
     await app.docs.set(`users/${uid}`, { name: 'Asha' });
 
     const rideValues = watch(app.tree.onValue(ride));
     const profile = watch(app.docs.onSnapshot(`users/${uid}`));
     await rideValues.until((v) => (v as { status?: string })?.status === 'waiting');
     await profile.until((s) => s.exists);
-    await app.tree.update(ride, { status: 'accepted' });
-    await rideValues.until((v) => (v as { status?: string })?.status === 'accepted');
     const before = { ride: rideValues.values.length, profile: profile.values.length };
 
     await cloud.kill();
@@ -74,14 +85,14 @@ describe('after the local cloud restarts', { timeout: 30_000 }, () => {
 
     await rideValues.until((v) => (v as { status?: string })?.status === 'cancelled');
     expect(rideValues.values.slice(before.ride)).toEqual([
-      { userId: uid, status: 'accepted' },
-      { userId: uid, status: 'cancelled' },
+      request,
+      { ...request, status: 'cancelled' },
     ]);
     await profile.until(() => profile.values.length > before.profile);
     expect(profile.values.at(-1)).toEqual({ id: uid, exists: true, data: { name: 'Asha' } });
     rideValues.stop();
     profile.stop();
-  });
+  }, 20_000);
 });
 
 describe('sign-in', () => {
@@ -142,10 +153,11 @@ describe('sign-in', () => {
 describe('device push', () => {
   it('issues a token once and keeps it across reloads', async () => {
     const storage = memoryStorage();
-    const token = await open(undefined, storage).push.getToken();
+    const session = await cloud.signIn('Kiran');
+    const token = await open(session, storage).push.getToken();
     expect(token).toMatch(/\S/);
     expect(storage.getItem(PUSH_TOKEN_KEY)).toBe(token);
-    const reloaded = open(undefined, storage);
+    const reloaded = open(session, storage);
     const refreshes = watch(reloaded.push.tokenRefreshes());
     expect(await reloaded.push.getToken()).toBe(token);
     expect(refreshes.values).toEqual([]);
@@ -154,7 +166,7 @@ describe('device push', () => {
   it('announces a new token when the local cloud no longer knows the stored one', async () => {
     const storage = memoryStorage();
     storage.setItem(PUSH_TOKEN_KEY, 'local-forgotten');
-    const app = open(undefined, storage);
+    const app = open(await cloud.signIn('Lata'), storage);
     const refreshes = watch(app.push.tokenRefreshes());
     const token = await refreshes.until(() => true);
     expect(token).not.toBe('local-forgotten');

@@ -53,7 +53,10 @@ export interface Requests {
   /** Replaces the document only when its version is still `version`; else fails with `conflict`. */
   'transaction.commit': { path: string; version: number; fields: WireFields };
   unsubscribe: { sub: number };
-  /** Confirms the instance's stored push token, or issues a new one when it is null or unknown. */
+  /**
+   * Signed in only: confirms the instance's stored push token when this account registered it, or
+   * issues a new one; pushes to a token reach only connections signed in as its account.
+   */
   'push.register': { token: string | null };
 }
 
@@ -83,7 +86,7 @@ export type Request<O extends Op = Op> = O extends Op ? { id: number; op: O } & 
 export type ErrorCode =
   /** The access rules refuse it; the message reads "permission_denied at /path". */
   | 'permission-denied'
-  /** The ID token is not valid. */
+  /** The ID token is not valid, or the operation needs a signed-in caller. */
   | 'unauthenticated'
   | 'not-found'
   /** A transaction's document changed since its read: read again and retry. */
@@ -94,6 +97,8 @@ export type ErrorCode =
   | 'bad-message'
   /** The frame is larger than MAX_MESSAGE_BYTES. */
   | 'too-large'
+  /** A limit of the connection, such as the number of subscriptions, is reached. */
+  | 'resource-exhausted'
   | 'unknown-op'
   | 'internal';
 
