@@ -60,7 +60,7 @@ async function openDashboard(): Promise<{ page: Page; uid: string }> {
   }, session);
   const page = await context.newPage();
   await page.goto('/user/dashboard');
-  await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+  await page.getByText('Welcome back!').waitFor();
   return { page, uid };
 }
 
@@ -87,15 +87,15 @@ describe('the local cloud stopped under an open dashboard', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await page.getByText('Welcome back!').waitFor();
 
     await cloud!.close();
     cloud = null;
     await banner.waitFor();
-    expect(await page.getByRole('heading', { name: 'Dashboard' }).isVisible()).toBe(true);
+    expect(await page.getByText('Welcome back!').isVisible()).toBe(true);
     // A reload meanwhile shows the page, not a spinner that waits for the cloud.
     await page.reload();
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await page.getByText('Welcome back!').waitFor();
     await banner.waitFor();
 
     await start();

@@ -33,7 +33,7 @@ it('saves a new name from Edit Profile, shows it on the profile and its details,
 
     await page.getByRole('button', { name: 'Personal Information' }).click();
     await page.getByRole('heading', { name: 'Personal Information' }).waitFor();
-    await page.getByText('Asha P. Shah').waitFor();
+    await page.getByRole('main').getByText('Asha P. Shah').waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();

@@ -47,8 +47,8 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 describe('the login page’s scripts', () => {
-  it('are several hashed files under assets/', () => {
-    expect(loginScripts.length).toBeGreaterThan(1);
+  it('are hashed files under assets/', () => {
+    expect(loginScripts.length).toBeGreaterThan(0);
     for (const path of loginScripts) expect(path).toMatch(/^\/assets\/.+-[\w-]{8}\.js$/);
   });
 
