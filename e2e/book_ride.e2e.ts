@@ -52,8 +52,20 @@ describe('book-ride page', () => {
     await expect.poll(() => pickup.inputValue()).toBe('Current Location');
     expect(await page.getByText('No recent rides yet').isVisible()).toBe(true);
 
-    await page.getByRole('textbox', { name: 'Drop location' }).fill('Hazra');
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/places/v1/autocomplete')) {
+        searches.push(url.searchParams.get('input') ?? '');
+      }
+    });
+    const drop = page.getByRole('textbox', { name: 'Drop location' });
+    await drop.fill('Hazra');
     const suggestions = page.getByRole('list', { name: 'Drop location suggestions' });
+    await suggestions.waitFor();
+    // A cursor move alone is a change too, and searches again.
+    await drop.press('ArrowLeft');
+    await expect.poll(() => searches).toEqual(['Hazra', 'Hazra']);
     await suggestions
       .getByRole('button', { name: /^Hazratganj/ })
       .first()

@@ -12,7 +12,7 @@ import {
   ListItemButton,
   Typography,
 } from '@mui/material';
-import { Fragment, useId, useRef, useSyncExternalStore, type SyntheticEvent } from 'react';
+import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import type { TextModel } from '../components/text_model';
 import type { OlaPlaceSuggestion } from '../models/ola_models';
 import type { OlaMapsService } from '../services/ola_maps_service';
@@ -58,15 +58,33 @@ export function AddressField({
   const [field, state] = useController(() => new AddressFieldController(controller, mapsService));
   const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
-  // Typing and cursor moves both reach the owner's text model.
-  const update = (event: SyntheticEvent) => {
-    const target = event.target as HTMLInputElement;
-    const end = target.value.length;
-    controller.setValue(target.value, {
-      start: target.selectionStart ?? end,
-      end: target.selectionEnd ?? end,
+  // Every text change and cursor move reaches the owner's text model. Typing arrives through
+  // onChange, which Preact, unlike React, binds to `input` alone; a value committed without one
+  // (some autofill) comes as `change`. A moved cursor raises `select` only when it spans text, so
+  // the keys, the pointer and the document's `selectionchange` (touch handles) are followed too.
+  const sync = useCallback(() => {
+    const element = input.current;
+    if (element === null) return;
+    const end = element.value.length;
+    controller.setValue(element.value, {
+      start: element.selectionStart ?? end,
+      end: element.selectionEnd ?? end,
     });
-  };
+  }, [controller]);
+  useEffect(() => {
+    const element = input.current;
+    if (element === null) return;
+    const events = ['change', 'select', 'keyup', 'mouseup'] as const;
+    const onSelectionChange = () => {
+      if (element.ownerDocument.activeElement === element) sync();
+    };
+    events.forEach((name) => element.addEventListener(name, sync));
+    element.ownerDocument.addEventListener('selectionchange', onSelectionChange);
+    return () => {
+      events.forEach((name) => element.removeEventListener(name, sync));
+      element.ownerDocument.removeEventListener('selectionchange', onSelectionChange);
+    };
+  }, [sync]);
 
   const select = (suggestion: OlaPlaceSuggestion) => {
     input.current?.blur();
@@ -90,9 +108,9 @@ export function AddressField({
         inputRef={input}
         value={text}
         placeholder={hint}
-        onChange={update}
+        onChange={sync}
         fullWidth
-        inputProps={{ enterKeyHint: 'done', autoComplete: 'off', onSelect: update }}
+        inputProps={{ enterKeyHint: 'done', autoComplete: 'off' }}
         sx={{ bgcolor: '#fff', borderRadius: 2, px: 1.5, py: 0.75 }}
         endAdornment={
           <InputAdornment position="end">
