@@ -1,9 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
-import { divIcon, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { divIcon, LayerGroup, Marker, Polyline, type Layer, type Map as LeafletMap } from 'leaflet';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
-import { LayerGroup, MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import type { LatLng } from '../models/ola_models';
 import { settings } from '../settings';
 import { argbCss } from './argb_color';
@@ -37,6 +37,20 @@ const NATIVE_MAX_ZOOM = 19;
 /** Deeper zooms scale the deepest tiles. */
 const MAX_ZOOM = 22;
 
+// The camera and the layers change in layout effects, in the commit that renders them: plain
+// effects run only after the next frame on Preact, which would paint the page's new state a frame
+// before its map caught up (react-leaflet's own layers join the map in plain effects).
+
+/** Keeps `layer` in `container` while the component is shown. */
+function useLayerIn(container: LeafletMap | LayerGroup, layer: Layer) {
+  useLayoutEffect(() => {
+    container.addLayer(layer);
+    return () => {
+      container.removeLayer(layer);
+    };
+  }, [container, layer]);
+}
+
 /**
  * Moves the camera, without animation, only when the centre changes; a new zoom alone, or new markers
  * and lines, leave it wherever the user has taken it.
@@ -44,7 +58,7 @@ const MAX_ZOOM = 22;
 function CameraController({ center, zoom }: { readonly center: LatLng; readonly zoom: number }) {
   const map = useMap();
   const shown = useRef(center);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shown.current.lat === center.lat && shown.current.lng === center.lng) return;
     shown.current = center;
     map.setView([center.lat, center.lng], zoom, { animate: false });
@@ -52,8 +66,39 @@ function CameraController({ center, zoom }: { readonly center: LatLng; readonly 
   return null;
 }
 
-function MarkerView({ marker }: { readonly marker: OlaMapMarker }) {
+/** A group of layers on the map. */
+function Group({ children }: { readonly children: (group: LayerGroup) => ReactNode }) {
+  const map = useMap();
+  const [group] = useState(() => new LayerGroup());
+  useLayerIn(map, group);
+  return children(group);
+}
+
+function LineView({ line, group }: { readonly line: OlaMapPolyline; readonly group: LayerGroup }) {
+  const [polyline] = useState(() => new Polyline([], { interactive: false }));
+  useLayoutEffect(() => {
+    polyline.setLatLngs(line.points.map((p): [number, number] => [p.lat, p.lng]));
+    polyline.setStyle({
+      color: argbCss(line.color),
+      opacity: 1,
+      weight: line.width,
+      lineCap: 'round',
+      lineJoin: 'round',
+    });
+  }, [polyline, line]);
+  useLayerIn(group, polyline);
+  return null;
+}
+
+function MarkerView({
+  marker,
+  group,
+}: {
+  readonly marker: OlaMapMarker;
+  readonly group: LayerGroup;
+}) {
   const { width, height } = marker;
+  const { lat, lng } = marker.point;
   // Leaflet moves this element with the marker and never empties it, so React renders into it.
   const [element] = useState(() => document.createElement('div'));
   const icon = useMemo(
@@ -66,23 +111,21 @@ function MarkerView({ marker }: { readonly marker: OlaMapMarker }) {
       }),
     [element, width, height],
   );
-  return (
-    <>
-      <Marker
-        position={[marker.point.lat, marker.point.lng]}
-        icon={icon}
-        interactive={false}
-        keyboard={false}
-      />
-      {createPortal(
-        <Box
-          sx={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {marker.icon}
-        </Box>,
-        element,
-      )}
-    </>
+  const [layer] = useState(
+    () => new Marker([lat, lng], { icon, interactive: false, keyboard: false }),
+  );
+  useLayoutEffect(() => {
+    layer.setIcon(icon);
+  }, [layer, icon]);
+  useLayoutEffect(() => {
+    layer.setLatLng([lat, lng]);
+  }, [layer, lat, lng]);
+  useLayerIn(group, layer);
+  return createPortal(
+    <Box sx={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {marker.icon}
+    </Box>,
+    element,
   );
 }
 
@@ -123,29 +166,16 @@ export function OlaMapView({ center, zoom, markers = [], polylines = [], ref }: 
           attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
         />
         {polylines.length > 0 && (
-          <LayerGroup>
-            {polylines.map((line, i) => (
-              <Polyline
-                key={i}
-                positions={line.points.map((p): [number, number] => [p.lat, p.lng])}
-                interactive={false}
-                pathOptions={{
-                  color: argbCss(line.color),
-                  opacity: 1,
-                  weight: line.width,
-                  lineCap: 'round',
-                  lineJoin: 'round',
-                }}
-              />
-            ))}
-          </LayerGroup>
+          <Group>
+            {(group) => polylines.map((line, i) => <LineView key={i} line={line} group={group} />)}
+          </Group>
         )}
         {markers.length > 0 && (
-          <LayerGroup>
-            {markers.map((marker, i) => (
-              <MarkerView key={i} marker={marker} />
-            ))}
-          </LayerGroup>
+          <Group>
+            {(group) =>
+              markers.map((marker, i) => <MarkerView key={i} marker={marker} group={group} />)
+            }
+          </Group>
         )}
       </MapContainer>
     </Box>

@@ -45,7 +45,8 @@ const rows = () =>
     ]),
   );
 
-describe('RideConfirmationScreen', () => {
+// Room for the longer wait of the first page with a map, below.
+describe('RideConfirmationScreen', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 14, 12, 0));
