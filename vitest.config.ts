@@ -13,6 +13,9 @@ export default defineConfig({
   },
   test: {
     server: { deps: { inline: reactLibraries } },
+    // Page tests render the whole material toolkit in jsdom and the process tests start servers:
+    // on a busy or small machine they need more than the default five seconds.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
