@@ -12,7 +12,12 @@ export default defineConfig({
     alias: [{ find: /^react-transition-group\/cjs\//, replacement: 'react-transition-group/esm/' }],
   },
   test: {
-    server: { deps: { inline: reactLibraries } },
+    // The event library is inlined too, so that it reads the one testing-library set-up the React
+    // testing library configures (its own native load would take a second copy) and every user
+    // event runs inside act, its renders and effects done before the test looks.
+    server: {
+      deps: { inline: [...reactLibraries, /\/node_modules\/@testing-library\/user-event\//] },
+    },
     // Page tests render the whole material toolkit in jsdom and the process tests start servers:
     // on a busy or small machine they need more than the default five seconds.
     testTimeout: 20_000,

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useCallback, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -32,6 +32,8 @@ vi.mock('../screens/otp_verification_screen', () => ({
 }));
 
 const COMPLETE = { name: 'Asha', phone: '9876543210', gender: 'Female' };
+/** The dashboard has no title: it welcomes the passenger back, with their name as its heading. */
+const DASHBOARD = COMPLETE.name;
 
 let backend: FakeBackend;
 let shells: AppShell[];
@@ -45,6 +47,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The pages go first: effects still pending would otherwise run against no back end.
+  cleanup();
   for (const shell of shells) shell.router.dispose();
   setDefaultBackend(null);
   vi.restoreAllMocks();
@@ -96,7 +100,7 @@ describe('launch and the gate', () => {
   });
 
   it.each([
-    [RoutePaths.login, RoutePaths.dashboard, 'Dashboard'],
+    [RoutePaths.login, RoutePaths.dashboard, DASHBOARD],
     [RoutePaths.profileSetup, RoutePaths.profileSetup, 'Profile Setup'],
     [RoutePaths.notifications, RoutePaths.notifications, 'Notifications'],
   ])('with a complete profile, a launch at %s shows %s', async (location, path, heading) => {
@@ -117,7 +121,7 @@ describe('launch and the gate', () => {
     expect(screen.getByText('No page at /user/nowhere')).toBeVisible();
     expect(here(shell)).toBe('/user/nowhere');
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
   });
 
   it('matches paths exactly, letter case included', async () => {
@@ -133,7 +137,8 @@ describe('launch and the gate', () => {
     await act(() => Promise.resolve());
     expect(screen.queryByRole('heading')).toBeNull();
     answer(null);
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    // Nobody is signed in: the dashboard welcomes back a passenger it has no record of.
+    await landsOn(shell, RoutePaths.dashboard, 'User');
   });
 
   it('ends a gate that keeps redirecting in an error after 5 redirects', async () => {
@@ -194,7 +199,7 @@ describe('refresh on sign-in state events', () => {
   });
 
   it.each([
-    ['a complete profile', COMPLETE, RoutePaths.dashboard, 'Dashboard'],
+    ['a complete profile', COMPLETE, RoutePaths.dashboard, DASHBOARD],
     ['no profile', null, RoutePaths.profileSetup, 'Profile Setup'],
   ])('a sign-in on the login page with %s moves on', async (_case, record, path, heading) => {
     const shell = launch(RoutePaths.login);
@@ -209,7 +214,7 @@ describe('the page stack', () => {
   async function atDashboard() {
     signInComplete();
     const shell = launch(RoutePaths.dashboard);
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
     return shell;
   }
 
@@ -240,7 +245,7 @@ describe('the page stack', () => {
     await landsOn(shell, RoutePaths.notifications, 'Notifications');
     act(() => window.history.back());
     await expect(result).resolves.toBeUndefined();
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
   });
 
   it('replaces the whole stack on go, rewinding the pages pushed before', async () => {
@@ -275,7 +280,7 @@ describe('the page stack', () => {
     ]);
     expect(reloaded.navigator.canPop()).toBe(true);
     act(() => reloaded.navigator.pop());
-    await landsOn(reloaded, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(reloaded, RoutePaths.dashboard, DASHBOARD);
   });
 
   it('does nothing on pop with no page below', async () => {
@@ -316,7 +321,7 @@ describe('pages without a route and the back gesture', () => {
   async function atDashboard(gate?: Gate) {
     signInComplete();
     const shell = launch(RoutePaths.dashboard, gate);
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
     return shell;
   }
 
@@ -341,10 +346,10 @@ describe('pages without a route and the back gesture', () => {
     expect(await screen.findByRole('heading', { name: 'Pick a place' })).toBeVisible();
     expect(here(shell)).toBe(RoutePaths.dashboard);
     expect(shell.navigator.canPop()).toBe(true);
-    expect(screen.getByRole('heading', { name: 'Dashboard', hidden: true })).not.toBeVisible();
+    expect(screen.getByRole('heading', { name: DASHBOARD, hidden: true })).not.toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     await expect(result).resolves.toBe('Home');
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
     expect(screen.queryByRole('heading', { name: 'Pick a place' })).toBeNull();
     expect(shell.navigator.canPop()).toBe(false);
     // Staying on the same route is no navigation of the gate's concern.
@@ -357,7 +362,7 @@ describe('pages without a route and the back gesture', () => {
     await screen.findByRole('heading', { name: 'Pick a place' });
     back();
     await expect(result).resolves.toBeUndefined();
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
     expect(screen.queryByRole('heading', { name: 'Pick a place' })).toBeNull();
   });
 
@@ -375,7 +380,7 @@ describe('pages without a route and the back gesture', () => {
       { route: RoutePaths.notifications, depth: 1 },
     ]);
     act(() => reloaded.navigator.pop());
-    await landsOn(reloaded, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(reloaded, RoutePaths.dashboard, DASHBOARD);
   });
 
   it('closes an open sheet on back first, then pops the page', async () => {
@@ -389,7 +394,7 @@ describe('pages without a route and the back gesture', () => {
     expect(screen.getByRole('heading', { name: 'Pick a place' })).toBeVisible();
     back();
     await expect(result).resolves.toBeUndefined();
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
   });
 
   it('takes the sheet’s entry away when the sheet closes by itself, so one back pops', async () => {
@@ -401,7 +406,7 @@ describe('pages without a route and the back gesture', () => {
     await settle();
     back();
     await expect(result).resolves.toBeUndefined();
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
   });
 
   it('runs the page’s own rule on back instead of popping, after closing its sheet', async () => {
@@ -433,7 +438,7 @@ describe('pages without a route and the back gesture', () => {
     expect(shell.navigator.canPop()).toBe(false);
     await settle();
     back();
-    await landsOn(shell, RoutePaths.dashboard, 'Dashboard');
+    await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
     expect(shell.navigator.stack()).toMatchObject([{ route: RoutePaths.dashboard, depth: 0 }]);
   });
 });

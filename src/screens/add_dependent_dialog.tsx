@@ -10,7 +10,6 @@ import {
   MenuItem,
   Stack,
   TextField,
-  Typography,
 } from '@mui/material';
 import { useDismissOnBack } from '../navigation/navigation';
 import { BusyButton } from '../components/busy_button';
@@ -37,19 +36,19 @@ export function AddDependentDialog({
     <Dialog
       open
       onClose={onClose}
-      aria-labelledby="add-dependent-title"
       fullWidth
       maxWidth="xs"
       slotProps={{ paper: { sx: { borderRadius: 4 } } }}
     >
-      <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
-        <Typography id="add-dependent-title" variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-          Add Dependent
-        </Typography>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ ml: 'auto' }}>
-          <CloseIcon />
-        </IconButton>
-      </DialogTitle>
+      {/* The title names the dialog; the close button stays out of it, or it would join the name. */}
+      <DialogTitle sx={{ fontWeight: 700, pr: 7 }}>Add Dependent</DialogTitle>
+      <IconButton
+        aria-label="Close"
+        onClick={onClose}
+        sx={{ position: 'absolute', right: 8, top: 8 }}
+      >
+        <CloseIcon />
+      </IconButton>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
           <TextField

@@ -7,7 +7,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PolicyIcon from '@mui/icons-material/Policy';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Switch } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { BackAppBar } from '../components/back_app_bar';
 import { SettingTile, SettingsSection } from '../components/settings_list';
 import { useNavigator } from '../navigation/navigation';
@@ -46,6 +46,12 @@ const SECTIONS: readonly (readonly [string, readonly Row[]])[] = [
   ],
 ];
 
+/**
+ * A tap would still tick the box itself: nothing renders the unchanged position back over the
+ * element, so the tap's own toggle is cancelled.
+ */
+const keepPosition = (event: MouseEvent<HTMLInputElement>) => event.preventDefault();
+
 export function PrivacyScreen() {
   const navigator = useNavigator();
   return (
@@ -65,7 +71,7 @@ export function PrivacyScreen() {
                     <Switch
                       checked={switchedOn}
                       onChange={() => {}}
-                      slotProps={{ input: { 'aria-label': title } }}
+                      slotProps={{ input: { 'aria-label': title, onClick: keepPosition } }}
                     />
                   )
                 }
