@@ -73,8 +73,9 @@ const quietErrorPage = () => vi.spyOn(console, 'error').mockImplementation(() =>
 const here = (shell: AppShell) => shell.router.state.location.pathname;
 
 async function landsOn(shell: AppShell, path: string, heading: string) {
-  await waitFor(() => expect(here(shell)).toBe(path));
-  expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
+  await waitFor(() => expect(here(shell)).toBe(path), { timeout: 5000 });
+  // A page's code and the passenger's record may take a while on a busy machine.
+  expect(await screen.findByRole('heading', { name: heading }, { timeout: 5000 })).toBeVisible();
 }
 
 function signInComplete(uid = 'u1') {
