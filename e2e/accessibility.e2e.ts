@@ -175,7 +175,8 @@ async function audit(page: Page, name: string): Promise<Findings> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes.map(
-        (node) => `axe ${violation.id} (${violation.impact}): ${node.target.join(' ')}`,
+        (node) =>
+          `axe ${violation.id} (${violation.impact}): ${node.html.slice(0, 120)} ${node.failureSummary ?? ''}`,
       ),
     );
   const measured = await page.evaluate(measure, {

@@ -81,6 +81,7 @@ export const appTheme = createTheme({
     // 42 % of the text colour reads at 2.6:1. Under a floating label they still stay hidden.
     MuiInputBase: {
       styleOverrides: {
+        root: { minHeight: TAP_TARGET },
         input: {
           '&::placeholder': { color: seedScheme.onSurfaceVariant, opacity: 1 },
         },
