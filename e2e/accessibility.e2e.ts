@@ -268,6 +268,8 @@ it('signing in and setting up the profile', async () => {
   await page.getByRole('option', { name: 'Female' }).waitFor();
   findings.push(await audit(page, 'profile setup, gender list'));
   expectClean(findings);
+  // The chosen gender's radio was among the selected controls measured.
+  expect(findings.find((found) => found.page === 'register, a gender chosen')!.selected).toBe(1);
 });
 
 it('the dashboard tabs, the family dialog and the profile pages', async () => {

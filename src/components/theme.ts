@@ -8,7 +8,7 @@ export const ACCENT_AMBER = '#FFCC0F';
  * The amber deepened for text and marks straight on white, where the bright one reads at 1.5:1:
  * 5.0:1, so it serves small text (4.5:1) as well as selected controls (3:1).
  */
-export const DEEP_AMBER = '#8C6A00';
+const DEEP_AMBER = '#8C6A00';
 
 /** The smallest tap target, in CSS pixels, for every control. */
 const TAP_TARGET = 48;
