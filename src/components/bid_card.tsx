@@ -54,7 +54,16 @@ export function BidCard({
             </Stack>
           </Box>
           <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontSize: 20, fontWeight: 700, color: 'accent.main' }}>
+            <Typography
+              sx={{
+                fontSize: 20,
+                fontWeight: 700,
+                bgcolor: 'accent.main',
+                color: 'accent.contrastText',
+                borderRadius: 2,
+                px: 1,
+              }}
+            >
               {rupeeText(bid.bidAmt)}
             </Typography>
             <Typography variant="caption" sx={{ color: 'success.main' }}>

@@ -4,6 +4,15 @@ import { seedScheme } from './seed_scheme';
 /** The accent amber of primary buttons, prices, stars and header bands. */
 export const ACCENT_AMBER = '#FFCC0F';
 
+/**
+ * The amber deepened for text and marks straight on white, where the bright one reads at 1.5:1:
+ * 5.0:1, so it serves small text (4.5:1) as well as selected controls (3:1).
+ */
+const DEEP_AMBER = '#8C6A00';
+
+/** The smallest tap target, in CSS pixels, for every control. */
+const TAP_TARGET = 48;
+
 declare module '@mui/material/styles' {
   interface Palette {
     accent: PaletteColor;
@@ -41,7 +50,7 @@ export const appTheme = createTheme({
       light: seedScheme.errorContainer,
       dark: seedScheme.onErrorContainer,
     },
-    accent: { main: ACCENT_AMBER, contrastText: '#000000' },
+    accent: { main: ACCENT_AMBER, dark: DEEP_AMBER, contrastText: '#000000' },
     background: { default: '#FFFFFF', paper: '#FFFFFF' },
     text: { primary: seedScheme.onSurface, secondary: seedScheme.onSurfaceVariant },
     divider: seedScheme.outlineVariant,
@@ -52,6 +61,31 @@ export const appTheme = createTheme({
   },
   shape: { borderRadius: 12 },
   components: {
-    MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
+    MuiButton: { styleOverrides: { root: { borderRadius: 20, minHeight: TAP_TARGET } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: TAP_TARGET, minHeight: TAP_TARGET } } },
+    // A tappable chip is as tall as a button; a plain one stays a small label.
+    MuiChip: {
+      styleOverrides: { clickable: { height: TAP_TARGET, borderRadius: TAP_TARGET / 2 } },
+    },
+    // The round ripple of a radio or check box is its target: 24 px of mark and 12 px around it.
+    MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    // The thumb's ripple grows to the target; the track keeps its size, centred under it.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { width: 68, height: TAP_TARGET, padding: 17 },
+        switchBase: { padding: 14 },
+      },
+    },
+    // Hints in the scheme's secondary text colour, fully opaque (9.3:1 on white): the default
+    // 42 % of the text colour reads at 2.6:1. Under a floating label they still stay hidden.
+    MuiInputBase: {
+      styleOverrides: {
+        root: { minHeight: TAP_TARGET },
+        input: {
+          '&::placeholder': { color: seedScheme.onSurfaceVariant, opacity: 1 },
+        },
+      },
+    },
   },
 });

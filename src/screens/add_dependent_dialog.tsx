@@ -87,12 +87,7 @@ export function AddDependentDialog({
           <Button variant="outlined" fullWidth size="large" disabled={busy} onClick={onClose}>
             Cancel
           </Button>
-          <BusyButton
-            busy={busy}
-            size="large"
-            sx={{ color: '#fff' }}
-            onClick={() => void controller._handleAdd()}
-          >
+          <BusyButton busy={busy} size="large" onClick={() => void controller._handleAdd()}>
             Add
           </BusyButton>
         </Box>

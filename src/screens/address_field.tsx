@@ -138,8 +138,8 @@ export function AddressField({
         <List disablePadding aria-label={`${label} suggestions`} sx={boxSx}>
           {state.suggestions.map((suggestion, index) => (
             <Fragment key={index}>
-              {index > 0 ? <Divider component="li" /> : null}
               <li>
+                {index > 0 ? <Divider /> : null}
                 <ListItemButton onClick={() => select(suggestion)} sx={{ gap: 1.5 }}>
                   <LocationOnOutlinedIcon fontSize="small" color="action" />
                   <Box sx={{ minWidth: 0 }}>

@@ -119,7 +119,15 @@ export function DashboardHome(voice: VoiceBookingCardProps) {
       <Heading>Active Ride</Heading>
       {record ? <ActiveRideSection key={record.uid} uid={record.uid} /> : null}
       <Heading>Go Places with Ruvo</Heading>
-      <Stack direction="row" spacing={2} sx={{ overflowX: 'auto', px: 2, pb: 1 }}>
+      {/* A scrolling row is focusable, so that it also scrolls from a keyboard. */}
+      <Stack
+        direction="row"
+        spacing={2}
+        tabIndex={0}
+        role="region"
+        aria-label="Go Places with Ruvo"
+        sx={{ overflowX: 'auto', px: 2, pb: 1 }}
+      >
         {PLACES.map((place) => (
           <PlaceCard key={place.title} place={place} />
         ))}

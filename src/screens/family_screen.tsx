@@ -78,7 +78,6 @@ export function FamilyScreen() {
 
   const _buildDependentItem = (member: FamilyMember) => (
     <ListItemButton
-      key={member.id}
       divider
       onClick={() =>
         void navigator.pushPage(<MemberRidesScreen name={member.name} phone={member.phone} />)
@@ -159,7 +158,9 @@ export function FamilyScreen() {
           </Centred>
         ) : (
           <List disablePadding aria-label="Dependents">
-            {members.value.map(_buildDependentItem)}
+            {members.value.map((member) => (
+              <li key={member.id}>{_buildDependentItem(member)}</li>
+            ))}
           </List>
         )}
       </Box>

@@ -101,7 +101,7 @@ export function RegisterScreen() {
                 key={gender}
                 value={gender}
                 label={gender}
-                control={<Radio sx={{ '&.Mui-checked': { color: 'accent.main' } }} />}
+                control={<Radio sx={{ '&.Mui-checked': { color: 'accent.dark' } }} />}
               />
             ))}
           </RadioGroup>

@@ -80,8 +80,8 @@ describe('RidesScreen', () => {
   });
 
   it.each([
-    ['Waiting', 'REQUESTED', '#EF6C00'],
-    ['expired', 'EXPIRED', '#757575'],
+    ['Waiting', 'REQUESTED', '#A04C00'],
+    ['expired', 'EXPIRED', '#616161'],
     ['ONGOING', 'IN PROGRESS', '#8E24AA'],
   ])('shows status %s as %s', async (status, label, color) => {
     open({ r1: ride({ status }) });

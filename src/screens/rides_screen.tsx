@@ -20,14 +20,15 @@ import { RideRepository } from '../repositories/ride_repository';
 import { OlaMapsService } from '../services/ola_maps_service';
 import { failureText } from '../models/failure';
 
+// Deep shades, so that the small capitals read at 4.5:1 or better on the pill's own tint.
 const STATUS_LOOKS: Readonly<Record<string, { label: string; color: string }>> = {
-  waiting: { label: 'Requested', color: '#EF6C00' },
-  accepted: { label: 'Accepted', color: '#1E88E5' },
+  waiting: { label: 'Requested', color: '#A04C00' },
+  accepted: { label: 'Accepted', color: '#1565C0' },
   ongoing: { label: 'In Progress', color: '#8E24AA' },
-  completed: { label: 'Completed', color: '#2E7D32' },
-  cancelled: { label: 'Cancelled', color: '#D32F2F' },
+  completed: { label: 'Completed', color: '#1B5E20' },
+  cancelled: { label: 'Cancelled', color: '#C62828' },
 };
-const GREY = '#757575';
+const GREY = '#616161';
 
 /** The pill's label (shown in capitals) and colour; the status compared without regard to case. */
 export function statusLook(status: string): { label: string; color: string } {

@@ -77,7 +77,7 @@ export function SosScreen() {
           <PhoneIcon sx={{ fontSize: 56 }} />
         </IconButton>
         <Typography sx={{ color: 'text.secondary', mt: 3 }}>Or call</Typography>
-        <Button startIcon={<PhoneIcon />} sx={{ color: 'accent.main', minHeight: 48 }}>
+        <Button startIcon={<PhoneIcon />} variant="contained" color="accent" disableElevation>
           +91 9876543210
         </Button>
       </Box>
