@@ -67,6 +67,33 @@ export async function reachConfirmation(page: Page): Promise<number> {
   return Number(fare![1]);
 }
 
+/**
+ * From the dashboard: the book-ride page, the rider if given, a typed drop to Sayaji Baug and the
+ * confirmation page, whose Continue publishes the request; back on the book-ride page, the request is
+ * shown. The fare the confirmation page showed.
+ */
+export async function publishRide(page: Page, rider?: string): Promise<number> {
+  await openBookRide(page);
+  if (rider) {
+    await page.getByRole('button', { name: 'Rider: For me' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Booking ride for' });
+    await sheet.getByText(rider).click();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: `Rider: ${rider}` }).waitFor();
+  }
+  await pickDrop(page, 'Sayaji', 'Sayaji Baug');
+  const fare = await reachConfirmation(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await page.waitForURL('**/user/book-ride');
+  await page.getByTestId('confirmation-map').waitFor({ state: 'detached' });
+  const drop = page.getByLabel('Drop', { exact: true });
+  await drop.waitFor();
+  expect(await drop.textContent()).toBe('Sayaji Baug');
+  expect(await page.getByLabel('Pickup', { exact: true }).textContent()).toBe('Current Location');
+  return fare;
+}
+
 /** The amounts on the bid cards, top to bottom. */
 export const shownBids = async (page: Page): Promise<number[]> =>
   (await page.getByTestId('bid-card').allTextContents()).map((text) =>

@@ -5,7 +5,7 @@ import {
   onlyRideOf,
   openBookRide,
   payInCheckout,
-  pickDrop,
+  publishRide,
   reachConfirmation,
   recordRideStatuses,
   statusesSeen,
@@ -44,24 +44,7 @@ const track = <T extends BrowserContext>(context: T): T => {
  * book-ride page, the cheapest accepted, the ride followed to its end and paid. The request's id.
  */
 async function bookAndPay(page: Page, uid: string, rider?: string): Promise<string> {
-  await openBookRide(page);
-  if (rider) {
-    await page.getByRole('button', { name: 'Rider: For me' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Booking ride for' });
-    await sheet.getByText(rider).click();
-    await sheet.getByRole('button', { name: 'Done' }).click();
-    await page.getByRole('button', { name: `Rider: ${rider}` }).waitFor();
-  }
-  await pickDrop(page, 'Sayaji', 'Sayaji Baug');
-  const fare = await reachConfirmation(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-
-  await page.waitForURL('**/user/book-ride');
-  await page.getByTestId('confirmation-map').waitFor({ state: 'detached' });
-  const drop = page.getByLabel('Drop', { exact: true });
-  await drop.waitFor();
-  expect(await drop.textContent()).toBe('Sayaji Baug');
-  expect(await page.getByLabel('Pickup', { exact: true }).textContent()).toBe('Current Location');
+  const fare = await publishRide(page, rider);
   const [rideId, request] = await onlyRideOf(uid);
   expect(request).toMatchObject({
     locationStart: `${VADODARA.latitude},${VADODARA.longitude}|Current Location`,
