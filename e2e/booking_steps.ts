@@ -112,13 +112,17 @@ export async function storedBids(
 }
 
 /** Waits until the page lists every bid stored for `rideId`, cheapest first; their amounts. */
-export async function allBidsShown(page: Page, rideId: string): Promise<number[]> {
+export async function allBidsShown(
+  page: Page,
+  rideId: string,
+  at: LocalCloudClient = sharedCloud,
+): Promise<number[]> {
   await expect
     .poll(
       async () => {
         const shown = await shownBids(page);
         return (
-          shown.length > 0 && JSON.stringify(shown) === JSON.stringify(await storedBids(rideId))
+          shown.length > 0 && JSON.stringify(shown) === JSON.stringify(await storedBids(rideId, at))
         );
       },
       { timeout: 20_000 },
