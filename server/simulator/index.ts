@@ -241,8 +241,8 @@ class DriverSimulator {
   // Driving.
 
   /**
-   * Drives the ride: to the pickup, then to the drop. A ride already `underWay` (found ongoing after a
-   * restart) is driven on to the drop from its newest position.
+   * Drives the ride: to the pickup, then to the drop; a ride already `underWay` (found ongoing after a
+   * restart) only to the drop.
    */
   private planTrip(
     rideId: string,
@@ -257,25 +257,32 @@ class DriverSimulator {
     const drop =
       pointOf(node.locationEnd) ??
       offset(pickup, random() * 360, between(random, SHORT_TRIP_METRES));
-    const tripFrom = underWay ? (this.newestPosition(rideId, ride) ?? pickup) : pickup;
-    const tripSteps = Math.round(clamp(distanceKm(tripFrom, drop) / TRIP_KM_PER_STEP, TRIP_STEPS));
-    const trip = path(tripFrom, drop, tripSteps)
-      .slice(1)
-      .map((point, i) => ({
-        delay: underWay && i === 0 ? FIRST_SAMPLE_MS : SAMPLE_EVERY_MS,
+    const samples = (points: readonly Point[], firstDelay: number) =>
+      points.map((point, i) => ({
+        delay: i === 0 ? firstDelay : SAMPLE_EVERY_MS,
         run: () => this.sample(rideId, ride, point),
       }));
+    // A ride found accepted or under way after a restart goes on from the driver's newest position.
+    const newest = this.newestPosition(rideId, ride);
+    const tripFrom = underWay ? (newest ?? pickup) : pickup;
+    const tripSteps = Math.round(clamp(distanceKm(tripFrom, drop) / TRIP_KM_PER_STEP, TRIP_STEPS));
+    const trip = samples(
+      path(tripFrom, drop, tripSteps).slice(1),
+      underWay ? FIRST_SAMPLE_MS : SAMPLE_EVERY_MS,
+    );
     const approach = underWay
       ? []
       : [
-          ...path(
-            offset(pickup, random() * 360, between(random, APPROACH_METRES)),
-            pickup,
-            APPROACH_STEPS,
-          ).map((point, i) => ({
-            delay: i === 0 ? FIRST_SAMPLE_MS : SAMPLE_EVERY_MS,
-            run: () => this.sample(rideId, ride, point),
-          })),
+          ...samples(
+            newest
+              ? path(newest, pickup, APPROACH_STEPS).slice(1)
+              : path(
+                  offset(pickup, random() * 360, between(random, APPROACH_METRES)),
+                  pickup,
+                  APPROACH_STEPS,
+                ),
+            FIRST_SAMPLE_MS,
+          ),
           { delay: BOARDING_MS, run: () => this.setStatus(rideId, 'ongoing') },
         ];
     const steps: { readonly delay: number; readonly run: () => void }[] = [

@@ -274,34 +274,37 @@ describe('an accepted ride', () => {
   });
 
   it.each([
-    ['on the way to the pickup', 4_000, 'accepted'],
-    ['under way to the drop', 20_000, 'ongoing'],
-  ])('stopped while %s, is driven on to its end by the next simulator', (_, drivenMs, status) => {
-    start();
-    request('1000');
-    vi.advanceTimersByTime(30_000);
-    accept('1000', bidsOf('1000')[0]![0]);
-    vi.advanceTimersByTime(drivenMs);
-    stop();
-    expect(cloud.tree.get('rideDetails/1000/status')).toBe(status);
-    const before = samplesOf('1000');
-    expect(before.length).toBeGreaterThan(1);
+    ['on the way to the pickup', 4_000, 'accepted', PICKUP],
+    ['under way to the drop', 20_000, 'ongoing', DROP],
+  ])(
+    'stopped while %s, is driven on to its end by the next simulator',
+    (_, drivenMs, status, goal) => {
+      start();
+      request('1000');
+      vi.advanceTimersByTime(30_000);
+      accept('1000', bidsOf('1000')[0]![0]);
+      vi.advanceTimersByTime(drivenMs);
+      stop();
+      expect(cloud.tree.get('rideDetails/1000/status')).toBe(status);
+      const before = samplesOf('1000');
+      expect(before.length).toBeGreaterThan(1);
 
-    vi.advanceTimersByTime(5_000);
-    start();
-    vi.advanceTimersByTime(120_000);
-    expect(cloud.tree.get('rideDetails/1000/status')).toBe('completed');
-    const after = samplesOf('1000');
-    expect(after.slice(0, before.length)).toEqual(before);
-    const added = after.slice(before.length);
-    expect(added.length).toBeGreaterThan(1);
-    expect(distanceKm(added.at(-1)!.point, DROP)).toBeLessThan(0.01);
-    if (status === 'ongoing') {
-      // On from where the driver was, never back to the pickup.
-      const toDrop = [before.at(-1)!, ...added].map((s) => distanceKm(s.point, DROP));
-      for (let i = 1; i < toDrop.length; i++) expect(toDrop[i]).toBeLessThan(toDrop[i - 1]!);
-    }
-  });
+      vi.advanceTimersByTime(5_000);
+      start();
+      vi.advanceTimersByTime(120_000);
+      expect(cloud.tree.get('rideDetails/1000/status')).toBe('completed');
+      const after = samplesOf('1000');
+      expect(after.slice(0, before.length)).toEqual(before);
+      const added = after.slice(before.length);
+      expect(added.length).toBeGreaterThan(1);
+      expect(distanceKm(added.at(-1)!.point, DROP)).toBeLessThan(0.01);
+      // On from where the driver was, never back to where they started.
+      expect(distanceKm(added[0]!.point, goal)).toBeLessThan(
+        distanceKm(before.at(-1)!.point, goal),
+      );
+      expect(distanceKm(added[0]!.point, before.at(-1)!.point)).toBeLessThan(0.6);
+    },
+  );
 
   it('is not driven by a driver the simulator does not know', () => {
     start();
