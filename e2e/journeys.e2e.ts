@@ -21,6 +21,7 @@ import { scriptRecognition } from './scripted_speech';
 
 const baseURL = inject('baseURL');
 const PERMISSIONS = ['geolocation', 'notifications'];
+const RIDE_STATUSES = ['Driver is on the way', 'Ride in progress', 'Ride completed'];
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -59,10 +60,11 @@ async function bookAndPay(page: Page, uid: string, rider?: string): Promise<stri
   const status = page.getByTestId('ride-status');
   await page.getByRole('button', { name: /^Pay ₹/ }).waitFor({ timeout: 30_000 });
   expect(await status.textContent()).toBe('Ride completed');
+  // The statuses in their order (the page may open after the driver set off), the driver on the map.
   const seen = await statusesSeen(page);
-  expect(seen.map((entry) => entry.status).filter((s, i, all) => s !== all[i - 1])).toEqual(
-    expect.arrayContaining(['Driver is on the way', 'Ride in progress', 'Ride completed']),
-  );
+  const statuses = seen.map((entry) => entry.status).filter((s, i, all) => s !== all[i - 1]);
+  expect(statuses).toEqual(RIDE_STATUSES.filter((s) => statuses.includes(s)));
+  expect(statuses.slice(-2)).toEqual(RIDE_STATUSES.slice(-2));
   expect(seen.some((entry) => entry.status === 'Ride in progress' && entry.driver)).toBe(true);
 
   const cheapest = (await storedBids(rideId))[0]!;
