@@ -1,13 +1,11 @@
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
-import { inject } from 'vitest';
 import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
 import { phoneContext } from './chromium';
-import { cloud, createAccount, post } from './local_cloud';
+import { sharedCloud, type LocalCloudClient } from './local_cloud';
 
 // A signed-in passenger with a complete profile, without going through the account chooser: the
 // browser tests of the booking pages start from here.
 
-const baseURL = inject('baseURL');
 export const VADODARA = { latitude: 22.3072, longitude: 73.1812 };
 
 export interface Passenger {
@@ -18,11 +16,15 @@ export interface Passenger {
 
 export async function signedInPassenger(
   browser: Browser,
-  options: BrowserContextOptions & { readonly name?: string } = {},
+  options: BrowserContextOptions & {
+    readonly name?: string;
+    /** The local cloud the passenger uses: the run's shared one unless given. */
+    readonly at?: LocalCloudClient;
+  } = {},
 ): Promise<Passenger> {
-  const { name = 'Asha Patel', ...contextOptions } = options;
-  const { uid, email } = await createAccount(name);
-  await cloud(
+  const { name = 'Asha Patel', at = sharedCloud, ...contextOptions } = options;
+  const { uid, email } = await at.createAccount(name);
+  await at.cloud(
     'set',
     `users/${uid}`,
     JSON.stringify({
@@ -35,8 +37,8 @@ export async function signedInPassenger(
       createdAt: { $serverTimestamp: true },
     }),
   );
-  const session = await post('/__/auth/signin', { uid });
-  const context = await phoneContext(browser, baseURL, contextOptions);
+  const session = await at.post('/__/auth/signin', { uid });
+  const context = await phoneContext(browser, at.baseURL, contextOptions);
   // The session is set once; after that the page keeps its own (refreshed) copy.
   await context.addInitScript(
     ([key, value]) => {

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, phoneContext } from './chromium';
 import type { HarnessWindow } from './harness/voice_input/harness_window';
+import { scriptRecognition } from './scripted_speech';
 import { serveHarness, type ServedHarness } from './harness/serve_harness';
 
 // The spoken destination in Chromium: the overlay plays the real prompt recordings, a scripted speech
@@ -15,69 +16,6 @@ let context: BrowserContext;
 let page: Page;
 const tiles: string[] = [];
 const prompts: { url: string; status: number; type: string | undefined }[] = [];
-
-interface Session {
-  readonly lang: string;
-  readonly interimResults: boolean;
-  readonly continuous: boolean;
-}
-
-type ScriptedWindow = HarnessWindow & { sessions: Session[] } & Record<string, unknown>;
-
-/** Stands in for the Web Speech API: each session hears the next answer, a partial then the final. */
-function scriptRecognition(answers: string[]): void {
-  const scope = window as unknown as ScriptedWindow;
-  scope.sessions = [];
-  type Handler = ((event?: unknown) => void) | null;
-  class ScriptedRecognition {
-    lang = '';
-    interimResults = false;
-    continuous = true;
-    maxAlternatives = 0;
-    onstart: Handler = null;
-    onresult: Handler = null;
-    onspeechstart: Handler = null;
-    onerror: Handler = null;
-    onend: Handler = null;
-    private ended = false;
-
-    start(): void {
-      const answer = answers.shift() ?? '';
-      scope.sessions.push({
-        lang: this.lang,
-        interimResults: this.interimResults,
-        continuous: this.continuous,
-      });
-      const results = (text: string, isFinal: boolean) => ({
-        results: [Object.assign([{ transcript: text, confidence: 0.9 }], { isFinal })],
-      });
-      setTimeout(() => {
-        this.onstart?.();
-        setTimeout(() => this.onresult?.(results(answer.slice(0, 4), false)), 150);
-        setTimeout(() => {
-          this.onresult?.(results(answer, true));
-          this.end();
-        }, 300);
-      }, 50);
-    }
-
-    stop(): void {
-      setTimeout(() => this.end(), 0);
-    }
-
-    abort(): void {
-      this.end();
-    }
-
-    private end(): void {
-      if (this.ended) return;
-      this.ended = true;
-      this.onend?.();
-    }
-  }
-  scope.SpeechRecognition = ScriptedRecognition;
-  scope.webkitSpeechRecognition = ScriptedRecognition;
-}
 
 beforeAll(async () => {
   harness = await serveHarness(

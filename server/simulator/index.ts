@@ -47,6 +47,7 @@ interface Bid {
 // rideDetails node, so that the cost of a write does not grow with the number of requests stored.
 const WAITING = { orderByChild: 'status', equalTo: 'waiting' } as const;
 const ACCEPTED = { orderByChild: 'status', equalTo: 'accepted' } as const;
+const ONGOING = { orderByChild: 'status', equalTo: 'ongoing' } as const;
 
 const between = (random: () => number, [low, high]: Range): number => low + random() * (high - low);
 
@@ -96,12 +97,15 @@ class DriverSimulator {
       (value) => this.guarded(() => this.onWaiting(value)),
       WAITING,
     );
-    // Requests accepted before the simulator started are driven too: read once.
-    cloud.tree.subscribe(
-      'rideDetails',
-      (value) => this.guarded(() => ridesIn(value).forEach(([rideId]) => this.follow(rideId))),
-      ACCEPTED,
-    )();
+    // Requests accepted or under way before the simulator started (the local cloud restarted) are
+    // driven on too: read once.
+    for (const query of [ACCEPTED, ONGOING]) {
+      cloud.tree.subscribe(
+        'rideDetails',
+        (value) => this.guarded(() => ridesIn(value).forEach(([rideId]) => this.follow(rideId))),
+        query,
+      )();
+    }
   }
 
   stop(): void {
@@ -139,8 +143,9 @@ class DriverSimulator {
     this.settle(ride, 'idle');
     const node = this.cloud.tree.get(`rideDetails/${rideId}`);
     const driverId = isFieldMap(node) ? segment(node.driverId) : null;
-    if (status === 'accepted' && driverId && this.cloud.docs.get(`driver/${driverId}`).exists) {
-      this.planTrip(rideId, ride, node as FieldMap, driverId);
+    const driven = status === 'accepted' || status === 'ongoing';
+    if (driven && driverId && this.cloud.docs.get(`driver/${driverId}`).exists) {
+      this.planTrip(rideId, ride, node as FieldMap, driverId, status === 'ongoing');
     } else {
       this.drop(rideId, ride);
     }
@@ -235,24 +240,54 @@ class DriverSimulator {
 
   // Driving.
 
-  private planTrip(rideId: string, ride: Ride, node: FieldMap, driverId: string): void {
+  /**
+   * Drives the ride: to the pickup, then to the drop; a ride already `underWay` (found ongoing after a
+   * restart) only to the drop.
+   */
+  private planTrip(
+    rideId: string,
+    ride: Ride,
+    node: FieldMap,
+    driverId: string,
+    underWay: boolean,
+  ): void {
     ride.phase = 'driving';
     const random = seededRandom(`${rideId}/${driverId}`);
     const pickup = pointOf(node.locationStart) ?? FALLBACK_PICKUP;
     const drop =
       pointOf(node.locationEnd) ??
       offset(pickup, random() * 360, between(random, SHORT_TRIP_METRES));
-    const start = offset(pickup, random() * 360, between(random, APPROACH_METRES));
-    const tripSteps = Math.round(clamp(distanceKm(pickup, drop) / TRIP_KM_PER_STEP, TRIP_STEPS));
-    const steps: { readonly delay: number; readonly run: () => void }[] = [
-      ...path(start, pickup, APPROACH_STEPS).map((point, i) => ({
-        delay: i === 0 ? FIRST_SAMPLE_MS : SAMPLE_EVERY_MS,
+    const samples = (points: readonly Point[], firstDelay: number) =>
+      points.map((point, i) => ({
+        delay: i === 0 ? firstDelay : SAMPLE_EVERY_MS,
         run: () => this.sample(rideId, ride, point),
-      })),
-      { delay: BOARDING_MS, run: () => this.setStatus(rideId, 'ongoing') },
-      ...path(pickup, drop, tripSteps)
-        .slice(1)
-        .map((point) => ({ delay: SAMPLE_EVERY_MS, run: () => this.sample(rideId, ride, point) })),
+      }));
+    // A ride found accepted or under way after a restart goes on from the driver's newest position.
+    const newest = this.newestPosition(rideId, ride);
+    const tripFrom = underWay ? (newest ?? pickup) : pickup;
+    const tripSteps = Math.round(clamp(distanceKm(tripFrom, drop) / TRIP_KM_PER_STEP, TRIP_STEPS));
+    const trip = samples(
+      path(tripFrom, drop, tripSteps).slice(1),
+      underWay ? FIRST_SAMPLE_MS : SAMPLE_EVERY_MS,
+    );
+    const approach = underWay
+      ? []
+      : [
+          ...samples(
+            newest
+              ? path(newest, pickup, APPROACH_STEPS).slice(1)
+              : path(
+                  offset(pickup, random() * 360, between(random, APPROACH_METRES)),
+                  pickup,
+                  APPROACH_STEPS,
+                ),
+            FIRST_SAMPLE_MS,
+          ),
+          { delay: BOARDING_MS, run: () => this.setStatus(rideId, 'ongoing') },
+        ];
+    const steps: { readonly delay: number; readonly run: () => void }[] = [
+      ...approach,
+      ...trip,
       { delay: SAMPLE_EVERY_MS, run: () => this.setStatus(rideId, 'completed') },
     ];
     const next = (index: number): void => {
@@ -263,6 +298,17 @@ class DriverSimulator {
       });
     };
     next(0);
+  }
+
+  /** The ride's newest stored position; later samples get greater keys. */
+  private newestPosition(rideId: string, ride: Ride): Point | null {
+    const samples = this.cloud.tree.get(`rideDetails/${rideId}/timestamp`);
+    const keys = Object.keys(isFieldMap(samples) ? samples : {}).sort();
+    const newest = keys.at(-1);
+    if (newest === undefined) return null;
+    ride.lastSampleKey = Math.max(ride.lastSampleKey, Number(newest) || 0);
+    const sample = (samples as FieldMap)[newest];
+    return isFieldMap(sample) ? pointOf(sample.currentLocation) : null;
   }
 
   private sample(rideId: string, ride: Ride, point: Point): void {

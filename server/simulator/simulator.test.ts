@@ -273,6 +273,39 @@ describe('an accepted ride', () => {
     expect(keys.every((key) => key.length === keys[0]!.length)).toBe(true);
   });
 
+  it.each([
+    ['on the way to the pickup', 4_000, 'accepted', PICKUP],
+    ['under way to the drop', 20_000, 'ongoing', DROP],
+  ])(
+    'stopped while %s, is driven on to its end by the next simulator',
+    (_, drivenMs, status, goal) => {
+      start();
+      request('1000');
+      vi.advanceTimersByTime(30_000);
+      accept('1000', bidsOf('1000')[0]![0]);
+      vi.advanceTimersByTime(drivenMs);
+      stop();
+      expect(cloud.tree.get('rideDetails/1000/status')).toBe(status);
+      const before = samplesOf('1000');
+      expect(before.length).toBeGreaterThan(1);
+
+      vi.advanceTimersByTime(5_000);
+      start();
+      vi.advanceTimersByTime(120_000);
+      expect(cloud.tree.get('rideDetails/1000/status')).toBe('completed');
+      const after = samplesOf('1000');
+      expect(after.slice(0, before.length)).toEqual(before);
+      const added = after.slice(before.length);
+      expect(added.length).toBeGreaterThan(1);
+      expect(distanceKm(added.at(-1)!.point, DROP)).toBeLessThan(0.01);
+      // On from where the driver was, never back to where they started.
+      expect(distanceKm(added[0]!.point, goal)).toBeLessThan(
+        distanceKm(before.at(-1)!.point, goal),
+      );
+      expect(distanceKm(added[0]!.point, before.at(-1)!.point)).toBeLessThan(0.6);
+    },
+  );
+
   it('is not driven by a driver the simulator does not know', () => {
     start();
     request('1000', { status: 'accepted', driverId: 'someone-else' });
@@ -313,6 +346,7 @@ describe('the simulator', () => {
     expect(subscribe.mock.calls.map(([path, , query]) => [path, query])).toEqual([
       ['rideDetails', { orderByChild: 'status', equalTo: 'waiting' }],
       ['rideDetails', { orderByChild: 'status', equalTo: 'accepted' }],
+      ['rideDetails', { orderByChild: 'status', equalTo: 'ongoing' }],
       ['rideDetails/1000/status', undefined],
     ]);
     vi.advanceTimersByTime(30_000);

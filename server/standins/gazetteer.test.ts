@@ -41,6 +41,15 @@ describe('gazetteer', () => {
     expect(bestPlace('!!')).toBeUndefined();
   });
 
+  it('ranks places by how many of the words their name holds, then by distance', () => {
+    const centre = { lat: 22.3072, lng: 73.1812 };
+    // The museum is nearer and has "Sayaji Baug" in its address; the garden has it in its name.
+    expect(searchPlaces('Sayaji Baug Vadodara', centre)[0]?.name).toBe('Sayaji Baug');
+    expect(searchPlaces('Sayaji Baug Vadodara', centre)[1]?.name).toBe(
+      'Baroda Museum and Picture Gallery',
+    );
+  });
+
   it('finds the nearest place only within the given radius', () => {
     const junction = { lat: 22.3105, lng: 73.181 };
     expect(nearestPlace(junction, 100)?.name).toBe('Vadodara Junction');

@@ -58,8 +58,9 @@ const hasPrefix = (list: readonly string[], prefix: string): boolean =>
   list.some((word) => word.startsWith(prefix));
 
 /**
- * Places whose name or secondary line has a word starting with each word of `text`. Places matched by
- * name alone come first, then the exact name; then the nearest to `near` when given, else the list order.
+ * Places whose name or secondary line has a word starting with each word of `text`. Places whose name
+ * holds more of the words come first ("Sayaji Baug Vadodara" is the garden, not the museum in it),
+ * then the exact name; then the nearest to `near` when given, else the list order.
  */
 export function searchPlaces(text: string, near?: LatLng, limit = 10): Place[] {
   const query = words(text);
@@ -69,7 +70,7 @@ export function searchPlaces(text: string, near?: LatLng, limit = 10): Place[] {
     query.every((q) => hasPrefix(entry.nameWords, q) || hasPrefix(entry.addressWords, q)),
   ).map((entry) => ({
     entry,
-    tier: query.every((q) => hasPrefix(entry.nameWords, q)) ? 0 : 1,
+    tier: query.filter((q) => !hasPrefix(entry.nameWords, q)).length,
     exact: entry.nameWords.join(' ') === exact ? 0 : 1,
     distance: near ? distanceMetres(near, entry.place.point) : entry.order,
   }));

@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CALL_WAIT_MS,
@@ -62,13 +63,13 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 let auth: ConnectionAuth & { [K in keyof ConnectionAuth]: ReturnType<typeof vi.fn> };
 let connection: LocalConnection;
 
-const connect = (token: string | null = 't1') => {
+const connect = (token: string | null = 't1', online?: Subject<boolean>) => {
   auth = {
     token: vi.fn(async () => token),
     renew: vi.fn(async () => 't2'),
     drop: vi.fn(),
   } as typeof auth;
-  connection = new LocalConnection('http://127.0.0.1:9/', FakeSocket, auth);
+  connection = new LocalConnection('http://127.0.0.1:9/', FakeSocket, auth, online);
 };
 
 /** Opens the latest socket and accepts its sign-in. */
@@ -233,6 +234,37 @@ describe('a dropped connection', () => {
     expect(states).toEqual([true, false]);
     await ready();
     expect(states).toEqual([true, false, true]);
+  });
+
+  it('is lost as soon as the device goes offline, and reconnects at once when it is back', async () => {
+    const online = new BehaviorSubject(true);
+    connect('t1', online);
+    await ready();
+    const states: boolean[] = [];
+    connection.reachable().subscribe((up) => states.push(up));
+    const values: unknown[] = [];
+    connection
+      .subscribe('tree.subscribe', { path: 'budding/1' }, (v) => v)
+      .subscribe((v) => values.push(v));
+    const { sub } = latest().last('tree.subscribe');
+    // A dead network: the socket neither closes nor carries anything.
+    const dead = latest();
+    dead.close = () => {};
+    online.next(false);
+    expect(states).toEqual([true, false]);
+    dead.message({ sub, value: 'stale' });
+    for (let n = 0; n < 6; n++) {
+      await vi.advanceTimersByTimeAsync(2000);
+      latest().drop();
+    }
+    const attempts = FakeSocket.opened.length;
+    online.next(true);
+    expect(FakeSocket.opened).toHaveLength(attempts + 1);
+    await ready();
+    expect(states).toEqual([true, false, true]);
+    expect(latest().last('tree.subscribe')).toMatchObject({ sub, path: 'budding/1' });
+    latest().message({ sub, value: 'fresh' });
+    expect(values).toEqual(['fresh']);
   });
 
   it('fails a call that waits too long for a connection, and never sends it', async () => {

@@ -1,4 +1,11 @@
-import { BehaviorSubject, distinctUntilChanged, Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  Observable,
+  skip,
+  startWith,
+  type Subscription,
+} from 'rxjs';
 import type { PushMessage } from '../port';
 import {
   SOCKET_PATH,
@@ -81,7 +88,9 @@ const noConnection = (): LocalCloudError =>
 /**
  * The app's one WebSocket to the local cloud. It signs in with the current ID token before anything
  * else is sent, holds calls until then, reconnects with a capped backoff after the socket drops, and
- * subscribes every live sequence again on each new connection.
+ * subscribes every live sequence again on each new connection. When the device reports that it went
+ * offline, the socket counts as lost at once (a dead network often leaves it open without traffic for
+ * minutes); when the device is back online, it reconnects without waiting for the backoff.
  */
 export class LocalConnection {
   private socket: SocketLike | null = null;
@@ -101,14 +110,24 @@ export class LocalConnection {
   private readonly readyHooks = new Set<() => void>();
   private readonly pushListeners = new Set<(message: PushMessage) => void>();
   private readonly socketUrl: string;
+  private readonly network: Subscription | undefined;
 
+  /** `online`: the device's network state, its current value first. */
   constructor(
     origin: string,
     private readonly Socket: SocketConstructor,
     private readonly auth: ConnectionAuth,
+    online?: Observable<boolean>,
   ) {
     this.socketUrl = `${origin.replace(/^http/, 'ws').replace(/\/+$/, '')}${SOCKET_PATH}`;
     this.open();
+    // Only changes count: the first socket is already on its way.
+    this.network = online
+      ?.pipe(startWith(true), distinctUntilChanged(), skip(1))
+      .subscribe((up) => {
+        if (up) this.reconnectNow();
+        else if (this.socket) this.abandon(this.socket);
+      });
   }
 
   /** Sends a call once the connection is signed in; resolves with its result. */
@@ -182,6 +201,7 @@ export class LocalConnection {
 
   close(): void {
     this.closed = true;
+    this.network?.unsubscribe();
     if (this.retryTimer) clearTimeout(this.retryTimer);
     const socket = this.socket;
     this.dropSocket();
@@ -343,6 +363,21 @@ export class LocalConnection {
         call.reject(noConnection());
       }, CALL_WAIT_MS),
     );
+  }
+
+  /** Gives up on `socket` now rather than on its close event, which a dead network may hold back. */
+  private abandon(socket: SocketLike): void {
+    this.lost(socket);
+    socket.close();
+  }
+
+  /** Back online: a connection that is not signed in yet is started afresh, without the backoff. */
+  private reconnectNow(): void {
+    if (this.closed || this.phase === 'ready' || this.phase === 'authenticating') return;
+    if (this.socket) this.abandon(this.socket);
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retries = 0;
+    this.open();
   }
 
   private lost(socket: SocketLike): void {

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+import { browserOnline } from '../../connectivity';
 import type { CloudBackend } from '../port';
 import { LocalConnection, type SocketConstructor } from './connection';
 import { createLocalDocs } from './local_docs';
@@ -15,6 +17,8 @@ export interface LocalBackendOptions {
   /** Where the chooser's message arrives; by default the app's window. */
   readonly messages?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   readonly fetch?: typeof fetch;
+  /** The device's network state; by default the browser's, where there is one. */
+  readonly online?: Observable<boolean>;
 }
 
 export interface LocalBackend extends CloudBackend {
@@ -43,6 +47,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     origin,
     options.WebSocket ?? (globalThis.WebSocket as unknown as SocketConstructor),
     identity,
+    options.online ?? (typeof window === 'undefined' ? undefined : browserOnline()),
   );
   return {
     tree: createLocalTree(connection),

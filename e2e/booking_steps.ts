@@ -1,0 +1,168 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { isFieldMap } from '../src/models/record_fields';
+import { sharedCloud, type LocalCloudClient } from './local_cloud';
+
+// A passenger's steps through the booking pages, as they see them, shared by the journey tests.
+
+type Node = Record<string, unknown>;
+
+/** The passenger's ride requests in the local cloud, by id. */
+export async function ridesOf(
+  uid: string,
+  at: LocalCloudClient = sharedCloud,
+): Promise<[string, Node][]> {
+  const all = await at.cloud('get', 'rideDetails');
+  if (!isFieldMap(all)) return [];
+  return Object.entries(all).filter(
+    (entry): entry is [string, Node] => isFieldMap(entry[1]) && entry[1].userId === uid,
+  );
+}
+
+/** Their one request; fails while there is none or more than one. */
+export async function onlyRideOf(uid: string, at?: LocalCloudClient): Promise<[string, Node]> {
+  const rides = await ridesOf(uid, at);
+  expect(rides).toHaveLength(1);
+  return rides[0]!;
+}
+
+/** From the dashboard to the book-ride page, whose pickup is the device position. */
+export async function openBookRide(page: Page): Promise<void> {
+  await page.getByText('Where are you going?').click();
+  await page.waitForURL('**/user/book-ride');
+  await expect
+    .poll(() => page.getByRole('textbox', { name: 'Your current location' }).inputValue())
+    .toBe('Current Location');
+}
+
+/** Types `typed` into the drop field and picks the suggestion named `place`. */
+export async function pickDrop(page: Page, typed: string, place: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Drop location' });
+  await field.fill(typed);
+  await page
+    .getByRole('list', { name: 'Drop location suggestions' })
+    .getByRole('button', { name: new RegExp(`^${place}`) })
+    .first()
+    .click();
+  await expect.poll(() => field.inputValue()).toBe(place);
+}
+
+/**
+ * Continue on the book-ride page: the confirmation page draws the route and shows the distance and
+ * the city fare; its amount in rupees.
+ */
+export async function reachConfirmation(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL('**/user/ride-confirmation');
+  await page.getByText('Based on Vadodara rates').waitFor();
+  const valueOf = (label: string) =>
+    page.getByText(label, { exact: true }).locator('xpath=ancestor::*[2]/*[last()]').textContent();
+  expect(await valueOf('Distance')).toMatch(/^(?!0\.0 )\d+\.\d km$/);
+  expect(await valueOf('ETA')).toMatch(/^(?!0\.0 )\d+\.\d mins$/);
+  const fare = /^₹(\d+)$/.exec((await valueOf('Estimated Fare')) ?? '');
+  expect(fare).not.toBeNull();
+  await expect
+    .poll(() => page.getByTestId('confirmation-map').locator('.leaflet-overlay-pane path').count())
+    .toBeGreaterThan(0);
+  return Number(fare![1]);
+}
+
+/**
+ * From the dashboard: the book-ride page, the rider if given, a typed drop to Sayaji Baug and the
+ * confirmation page, whose Continue publishes the request; back on the book-ride page, the request is
+ * shown. The fare the confirmation page showed.
+ */
+export async function publishRide(page: Page, rider?: string): Promise<number> {
+  await openBookRide(page);
+  if (rider) {
+    await page.getByRole('button', { name: 'Rider: For me' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Booking ride for' });
+    await sheet.getByText(rider).click();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: `Rider: ${rider}` }).waitFor();
+  }
+  await pickDrop(page, 'Sayaji', 'Sayaji Baug');
+  const fare = await reachConfirmation(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await page.waitForURL('**/user/book-ride');
+  await page.getByTestId('confirmation-map').waitFor({ state: 'detached' });
+  const drop = page.getByLabel('Drop', { exact: true });
+  await drop.waitFor();
+  expect(await drop.textContent()).toBe('Sayaji Baug');
+  expect(await page.getByLabel('Pickup', { exact: true }).textContent()).toBe('Current Location');
+  return fare;
+}
+
+/** The amounts on the bid cards, top to bottom. */
+export const shownBids = async (page: Page): Promise<number[]> =>
+  (await page.getByTestId('bid-card').allTextContents()).map((text) =>
+    Number(/₹(\d+)Accept$/.exec(text)?.[1]),
+  );
+
+/** The amounts of the bids stored for `rideId`, cheapest first. */
+export async function storedBids(
+  rideId: string,
+  at: LocalCloudClient = sharedCloud,
+): Promise<number[]> {
+  const bids = await at.cloud('get', `budding/${rideId}`);
+  return Object.values(isFieldMap(bids) ? bids : {})
+    .map((bid) => (isFieldMap(bid) ? Number(bid.bidAmt) : NaN))
+    .sort((a, b) => a - b);
+}
+
+/** Waits until the page lists every bid stored for `rideId`, cheapest first; their amounts. */
+export async function allBidsShown(
+  page: Page,
+  rideId: string,
+  at: LocalCloudClient = sharedCloud,
+): Promise<number[]> {
+  await expect
+    .poll(
+      async () => {
+        const shown = await shownBids(page);
+        return (
+          shown.length > 0 && JSON.stringify(shown) === JSON.stringify(await storedBids(rideId, at))
+        );
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return shownBids(page);
+}
+
+/** Records every ride status the tracking page shows, and whether the driver's badge was on the map. */
+export async function recordRideStatuses(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: { status: string; driver: boolean }[] = [];
+    (window as unknown as { rideSeen: typeof seen }).rideSeen = seen;
+    const record = () => {
+      const status = document.querySelector('[data-testid="ride-status"]')?.textContent;
+      if (!status) return;
+      const driver = document.querySelector('[data-testid="driver-marker"]') !== null;
+      const last = seen.at(-1);
+      if (!last || last.status !== status || last.driver !== driver) seen.push({ status, driver });
+    };
+    new MutationObserver(record).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+/** The statuses the tracking page showed, in order, each with whether the driver was on the map. */
+export async function statusesSeen(page: Page): Promise<{ status: string; driver: boolean }[]> {
+  return page.evaluate(
+    () => (window as unknown as { rideSeen: { status: string; driver: boolean }[] }).rideSeen,
+  );
+}
+
+/** Pays `amount` rupees in the test checkout and waits for the page to say so. */
+export async function payInCheckout(page: Page, amount: number): Promise<void> {
+  await page.getByRole('button', { name: `Pay ₹${Math.round(amount)}` }).click();
+  const checkout = page.frameLocator('iframe[title="Payment checkout"]');
+  await checkout.getByRole('button', { name: `Pay ₹${amount.toFixed(2)}` }).click();
+  await page.getByText('Payment Successful!').waitFor();
+  expect(await page.locator('iframe').count()).toBe(0);
+}
