@@ -33,6 +33,13 @@ export interface OlaMapViewProps {
   readonly ref?: Ref<LeafletMap>;
 }
 
+// Leaflet's documented `reset` view option, which its type declarations leave out.
+declare module 'leaflet' {
+  interface ZoomPanOptions {
+    reset?: boolean;
+  }
+}
+
 const NATIVE_MAX_ZOOM = 19;
 /** Deeper zooms scale the deepest tiles. */
 const MAX_ZOOM = 22;
@@ -49,6 +56,26 @@ function useLayerIn(container: LeafletMap | LayerGroup, layer: Layer) {
       container.removeLayer(layer);
     };
   }, [container, layer]);
+}
+
+/**
+ * Measures the map again once it is on the page. Preact hands react-leaflet the container, which
+ * creates the map and reads its size there, before the styling library has inserted the styles of
+ * the boxes around it: the map took the size of the nearest box already laid out (often the whole
+ * screen), and drew its centre and markers off the middle of the real box. The view is reset on the
+ * same centre, which a pan to the new middle would round to whole pixels.
+ */
+function SizeController() {
+  const map = useMap();
+  useLayoutEffect(() => {
+    const container = map.getContainer();
+    const size = map.getSize();
+    if (size.x === container.clientWidth && size.y === container.clientHeight) return;
+    const center = map.getCenter();
+    map.invalidateSize({ pan: false });
+    map.setView(center, map.getZoom(), { reset: true });
+  }, [map]);
+  return null;
 }
 
 /**
@@ -154,6 +181,7 @@ export function OlaMapView({ center, zoom, markers = [], polylines = [], ref }: 
         attributionControl={settings.mode === 'cloud'}
         style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
       >
+        <SizeController />
         <CameraController center={center} zoom={zoom} />
         <TileLayer
           url={`${settings.tileBaseUrl}/{z}/{x}/{y}.png`}
