@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
 import { launchChromium, phoneContext } from './chromium';
 import { cloud, createAccount, post } from './local_cloud';
+import { openWith } from './history_state';
 import { signedInPassenger, VADODARA } from './passenger';
 
 // Every page of the passenger's journeys, as the passenger reaches it, checked with axe (no serious
@@ -222,23 +223,6 @@ async function passengerContext(): Promise<{ uid: string; context: BrowserContex
   });
   contexts.push(passenger.context);
   return passenger;
-}
-
-/** Opens `path` with `argument` in history state, as the navigator keeps it. */
-async function openWith(
-  context: BrowserContext,
-  path: string,
-  argument: Record<string, unknown>,
-): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(path);
-  await page.waitForURL(`**${path}`);
-  await page.evaluate((arg) => {
-    const state = (history.state ?? {}) as Record<string, unknown>;
-    history.replaceState({ ...state, usr: { argument: arg, depth: 0 } }, '');
-  }, argument);
-  await page.reload();
-  return page;
 }
 
 it('signing in and setting up the profile', async () => {

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, phoneContext } from './chromium';
 import { cloud, createAccount, post } from './local_cloud';
+import { shownArgument } from './history_state';
 
 const baseURL = inject('baseURL');
 const VADODARA = { latitude: 22.3072, longitude: 73.1812 };
@@ -77,9 +78,7 @@ describe('book-ride page', () => {
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/user/ride-confirmation');
-    const argument = await page.evaluate(
-      () => (history.state as { usr: { argument: Record<string, unknown> } }).usr.argument,
-    );
+    const argument = await shownArgument(page);
     expect(argument).toEqual({
       pickup: 'Current Location',
       drop: 'Hazratganj',

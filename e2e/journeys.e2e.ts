@@ -14,6 +14,7 @@ import {
 import { FAKE_MICROPHONE, launchChromium, phoneContext } from './chromium';
 import { addAccount, completeProfile, openChooser } from './first_sign_in';
 import { cloud } from './local_cloud';
+import { shownArgument } from './history_state';
 import { signedInPassenger, VADODARA } from './passenger';
 import { scriptRecognition } from './scripted_speech';
 
@@ -142,9 +143,7 @@ describe('journeys', () => {
       .toBe('Sayaji Baug');
 
     await reachConfirmation(page);
-    const argument = await page.evaluate(
-      () => (history.state as { usr: { argument: Record<string, unknown> } }).usr.argument,
-    );
+    const argument = await shownArgument(page);
     expect(argument).toMatchObject({ drop: 'Sayaji Baug', pickup: 'Current Location' });
     expect(await page.getByTestId('location-card').textContent()).toMatch(/Sayaji Baug$/);
   });

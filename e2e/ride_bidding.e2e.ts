@@ -10,6 +10,7 @@ import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
 import { RideRepository } from '../src/repositories/ride_repository';
 import { launchChromium, phoneContext } from './chromium';
 import { cloud, createAccount, post } from './local_cloud';
+import { openWith } from './history_state';
 
 // From the confirmation page to an accepted bid, in the browser, against the local cloud and its
 // simulated drivers.
@@ -63,19 +64,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Opens `path` with `argument`, as the app keeps it: in the history entry, which a reload reads. */
-async function openWith(path: string, argument: Record<string, unknown>): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(path);
-  await page.waitForURL(`**${path}`);
-  await page.evaluate((arg) => {
-    const state = (history.state ?? {}) as Record<string, unknown>;
-    history.replaceState({ ...state, usr: { argument: arg, depth: 0 } }, '');
-  }, argument);
-  await page.reload();
-  return page;
-}
-
 type Node = Record<string, unknown>;
 
 async function ownRequests(): Promise<[string, Node][]> {
@@ -89,7 +77,7 @@ const amountsOf = async (page: Page): Promise<number[]> =>
   );
 
 it('publishes from the confirmation page, lists the bids cheapest first and accepts one', async () => {
-  const confirmation = await openWith('/user/ride-confirmation', {
+  const confirmation = await openWith(context, '/user/ride-confirmation', {
     pickup: 'Current Location',
     drop: 'Vadodara Railway Station',
     pickupLat: 22.3072,
@@ -124,7 +112,7 @@ it('publishes from the confirmation page, lists the bids cheapest first and acce
   expect(`₹${node.amount as number}`).toBe(fareText);
   expect(node.distanceKm).toBeGreaterThan(0);
 
-  const bidding = await openWith('/user/bidding', {
+  const bidding = await openWith(context, '/user/bidding', {
     rideId,
     pickup: 'Current Location',
     drop: 'Vadodara Railway Station',
