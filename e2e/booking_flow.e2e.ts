@@ -1,18 +1,16 @@
 import { filter, firstValueFrom, map, timeout } from 'rxjs';
-import WebSocket from 'ws';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { LatLng } from '../src/models/ola_models';
 import { valueOf } from '../src/models/feed_event';
-import type { SocketConstructor } from '../src/platform/cloud/local/connection';
-import { createLocalBackend, type LocalBackend } from '../src/platform/cloud/local/local_backend';
-import { memoryStorage } from '../src/platform/cloud/local/local_cloud_process';
-import { SESSION_KEY, asSession, type Session } from '../src/platform/cloud/local/local_identity';
+import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
+import { asSession, type Session } from '../src/platform/cloud/local/local_identity';
 import { BiddingRepository } from '../src/repositories/bidding_repository';
 import { DriverLocationRepository } from '../src/repositories/driver_location_repository';
 import { RideRepository } from '../src/repositories/ride_repository';
 import { DriverNotices } from '../src/services/driver_notices';
 import { distanceKm } from '../src/models/geodesy';
 import { createAccount, post } from './local_cloud';
+import { nodeBackend } from './node_backend';
 
 // A whole booking without a browser: the app's repositories over the local adapter, against the
 // local cloud of the test run and its simulated drivers (at 20 times real speed).
@@ -30,15 +28,7 @@ beforeAll(async () => {
   const session: Session | null = asSession(await post('/__/auth/signin', { uid: account.uid }));
   if (!session) throw new Error('The local cloud gave no session');
   uid = session.user.uid;
-  const storage = memoryStorage();
-  storage.setItem(SESSION_KEY, JSON.stringify(session));
-  backend = createLocalBackend({
-    url: baseURL,
-    WebSocket: WebSocket as unknown as SocketConstructor,
-    storage,
-    openChooser: () => null,
-    messages: new EventTarget(),
-  });
+  backend = nodeBackend(baseURL, session);
 });
 
 afterAll(() => backend?.close());

@@ -1,19 +1,17 @@
 import { filter, firstValueFrom, map, timeout } from 'rxjs';
-import WebSocket from 'ws';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { valueOf } from '../src/models/feed_event';
 import { distanceKm } from '../src/models/geodesy';
 import type { LatLng } from '../src/models/ola_models';
-import type { SocketConstructor } from '../src/platform/cloud/local/connection';
-import { createLocalBackend, type LocalBackend } from '../src/platform/cloud/local/local_backend';
-import { memoryStorage } from '../src/platform/cloud/local/local_cloud_process';
-import { SESSION_KEY, asSession } from '../src/platform/cloud/local/local_identity';
+import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
+import { asSession } from '../src/platform/cloud/local/local_identity';
 import { BiddingRepository } from '../src/repositories/bidding_repository';
 import { RideRepository } from '../src/repositories/ride_repository';
 import { DriverNotices } from '../src/services/driver_notices';
 import { launchChromium, phoneContext } from './chromium';
 import { cloud, createAccount, post } from './local_cloud';
+import { nodeBackend } from './node_backend';
 
 // The tracking page against the run's local cloud and its simulated drivers (at 20 times real speed).
 // The passenger's requests are made and their bids accepted through the app's own repositories, as
@@ -44,15 +42,7 @@ beforeAll(async () => {
   session = JSON.stringify(await post('/__/auth/signin', { uid }));
   const own = asSession(await post('/__/auth/signin', { uid }));
   if (!own) throw new Error('The local cloud gave no session');
-  const storage = memoryStorage();
-  storage.setItem(SESSION_KEY, JSON.stringify(own));
-  backend = createLocalBackend({
-    url: baseURL,
-    WebSocket: WebSocket as unknown as SocketConstructor,
-    storage,
-    openChooser: () => null,
-    messages: new EventTarget(),
-  });
+  backend = nodeBackend(baseURL, own);
   rides = new RideRepository(
     backend,
     new DriverNotices({ identity: backend.identity, relayUrl: `${baseURL}/relay` }),

@@ -1,15 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { map } from 'rxjs';
-import WebSocket from 'ws';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { valueOf } from '../src/models/feed_event';
-import type { SocketConstructor } from '../src/platform/cloud/local/connection';
-import { createLocalBackend, type LocalBackend } from '../src/platform/cloud/local/local_backend';
-import { memoryStorage } from '../src/platform/cloud/local/local_cloud_process';
-import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
+import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
 import { RideRepository } from '../src/repositories/ride_repository';
 import { launchChromium, phoneContext } from './chromium';
 import { cloud, createAccount, post } from './local_cloud';
+import { nodeBackend } from './node_backend';
 import { openWith } from './history_state';
 
 // From the confirmation page to an accepted bid, in the browser, against the local cloud and its
@@ -41,15 +38,7 @@ beforeAll(async () => {
       address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
     }),
   );
-  const storage = memoryStorage();
-  storage.setItem(SESSION_KEY, JSON.stringify(session));
-  watcher = createLocalBackend({
-    url: baseURL,
-    WebSocket: WebSocket as unknown as SocketConstructor,
-    storage,
-    openChooser: () => null,
-    messages: new EventTarget(),
-  });
+  watcher = nodeBackend(baseURL, session);
   context = await phoneContext(browser, baseURL);
   await context.addInitScript((saved) => {
     if (!localStorage.getItem('ruvo.local.session')) {
