@@ -72,7 +72,10 @@ function gzipProxy(target: URL): Server {
     const upstream = connect(Number(target.port), target.hostname, () => {
       const lines = [`${incoming.method} ${incoming.url} HTTP/1.1`];
       for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
-        lines.push(`${incoming.rawHeaders[i]}: ${incoming.rawHeaders[i + 1]}`);
+        // The local cloud answers only to its own name, as it does for the requests above.
+        const name = incoming.rawHeaders[i]!;
+        const value = name.toLowerCase() === 'host' ? target.host : incoming.rawHeaders[i + 1];
+        lines.push(`${name}: ${value}`);
       }
       upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
       upstream.write(head);
