@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preactRuntime } from './react_on_preact.ts';
 import { precompress } from './scripts/precompress.js';
+import { RoutePaths } from './src/app/route_paths.ts';
 
 const CLOUD_PUSH = 'virtual:ruvo-cloud-push';
 const cloudPushWorker = fileURLToPath(new URL('src/platform/sw_cloud_push.ts', import.meta.url));
@@ -49,6 +50,68 @@ function localScripts() {
     },
   };
   return { plugin, loads: (url: string) => !url.endsWith('.js') || reachable.has(url) };
+}
+
+/** The page modules of the locations a start may open at directly (a reload, a notification's tap). */
+const FIRST_PAGES: Readonly<Record<string, string>> = {
+  [RoutePaths.otp]: 'src/screens/otp_verification_screen.tsx',
+  [RoutePaths.register]: 'src/screens/register_screen.tsx',
+  [RoutePaths.dashboard]: 'src/screens/dashboard_screen.tsx',
+  [RoutePaths.profileSetup]: 'src/screens/profile_setup_screen.tsx',
+  [RoutePaths.bookRide]: 'src/screens/book_ride_screen.tsx',
+  [RoutePaths.bidding]: 'src/screens/bidding_screen.tsx',
+  [RoutePaths.rideConfirmation]: 'src/screens/ride_confirmation_screen.tsx',
+  [RoutePaths.tracking]: 'src/screens/user_map_screen.tsx',
+  [RoutePaths.map]: 'src/screens/user_map_screen.tsx',
+  [RoutePaths.notifications]: 'src/screens/notifications_screen.tsx',
+};
+
+/**
+ * Preloads the page of the location the app opens at beside the shell: otherwise its code is asked
+ * for only once the shell has run, a round trip and a download later. The pages' chunks are known
+ * only after the build, so the page picks its own list by its location.
+ */
+function firstPagePreload(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'ruvo-first-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [output] : [],
+        );
+        const closure = (fileName: string, into = new Set<string>()): Set<string> => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || into.has(fileName)) return into;
+          into.add(fileName);
+          chunk.imports.forEach((next) => closure(next, into));
+          return into;
+        };
+        const shell = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...closure(chunk.fileName)]),
+        );
+        const files: Record<string, string[]> = {};
+        for (const [path, module] of Object.entries(FIRST_PAGES)) {
+          const page = chunks.find((chunk) => chunk.facadeModuleId === root + module);
+          if (!page) throw new Error(`No chunk of its own for ${module}, the page at ${path}`);
+          files[path] = [...closure(page.fileName)].filter((file) => !shell.has(file));
+        }
+        const script = `(function () {
+  var files = ${JSON.stringify(files)}[location.pathname] || [];
+  files.forEach(function (file) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = '/' + file;
+    document.head.appendChild(link);
+  });
+})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
 }
 
 /** One chunk of a build, as the weight budget's browser test reads it. */
@@ -98,6 +161,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preactRuntime(),
       local.plugin,
+      firstPagePreload(),
       ...(process.env.RUVO_CHUNK_REPORT ? [chunkReport(process.env.RUVO_CHUNK_REPORT)] : []),
       VitePWA({
         strategies: 'injectManifest',

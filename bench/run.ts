@@ -4,9 +4,12 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 // `npm run bench`: every bench/*.bench.ts, one after another, each in its own process.
+// `npm run bench -- shell_weight fanout`: only those whose names contain one of the words.
 
+const only = process.argv.slice(2);
 const benches = readdirSync(import.meta.dirname)
   .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 console.log(`Cores: ${availableParallelism()}`);
 let failed = false;

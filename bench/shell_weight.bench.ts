@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,16 +9,25 @@ import { brotliCompressSync, createGzip, gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/chromium';
 import { startLocalCloud, type LocalCloud } from '../server/app';
+import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
+import { ServerTimestamp } from '../src/platform/cloud/values';
+import type { ChunkReport } from '../vite.config';
 
-// The weight of the login page on a slow phone, in a local build and in a cloud build (placeholder
-// Firebase settings; every request off this machine is cut off), for this tree and for a baseline
-// revision side by side (RUVO_BENCH_BASELINE, default main; "none" for this tree alone).
+// The weight of the first pages on a slow phone — the login page, and for a signed-in passenger with
+// a complete profile the dashboard and the book-ride page — in a local build and in a cloud build
+// (placeholder Firebase settings; every request off this machine is cut off), for this tree and for
+// a baseline revision side by side (RUVO_BENCH_BASELINE, default main; "none" for this tree alone).
 //
-// Weight: the built scripts fetched before the login button can be pressed, gzip and brotli.
+// Weight: the built scripts fetched before the page can be used, gzip and brotli.
 // Time to interactive: Chromium throttled to 250 kB/s, a 300 ms round trip and a 4× slower CPU,
 // median of RUNS loads. Cold: empty cache, and the service worker blocked, so that its installation
 // and precaching are not counted. Warm: the service worker installed and in control. The app is
 // served gzipped, as a hosting service serves it, by a proxy in front of the local cloud.
+//
+// A cloud build cannot reach Firebase here, so nobody is signed in there: its signed-in locations end
+// on the login page. For them the figures are the time to that shell and the scripts fetched by
+// then, and "with page" adds the page's own chunks from the build, which it would fetch once signed
+// in. The cloud's own round trips (the token, the profile read) are not in any figure.
 
 const RUNS = 7;
 const THROTTLE = { latency: 300, downloadThroughput: 250_000, uploadThroughput: 250_000 };
@@ -62,7 +72,10 @@ function gzipProxy(target: URL): Server {
     const upstream = connect(Number(target.port), target.hostname, () => {
       const lines = [`${incoming.method} ${incoming.url} HTTP/1.1`];
       for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
-        lines.push(`${incoming.rawHeaders[i]}: ${incoming.rawHeaders[i + 1]}`);
+        // The local cloud answers only to its own name, as it does for the requests above.
+        const name = incoming.rawHeaders[i]!;
+        const value = name.toLowerCase() === 'host' ? target.host : incoming.rawHeaders[i + 1];
+        lines.push(`${name}: ${value}`);
       }
       upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
       upstream.write(head);
@@ -74,15 +87,57 @@ function gzipProxy(target: URL): Server {
   return proxy;
 }
 
-// Marks the moment the login page's button is there and enabled, in the page's own clock. A text, so
-// that it reaches the page exactly as written here.
-const MARK_INTERACTIVE = `
+interface Route {
+  readonly path: string;
+  /** The page's module, for its chunks in the build; absent for a page in the shell. */
+  readonly screen?: string;
+  readonly signedIn: boolean;
+  /** A script expression that is true once the page can be used. */
+  readonly ready: string;
+}
+
+const LOGIN: Route = {
+  path: '/user/login',
+  signedIn: false,
+  ready: `[...document.querySelectorAll('button')].some(
+    (button) => button.textContent === 'Continue with Google' && !button.disabled)`,
+};
+const ROUTES: readonly Route[] = [
+  LOGIN,
+  {
+    path: '/user/dashboard',
+    screen: 'src/screens/dashboard_screen.tsx',
+    signedIn: true,
+    ready: `[...document.querySelectorAll('button')].some(
+      (button) => button.textContent.includes('Where are you going?'))`,
+  },
+  {
+    path: '/user/book-ride',
+    screen: 'src/screens/book_ride_screen.tsx',
+    signedIn: true,
+    ready: `document.querySelector('input[placeholder="Enter drop address"]') !== null`,
+  },
+];
+
+/**
+ * Marks the moment the first of `routes` can be used, and which it was, in the page's own clock. A
+ * text, so that it reaches the page exactly as written here.
+ */
+const markInteractive = (routes: readonly Route[]) => `
+  const reached = () => {
+    ${routes
+      .map(
+        (route) =>
+          `if (location.pathname === ${JSON.stringify(route.path)} && (${route.ready})) return ${JSON.stringify(route.path)};`,
+      )
+      .join('\n    ')}
+    return null;
+  };
   const observer = new MutationObserver(() => {
-    const button = [...document.querySelectorAll('button')].find(
-      (candidate) => candidate.textContent === 'Continue with Google' && !candidate.disabled,
-    );
-    if (!button || location.pathname !== '/user/login') return;
+    const path = reached();
+    if (path === null) return;
     window.interactiveAt = performance.now();
+    window.reachedPath = path;
     observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -90,6 +145,8 @@ const MARK_INTERACTIVE = `
 
 interface Load {
   readonly interactiveMs: number;
+  /** The location that became usable: the route, or the login page where nobody can sign in. */
+  readonly reached: string;
   /** The built scripts fetched over the network (not from a cache or the worker) by then. */
   readonly scripts: readonly string[];
 }
@@ -97,7 +154,10 @@ interface Load {
 interface Served {
   readonly label: string;
   readonly distDir: string;
+  readonly chunks: ReadonlyMap<string, ChunkReport>;
   readonly baseURL: string;
+  /** A signed-in passenger's local session, as the app keeps it. */
+  readonly session: string;
   close(): Promise<void>;
 }
 
@@ -109,16 +169,38 @@ async function throttled(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function context(browser: Browser, served: Served, cold: boolean): Promise<BrowserContext> {
-  const made = await phoneContext(browser, served.baseURL, cold ? { serviceWorkers: 'block' } : {});
+async function context(
+  browser: Browser,
+  served: Served,
+  route: Route,
+  cold: boolean,
+): Promise<BrowserContext> {
+  const made = await phoneContext(browser, served.baseURL, {
+    ...(cold ? { serviceWorkers: 'block' as const } : {}),
+    // A passenger who has let the app use the position and notify, as after the first sign-in.
+    ...(route.signedIn
+      ? {
+          permissions: ['geolocation', 'notifications'],
+          geolocation: { latitude: 22.3072, longitude: 73.1812 },
+        }
+      : {}),
+  });
   await made.route(
     (url) => url.origin !== served.baseURL,
-    (route) => route.abort(),
+    (request) => request.abort(),
   );
+  if (route.signedIn) {
+    await made.addInitScript(
+      ([key, value]) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      },
+      [SESSION_KEY, served.session] as const,
+    );
+  }
   return made;
 }
 
-async function load(made: BrowserContext): Promise<Load> {
+async function load(made: BrowserContext, route: Route): Promise<Load> {
   const page = await made.newPage();
   const cdp = await throttled(page);
   const scripts = new Set<string>();
@@ -131,8 +213,9 @@ async function load(made: BrowserContext): Promise<Load> {
       scripts.add(new URL(response.url).pathname);
     }
   });
-  await page.addInitScript(MARK_INTERACTIVE);
-  await page.goto('/', { waitUntil: 'commit' });
+  await page.addInitScript(markInteractive(route === LOGIN ? [LOGIN] : [route, LOGIN]));
+  // A fresh start lands on the login page from the root; the others are opened where they are.
+  await page.goto(route === LOGIN ? '/' : route.path, { waitUntil: 'commit' });
   const interactiveMs = (await (
     await page.waitForFunction(
       () => (window as unknown as { interactiveAt?: number }).interactiveAt,
@@ -140,9 +223,12 @@ async function load(made: BrowserContext): Promise<Load> {
       { polling: 100, timeout: 120_000 },
     )
   ).jsonValue()) as number;
+  const reached = (await page.evaluate(
+    () => (window as unknown as { reachedPath: string }).reachedPath,
+  )) as string;
   const fetched = [...scripts];
   await page.close();
-  return { interactiveMs, scripts: fetched };
+  return { interactiveMs, reached, scripts: fetched };
 }
 
 const median = (values: number[]) =>
@@ -173,24 +259,65 @@ function baselineTree(): string | null {
   return tree;
 }
 
-function build(tree: string, name: string, cloud: boolean): string {
-  const outDir = join(folder, name);
+interface Built {
+  readonly distDir: string;
+  readonly chunks: ReadonlyMap<string, ChunkReport>;
+}
+
+function build(tree: string, name: string, cloud: boolean): Built {
+  const distDir = join(folder, name);
+  const report = join(folder, `${name}-chunks.json`);
   execFileSync(
     'npx',
-    ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    ['vite', 'build', '--logLevel', 'error', '--outDir', distDir, '--emptyOutDir'],
     {
       cwd: tree,
       stdio: 'inherit',
-      env: { ...process.env, ...(cloud ? CLOUD_SETTINGS : {}), NODE_ENV: 'production' },
+      env: {
+        ...process.env,
+        ...(cloud ? CLOUD_SETTINGS : {}),
+        NODE_ENV: 'production',
+        RUVO_CHUNK_REPORT: report,
+      },
     },
   );
-  return outDir;
+  // A baseline from before the chunk report has none; its pages' chunks are then not added.
+  const chunks = existsSync(report)
+    ? (JSON.parse(readFileSync(report, 'utf8')) as ChunkReport[])
+    : [];
+  return { distDir, chunks: new Map(chunks.map((chunk) => [chunk.fileName, chunk])) };
 }
 
-async function serve(label: string, distDir: string): Promise<Served> {
+/** A passenger with a complete profile, signed in: the session the app keeps for them. */
+async function passengerSession(cloud: LocalCloud): Promise<string> {
+  const post = async (path: string, body: object) => {
+    const response = await fetch(`${cloud.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const email = `${randomUUID()}@example.com`;
+  const { account } = await post('/__/auth/accounts', { name: 'Asha Patel', email });
+  const { uid } = account as { uid: string };
+  cloud.trusted.docs.set(`users/${uid}`, {
+    name: 'Asha Patel',
+    email,
+    phone: '9876543210',
+    gender: 'Female',
+    role: 'user',
+    address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
+    createdAt: ServerTimestamp.instance,
+  });
+  return JSON.stringify(await post('/__/auth/signin', { uid }));
+}
+
+async function serve(label: string, built: Built): Promise<Served> {
   const cloud: LocalCloud = await startLocalCloud({
-    dataDir: join(distDir, '..', `${label.replace(/\W+/g, '-')}-data`),
-    distDir,
+    dataDir: join(built.distDir, '..', `${label.replace(/\W+/g, '-')}-data`),
+    distDir: built.distDir,
     simulator: false,
   });
   const proxy = gzipProxy(new URL(cloud.url));
@@ -199,8 +326,9 @@ async function serve(label: string, distDir: string): Promise<Served> {
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     label,
-    distDir,
+    ...built,
     baseURL: `http://127.0.0.1:${port}`,
+    session: await passengerSession(cloud),
     close: async () => {
       await new Promise((done) => proxy.close(done));
       await cloud.close();
@@ -210,48 +338,74 @@ async function serve(label: string, distDir: string): Promise<Served> {
 
 interface Figures {
   readonly label: string;
+  readonly route: Route;
+  /** Where the loads ended up usable: the route, or the login page. */
+  readonly reached: string;
   readonly gzip: number;
   readonly brotli: number;
   readonly coldMs: number;
   readonly warmMs: number;
   readonly warmNetwork: number;
+  /** Where the route was not reached: with the page's own chunks it would fetch next. */
+  readonly withPage?: { readonly gzip: number; readonly brotli: number };
   readonly scripts: readonly (readonly [string, number])[];
 }
 
-async function measure(browser: Browser, served: Served): Promise<Figures> {
+/** The chunks a page loads with it, by static import, as paths on the server. */
+function pageScripts(served: Served, screen: string): string[] {
+  const page = [...served.chunks.values()].find((chunk) => chunk.facade === screen);
+  if (!page) return [];
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    served.chunks.get(fileName)?.imports.forEach(visit);
+  };
+  visit(page.fileName);
+  return [...found].map((fileName) => `/${fileName}`);
+}
+
+async function measure(browser: Browser, served: Served, route: Route): Promise<Figures> {
   const built = (pathname: string) => readFileSync(join(served.distDir, pathname));
   const gzip = (pathname: string) => gzipSync(built(pathname)).length;
   const brotli = (pathname: string) => brotliCompressSync(built(pathname)).length;
-  const sum = (paths: readonly string[], size: (pathname: string) => number) =>
-    paths.reduce((total, pathname) => total + size(pathname), 0);
+  const sum = (paths: Iterable<string>, size: (pathname: string) => number) =>
+    [...paths].reduce((total, pathname) => total + size(pathname), 0);
 
   const cold: Load[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const made = await context(browser, served, true);
-    cold.push(await load(made));
+    const made = await context(browser, served, route, true);
+    cold.push(await load(made, route));
     await made.close();
   }
 
-  const made = await context(browser, served, false);
+  const made = await context(browser, served, route, false);
   const first = await made.newPage();
-  await first.goto('/');
-  await first.waitForURL('**/user/login');
+  await first.goto(route === LOGIN ? '/' : route.path);
   await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 120_000,
   });
   await first.close();
   const warm: Load[] = [];
-  for (let run = 0; run < RUNS; run++) warm.push(await load(made));
+  for (let run = 0; run < RUNS; run++) warm.push(await load(made, route));
   await made.close();
 
+  const reached = [...new Set([...cold, ...warm].map((r) => r.reached))].join(' or ');
   const scripts = cold[0]!.scripts;
+  const withPage =
+    reached !== route.path && route.screen
+      ? new Set([...scripts, ...pageScripts(served, route.screen)])
+      : undefined;
   return {
     label: served.label,
+    route,
+    reached,
     gzip: sum(scripts, gzip),
     brotli: sum(scripts, brotli),
     coldMs: median(cold.map((r) => r.interactiveMs)),
     warmMs: median(warm.map((r) => r.interactiveMs)),
     warmNetwork: median(warm.map((r) => sum(r.scripts, gzip))),
+    withPage: withPage && { gzip: sum(withPage, gzip), brotli: sum(withPage, brotli) },
     scripts: scripts.map((pathname) => [pathname, gzip(pathname)] as const),
   };
 }
@@ -268,25 +422,35 @@ try {
     servers.push(await serve(`${mode}, this tree`, build(here, `after-${mode}`, mode === 'cloud')));
   }
   const figures: Figures[] = [];
-  for (const served of servers) figures.push(await measure(browser, served));
+  for (const route of ROUTES) {
+    for (const served of servers) figures.push(await measure(browser, served, route));
+  }
 
   console.log(
-    `"/user/login", throttled to ${THROTTLE.downloadThroughput / 1000} kB/s, ${THROTTLE.latency} ms ` +
-      `round trip, ${CPU_SLOWDOWN}× CPU slowdown; median of ${RUNS} runs. Cold: empty cache, service ` +
-      `worker blocked. Warm: service worker installed.`,
+    `Throttled to ${THROTTLE.downloadThroughput / 1000} kB/s, ${THROTTLE.latency} ms round trip, ` +
+      `${CPU_SLOWDOWN}× CPU slowdown; median of ${RUNS} runs. Cold: empty cache, service worker ` +
+      `blocked. Warm: service worker installed. "reached": the location usable at the time given; ` +
+      `a cloud build, which cannot sign in here, shows the login page in place of a signed-in one.`,
   );
-  console.log(
-    `  ${'build'.padEnd(20)} ${'gzip KiB'.padStart(9)} ${'brotli KiB'.padStart(11)} ` +
-      `${'cold ms'.padStart(8)} ${'warm ms'.padStart(8)}  warm scripts over the network`,
-  );
-  for (const f of figures) {
+  for (const route of ROUTES) {
+    console.log(`\n"${route.path}"`);
     console.log(
-      `  ${f.label.padEnd(20)} ${kib(f.gzip).padStart(9)} ${kib(f.brotli).padStart(11)} ` +
-        `${f.coldMs.toFixed(0).padStart(8)} ${f.warmMs.toFixed(0).padStart(8)}  ${kib(f.warmNetwork)} KiB`,
+      `  ${'build'.padEnd(20)} ${'gzip KiB'.padStart(9)} ${'brotli KiB'.padStart(11)} ` +
+        `${'cold ms'.padStart(8)} ${'warm ms'.padStart(8)}  ${'warm network'.padEnd(12)}  reached`,
     );
+    for (const f of figures.filter((figure) => figure.route === route)) {
+      const page = f.withPage
+        ? `; with the page's chunks ${kib(f.withPage.gzip)} gzip, ${kib(f.withPage.brotli)} brotli`
+        : '';
+      console.log(
+        `  ${f.label.padEnd(20)} ${kib(f.gzip).padStart(9)} ${kib(f.brotli).padStart(11)} ` +
+          `${f.coldMs.toFixed(0).padStart(8)} ${f.warmMs.toFixed(0).padStart(8)}  ` +
+          `${`${kib(f.warmNetwork)} KiB`.padEnd(12)}  ${f.reached}${page}`,
+      );
+    }
   }
   for (const f of figures) {
-    console.log(`  scripts of a cold load, ${f.label} (gzip):`);
+    console.log(`  scripts of a cold load of "${f.route.path}", ${f.label} (gzip):`);
     for (const [name, bytes] of [...f.scripts].sort((a, b) => b[1] - a[1])) {
       console.log(`    ${kib(bytes).padStart(7)} KiB  ${name}`);
     }

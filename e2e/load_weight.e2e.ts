@@ -11,11 +11,45 @@ import { buildApp } from './global_setup';
 
 // The weight budget of the first load: the scripts a cold start on the login location fetches before
 // its button can be pressed, in a local build and in a cloud build (with placeholder Firebase
-// settings), and what each page adds to the shell. A failure names the chunks and their sizes.
+// settings), and what each page adds to the shell beside the libraries that pages share, which are
+// held to the same budget on their own. A failure names the chunks and their sizes.
 
 const KiB = 1024;
 const LOGIN_BUDGET = { local: 110 * KiB, cloud: 150 * KiB };
 const PAGE_BUDGET = 60 * KiB;
+/**
+ * Libraries that several pages draw with, each in chunks of its own that every such page shares. They
+ * are held to the page budget on their own, and are no page's own chunks.
+ */
+const SHARED_LIBRARIES: Readonly<Record<string, RegExp>> = {
+  'the map (Leaflet, react-leaflet and the map view)':
+    /^(node_modules\/(leaflet|react-leaflet|@react-leaflet)\/|src\/components\/(ola_map_view|argb_color)\.tsx?$)/,
+  'the geodesy (geographiclib)':
+    /^(node_modules\/geographiclib-geodesic\/|src\/models\/geodesy\.ts$)/,
+};
+/** Every page a passenger meets on the journeys, by its module; each must be weighed. */
+const JOURNEY_PAGES = [
+  'login_screen',
+  'profile_setup_screen',
+  'dashboard_screen',
+  'dashboard_home',
+  'rides_screen',
+  'family_screen',
+  'member_rides_screen',
+  'profile_screen',
+  'edit_profile_screen',
+  'personal_information_screen',
+  'privacy_screen',
+  'help_support_screen',
+  'about_screen',
+  'sos_screen',
+  'notifications_screen',
+  'book_ride_screen',
+  'rider_sheet',
+  'ride_confirmation_screen',
+  'bidding_screen',
+  'user_map_screen',
+].map((name) => `src/screens/${name}.tsx`);
 /** The map, the cloud stores, Cloud Messaging, the speech layer and the checkout. */
 const NEVER_ON_LOGIN = [
   /^node_modules\/(leaflet|react-leaflet|@react-leaflet)\//,
@@ -149,23 +183,70 @@ describe.each(['local', 'cloud'] as const)('a cold start on the login location, 
   });
 });
 
+/** The chunks made of one shared library's modules alone, by library. */
+function sharedChunks(build: Build): Map<string, string[]> {
+  const chunks = [...build.chunks.values()];
+  return new Map(
+    Object.entries(SHARED_LIBRARIES).map(([name, pattern]) => [
+      name,
+      chunks
+        .filter((chunk) => chunk.modules.every((module) => pattern.test(module)))
+        .map((chunk) => chunk.fileName),
+    ]),
+  );
+}
+
+/** The shell's chunks, and each page's own: what it loads with it beyond the shell and the shared libraries. */
+function pageWeights(build: Build) {
+  const entry = [...build.chunks.values()].find((chunk) => chunk.isEntry)!;
+  const shell = staticClosure(build, entry.fileName);
+  const shared = new Set([...sharedChunks(build).values()].flat());
+  const pages = [...build.chunks.values()]
+    .filter((chunk) => chunk.facade?.startsWith('src/screens/'))
+    .map((page) => ({
+      facade: page.facade!,
+      own: [...staticClosure(build, page.fileName)].filter(
+        (file) => !shell.has(file) && !shared.has(file),
+      ),
+    }));
+  return { shell, pages };
+}
+
 describe('the pages', () => {
   it(`each add at most ${kib(PAGE_BUDGET)} of their own chunks to the shell`, () => {
     const build = builds.local!;
-    const entry = [...build.chunks.values()].find((chunk) => chunk.isEntry)!;
-    const shell = staticClosure(build, entry.fileName);
-    const pages = [...build.chunks.values()].filter((chunk) =>
-      chunk.facade?.startsWith('src/screens/'),
-    );
+    const { pages } = pageWeights(build);
     expect(pages.length).toBeGreaterThan(0);
-    const over = pages.flatMap((page) => {
-      const own = [...staticClosure(build, page.fileName)].filter((file) => !shell.has(file));
+    const over = pages.flatMap(({ facade, own }) => {
       const weight = total(build, own);
       return weight <= PAGE_BUDGET
         ? []
-        : [`${page.facade}: ${kib(weight)} gzip\n${listing(build, own)}`];
+        : [`${facade}: ${kib(weight)} gzip\n${listing(build, own)}`];
     });
     expect(over.join('\n'), 'pages over their budget').toBe('');
+  });
+
+  it("of the journeys are each weighed, in the shell or among a page's own chunks", () => {
+    const build = builds.local!;
+    const { shell, pages } = pageWeights(build);
+    const weighed = new Set(
+      [...shell, ...pages.flatMap(({ own }) => own)].flatMap(
+        (file) => build.chunks.get(file)!.modules,
+      ),
+    );
+    expect(JOURNEY_PAGES.filter((page) => !weighed.has(page))).toEqual([]);
+  });
+
+  it(`share the map and the geodesy, each in chunks of its own of at most ${kib(PAGE_BUDGET)}`, () => {
+    const build = builds.local!;
+    const problems = [...sharedChunks(build)].flatMap(([name, files]) => {
+      const weight = total(build, files);
+      if (files.length === 0) return [`${name}: no chunk of its own`];
+      return weight <= PAGE_BUDGET
+        ? []
+        : [`${name}: ${kib(weight)} gzip\n${listing(build, files)}`];
+    });
+    expect(problems.join('\n'), 'shared libraries').toBe('');
   });
 
   it('a local build precaches none of the cloud SDK', () => {

@@ -25,6 +25,12 @@ vi.mock('../screens/book_ride_screen', () => ({
     return <h1>Book Ride</h1>;
   },
 }));
+// The real page, noting when its code is first fetched.
+const fetched = vi.hoisted(() => ({ bidding: vi.fn() }));
+vi.mock('../screens/bidding_screen', (original) => {
+  fetched.bidding();
+  return original();
+});
 vi.mock('../screens/otp_verification_screen', () => ({
   OtpVerificationScreen: ({ phoneNumber }: { phoneNumber: string }) => (
     <h1>OTP for {phoneNumber || 'nobody'}</h1>
@@ -140,6 +146,12 @@ describe('launch and the gate', () => {
     answer(null);
     // Nobody is signed in: the dashboard welcomes back a passenger it has no record of.
     await landsOn(shell, RoutePaths.dashboard, 'User');
+  });
+
+  it("fetches the page's code while the gate is still checking", async () => {
+    launch(RoutePaths.bidding, () => new Promise(() => {}));
+    await vi.waitFor(() => expect(fetched.bidding).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it('ends a gate that keeps redirecting in an error after 5 redirects', async () => {

@@ -80,12 +80,17 @@ export function createAppShell({
       hydrateFallbackElement: <PageFallback />,
       errorElement: <ErrorPage />,
       children: [
-        ...ROUTE_TABLE.map(({ path }): RouteObject => ({
+        ...ROUTE_TABLE.map(({ path, load }): RouteObject => ({
           id: path,
           path,
           caseSensitive: true,
           element: null,
-          loader: () => guard(path),
+          loader: () => {
+            // The page's code is fetched while the gate checks, rather than after it; a failed
+            // fetch is tried again, and shown, when the page is drawn.
+            load?.().catch(() => undefined);
+            return guard(path);
+          },
           shouldRevalidate: samePageOr,
         })),
         {

@@ -4,42 +4,41 @@ import { LoginScreen } from '../screens/login_screen';
 import { mapArgument, otpArgument, userMapArguments } from '../navigation/route_arguments';
 import { RoutePaths } from './route_paths';
 
-// Every page is its own chunk, loaded when it is first shown; the login page, where a fresh start
-// lands, comes with the shell, so that it needs no second round trip.
+// Every page is its own chunk, fetched when the router first goes there, while the gate checks; the
+// login page, where a fresh start lands, comes with the shell, so that it needs no second round trip.
+const loadOtpVerification = () => import('../screens/otp_verification_screen');
 const OtpVerificationScreen = lazy(() =>
-  import('../screens/otp_verification_screen').then((m) => ({ default: m.OtpVerificationScreen })),
+  loadOtpVerification().then((m) => ({ default: m.OtpVerificationScreen })),
 );
-const RegisterScreen = lazy(() =>
-  import('../screens/register_screen').then((m) => ({ default: m.RegisterScreen })),
-);
-const DashboardScreen = lazy(() =>
-  import('../screens/dashboard_screen').then((m) => ({ default: m.DashboardScreen })),
-);
+const loadRegister = () => import('../screens/register_screen');
+const RegisterScreen = lazy(() => loadRegister().then((m) => ({ default: m.RegisterScreen })));
+const loadDashboard = () => import('../screens/dashboard_screen');
+const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
+const loadProfileSetup = () => import('../screens/profile_setup_screen');
 const ProfileSetupScreen = lazy(() =>
-  import('../screens/profile_setup_screen').then((m) => ({ default: m.ProfileSetupScreen })),
+  loadProfileSetup().then((m) => ({ default: m.ProfileSetupScreen })),
 );
-const BookRideScreen = lazy(() =>
-  import('../screens/book_ride_screen').then((m) => ({ default: m.BookRideScreen })),
-);
-const BiddingScreen = lazy(() =>
-  import('../screens/bidding_screen').then((m) => ({ default: m.BiddingScreen })),
-);
+const loadBookRide = () => import('../screens/book_ride_screen');
+const BookRideScreen = lazy(() => loadBookRide().then((m) => ({ default: m.BookRideScreen })));
+const loadBidding = () => import('../screens/bidding_screen');
+const BiddingScreen = lazy(() => loadBidding().then((m) => ({ default: m.BiddingScreen })));
+const loadRideConfirmation = () => import('../screens/ride_confirmation_screen');
 const RideConfirmationScreen = lazy(() =>
-  import('../screens/ride_confirmation_screen').then((m) => ({
-    default: m.RideConfirmationScreen,
-  })),
+  loadRideConfirmation().then((m) => ({ default: m.RideConfirmationScreen })),
 );
-const UserMapScreen = lazy(() =>
-  import('../screens/user_map_screen').then((m) => ({ default: m.UserMapScreen })),
-);
+const loadUserMap = () => import('../screens/user_map_screen');
+const UserMapScreen = lazy(() => loadUserMap().then((m) => ({ default: m.UserMapScreen })));
+const loadNotifications = () => import('../screens/notifications_screen');
 const NotificationsScreen = lazy(() =>
-  import('../screens/notifications_screen').then((m) => ({ default: m.NotificationsScreen })),
+  loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
 );
 
 export interface RouteDefinition {
   readonly path: string;
   /** The page, given the argument it was opened with. */
   readonly page: (argument: RouteArgument) => ReactNode;
+  /** Fetches the page's code; absent for a page that comes with the shell. */
+  readonly load?: () => Promise<unknown>;
 }
 
 /** The route table, in its fixed order. */
@@ -47,21 +46,36 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { path: RoutePaths.login, page: () => <LoginScreen /> },
   {
     path: RoutePaths.otp,
+    load: loadOtpVerification,
     page: (argument) => <OtpVerificationScreen phoneNumber={otpArgument(argument)} />,
   },
-  { path: RoutePaths.register, page: () => <RegisterScreen /> },
-  { path: RoutePaths.dashboard, page: () => <DashboardScreen /> },
-  { path: RoutePaths.profileSetup, page: () => <ProfileSetupScreen /> },
-  { path: RoutePaths.bookRide, page: () => <BookRideScreen /> },
-  { path: RoutePaths.bidding, page: (argument) => <BiddingScreen args={mapArgument(argument)} /> },
+  { path: RoutePaths.register, load: loadRegister, page: () => <RegisterScreen /> },
+  { path: RoutePaths.dashboard, load: loadDashboard, page: () => <DashboardScreen /> },
+  { path: RoutePaths.profileSetup, load: loadProfileSetup, page: () => <ProfileSetupScreen /> },
+  { path: RoutePaths.bookRide, load: loadBookRide, page: () => <BookRideScreen /> },
+  {
+    path: RoutePaths.bidding,
+    load: loadBidding,
+    page: (argument) => <BiddingScreen args={mapArgument(argument)} />,
+  },
   {
     path: RoutePaths.rideConfirmation,
+    load: loadRideConfirmation,
     page: (argument) => <RideConfirmationScreen args={mapArgument(argument)} />,
   },
   {
     path: RoutePaths.tracking,
+    load: loadUserMap,
     page: (argument) => <UserMapScreen {...userMapArguments(argument)} />,
   },
-  { path: RoutePaths.map, page: (argument) => <UserMapScreen {...userMapArguments(argument)} /> },
-  { path: RoutePaths.notifications, page: () => <NotificationsScreen /> },
+  {
+    path: RoutePaths.map,
+    load: loadUserMap,
+    page: (argument) => <UserMapScreen {...userMapArguments(argument)} />,
+  },
+  {
+    path: RoutePaths.notifications,
+    load: loadNotifications,
+    page: () => <NotificationsScreen />,
+  },
 ];

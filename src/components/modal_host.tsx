@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 
 /** Draws one open dialog or sheet; `close` ends it with an answer, or with nothing. */
 export type ModalRender<T> = (close: (answer?: T) => void) => ReactNode;
@@ -13,7 +13,8 @@ interface Open {
 
 /**
  * The open dialogs and sheets of a page, to render in it, and the function that opens one. Several
- * may be open at once; each closes on its own.
+ * may be open at once; each closes on its own. One whose code is still on its way shows nothing
+ * meanwhile, and the page stays as it is.
  */
 export function useModalHost(): readonly [ReactNode, ShowModal] {
   const [open, setOpen] = useState<readonly Open[]>([]);
@@ -33,5 +34,12 @@ export function useModalHost(): readonly [ReactNode, ShowModal] {
       }),
     [nextKey],
   );
-  return [open.map((entry) => <Fragment key={entry.key}>{entry.node}</Fragment>), show] as const;
+  return [
+    open.map((entry) => (
+      <Suspense key={entry.key} fallback={null}>
+        {entry.node}
+      </Suspense>
+    )),
+    show,
+  ] as const;
 }

@@ -239,7 +239,7 @@ describe('BookRideScreen request in progress', () => {
       await backend.tree.update('rideDetails/r1', { status: 'expired' });
       await backend.flush();
     });
-    const dialog = screen.getByRole('dialog', { name: 'No Drivers Available' });
+    const dialog = await screen.findByRole('dialog', { name: 'No Drivers Available' });
     expect(dialog).toHaveTextContent('We could not find any drivers for you at this moment.');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Retry in few time' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

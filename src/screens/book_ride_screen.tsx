@@ -20,8 +20,9 @@ import {
   Typography,
 } from '@mui/material';
 import { format } from 'date-fns';
-import { Fragment, Suspense, lazy, useCallback, useState, useSyncExternalStore } from 'react';
+import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
 import { BusyButton } from '../components/busy_button';
+import { idleLoaded } from '../components/idle_loaded';
 import { useModalHost, type ShowModal } from '../components/modal_host';
 import { useSnack } from '../components/snack';
 import type { RideDetailsData } from '../models/ride_model';
@@ -33,8 +34,8 @@ import { BiddingRepository } from '../repositories/bidding_repository';
 import { FamilyRepository } from '../repositories/family_repository';
 import { RideRepository } from '../repositories/ride_repository';
 import { OlaMapsService } from '../services/ola_maps_service';
-import { VoiceInputService, type VoiceInputResult } from '../services/voice_input_service';
-import { VoiceInputOverlay } from '../components/voice_input_overlay';
+import { DeferredVoiceInput } from '../services/deferred_voice_input';
+import type { VoiceInputResult } from '../services/voice_input_service';
 import { ActiveRequestView } from './active_request_view';
 import { AddressField } from './address_field';
 import {
@@ -45,17 +46,28 @@ import {
   type BookRideSheets,
   type RiderChoice,
 } from './book_ride_controller';
-import { FamilyScreen } from './family_screen';
-import { NoDriversDialog } from './no_drivers_dialog';
 import { useController } from './page_controller';
-import { RiderSheet } from './rider_sheet';
-import { VoiceFailedDialog } from './voice_failed_dialog';
 
-// The confirmation sheet carries the map, which loads only when a spoken destination is shown.
+// The page is drawn without its sheets and dialogs; their code is fetched once it is idle. The
+// confirmation sheet carries the map, which loads only when a spoken destination is shown, and the
+// family page only when "Add new rider" is tapped.
 const VoiceConfirmationDialog = lazy(() =>
   import('../components/voice_confirmation_dialog').then((m) => ({
     default: m.VoiceConfirmationDialog,
   })),
+);
+const FamilyScreen = lazy(() =>
+  import('./family_screen').then((m) => ({ default: m.FamilyScreen })),
+);
+const VoiceInputOverlay = idleLoaded(() =>
+  import('../components/voice_input_overlay').then((m) => m.VoiceInputOverlay),
+);
+const VoiceFailedDialog = idleLoaded(() =>
+  import('./voice_failed_dialog').then((m) => m.VoiceFailedDialog),
+);
+const RiderSheet = idleLoaded(() => import('./rider_sheet').then((m) => m.RiderSheet));
+const NoDriversDialog = idleLoaded(() =>
+  import('./no_drivers_dialog').then((m) => m.NoDriversDialog),
 );
 
 const PICKUP_DOT = '#4CAF50';
@@ -68,7 +80,7 @@ function sheetsOf(
   show: ShowModal,
   navigator: Navigator,
   family: FamilyRepository,
-  voice: VoiceInputService,
+  voice: DeferredVoiceInput,
 ): BookRideSheets {
   return {
     openVoiceOverlay: (bias) =>
@@ -80,15 +92,13 @@ function sheetsOf(
       false,
     confirmDestination: (placeName, location) =>
       show<boolean>((close) => (
-        <Suspense fallback={null}>
-          <VoiceConfirmationDialog
-            placeName={placeName}
-            location={location}
-            onConfirm={() => close(true)}
-            onTryAgain={() => close(false)}
-            onClose={() => close()}
-          />
-        </Suspense>
+        <VoiceConfirmationDialog
+          placeName={placeName}
+          location={location}
+          onConfirm={() => close(true)}
+          onTryAgain={() => close(false)}
+          onClose={() => close()}
+        />
       )),
     openRiderSheet: (riderId) =>
       show<RiderChoice>((close) => (
@@ -168,7 +178,7 @@ export function BookRideScreen() {
       requestMicrophone: () => requestMicrophonePermission(),
       navigator,
       snack,
-      sheets: sheetsOf(show, navigator, new FamilyRepository(backend), new VoiceInputService()),
+      sheets: sheetsOf(show, navigator, new FamilyRepository(backend), new DeferredVoiceInput()),
     });
   });
   // Continue is enabled by the two texts, which live in their own models.

@@ -17,17 +17,29 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SettingTile } from '../components/settings_list';
 import { useDismissOnBack, useNavigator } from '../navigation/navigation';
 import { useCurrentUser } from '../providers/app_state';
 import { AuthService } from '../services/auth_service';
-import { AboutScreen } from './about_screen';
-import { EditProfileScreen } from './edit_profile_screen';
-import { HelpSupportScreen } from './help_support_screen';
-import { PersonalInformationScreen } from './personal_information_screen';
-import { PrivacyScreen } from './privacy_screen';
-import { SosScreen } from './sos_screen';
+
+// Each account page loads when its tile is first tapped, so the tab opens without them.
+const EditProfileScreen = lazy(() =>
+  import('./edit_profile_screen').then((m) => ({ default: m.EditProfileScreen })),
+);
+const PrivacyScreen = lazy(() =>
+  import('./privacy_screen').then((m) => ({ default: m.PrivacyScreen })),
+);
+const PersonalInformationScreen = lazy(() =>
+  import('./personal_information_screen').then((m) => ({
+    default: m.PersonalInformationScreen,
+  })),
+);
+const HelpSupportScreen = lazy(() =>
+  import('./help_support_screen').then((m) => ({ default: m.HelpSupportScreen })),
+);
+const AboutScreen = lazy(() => import('./about_screen').then((m) => ({ default: m.AboutScreen })));
+const SosScreen = lazy(() => import('./sos_screen').then((m) => ({ default: m.SosScreen })));
 
 const DARK = '#212121';
 

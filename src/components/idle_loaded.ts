@@ -1,0 +1,26 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { afterFirstLoad } from '../platform/first_load';
+
+/**
+ * A dialog or sheet whose code comes apart from its page's, so that the page is drawn without
+ * waiting for it. It is fetched once the page is idle, so that a tap seldom waits for it either;
+ * render it inside a Suspense boundary of its own (the modal host gives each dialog one).
+ */
+export function idleLoaded<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const once = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // Fetching it ahead may fail on a bad connection; the first use tries again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  void afterFirstLoad()
+    .then(once)
+    .catch(() => undefined);
+  return lazy(once);
+}
