@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, createGzip, gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/chromium';
+import { PLACEHOLDER_CLOUD_SETTINGS } from '../e2e/placeholder_cloud';
 import { startLocalCloud, type LocalCloud } from '../server/app';
 import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
 import { ServerTimestamp } from '../src/platform/cloud/values';
@@ -33,15 +34,6 @@ const RUNS = 7;
 const THROTTLE = { latency: 300, downloadThroughput: 250_000, uploadThroughput: 250_000 };
 const CPU_SLOWDOWN = 4;
 const COMPRESSIBLE = /javascript|css|html|json|manifest/;
-const CLOUD_SETTINGS = {
-  VITE_FIREBASE_API_KEY: 'AIzaSyA-placeholder-key-for-the-weight-0',
-  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-  VITE_FIREBASE_PROJECT_ID: 'ruvo-weight-check',
-  VITE_FIREBASE_DATABASE_URL: 'https://ruvo-weight-check-default-rtdb.firebaseio.com',
-  VITE_FIREBASE_STORAGE_BUCKET: 'ruvo-weight-check.appspot.com',
-};
-
 /** Gzips what a browser may take gzipped, passes the WebSocket through, and changes nothing else. */
 function gzipProxy(target: URL): Server {
   const proxy = createServer((incoming, outgoing) => {
@@ -275,7 +267,7 @@ function build(tree: string, name: string, cloud: boolean): Built {
       stdio: 'inherit',
       env: {
         ...process.env,
-        ...(cloud ? CLOUD_SETTINGS : {}),
+        ...(cloud ? PLACEHOLDER_CLOUD_SETTINGS : {}),
         NODE_ENV: 'production',
         RUVO_CHUNK_REPORT: report,
       },

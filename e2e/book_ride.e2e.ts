@@ -2,10 +2,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, phoneContext } from './chromium';
 import { cloud, createAccount, post } from './local_cloud';
+import { VADODARA } from './passenger';
 import { shownArgument } from './history_state';
 
 const baseURL = inject('baseURL');
-const VADODARA = { latitude: 22.3072, longitude: 73.1812 };
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];

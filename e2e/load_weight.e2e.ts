@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { PLACEHOLDER_CLOUD_SETTINGS } from './placeholder_cloud';
 import { startLocalCloud, type LocalCloud } from '../server/app';
 import type { ChunkReport } from '../vite.config';
 import { launchChromium, phoneContext } from './chromium';
@@ -58,15 +59,6 @@ const NEVER_ON_LOGIN = [
   /^src\/platform\/speech/,
   /checkout|razorpay/i,
 ];
-const CLOUD_SETTINGS = {
-  VITE_FIREBASE_API_KEY: 'AIzaSyA-placeholder-key-for-the-weight-0',
-  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-  VITE_FIREBASE_PROJECT_ID: 'ruvo-weight-check',
-  VITE_FIREBASE_DATABASE_URL: 'https://ruvo-weight-check-default-rtdb.firebaseio.com',
-  VITE_FIREBASE_STORAGE_BUCKET: 'ruvo-weight-check.appspot.com',
-};
-
 interface Build {
   readonly url: string;
   readonly distDir: string;
@@ -120,7 +112,7 @@ beforeAll(async () => {
   cloudFolder = mkdtempSync(join(tmpdir(), 'ruvo-weight-cloud-'));
   const distDir = join(cloudFolder, 'dist');
   const report = join(cloudFolder, 'chunks.json');
-  buildApp(distDir, report, CLOUD_SETTINGS);
+  buildApp(distDir, report, PLACEHOLDER_CLOUD_SETTINGS);
   cloudServer = await startLocalCloud({
     dataDir: join(cloudFolder, 'data'),
     distDir,

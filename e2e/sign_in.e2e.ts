@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, phoneContext } from './chromium';
 import { addAccount, completeProfile, openChooser } from './first_sign_in';
 import { cloud, createAccount } from './local_cloud';
+import { VADODARA } from './passenger';
 
 const baseURL = inject('baseURL');
-const VADODARA = { latitude: 22.3072, longitude: 73.1812 };
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
