@@ -21,6 +21,8 @@ export default defineConfig({
     // Page tests render the whole material toolkit in jsdom and the process tests start servers:
     // on a busy or small machine they need more than the default five seconds.
     testTimeout: 20_000,
+    // Polls wait for what a busy machine may take a few seconds to show.
+    expect: { poll: { timeout: 5_000 } },
     projects: [
       {
         extends: true,
@@ -48,6 +50,8 @@ export default defineConfig({
           globalSetup: ['e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A page polled in the browser may still be loading its chunks on a loaded machine.
+          expect: { poll: { timeout: 15_000, interval: 100 } },
           fileParallelism: true,
         },
       },
