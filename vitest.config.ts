@@ -48,7 +48,9 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/global_setup.ts'],
-          testTimeout: 60_000,
+          // The longest journeys take over 30 s by design (a minute of bidding, 30 s offline); twice
+          // that leaves room for a machine running every browser test file at once.
+          testTimeout: 120_000,
           hookTimeout: 120_000,
           // A page polled in the browser may still be loading its chunks on a loaded machine.
           expect: { poll: { timeout: 15_000, interval: 100 } },
