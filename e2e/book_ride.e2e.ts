@@ -158,5 +158,5 @@ describe('book-ride page', () => {
     await dialog.getByRole('button', { name: 'Retry in few time' }).click();
     await page.getByRole('textbox', { name: 'Drop location' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/user/book-ride');
-  }, 90_000);
+  });
 });

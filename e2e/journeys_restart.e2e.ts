@@ -163,4 +163,4 @@ it('a ride followed while the local cloud is killed and restarted resumes, with 
   // And the ride goes on to its end on the page.
   await expect.poll(() => status.textContent(), { timeout: 40_000 }).toBe('Ride completed');
   await context.close();
-}, 120_000);
+});

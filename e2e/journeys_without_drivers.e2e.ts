@@ -105,5 +105,5 @@ describe('journeys without simulated drivers', () => {
     await expect.poll(() => shownBids(page), { interval: 50 }).toEqual([52, 60, 71]);
     console.log(`Journey figure: bids shown ${Date.now() - back} ms after the network came back`);
     await page.context().close();
-  }, 90_000);
+  });
 });
