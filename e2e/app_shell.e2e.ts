@@ -4,22 +4,11 @@ import { FcmHelper } from '../server/relay/fcm_helper';
 import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from '../server/relay/service_account';
 import { FCM_HOST_PATH, OAUTH_TOKEN_PATH } from '../server/standins/fcm';
 import { launchChromium, phoneContext } from './chromium';
-import { cloud, createAccount, post } from './local_cloud';
+import { cloud } from './local_cloud';
+import { signedInPassenger } from './passenger';
 
 const baseURL = inject('baseURL');
 const dataDir = inject('dataDir');
-
-/** A local account with a complete profile, and the session the app keeps for it. */
-async function passenger(): Promise<{ uid: string; session: string }> {
-  const account = await createAccount('Asha Patel');
-  const session = await post('/__/auth/signin', { uid: account.uid });
-  await cloud(
-    'set',
-    `users/${account.uid}`,
-    JSON.stringify({ name: 'Asha Patel', phone: '9876543210', gender: 'Female', token: '' }),
-  );
-  return { uid: account.uid, session: JSON.stringify(session) };
-}
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -33,22 +22,24 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function open(
-  path: string,
-  { session, ...options }: BrowserContextOptions & { session?: string } = {},
-): Promise<Page> {
-  const context = await phoneContext(browser, baseURL, options);
+async function visit(context: BrowserContext, path: string): Promise<Page> {
   contexts.push(context);
-  if (session) {
-    await context.addInitScript((saved) => {
-      if (!localStorage.getItem('ruvo.local.session')) {
-        localStorage.setItem('ruvo.local.session', saved);
-      }
-    }, session);
-  }
   const page = await context.newPage();
   await page.goto(path);
   return page;
+}
+
+/** The path on a phone of its own, signed out. */
+const open = async (path: string): Promise<Page> =>
+  visit(await phoneContext(browser, baseURL), path);
+
+/** The path on a phone of its own, signed in as a new passenger with a complete profile. */
+async function openSignedIn(
+  path: string,
+  options: BrowserContextOptions = {},
+): Promise<{ page: Page; uid: string }> {
+  const { uid, context } = await signedInPassenger(browser, options);
+  return { page: await visit(context, path), uid };
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -78,7 +69,7 @@ describe('signed out', () => {
 
 describe('signed in with a complete profile', () => {
   it('an unknown location shows the error page, whose button leads on to the dashboard', async () => {
-    const page = await open('/user/nowhere', { session: (await passenger()).session });
+    const { page } = await openSignedIn('/user/nowhere');
     await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
     expect(await page.getByText('No page at /user/nowhere').isVisible()).toBe(true);
     expect(pathOf(page)).toBe('/user/nowhere');
@@ -87,7 +78,7 @@ describe('signed in with a complete profile', () => {
   });
 
   it('the notifications page opened directly shows its four cards and goes back to the dashboard', async () => {
-    const page = await open('/user/notifications', { session: (await passenger()).session });
+    const { page } = await openSignedIn('/user/notifications');
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();
     const titles = page.getByRole('listitem').locator('p:first-child');
     expect(await titles.allTextContents()).toEqual([
@@ -101,7 +92,7 @@ describe('signed in with a complete profile', () => {
   });
 
   it('a sign-out from another tab sends the page to the login location on reload', async () => {
-    const page = await open('/user/notifications', { session: (await passenger()).session });
+    const { page } = await openSignedIn('/user/notifications');
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();
     await page.evaluate(() => localStorage.setItem('ruvo.local.session', 'signed out'));
     await page.reload();
@@ -116,8 +107,9 @@ describe('notifications and the service worker', () => {
     });
 
   it('shows each foreground message with a notification part as its own entry', async () => {
-    const { uid, session } = await passenger();
-    const page = await open('/user/dashboard', { session, permissions: ['notifications'] });
+    const { page, uid } = await openSignedIn('/user/dashboard', {
+      permissions: ['notifications'],
+    });
     await page.waitForURL('**/user/dashboard');
     await workerReady(page);
     await expect

@@ -1,11 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, phoneContext } from './chromium';
-import { cloud, createAccount, post } from './local_cloud';
-import { VADODARA } from './passenger';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { cloud } from './local_cloud';
+import { signedInPassenger, VADODARA } from './passenger';
 import { shownArgument } from './history_state';
-
-const baseURL = inject('baseURL');
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -23,27 +21,15 @@ afterAll(async () => {
 async function openBookRide(
   before: (uid: string) => Promise<void> = async () => undefined,
 ): Promise<{ page: Page; uid: string }> {
-  const account = await createAccount('Asha Patel');
-  await before(account.uid);
-  const session = JSON.stringify(await post('/__/auth/signin', { uid: account.uid }));
-  await cloud(
-    'set',
-    `users/${account.uid}`,
-    JSON.stringify({ name: 'Asha Patel', phone: '9876543210', gender: 'Female', token: '' }),
-  );
-  const context = await phoneContext(browser, baseURL, {
+  const { uid, context } = await signedInPassenger(browser, {
     permissions: ['geolocation'],
     geolocation: VADODARA,
   });
   contexts.push(context);
-  await context.addInitScript((saved) => {
-    if (!localStorage.getItem('ruvo.local.session')) {
-      localStorage.setItem('ruvo.local.session', saved);
-    }
-  }, session);
+  await before(uid);
   const page = await context.newPage();
   await page.goto('/user/book-ride');
-  return { page, uid: account.uid };
+  return { page, uid };
 }
 
 describe('book-ride page', () => {

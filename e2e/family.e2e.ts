@@ -1,9 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, phoneContext } from './chromium';
-import { cloud, createAccount, post } from './local_cloud';
-
-const baseURL = inject('baseURL');
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { cloud } from './local_cloud';
+import { signedInPassenger } from './passenger';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -19,25 +18,13 @@ afterAll(async () => {
 
 /** A passenger with a complete profile, signed in on a phone of their own, on the Family tab. */
 async function familyTab(name: string): Promise<{ uid: string; page: Page }> {
-  const account = await createAccount(name);
-  const session = JSON.stringify(await post('/__/auth/signin', { uid: account.uid }));
-  await cloud(
-    'set',
-    `users/${account.uid}`,
-    JSON.stringify({ name, phone: '9876543210', gender: 'Female', token: '' }),
-  );
-  const context = await phoneContext(browser, baseURL);
+  const { uid, context } = await signedInPassenger(browser, { name });
   contexts.push(context);
-  await context.addInitScript((saved) => {
-    if (!localStorage.getItem('ruvo.local.session')) {
-      localStorage.setItem('ruvo.local.session', saved);
-    }
-  }, session);
   const page = await context.newPage();
   await page.goto('/user/dashboard');
   await page.getByRole('button', { name: 'Family' }).click();
   await page.getByRole('heading', { name: 'Family Management' }).waitFor();
-  return { uid: account.uid, page };
+  return { uid, page };
 }
 
 const count = (page: Page) => page.getByTestId('member-count').textContent();

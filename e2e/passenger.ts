@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
-import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
+import { asSession, SESSION_KEY, type Session } from '../src/platform/cloud/local/local_identity';
 import { phoneContext } from './chromium';
 import { sharedCloud, type LocalCloudClient } from './local_cloud';
 
@@ -12,6 +12,8 @@ export interface Passenger {
   readonly uid: string;
   readonly name: string;
   readonly context: BrowserContext;
+  /** The passenger's session, for a client of their own beside the browser. */
+  readonly session: Session;
 }
 
 export async function signedInPassenger(
@@ -32,12 +34,14 @@ export async function signedInPassenger(
       email,
       phone: '9876543210',
       gender: 'Female',
+      token: '',
       role: 'user',
       address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
       createdAt: { $serverTimestamp: true },
     }),
   );
-  const session = await at.post('/__/auth/signin', { uid });
+  const session = asSession(await at.post('/__/auth/signin', { uid }));
+  if (!session) throw new Error('The local cloud gave no session');
   const context = await phoneContext(browser, at.baseURL, contextOptions);
   // The session is set once; after that the page keeps its own (refreshed) copy.
   await context.addInitScript(
@@ -46,5 +50,5 @@ export async function signedInPassenger(
     },
     [SESSION_KEY, JSON.stringify(session)] as const,
   );
-  return { uid, name, context };
+  return { uid, name, context, session };
 }

@@ -4,8 +4,9 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { valueOf } from '../src/models/feed_event';
 import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
 import { RideRepository } from '../src/repositories/ride_repository';
-import { launchChromium, phoneContext } from './chromium';
-import { cloud, createAccount, post } from './local_cloud';
+import { launchChromium } from './chromium';
+import { cloud } from './local_cloud';
+import { signedInPassenger } from './passenger';
 import { nodeBackend } from './node_backend';
 import { openWith } from './history_state';
 
@@ -24,27 +25,9 @@ let watcher: LocalBackend;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  const account = await createAccount('Asha Patel');
-  uid = account.uid;
-  const session = await post('/__/auth/signin', { uid });
-  await cloud(
-    'set',
-    `users/${uid}`,
-    JSON.stringify({
-      name: 'Asha Patel',
-      phone: '9876543210',
-      gender: 'Female',
-      token: '',
-      address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
-    }),
-  );
-  watcher = nodeBackend(baseURL, session);
-  context = await phoneContext(browser, baseURL);
-  await context.addInitScript((saved) => {
-    if (!localStorage.getItem('ruvo.local.session')) {
-      localStorage.setItem('ruvo.local.session', saved);
-    }
-  }, JSON.stringify(session));
+  const passenger = await signedInPassenger(browser);
+  ({ uid, context } = passenger);
+  watcher = nodeBackend(baseURL, passenger.session);
 });
 
 afterAll(async () => {
