@@ -20,6 +20,7 @@ import {
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigation';
+import { IconDetail } from '../components/icon_detail';
 import type { FamilyMember } from '../models/family_member';
 import { failureText } from '../models/failure';
 import { useCurrentUser } from '../providers/app_state';
@@ -38,15 +39,6 @@ function PassengerName({ user }: { readonly user: CurrentUserState }) {
     <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
       {user.status === 'error' ? 'Error loading user' : (user.value?.name ?? 'User')}
     </Typography>
-  );
-}
-
-function Detail({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
-  return (
-    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'grey.600' }}>
-      {icon}
-      <Typography variant="caption">{text}</Typography>
-    </Stack>
   );
 }
 
@@ -92,8 +84,11 @@ export function FamilyScreen() {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{member.name}</Typography>
         <Stack direction="row" spacing={2} sx={{ mt: 0.25 }}>
-          <Detail icon={<PhoneIcon sx={{ fontSize: 14 }} />} text={member.phone} />
-          <Detail icon={<InfoOutlinedIcon sx={{ fontSize: 14 }} />} text={member.relationship} />
+          <IconDetail icon={<PhoneIcon sx={{ fontSize: 14 }} />} text={member.phone} />
+          <IconDetail
+            icon={<InfoOutlinedIcon sx={{ fontSize: 14 }} />}
+            text={member.relationship}
+          />
         </Stack>
       </Box>
       <ChevronRightIcon sx={{ color: 'grey.500' }} />

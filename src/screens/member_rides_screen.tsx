@@ -5,9 +5,9 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import StarIcon from '@mui/icons-material/Star';
 import { alpha, Avatar, Box, Card, Stack, Typography, type Theme } from '@mui/material';
 import { format, subDays } from 'date-fns';
-import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigation';
 import { BackAppBar } from '../components/back_app_bar';
+import { IconDetail } from '../components/icon_detail';
 import { RideStatus, type RideModel } from '../models/ride_model';
 
 // Sample rides, the same for every dependent: the page reads nothing from the store.
@@ -41,15 +41,6 @@ function Place({ color, text }: { readonly color: string; readonly text: string 
       <Typography variant="body2" noWrap>
         {text}
       </Typography>
-    </Stack>
-  );
-}
-
-function Detail({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
-  return (
-    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'grey.600' }}>
-      {icon}
-      <Typography variant="caption">{text}</Typography>
     </Stack>
   );
 }
@@ -88,8 +79,8 @@ function _buildRideItem(ride: RideModel, index: number) {
         <Place color="#43A047" text={ride.drop} />
       </Stack>
       <Stack direction="row" spacing={2} sx={{ mt: 1.5, alignItems: 'center' }}>
-        <Detail icon={<PersonIcon sx={{ fontSize: 16 }} />} text={ride.driverName} />
-        <Detail
+        <IconDetail icon={<PersonIcon sx={{ fontSize: 16 }} />} text={ride.driverName} />
+        <IconDetail
           icon={<StarIcon sx={{ fontSize: 16, color: 'accent.main' }} />}
           text={ride.rating.toFixed(1)}
         />
