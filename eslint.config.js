@@ -28,6 +28,9 @@ const above = {
   middle: ['./src/screens', './src/components', './src/app'],
 };
 
+// Page folders by journey. One folder uses another only through that folder's index.ts.
+const pageFolders = ['sign_in', 'home', 'booking', 'tracking', 'rides', 'family', 'account'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', '.ruvo-local', '.e2e-data'] },
   js.configs.recommended,
@@ -69,6 +72,16 @@ export default tseslint.config(
               target: './src/navigation',
               from,
             })),
+            ...pageFolders.flatMap((target) =>
+              pageFolders
+                .filter((from) => from !== target)
+                .map((from) => ({
+                  target: `./src/screens/${target}`,
+                  from: `./src/screens/${from}`,
+                  except: ['./index.ts'],
+                  message: `Pages in ${target}/ use ${from}/ only through ${from}/index.ts.`,
+                })),
+            ),
             {
               target: './server',
               from: './src',

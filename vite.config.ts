@@ -54,16 +54,16 @@ function localScripts() {
 
 /** The page modules of the locations a start may open at directly (a reload, a notification's tap). */
 const FIRST_PAGES: Readonly<Record<string, string>> = {
-  [RoutePaths.otp]: 'src/screens/otp_verification_screen.tsx',
-  [RoutePaths.register]: 'src/screens/register_screen.tsx',
-  [RoutePaths.dashboard]: 'src/screens/dashboard_screen.tsx',
-  [RoutePaths.profileSetup]: 'src/screens/profile_setup_screen.tsx',
-  [RoutePaths.bookRide]: 'src/screens/book_ride_screen.tsx',
-  [RoutePaths.bidding]: 'src/screens/bidding_screen.tsx',
-  [RoutePaths.rideConfirmation]: 'src/screens/ride_confirmation_screen.tsx',
-  [RoutePaths.tracking]: 'src/screens/user_map_screen.tsx',
-  [RoutePaths.map]: 'src/screens/user_map_screen.tsx',
-  [RoutePaths.notifications]: 'src/screens/notifications_screen.tsx',
+  [RoutePaths.otp]: 'src/screens/sign_in/otp_verification_screen.tsx',
+  [RoutePaths.register]: 'src/screens/sign_in/register_screen.tsx',
+  [RoutePaths.dashboard]: 'src/screens/home/dashboard_screen.tsx',
+  [RoutePaths.profileSetup]: 'src/screens/sign_in/profile_setup_screen.tsx',
+  [RoutePaths.bookRide]: 'src/screens/booking/book_ride_screen.tsx',
+  [RoutePaths.bidding]: 'src/screens/booking/bidding_screen.tsx',
+  [RoutePaths.rideConfirmation]: 'src/screens/booking/ride_confirmation_screen.tsx',
+  [RoutePaths.tracking]: 'src/screens/tracking/user_map_screen.tsx',
+  [RoutePaths.map]: 'src/screens/tracking/user_map_screen.tsx',
+  [RoutePaths.notifications]: 'src/screens/home/notifications_screen.tsx',
 };
 
 /**

@@ -98,14 +98,14 @@ const ROUTES: readonly Route[] = [
   LOGIN,
   {
     path: '/user/dashboard',
-    screen: 'src/screens/dashboard_screen.tsx',
+    screen: 'src/screens/home/dashboard_screen.tsx',
     signedIn: true,
     ready: `[...document.querySelectorAll('button')].some(
       (button) => button.textContent.includes('Where are you going?'))`,
   },
   {
     path: '/user/book-ride',
-    screen: 'src/screens/book_ride_screen.tsx',
+    screen: 'src/screens/booking/book_ride_screen.tsx',
     signedIn: true,
     ready: `document.querySelector('input[placeholder="Enter drop address"]') !== null`,
   },

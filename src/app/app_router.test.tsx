@@ -12,13 +12,13 @@ import { RoutePaths } from './route_paths';
 import { ROUTE_TABLE } from './routes';
 
 // The sign-in pages are their own module's concern; here they only show what they were given.
-vi.mock('../screens/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
-vi.mock('../screens/register_screen', () => ({ RegisterScreen: () => <h1>Register</h1> }));
-vi.mock('../screens/profile_setup_screen', () => ({
+vi.mock('../screens/sign_in/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
+vi.mock('../screens/sign_in/register_screen', () => ({ RegisterScreen: () => <h1>Register</h1> }));
+vi.mock('../screens/sign_in/profile_setup_screen', () => ({
   ProfileSetupScreen: () => <h1>Profile Setup</h1>,
 }));
 // Like the booking page: back pops it, or with nothing below goes to the dashboard.
-vi.mock('../screens/book_ride_screen', () => ({
+vi.mock('../screens/booking/book_ride_screen', () => ({
   BookRideScreen: function BookRide() {
     const navigator = useNavigator();
     useBackRule(useCallback(() => goBack(navigator), [navigator]));
@@ -27,11 +27,11 @@ vi.mock('../screens/book_ride_screen', () => ({
 }));
 // The real page, noting when its code is first fetched.
 const fetched = vi.hoisted(() => ({ bidding: vi.fn() }));
-vi.mock('../screens/bidding_screen', (original) => {
+vi.mock('../screens/booking/bidding_screen', (original) => {
   fetched.bidding();
   return original();
 });
-vi.mock('../screens/otp_verification_screen', () => ({
+vi.mock('../screens/sign_in/otp_verification_screen', () => ({
   OtpVerificationScreen: ({ phoneNumber }: { phoneNumber: string }) => (
     <h1>OTP for {phoneNumber || 'nobody'}</h1>
   ),

@@ -1,34 +1,34 @@
 import { lazy, type ReactNode } from 'react';
 import type { RouteArgument } from '../navigation/navigation';
-import { LoginScreen } from '../screens/login_screen';
+import { LoginScreen } from '../screens/sign_in/login_screen';
 import { mapArgument, otpArgument, userMapArguments } from '../navigation/route_arguments';
 import { RoutePaths } from './route_paths';
 
 // Every page is its own chunk, fetched when the router first goes there, while the gate checks; the
 // login page, where a fresh start lands, comes with the shell, so that it needs no second round trip.
-const loadOtpVerification = () => import('../screens/otp_verification_screen');
+const loadOtpVerification = () => import('../screens/sign_in/otp_verification_screen');
 const OtpVerificationScreen = lazy(() =>
   loadOtpVerification().then((m) => ({ default: m.OtpVerificationScreen })),
 );
-const loadRegister = () => import('../screens/register_screen');
+const loadRegister = () => import('../screens/sign_in/register_screen');
 const RegisterScreen = lazy(() => loadRegister().then((m) => ({ default: m.RegisterScreen })));
-const loadDashboard = () => import('../screens/dashboard_screen');
+const loadDashboard = () => import('../screens/home/dashboard_screen');
 const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
-const loadProfileSetup = () => import('../screens/profile_setup_screen');
+const loadProfileSetup = () => import('../screens/sign_in/profile_setup_screen');
 const ProfileSetupScreen = lazy(() =>
   loadProfileSetup().then((m) => ({ default: m.ProfileSetupScreen })),
 );
-const loadBookRide = () => import('../screens/book_ride_screen');
+const loadBookRide = () => import('../screens/booking/book_ride_screen');
 const BookRideScreen = lazy(() => loadBookRide().then((m) => ({ default: m.BookRideScreen })));
-const loadBidding = () => import('../screens/bidding_screen');
+const loadBidding = () => import('../screens/booking/bidding_screen');
 const BiddingScreen = lazy(() => loadBidding().then((m) => ({ default: m.BiddingScreen })));
-const loadRideConfirmation = () => import('../screens/ride_confirmation_screen');
+const loadRideConfirmation = () => import('../screens/booking/ride_confirmation_screen');
 const RideConfirmationScreen = lazy(() =>
   loadRideConfirmation().then((m) => ({ default: m.RideConfirmationScreen })),
 );
-const loadUserMap = () => import('../screens/user_map_screen');
+const loadUserMap = () => import('../screens/tracking/user_map_screen');
 const UserMapScreen = lazy(() => loadUserMap().then((m) => ({ default: m.UserMapScreen })));
-const loadNotifications = () => import('../screens/notifications_screen');
+const loadNotifications = () => import('../screens/home/notifications_screen');
 const NotificationsScreen = lazy(() =>
   loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
 );

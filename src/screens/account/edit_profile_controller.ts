@@ -1,0 +1,139 @@
+import { isValid, parse } from 'date-fns';
+import type { ShowSnack } from '../../components/snack';
+import { failureText } from '../../models/failure';
+import type { UserModel } from '../../models/user_model';
+import type { Navigator } from '../../navigation/navigation';
+import { Timestamp, type DocFields } from '../../platform/cloud/values';
+import type { UserRepository } from '../../repositories/user_repository';
+import { PageController } from '../page_controller';
+import { birthDateText } from './birth_date_text';
+import { profileAge } from '../sign_in';
+
+export const EDIT_GENDERS = ['Male', 'Female', 'Other'] as const;
+
+export type EditField = 'name' | 'email' | 'dob' | 'address';
+export type EditForm = Readonly<Record<EditField, string>>;
+export type EditErrors = Readonly<Partial<Record<EditField, string>>>;
+
+export interface EditProfileState {
+  readonly form: EditForm;
+  readonly gender: string;
+  readonly phone: string;
+  readonly errors: EditErrors;
+  readonly saving: boolean;
+}
+
+export interface EditProfileDeps {
+  readonly users: Pick<UserRepository, 'updateUser'>;
+  readonly navigator: Pick<Navigator, 'pop'>;
+  readonly snack: ShowSnack;
+  readonly now: () => Date;
+}
+
+const DATE_PATTERN = 'dd/MM/yyyy';
+
+/** What the form shows for a stored record. */
+function formOf(user: UserModel | null): EditForm {
+  const dob = user ? birthDateText(user.dob) : '';
+  return {
+    name: user?.name ?? '',
+    email: user?.email ?? '',
+    dob: dob === 'Not set' ? '' : dob,
+    address: user?.address?.fullAddress ?? '',
+  };
+}
+
+/** "street, city, state, pincode": the street may itself hold commas. */
+function addressOf(text: string): DocFields | null {
+  const parts = text.split(',').map((part) => part.trim());
+  if (parts.length < 4 || parts.some((part) => part === '')) return null;
+  const [city, state, pincode] = parts.slice(-3);
+  return { line1: parts.slice(0, -3).join(', '), city: city!, state: state!, pincode: pincode! };
+}
+
+/**
+ * Edit Profile: the stored values to start with, and only what the passenger changed written back,
+ * so that the page never says it saved what it did not.
+ */
+export class EditProfileController extends PageController<EditProfileState> {
+  private stored: EditForm = formOf(null);
+  private storedGender = '';
+  private loaded = false;
+
+  constructor(private readonly deps: EditProfileDeps) {
+    super({ form: formOf(null), gender: 'Male', phone: '', errors: {}, saving: false });
+  }
+
+  /** Fills the form from the record the first time one arrives; later changes keep what was typed. */
+  load(user: UserModel | null): void {
+    if (this.loaded || !user) return;
+    this.loaded = true;
+    this.stored = formOf(user);
+    this.storedGender = user.gender;
+    this.setState({
+      form: this.stored,
+      gender: this.storedGender || 'Male',
+      phone: user.phone,
+    });
+  }
+
+  /** The drop-down's items: the three, and a stored choice outside them so it is not lost. */
+  get genders(): readonly string[] {
+    const stored = this.storedGender;
+    return stored && !(EDIT_GENDERS as readonly string[]).includes(stored)
+      ? [...EDIT_GENDERS, stored]
+      : EDIT_GENDERS;
+  }
+
+  setField(field: EditField, text: string): void {
+    this.setState({ form: { ...this.state.form, [field]: text } });
+  }
+
+  selectGender(gender: string): void {
+    this.setState({ gender });
+  }
+
+  /** The fields that changed, or the form's messages when a changed one cannot be read. */
+  private changes(): { fields: DocFields } | { errors: EditErrors } {
+    const { form, gender } = this.state;
+    const fields: Record<string, DocFields[string]> = {};
+    const errors: Partial<Record<EditField, string>> = {};
+    if (form.name !== this.stored.name) fields.name = form.name;
+    if (form.email !== this.stored.email) fields.email = form.email;
+    if (gender !== (this.storedGender || 'Male')) fields.gender = gender;
+    if (form.dob !== this.stored.dob) {
+      const birth = parse(form.dob.trim(), DATE_PATTERN, new Date());
+      if (!isValid(birth) || birth > this.deps.now()) {
+        errors.dob = 'Enter the date as dd/MM/yyyy';
+      } else {
+        fields.DOB = Timestamp.fromDate(birth);
+        fields.age = profileAge(birth, this.deps.now());
+      }
+    }
+    if (form.address !== this.stored.address) {
+      const address = addressOf(form.address);
+      if (address) fields.address = address;
+      else errors.address = 'Enter the address as street, city, state, pincode';
+    }
+    return Object.keys(errors).length > 0 ? { errors } : { fields };
+  }
+
+  async _saveChanges(): Promise<void> {
+    const changes = this.changes();
+    this.setState({ errors: 'errors' in changes ? changes.errors : {} });
+    if ('errors' in changes) return;
+    this.setState({ saving: true });
+    try {
+      if (Object.keys(changes.fields).length > 0) await this.deps.users.updateUser(changes.fields);
+      if (!this.mounted) return;
+      this.deps.snack('Profile updated successfully', { color: 'accent' });
+      this.deps.navigator.pop();
+    } catch (error) {
+      if (this.mounted) {
+        this.deps.snack(`Error saving profile: ${failureText(error)}`, { color: 'error' });
+      }
+    } finally {
+      if (this.mounted) this.setState({ saving: false });
+    }
+  }
+}

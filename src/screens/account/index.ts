@@ -1,0 +1,2 @@
+// What the account pages offer the other page folders.
+export { ProfileScreen } from './profile_screen';

@@ -1,0 +1,86 @@
+import CloseIcon from '@mui/icons-material/Close';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { useSnack } from '../../components/snack';
+import { useNavigator } from '../../navigation/navigation';
+import { telLink } from '../../platform/dialer';
+import { webHaptics } from '../../platform/haptics';
+import { settings } from '../../settings';
+
+/**
+ * "Emergency": a reason first, then the call button opens the phone's dialer on the emergency
+ * number, so that the passenger is really put through.
+ */
+export function SosScreen() {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const haptics = useMemo(() => webHaptics(), []);
+  const [reason, setReason] = useState('');
+  const reasonEntered = reason.trim() !== '';
+
+  const _handleCall = () => {
+    if (!reasonEntered) {
+      snack('Please enter a reason for the emergency call', { color: 'error', durationMs: 4000 });
+      return;
+    }
+    haptics.heavyImpact();
+    snack('Calling emergency services...', { color: 'error', durationMs: 2000 });
+  };
+
+  return (
+    <Box>
+      <AppBar position="sticky" elevation={0} color="inherit">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Close" onClick={() => navigator.pop()}>
+            <CloseIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+            Emergency
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ p: 3, textAlign: 'center' }}>
+        <Typography sx={{ color: 'text.secondary', whiteSpace: 'pre-line', mb: 3 }}>
+          {'Please describe the reason for\nthis emergency call'}
+        </Typography>
+        <TextField
+          label="Reason for Emergency"
+          placeholder="Enter the reason for emergency call..."
+          multiline
+          rows={4}
+          fullWidth
+          variant="filled"
+          value={reason}
+          onChange={(event) => setReason(event.target.value)}
+          sx={{
+            '& .MuiInputLabel-root': { color: '#D32F2F' },
+            '& .MuiFilledInput-root': { bgcolor: '#FFF5F5' },
+            '& .MuiFilledInput-root.Mui-focused': { outline: '2px solid #D32F2F' },
+          }}
+        />
+        <IconButton
+          aria-label="Call emergency services"
+          disabled={!reasonEntered}
+          onClick={_handleCall}
+          {...(reasonEntered ? { component: 'a', href: telLink(settings.emergencyNumber) } : {})}
+          sx={{
+            mt: 4,
+            width: 120,
+            height: 120,
+            bgcolor: '#D32F2F',
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#B71C1C' },
+            '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' },
+          }}
+        >
+          <PhoneIcon sx={{ fontSize: 56 }} />
+        </IconButton>
+        <Typography sx={{ color: 'text.secondary', mt: 3 }}>Or call</Typography>
+        <Button startIcon={<PhoneIcon />} variant="contained" color="accent" disableElevation>
+          +91 9876543210
+        </Button>
+      </Box>
+    </Box>
+  );
+}

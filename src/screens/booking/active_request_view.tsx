@@ -1,0 +1,99 @@
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MapIcon from '@mui/icons-material/Map';
+import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { BidCard } from '../../components/bid_card';
+import type { BidData } from '../../models/bid_data';
+import type { RideDetailsData } from '../../models/ride_model';
+
+/** A place as the view shows it: the part of its location string after the last "|". */
+const placeText = (locationString: string): string =>
+  locationString.slice(locationString.lastIndexOf('|') + 1);
+
+function Place({ text, color, label }: { text: string; color: string; label: string }) {
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', minWidth: 0 }}>
+      <LocationOnIcon sx={{ color }} />
+      <Typography noWrap aria-label={label} sx={{ minWidth: 0, flex: 1 }}>
+        {text}
+      </Typography>
+    </Stack>
+  );
+}
+
+const pickupPlace = (ride: RideDetailsData) => (
+  <Place text={placeText(ride.locationStart)} color="#E53935" label="Pickup" />
+);
+const dropPlace = (ride: RideDetailsData) => (
+  <Place text={placeText(ride.locationEnd)} color="#43A047" label="Drop" />
+);
+
+function Searching() {
+  return (
+    <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center', py: 4 }}>
+      <DirectionsCarIcon sx={{ fontSize: 80, color: 'accent.main' }} />
+      <Typography variant="h6" sx={{ fontWeight: 700 }}>
+        Looking for drivers...
+      </Typography>
+      <Typography color="text.secondary">No bids yet. Waiting for drivers...</Typography>
+      <CircularProgress />
+    </Stack>
+  );
+}
+
+export interface ActiveRequestViewProps {
+  readonly ride: RideDetailsData;
+  /** Cheapest first. */
+  readonly bids: readonly BidData[];
+  readonly onAcceptBid: (bid: BidData) => void;
+  readonly onTrackRide: () => void;
+}
+
+/** The passenger's request in progress, in place of the booking form. */
+export function ActiveRequestView({
+  ride,
+  bids,
+  onAcceptBid,
+  onTrackRide,
+}: ActiveRequestViewProps) {
+  if (ride.mode === 'bidding' && ride.status === 'waiting') {
+    return (
+      <Stack sx={{ flex: 1, minHeight: 0, p: 2 }} spacing={2}>
+        <Card variant="outlined" sx={{ p: 2 }}>
+          {pickupPlace(ride)}
+          <ArrowDownwardIcon sx={{ color: 'text.secondary', my: 0.5 }} />
+          {dropPlace(ride)}
+        </Card>
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {bids.length === 0 ? (
+            <Searching />
+          ) : (
+            bids.map((bid) => <BidCard key={bid.driverId} bid={bid} onAccept={onAcceptBid} />)
+          )}
+        </Box>
+      </Stack>
+    );
+  }
+  const inProgress = ride.status === 'accepted' || ride.status === 'ongoing';
+  return (
+    <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center', p: 3 }}>
+      <DirectionsCarIcon sx={{ fontSize: 80, color: 'accent.main' }} />
+      <Typography variant="h6" sx={{ fontWeight: 700 }}>
+        {ride.status === 'waiting' ? 'Looking for drivers...' : 'Ride Active'}
+      </Typography>
+      <Card variant="outlined" sx={{ p: 2, width: '100%', textAlign: 'left' }}>
+        {pickupPlace(ride)}
+        <Divider sx={{ my: 1 }} />
+        {dropPlace(ride)}
+      </Card>
+      {inProgress ? (
+        <Button variant="contained" color="accent" startIcon={<MapIcon />} onClick={onTrackRide}>
+          Track Ride
+        </Button>
+      ) : (
+        <CircularProgress />
+      )}
+    </Stack>
+  );
+}

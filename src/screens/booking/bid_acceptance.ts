@@ -1,0 +1,61 @@
+import type { ShowSnack } from '../../components/snack';
+import type { BidData } from '../../models/bid_data';
+import { failureText } from '../../models/failure';
+import type { Navigator } from '../../navigation/navigation';
+import type { BiddingRepository } from '../../repositories/bidding_repository';
+import type { RideRepository } from '../../repositories/ride_repository';
+
+export interface BidAcceptanceDeps {
+  readonly bidding: Pick<BiddingRepository, 'acceptBid'>;
+  readonly rides: Pick<RideRepository, 'updateDriverInRide'>;
+  readonly navigator: Pick<Navigator, 'go' | 'push'>;
+  readonly snack: ShowSnack;
+  /** Whether the page that runs the acceptance is still shown. */
+  readonly isShown: () => boolean;
+  /**
+   * How tracking opens: "go" replaces the stack (the bidding page), "push" keeps the page below
+   * (the book-ride page's active-request view).
+   */
+  readonly open: 'go' | 'push';
+}
+
+/** The argument "/user/tracking" opens with after a bid was accepted. */
+export const acceptedRideArgument = (rideId: string, bid: BidData) => ({
+  rideId,
+  driverName: bid.driverName,
+  driverPhone: bid.driverPhone,
+});
+
+/**
+ * Accepting a bid: the bid is marked accepted, then its driver is assigned to the request, then
+ * tracking opens. One acceptance at a time: a tap while one runs is ignored, so that one request
+ * never gets two drivers. The two writes are not undone when the second fails.
+ */
+export class BidAcceptance {
+  private running = false;
+
+  constructor(private readonly deps: BidAcceptanceDeps) {}
+
+  /** Whether an acceptance is under way. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async _acceptBid(rideId: string | undefined, bid: BidData): Promise<void> {
+    if (rideId === undefined || this.running) return;
+    this.running = true;
+    const { bidding, rides, navigator, snack, isShown, open } = this.deps;
+    try {
+      await bidding.acceptBid(bid.driverId, rideId);
+      await rides.updateDriverInRide(rideId, bid.driverId, bid.vehicleNo, bid.bidAmt);
+      if (!isShown()) return;
+      const argument = acceptedRideArgument(rideId, bid);
+      if (open === 'go') navigator.go('/user/tracking', argument);
+      else void navigator.push('/user/tracking', argument);
+    } catch (error) {
+      if (isShown()) snack(`Error accepting bid: ${failureText(error)}`);
+    } finally {
+      this.running = false;
+    }
+  }
+}

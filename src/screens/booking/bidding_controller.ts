@@ -1,0 +1,177 @@
+import type { Subscription } from 'rxjs';
+import type { ShowSnack } from '../../components/snack';
+import type { BidData } from '../../models/bid_data';
+import { failureText } from '../../models/failure';
+import type { RideDetailsData } from '../../models/ride_model';
+import { textForm } from '../../models/record_fields';
+import type { Navigator } from '../../navigation/navigation';
+import type { Identity } from '../../platform/cloud/port';
+import type { BiddingRepository } from '../../repositories/bidding_repository';
+import type { RideRepository } from '../../repositories/ride_repository';
+import { BidAcceptance } from './bid_acceptance';
+import { PageController } from '../page_controller';
+
+/** How long a request may go without any bid before the passenger is told no driver came. */
+export const NO_BIDS_MS = 60_000;
+
+export interface BiddingState {
+  readonly rideId?: string;
+  readonly isLoadingBids: boolean;
+  /** Cheapest first, as delivered. */
+  readonly bids: readonly BidData[];
+  /** The "No Drivers Available" dialog is up. */
+  readonly expiryDialogOpen: boolean;
+  /** The location card's texts; empty while nobody is signed in. */
+  readonly pickup: string;
+  readonly drop: string;
+}
+
+export interface BiddingDeps {
+  readonly args: Readonly<Record<string, unknown>>;
+  readonly bidding: Pick<BiddingRepository, 'listenToBids' | 'acceptBid'>;
+  readonly rides: Pick<RideRepository, 'listenToRide' | 'createRideDetails' | 'updateDriverInRide'>;
+  readonly identity: Pick<Identity, 'currentUser'>;
+  readonly navigator: Pick<Navigator, 'go' | 'push'>;
+  readonly snack: ShowSnack;
+  /** Runs `run` just after the next frame has been drawn. */
+  readonly afterFrame: (run: () => void) => void;
+  readonly log: (line: string) => void;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The first of `keys` that is present, as trimmed text; "" when none is. */
+function placeText(args: Readonly<Record<string, unknown>>, ...keys: string[]): string {
+  const value = keys.map((key) => args[key]).find(present);
+  return value === undefined ? '' : textForm(value).trim();
+}
+
+/** The bidding page: follows one request's bids live and accepts one of them. */
+export class BiddingController extends PageController<BiddingState> {
+  private started = false;
+  private bidsSubscription?: Subscription;
+  private rideSubscription?: Subscription;
+  private noBidsTimer?: ReturnType<typeof setTimeout>;
+  private _isDialogShown = false;
+  private readonly acceptance: BidAcceptance;
+
+  constructor(private readonly deps: BiddingDeps) {
+    super({ isLoadingBids: true, bids: [], expiryDialogOpen: false, pickup: '', drop: '' });
+    this.acceptance = new BidAcceptance({
+      bidding: deps.bidding,
+      rides: deps.rides,
+      navigator: deps.navigator,
+      snack: deps.snack,
+      isShown: () => this.mounted,
+      open: 'go',
+    });
+  }
+
+  /** Runs the setup once, however often the view is shown. */
+  open(): void {
+    if (this.started) return;
+    this.started = true;
+    void this._initializeRide();
+  }
+
+  async _initializeRide(): Promise<void> {
+    const { args, identity, rides, bidding } = this.deps;
+    try {
+      const user = identity.currentUser();
+      if (!user) {
+        this.setState({ isLoadingBids: false });
+        return;
+      }
+      this.setState({ pickup: placeText(args, 'pickup'), drop: placeText(args, 'drop') });
+      const pickup = placeText(args, 'pickupRaw', 'pickup');
+      const drop = placeText(args, 'dropRaw', 'drop');
+      if (pickup === '' || drop === '') {
+        this.setState({ isLoadingBids: false });
+        this.deps.snack('Pickup/Drop details are missing');
+        return;
+      }
+      let rideId = present(args.rideId) ? textForm(args.rideId) : undefined;
+      if (rideId === undefined) {
+        const distanceKm = typeof args.distanceKm === 'number' ? args.distanceKm : undefined;
+        // The id the request was published under: the next free millisecond when this one is taken.
+        rideId = await rides.createRideDetails({
+          rideId: String(Date.now()),
+          userId: user.uid,
+          locationStart: pickup,
+          locationEnd: drop,
+          mode: 'bidding',
+          rideFor: 'self',
+          distanceKm,
+        });
+        if (!this.mounted) return;
+      }
+      this.setState({ rideId });
+      this.bidsSubscription = bidding.listenToBids(rideId).subscribe({
+        next: (event) => {
+          if (this.mounted && 'value' in event) {
+            this.setState({ bids: event.value, isLoadingBids: false });
+          }
+        },
+        error: (error: unknown) => this.deps.log(`Error following bids: ${failureText(error)}`),
+      });
+      if (this.noBidsTimer !== undefined) clearTimeout(this.noBidsTimer);
+      this.noBidsTimer = setTimeout(() => {
+        if (this.mounted && this.state.bids.length === 0) this._showExpirationDialog();
+      }, NO_BIDS_MS);
+      this.rideSubscription = rides.listenToRide(rideId).subscribe({
+        next: (event) => {
+          if (this.mounted && 'value' in event && event.value) this.onRide(event.value);
+        },
+        error: (error: unknown) => this.deps.log(`Error following ride: ${failureText(error)}`),
+      });
+    } catch (error) {
+      if (this.mounted) {
+        this.setState({ isLoadingBids: false });
+        this.deps.snack(`Error: ${failureText(error)}`);
+      }
+    }
+  }
+
+  /** A tap on a bid card. */
+  _acceptBid(bid: BidData): Promise<void> {
+    return this.acceptance._acceptBid(this.state.rideId, bid);
+  }
+
+  _handleRideExpired(): void {
+    if (this.mounted) this._showExpirationDialog();
+  }
+
+  /** At most one dialog is up or on its way at a time. */
+  _showExpirationDialog(): void {
+    if (!this.mounted || this._isDialogShown) return;
+    this._isDialogShown = true;
+    this.deps.afterFrame(() => {
+      if (!this.mounted) return;
+      this.deps.log('BiddingScreen: no drivers available, showing the dialog');
+      this.setState({ expiryDialogOpen: true });
+    });
+  }
+
+  /** The dialog closed without its button (the back gesture). */
+  expirationDialogClosed(): void {
+    this.setState({ expiryDialogOpen: false });
+    if (this.mounted) this._isDialogShown = false;
+  }
+
+  /** "Retry in few time". */
+  retryLater(): void {
+    this.expirationDialogClosed();
+    this.deps.navigator.go('/user/dashboard');
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.bidsSubscription?.unsubscribe();
+    this.rideSubscription?.unsubscribe();
+    if (this.noBidsTimer !== undefined) clearTimeout(this.noBidsTimer);
+  }
+
+  private onRide(ride: RideDetailsData): void {
+    if (ride.status === 'expired' || ride.isExpired) this._handleRideExpired();
+  }
+}

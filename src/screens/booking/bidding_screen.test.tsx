@@ -1,0 +1,120 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { FakeBackend } from '../../testing/fake_backend';
+import { BiddingScreen } from './bidding_screen';
+import { renderPage } from '../../testing/page_test_kit';
+
+const args = {
+  rideId: 'r1',
+  pickup: 'Home',
+  drop: 'Vadodara Railway Station',
+  pickupRaw: '22.3072,73.1812|Home',
+  dropRaw: '22.3105,73.181|Vadodara Railway Station',
+};
+
+function seed(backend: FakeBackend, fields: Record<string, string | number> = {}) {
+  backend.signIn('u1');
+  backend.tree.seed('rideDetails/r1', {
+    userId: 'u1',
+    status: 'waiting',
+    expiresAt: Date.now() + 90_000,
+    ...fields,
+  });
+  backend.docs.seed('driver/d1', { name: 'Ravi', phone: '981', rating: 4, vehicle: {} });
+  backend.docs.seed('driver/d2', {
+    name: 'Asha',
+    phone: '982',
+    rating: 4.75,
+    vehicle: { type: 'ruvo', vehicleNo: 'GJ06' },
+  });
+  backend.docs.seed('driver/d3', { phone: '983', rating: 3.2 });
+}
+
+/** Renders the page with a signed-in passenger; `setUp` runs before the page subscribes. */
+function show(setUp: (backend: FakeBackend) => void = seed, page = <BiddingScreen args={args} />) {
+  const backend = new FakeBackend();
+  setUp(backend);
+  return renderPage(page, { backend });
+}
+
+describe('BiddingScreen', () => {
+  it('shows the places and waits for bids', async () => {
+    show();
+    expect(screen.getByRole('heading', { name: 'Driver Bids' })).toBeVisible();
+    expect(await screen.findByText('No bids yet. Waiting for drivers...')).toBeVisible();
+    expect(screen.getByTestId('location-card')).toHaveTextContent('HomeVadodara Railway Station');
+  });
+
+  it('lists ₹60, ₹45 and ₹52 as ₹45, ₹52, ₹60, with ratings to one decimal', async () => {
+    const { backend } = show();
+    await screen.findByText('No bids yet. Waiting for drivers...');
+    act(() => {
+      backend.tree.seed('budding/r1', {
+        d1: { bidAmt: 60 },
+        d2: { bidAmt: 45 },
+        d3: { bidAmt: 52 },
+      });
+    });
+    const list = await screen.findByRole('list', { name: 'Bids' });
+    const cards = within(list).getAllByTestId('bid-card');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      'Asha4.8ruvo₹45Accept',
+      'Unknown Driver3.2₹52Accept',
+      'Ravi4.0₹60Accept',
+    ]);
+    expect(within(cards[0]!).getByTestId('vehicle-type-icon')).toBeInTheDocument();
+    expect(within(cards[2]!).queryByTestId('vehicle-type-icon')).toBeNull();
+  });
+
+  it('a tap on a card accepts the bid and replaces the stack with tracking', async () => {
+    const { backend, navigator } = show((b) => {
+      seed(b);
+      b.tree.seed('budding/r1', { d1: { bidAmt: 60 }, d2: { bidAmt: 45 } });
+    });
+    await userEvent.click(await screen.findByText('Ravi'));
+    await waitFor(() => expect(navigator.gone).toEqual(['/user/tracking']));
+    expect(backend.tree.raw('rideDetails/r1')).toMatchObject({
+      status: 'accepted',
+      driverId: 'd1',
+      amount: 60,
+    });
+    expect(backend.tree.raw('budding/r1/d1')).toMatchObject({ status: 'accepted' });
+  });
+
+  it('shows a failed acceptance and stays', async () => {
+    const { backend, navigator } = show((b) => {
+      seed(b);
+      b.tree.seed('budding/r1', { d1: { bidAmt: 60 } });
+      b.failTree('budding/r1/d1', 'write');
+    });
+    await userEvent.click(await screen.findByText('₹60'));
+    expect(await screen.findByText('Error accepting bid: Permission denied')).toBeVisible();
+    expect(navigator.gone).toEqual([]);
+    expect(backend.tree.raw('rideDetails/r1')).toMatchObject({ status: 'waiting' });
+  });
+
+  it('for an expired request shows the dialog, whose button goes to the dashboard', async () => {
+    const { navigator } = show((b) => seed(b, { status: 'expired' }));
+    const dialog = await screen.findByRole('dialog', { name: 'No Drivers Available' });
+    expect(dialog).toHaveTextContent('We could not find any drivers for you at this moment.');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Retry in few time' }));
+    expect(navigator.gone).toEqual(['/user/dashboard']);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('signed out shows empty places and waits', async () => {
+    show(() => {});
+    expect(await screen.findByText('No bids yet. Waiting for drivers...')).toBeVisible();
+    expect(screen.getByTestId('location-card')).toHaveTextContent(/^$/);
+  });
+
+  it('with the pickup missing shows the snack', async () => {
+    show(
+      (backend) => backend.signIn('u1'),
+      <BiddingScreen args={{ rideId: 'r1', pickup: '', drop: 'Station' }} />,
+    );
+    expect(await screen.findByText('Pickup/Drop details are missing')).toBeVisible();
+    expect(screen.getByText('No bids yet. Waiting for drivers...')).toBeVisible();
+  });
+});

@@ -1,0 +1,101 @@
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect } from 'react';
+import { BackAppBar } from '../../components/back_app_bar';
+import { BidCard } from '../../components/bid_card';
+import { useSnack } from '../../components/snack';
+import { goBack, useDismissOnBack, useNavigator } from '../../navigation/navigation';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { debugLog } from '../../platform/debug_log';
+import { BiddingRepository } from '../../repositories/bidding_repository';
+import { RideRepository } from '../../repositories/ride_repository';
+import { BiddingController } from './bidding_controller';
+import { useController } from '../page_controller';
+
+function _buildLocationRow(color: string, text: string) {
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+      <LocationOnIcon sx={{ color }} />
+      <Typography sx={{ flex: 1, minWidth: 0 }}>{text}</Typography>
+    </Stack>
+  );
+}
+
+export function BiddingScreen({ args }: { readonly args: Readonly<Record<string, unknown>> }) {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const [controller, state] = useController(() => {
+    const backend = defaultBackend();
+    return new BiddingController({
+      args,
+      bidding: new BiddingRepository(backend),
+      rides: new RideRepository(backend),
+      identity: backend.identity,
+      navigator,
+      snack,
+      afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+      log: debugLog,
+    });
+  });
+  useEffect(() => controller.open(), [controller]);
+  const dialogClosed = useCallback(() => controller.expirationDialogClosed(), [controller]);
+  useDismissOnBack(state.expiryDialogOpen, dialogClosed);
+
+  return (
+    <Box sx={{ height: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar title="Driver Bids" onBack={() => goBack(navigator)} />
+      {state.isLoadingBids ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading bids" />
+        </Box>
+      ) : (
+        <Stack component="main" sx={{ flex: 1, minHeight: 0 }}>
+          <Card variant="outlined" sx={{ m: 2, p: 2 }} data-testid="location-card">
+            {_buildLocationRow('#E53935', state.pickup)}
+            <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
+            {_buildLocationRow('#43A047', state.drop)}
+          </Card>
+          {state.bids.length === 0 ? (
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
+                No bids yet. Waiting for drivers...
+              </Typography>
+            </Box>
+          ) : (
+            <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }} role="list" aria-label="Bids">
+              {state.bids.map((bid) => (
+                <Box role="listitem" key={bid.driverId}>
+                  <BidCard bid={bid} onAccept={(tapped) => void controller._acceptBid(tapped)} />
+                </Box>
+              ))}
+            </Box>
+          )}
+        </Stack>
+      )}
+      <Dialog open={state.expiryDialogOpen}>
+        <DialogTitle>No Drivers Available</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            We could not find any drivers for you at this moment.
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => controller.retryLater()}>Retry in few time</Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}

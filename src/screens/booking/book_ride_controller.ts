@@ -1,0 +1,388 @@
+import type { Subscription } from 'rxjs';
+import type { ShowSnack } from '../../components/snack';
+import { TextModel } from '../../components/text_model';
+import type { BidData } from '../../models/bid_data';
+import { AppException, failureText } from '../../models/failure';
+import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
+import { RideLocationDetails, type RideDetailsData } from '../../models/ride_model';
+import type { Navigator } from '../../navigation/navigation';
+import type { Identity } from '../../platform/cloud/port';
+import type { DeviceLocation } from '../../platform/location';
+import type { BiddingRepository } from '../../repositories/bidding_repository';
+import type { RideRepository } from '../../repositories/ride_repository';
+import type { OlaMapsService } from '../../services/ola_maps_service';
+import type { VoiceInputResult } from '../../services/voice_input_service';
+import { CURRENT_LOCATION } from './address_field_controller';
+import { BidAcceptance } from './bid_acceptance';
+import { PageController } from '../page_controller';
+
+const RECENT_RIDES = 6;
+const EXPIRY_CHECK_MS = 5000;
+export const SELF = 'self';
+export const FOR_ME = 'For me';
+const VOICE_FAILED = 'We could not resolve your destination. Would you like to try again?';
+
+/** What the rider sheet's "Done" closes it with. */
+export interface RiderChoice {
+  readonly id?: string;
+  readonly label?: string;
+}
+
+/** The page's sheets and dialogs, each answering when it closes. */
+export interface BookRideSheets {
+  /** The voice overlay; nothing when its Cancel was pressed. */
+  openVoiceOverlay(bias: LatLng | undefined): Promise<VoiceInputResult | undefined>;
+  /** The "Voice Input Failed" dialog: true for Retry. */
+  askVoiceRetry(message: string): Promise<boolean>;
+  /** The destination confirmation: true to confirm, false to try again, nothing when closed. */
+  confirmDestination(placeName: string, location: LatLng): Promise<boolean | undefined>;
+  openRiderSheet(riderId: string): Promise<RiderChoice | undefined>;
+  /** The "No Drivers Available" dialog; the page does not wait for it. */
+  showExpirationDialog(): void;
+}
+
+export interface BookRideDeps {
+  readonly rides: Pick<
+    RideRepository,
+    'streamUserRides' | 'updateRideStatus' | 'updateDriverInRide'
+  >;
+  readonly bidding: Pick<BiddingRepository, 'listenToBids' | 'acceptBid'>;
+  readonly maps: Pick<OlaMapsService, 'geocode'>;
+  readonly identity: Pick<Identity, 'currentUser'>;
+  readonly location: Pick<
+    DeviceLocation,
+    'checkPermission' | 'requestPermission' | 'currentPosition'
+  >;
+  readonly requestMicrophone: () => Promise<boolean>;
+  readonly navigator: Pick<Navigator, 'go' | 'push'>;
+  readonly snack: ShowSnack;
+  readonly sheets: BookRideSheets;
+}
+
+export interface BookRideState {
+  readonly pickupPoint: LatLng | undefined;
+  readonly dropPoint: LatLng | undefined;
+  readonly isLocating: boolean;
+  readonly isContinuing: boolean;
+  readonly riderId: string;
+  readonly riderLabel: string;
+  /** The passenger's newest requests, whatever their status. */
+  readonly recentRides: readonly RideDetailsData[];
+  /** The request in progress; while present the page shows it instead of the form. */
+  readonly activeRide: RideDetailsData | undefined;
+  /** Bids of `activeRide`, cheapest first. */
+  readonly bids: readonly BidData[];
+}
+
+const isBiddingAndWaiting = (ride: RideDetailsData | undefined): boolean =>
+  ride?.mode === 'bidding' && ride.status === 'waiting';
+
+/** The newest request that is accepted, ongoing, or waiting and not yet expired. */
+export function chooseActiveRide(rides: readonly RideDetailsData[]): RideDetailsData | undefined {
+  return rides.find(
+    (ride) =>
+      ride.status === 'accepted' ||
+      ride.status === 'ongoing' ||
+      (ride.status === 'waiting' && !ride.isExpired),
+  );
+}
+
+/** A recent drop's title: its description, else the whole text, else a fixed line. */
+export function _formatLocation(locationString: string): string {
+  const details = RideLocationDetails.fromRaw(locationString);
+  return details.description ?? (details.raw === '' ? 'Location not provided' : details.raw);
+}
+
+/** The location string the confirmation page gets for a point and its text. */
+const _serializeLocation = (point: LatLng, text: string): string =>
+  RideLocationDetails.locationString(point, text);
+
+/**
+ * The book-ride page: pickup, drop and rider, handed to the confirmation page; and, while the
+ * passenger has a request in progress, that request with its bids.
+ */
+export class BookRideController extends PageController<BookRideState> {
+  readonly pickupController = new TextModel();
+  readonly dropController = new TextModel();
+  private ridesSubscription: Subscription | undefined;
+  private bidsSubscription: Subscription | undefined;
+  private expiryTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly acceptance: BidAcceptance;
+
+  constructor(private readonly deps: BookRideDeps) {
+    super({
+      pickupPoint: undefined,
+      dropPoint: undefined,
+      isLocating: false,
+      isContinuing: false,
+      riderId: SELF,
+      riderLabel: FOR_ME,
+      recentRides: [],
+      activeRide: undefined,
+      bids: [],
+    });
+    this.acceptance = new BidAcceptance({
+      bidding: deps.bidding,
+      rides: deps.rides,
+      navigator: deps.navigator,
+      snack: deps.snack,
+      isShown: () => this.mounted,
+      open: 'push',
+    });
+  }
+
+  /** The page is shown: follow the requests, start the expiry check, fetch the position. */
+  override attach(): void {
+    super.attach();
+    this._listenData();
+    this._startExpirationTimer();
+    void this._getCurrentLocation();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.ridesSubscription?.unsubscribe();
+    this.ridesSubscription = undefined;
+    this.stopBids();
+    if (this.expiryTimer !== undefined) clearInterval(this.expiryTimer);
+    this.expiryTimer = undefined;
+    this.pickupController.dispose();
+    this.dropController.dispose();
+  }
+
+  get _canProceed(): boolean {
+    return this.pickupController.text.trim() !== '' && this.dropController.text.trim() !== '';
+  }
+
+  _listenData(): void {
+    const user = this.deps.identity.currentUser();
+    if (!user) return;
+    this.ridesSubscription?.unsubscribe();
+    this.ridesSubscription = this.deps.rides.streamUserRides(user.uid).subscribe({
+      next: (rides) => {
+        if (this.mounted) this.applyRides(rides);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** One redraw: the recent drops, then the request in progress. */
+  private applyRides(rides: readonly RideDetailsData[]): void {
+    const recentRides = rides.slice(0, RECENT_RIDES);
+    const candidate = chooseActiveRide(rides);
+    const previous = this.state.activeRide;
+    if (candidate) {
+      this.applyCandidate(previous, candidate, recentRides);
+      return;
+    }
+    // The waiting request ended without a driver.
+    if (previous?.status === 'waiting') this.deps.sheets.showExpirationDialog();
+    this.stopBids();
+    this.setState({ recentRides, activeRide: undefined, bids: [] });
+  }
+
+  private applyCandidate(
+    previous: RideDetailsData | undefined,
+    candidate: RideDetailsData,
+    recentRides: readonly RideDetailsData[],
+  ): void {
+    const was = isBiddingAndWaiting(previous);
+    const is = isBiddingAndWaiting(candidate);
+    // A newer waiting request published elsewhere gets its own bids followed, not the old one's.
+    const follow = is && (!was || previous?.rideId !== candidate.rideId);
+    const drop = was && (follow || !is);
+    if (drop) this.stopBids();
+    this.setState({ recentRides, activeRide: candidate, bids: drop ? [] : this.state.bids });
+    // After the redraw, so that a list delivered at once is not overwritten by it.
+    if (follow) this._startListeningToBids(candidate.rideId);
+  }
+
+  _startListeningToBids(rideId: string): void {
+    this.bidsSubscription?.unsubscribe();
+    this.bidsSubscription = this.deps.bidding.listenToBids(rideId).subscribe((event) => {
+      // A failed list leaves the last one shown.
+      if (this.mounted && 'value' in event) this.setState({ bids: event.value });
+    });
+  }
+
+  private stopBids(): void {
+    this.bidsSubscription?.unsubscribe();
+    this.bidsSubscription = undefined;
+  }
+
+  _startExpirationTimer(): void {
+    if (this.expiryTimer !== undefined) clearInterval(this.expiryTimer);
+    this.expiryTimer = setInterval(() => {
+      const ride = this.state.activeRide;
+      if (ride?.status !== 'waiting' || !ride.isExpired) return;
+      // Not shown when it fails: the next tick writes again.
+      this.deps.rides.updateRideStatus(ride.rideId, 'expired').catch(() => undefined);
+    }, EXPIRY_CHECK_MS);
+  }
+
+  async _getCurrentLocation(): Promise<void> {
+    this.setState({ isLocating: true });
+    try {
+      const { location } = this.deps;
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission !== 'granted') {
+        if (this.mounted) this.setState({ isLocating: false });
+        return;
+      }
+      const position = await location.currentPosition('high');
+      if (!this.mounted) return;
+      this.pickupController.text = CURRENT_LOCATION;
+      this.setState({
+        pickupPoint: { lat: position.latitude, lng: position.longitude },
+        isLocating: false,
+      });
+    } catch {
+      if (this.mounted) this.setState({ isLocating: false });
+    }
+  }
+
+  /** The pick of an address field: its point, resolved by its title when it came without one. */
+  async _applySuggestion(suggestion: OlaPlaceSuggestion, isPickup: boolean): Promise<void> {
+    let point: LatLng | undefined;
+    try {
+      point = suggestion.location ?? (await this.deps.maps.geocode(suggestion.title));
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    if (!point) {
+      this._showSnack(`Unable to resolve ${isPickup ? 'pickup' : 'drop'} location.`);
+      return;
+    }
+    this.place(isPickup, suggestion.title, point);
+  }
+
+  async _selectRecentRide(ride: RideDetailsData): Promise<void> {
+    const details = ride.dropDetails;
+    const text = details.description ?? details.raw;
+    let point: LatLng | undefined;
+    try {
+      point = details.point ?? (await this.deps.maps.geocode(text));
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    if (!point) {
+      this._showSnack('Unable to resolve saved drop location.');
+      return;
+    }
+    this.place(false, text, point);
+  }
+
+  /** The clear button: the text and the point it had go together. */
+  clear(isPickup: boolean): void {
+    this.field(isPickup).text = '';
+    this.setState(isPickup ? { pickupPoint: undefined } : { dropPoint: undefined });
+  }
+
+  async _startVoiceInputFlow(): Promise<void> {
+    const { sheets } = this.deps;
+    for (;;) {
+      const granted = await this.deps.requestMicrophone();
+      if (!this.mounted) return;
+      if (!granted) {
+        this._showSnack('Microphone permission is required for voice input.');
+        return;
+      }
+      const result = await sheets.openVoiceOverlay(this.state.pickupPoint);
+      if (!this.mounted || !result) return;
+      if (!result.success || !result.location) {
+        const retry = await sheets.askVoiceRetry(result.error ?? VOICE_FAILED);
+        if (this.mounted && retry) continue;
+        return;
+      }
+      const confirmed = await sheets.confirmDestination(result.text, result.location);
+      if (!this.mounted || confirmed === undefined) return;
+      if (confirmed) {
+        this.place(false, result.text, result.location);
+        return;
+      }
+    }
+  }
+
+  async _openRiderSheet(): Promise<void> {
+    const choice = await this.deps.sheets.openRiderSheet(this.state.riderId);
+    if (!choice || !this.mounted) return;
+    this.setState({ riderId: choice.id ?? SELF, riderLabel: choice.label ?? FOR_ME });
+  }
+
+  async _handleContinue(): Promise<void> {
+    if (!this._canProceed) {
+      this._showSnack('Please select pickup and drop locations');
+      return;
+    }
+    this.setState({ isContinuing: true });
+    try {
+      const pickupPoint = await this._ensureCoordinate(true);
+      const dropPoint = await this._ensureCoordinate(false);
+      if (!pickupPoint || !dropPoint) {
+        throw new AppException('Could not resolve pickup/drop coordinates');
+      }
+      if (!this.mounted) return;
+      const pickup = this.pickupController.text.trim();
+      const drop = this.dropController.text.trim();
+      void this.deps.navigator.push('/user/ride-confirmation', {
+        pickup,
+        drop,
+        pickupLat: pickupPoint.lat,
+        pickupLng: pickupPoint.lng,
+        dropLat: dropPoint.lat,
+        dropLng: dropPoint.lng,
+        pickupRaw: _serializeLocation(pickupPoint, pickup),
+        dropRaw: _serializeLocation(dropPoint, drop),
+        mode: 'bidding',
+        riderId: this.state.riderId,
+        riderLabel: this.state.riderLabel,
+      });
+    } catch (error) {
+      if (this.mounted) this._showSnack(`Error preparing ride: ${failureText(error)}`);
+    } finally {
+      if (this.mounted) this.setState({ isContinuing: false });
+    }
+  }
+
+  /** The field's point; a typed text without one is geocoded, and the point kept with it. */
+  async _ensureCoordinate(isPickup: boolean): Promise<LatLng | undefined> {
+    const known = isPickup ? this.state.pickupPoint : this.state.dropPoint;
+    if (known) return known;
+    const text = this.field(isPickup).text.trim();
+    if (text === '') return undefined;
+    const point = await this.deps.maps.geocode(text);
+    if (point) {
+      if (this.mounted) this.setState(isPickup ? { pickupPoint: point } : { dropPoint: point });
+      return point;
+    }
+    if (this.mounted) this._showSnack(`Unable to resolve ${text}`);
+    return undefined;
+  }
+
+  _acceptBid(bid: BidData): Promise<void> {
+    return this.acceptance._acceptBid(this.state.activeRide?.rideId, bid);
+  }
+
+  /** "Track Ride": the request's map form. */
+  _trackRide(): void {
+    const ride = this.state.activeRide;
+    if (ride) void this.deps.navigator.push('/user/tracking', { ...ride.toMap() });
+  }
+
+  _showSnack(message: string): void {
+    this.deps.snack(message);
+  }
+
+  private field(isPickup: boolean): TextModel {
+    return isPickup ? this.pickupController : this.dropController;
+  }
+
+  /** A text and its point, written together. */
+  private place(isPickup: boolean, text: string, point: LatLng): void {
+    this.field(isPickup).text = text;
+    this.setState(isPickup ? { pickupPoint: point } : { dropPoint: point });
+  }
+}

@@ -1,0 +1,282 @@
+import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import HistoryIcon from '@mui/icons-material/History';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import PersonIcon from '@mui/icons-material/Person';
+import {
+  AppBar,
+  Box,
+  Button,
+  Chip,
+  Divider,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { format } from 'date-fns';
+import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
+import { BusyButton } from '../../components/busy_button';
+import { idleLoaded } from '../../components/idle_loaded';
+import { useModalHost, type ShowModal } from '../../components/modal_host';
+import { useSnack } from '../../components/snack';
+import type { RideDetailsData } from '../../models/ride_model';
+import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigation/navigation';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { webDeviceLocation } from '../../platform/location';
+import { requestMicrophonePermission } from '../../platform/microphone';
+import { BiddingRepository } from '../../repositories/bidding_repository';
+import { FamilyRepository } from '../../repositories/family_repository';
+import { RideRepository } from '../../repositories/ride_repository';
+import { OlaMapsService } from '../../services/ola_maps_service';
+import { DeferredVoiceInput } from '../../services/deferred_voice_input';
+import type { VoiceInputResult } from '../../services/voice_input_service';
+import { ActiveRequestView } from './active_request_view';
+import { AddressField } from './address_field';
+import {
+  BookRideController,
+  FOR_ME,
+  SELF,
+  _formatLocation,
+  type BookRideSheets,
+  type RiderChoice,
+} from './book_ride_controller';
+import { useController } from '../page_controller';
+
+// The page is drawn without its sheets and dialogs; their code is fetched once it is idle. The
+// confirmation sheet carries the map, which loads only when a spoken destination is shown, and the
+// family page only when "Add new rider" is tapped.
+const VoiceConfirmationDialog = lazy(() =>
+  import('../../components/voice_confirmation_dialog').then((m) => ({
+    default: m.VoiceConfirmationDialog,
+  })),
+);
+const FamilyScreen = lazy(() => import('../family').then((m) => ({ default: m.FamilyScreen })));
+const VoiceInputOverlay = idleLoaded(() =>
+  import('../../components/voice_input_overlay').then((m) => m.VoiceInputOverlay),
+);
+const VoiceFailedDialog = idleLoaded(() =>
+  import('./voice_failed_dialog').then((m) => m.VoiceFailedDialog),
+);
+const RiderSheet = idleLoaded(() => import('./rider_sheet').then((m) => m.RiderSheet));
+const NoDriversDialog = idleLoaded(() =>
+  import('./no_drivers_dialog').then((m) => m.NoDriversDialog),
+);
+
+const PICKUP_DOT = '#4CAF50';
+const DROP_DOT = '#FF9800';
+
+/** e.g. 05 Mar • 04:07 PM */
+const lookingTimeText = (time: Date): string => format(time, "dd MMM '•' hh:mm a");
+
+function sheetsOf(
+  show: ShowModal,
+  navigator: Navigator,
+  family: FamilyRepository,
+  voice: DeferredVoiceInput,
+): BookRideSheets {
+  return {
+    openVoiceOverlay: (bias) =>
+      show<VoiceInputResult>((close) => (
+        <VoiceInputOverlay service={voice} bias={bias} onClose={close} />
+      )),
+    askVoiceRetry: async (message) =>
+      (await show<boolean>((close) => <VoiceFailedDialog message={message} onClose={close} />)) ??
+      false,
+    confirmDestination: (placeName, location) =>
+      show<boolean>((close) => (
+        <VoiceConfirmationDialog
+          placeName={placeName}
+          location={location}
+          onConfirm={() => close(true)}
+          onTryAgain={() => close(false)}
+          onClose={() => close()}
+        />
+      )),
+    openRiderSheet: (riderId) =>
+      show<RiderChoice>((close) => (
+        <RiderSheet
+          riderId={riderId}
+          dependents={family.getFamilyMembers()}
+          onDone={close}
+          onDismiss={() => close()}
+          onAddRider={() => {
+            close();
+            void navigator.pushPage(<FamilyScreen />);
+          }}
+        />
+      )),
+    showExpirationDialog: () =>
+      void show<void>((close) => <NoDriversDialog onClose={() => close()} />),
+  };
+}
+
+function RecentDrops({
+  rides,
+  onSelect,
+}: {
+  readonly rides: readonly RideDetailsData[];
+  readonly onSelect: (ride: RideDetailsData) => void;
+}) {
+  if (rides.length === 0) {
+    return (
+      <Box sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 2, textAlign: 'center' }}>
+        <Typography color="text.secondary">No recent rides yet</Typography>
+      </Box>
+    );
+  }
+  return (
+    <List disablePadding aria-label="Recent drops">
+      {rides.map((ride, index) => (
+        <Fragment key={ride.rideId}>
+          {index > 0 ? <Divider component="li" /> : null}
+          <ListItem
+            disablePadding
+            secondaryAction={
+              <IconButton edge="end" aria-label="Save place">
+                <FavoriteBorderIcon />
+              </IconButton>
+            }
+          >
+            <ListItemButton onClick={() => onSelect(ride)}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <HistoryIcon />
+              </ListItemIcon>
+              <ListItemText
+                primary={_formatLocation(ride.locationEnd)}
+                secondary={ride.lookingTime ? lookingTimeText(ride.lookingTime) : undefined}
+              />
+            </ListItemButton>
+          </ListItem>
+        </Fragment>
+      ))}
+    </List>
+  );
+}
+
+/** The page at "/user/book-ride". */
+export function BookRideScreen() {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const [modals, show] = useModalHost();
+  const [maps] = useState(() => new OlaMapsService());
+  const [controller, state] = useController(() => {
+    const backend = defaultBackend();
+    return new BookRideController({
+      rides: new RideRepository(backend),
+      bidding: new BiddingRepository(backend),
+      maps,
+      identity: backend.identity,
+      location: webDeviceLocation(),
+      requestMicrophone: () => requestMicrophonePermission(),
+      navigator,
+      snack,
+      sheets: sheetsOf(show, navigator, new FamilyRepository(backend), new DeferredVoiceInput()),
+    });
+  });
+  // Continue is enabled by the two texts, which live in their own models.
+  const { pickupController, dropController } = controller;
+  useSyncExternalStore(pickupController.subscribe, pickupController.getSnapshot);
+  useSyncExternalStore(dropController.subscribe, dropController.getSnapshot);
+  const back = useCallback(() => goBack(navigator), [navigator]);
+  useBackRule(back);
+
+  const riderCaption = state.riderId === SELF ? FOR_ME : state.riderLabel;
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" elevation={0} color="inherit">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600, flex: 1 }}>
+            Drop
+          </Typography>
+          <Chip
+            icon={<PersonIcon />}
+            label={
+              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+                {riderCaption}
+                <KeyboardArrowDownIcon fontSize="small" />
+              </Box>
+            }
+            onClick={() => void controller._openRiderSheet()}
+            aria-label={`Rider: ${riderCaption}`}
+            variant="outlined"
+          />
+        </Toolbar>
+      </AppBar>
+      {state.activeRide ? (
+        <ActiveRequestView
+          ride={state.activeRide}
+          bids={state.bids}
+          onAcceptBid={(bid) => void controller._acceptBid(bid)}
+          onTrackRide={() => controller._trackRide()}
+        />
+      ) : (
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+          <Box sx={{ bgcolor: '#F5F5F5', borderRadius: 3, p: 2 }}>
+            <AddressField
+              label="Your current location"
+              controller={controller.pickupController}
+              hint={state.isLocating ? 'Fetching location...' : 'Enter pickup address'}
+              dotColor={PICKUP_DOT}
+              mapsService={maps}
+              isLoading={state.isLocating}
+              onSelected={(suggestion) => void controller._applySuggestion(suggestion, true)}
+              onClear={() => controller.clear(true)}
+            />
+            <Divider sx={{ my: 1.5 }} />
+            <AddressField
+              label="Drop location"
+              controller={controller.dropController}
+              hint="Enter drop address"
+              dotColor={DROP_DOT}
+              mapsService={maps}
+              isLoading={false}
+              onSelected={(suggestion) => void controller._applySuggestion(suggestion, false)}
+              onClear={() => controller.clear(false)}
+              onVoiceTap={() => void controller._startVoiceInputFlow()}
+            />
+            <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1.5 }}>
+              Map previews are no longer available. Please double-check your addresses before
+              continuing.
+            </Typography>
+          </Box>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<AddLocationAltIcon />}
+            onClick={() => controller._showSnack('Multi-stop rides coming soon.')}
+            sx={{ mt: 2 }}
+          >
+            Add stops
+          </Button>
+          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 3, mb: 1 }}>
+            Recent drops
+          </Typography>
+          <RecentDrops
+            rides={state.recentRides}
+            onSelect={(ride) => void controller._selectRecentRide(ride)}
+          />
+          <Box sx={{ mt: 3 }}>
+            <BusyButton
+              busy={state.isContinuing}
+              disabled={!controller._canProceed}
+              onClick={() => void controller._handleContinue()}
+            >
+              Continue
+            </BusyButton>
+          </Box>
+        </Box>
+      )}
+      {modals}
+    </Box>
+  );
+}

@@ -1,0 +1,196 @@
+import type { ShowSnack } from '../../components/snack';
+import type { CityPrice } from '../../models/city_price';
+import { AppException, failureText } from '../../models/failure';
+import { cityFare, standardFare } from '../../models/fare';
+import { distanceKm as geodesicKm } from '../../models/geodesy';
+import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
+import { parseDecimal, textForm, textOr } from '../../models/record_fields';
+import type { UserModel } from '../../models/user_model';
+import { goBack, type Navigator } from '../../navigation/navigation';
+import type { Identity } from '../../platform/cloud/port';
+import type { PriceRepository } from '../../repositories/price_repository';
+import type { RideRepository } from '../../repositories/ride_repository';
+import type { UserRepository } from '../../repositories/user_repository';
+import type { OlaMapsService } from '../../services/ola_maps_service';
+import { PageController } from '../page_controller';
+
+/** Travel speed assumed when the route service gives no route. */
+const FALLBACK_KMH = 30;
+
+export interface RideConfirmationState {
+  readonly isLoadingRoute: boolean;
+  readonly isConfirming: boolean;
+  readonly pickupPoint?: LatLng;
+  readonly dropPoint?: LatLng;
+  readonly routeResult?: OlaDirectionsResult;
+  readonly distanceKm: number;
+  readonly etaMinutes: number;
+  /** The passenger's record, kept only when it has an address. */
+  readonly user?: UserModel;
+  readonly cityPrice?: CityPrice;
+  readonly fare?: number;
+  /** The argument's "pickup", once more after it was replaced by the reverse-geocoded address. */
+  readonly pickup?: string;
+  /** The argument's "drop". */
+  readonly drop?: string;
+}
+
+export interface RideConfirmationDeps {
+  /** The route's argument map, kept by reference: "pickup" may be written back into it. */
+  readonly args: Record<string, unknown>;
+  readonly maps: Pick<OlaMapsService, 'geocode' | 'reverseGeocode' | 'directions'>;
+  readonly rides: Pick<RideRepository, 'createRideDetails'>;
+  readonly users: Pick<UserRepository, 'getCurrentUser'>;
+  readonly prices: Pick<PriceRepository, 'getCityPrice'>;
+  readonly identity: Pick<Identity, 'currentUser'>;
+  readonly navigator: Navigator;
+  readonly snack: ShowSnack;
+  readonly now: () => Date;
+  readonly log: (line: string) => void;
+}
+
+/** A number, or a text holding one; anything else gives none. */
+const numberIn = (value: unknown): number | undefined =>
+  parseDecimal(value === undefined || value === null ? '' : textForm(value));
+
+/** The confirmation page: route, distance, time and fare of the chosen places, then publishing. */
+export class RideConfirmationController extends PageController<RideConfirmationState> {
+  private started = false;
+
+  constructor(private readonly deps: RideConfirmationDeps) {
+    super({
+      isLoadingRoute: true,
+      isConfirming: false,
+      distanceKm: 0,
+      etaMinutes: 0,
+      pickup: RideConfirmationController.text(deps.args, 'pickup'),
+      drop: RideConfirmationController.text(deps.args, 'drop'),
+    });
+  }
+
+  /** Runs the preparation once, however often the view is shown. */
+  open(): void {
+    if (this.started) return;
+    this.started = true;
+    void this._loadRoute();
+  }
+
+  async _loadRoute(): Promise<void> {
+    const { args, maps } = this.deps;
+    const pickupPoint =
+      this.pointIn('pickupLat', 'pickupLng') ?? (await this.geocode(textOr(args, 'pickup', '')));
+    const dropPoint =
+      this.pointIn('dropLat', 'dropLng') ?? (await this.geocode(textOr(args, 'drop', '')));
+    if (!this.mounted) return;
+    if (!pickupPoint || !dropPoint) {
+      this.setState({ isLoadingRoute: false });
+      return;
+    }
+    this.setState({ pickupPoint, dropPoint });
+    if (args.pickup === 'Current Location') {
+      const address = await maps.reverseGeocode(pickupPoint);
+      if (address !== undefined && this.mounted) {
+        args.pickup = address;
+        this.setState({ pickup: address });
+      }
+    }
+    const routeResult = await maps.directions(pickupPoint, dropPoint);
+    let distanceKm: number;
+    let etaMinutes: number;
+    if (routeResult && routeResult.route.distance > 0) {
+      distanceKm = routeResult.route.distance;
+      etaMinutes = routeResult.route.duration;
+    } else {
+      const km = geodesicKm(pickupPoint, dropPoint);
+      distanceKm = Number.isFinite(km) ? Math.round(km) : 0;
+      etaMinutes = (distanceKm / FALLBACK_KMH) * 60;
+    }
+    if (!this.mounted) return;
+    this.setState({ routeResult, distanceKm, etaMinutes });
+    await this._fetchUserAndPrices(distanceKm);
+    if (this.mounted) this.setState({ isLoadingRoute: false });
+  }
+
+  async _fetchUserAndPrices(distanceKm: number): Promise<void> {
+    try {
+      const user = await this.deps.users.getCurrentUser();
+      const address = user?.address;
+      if (!user || !address) {
+        if (this.mounted) this.setState({ fare: this._calculateFare(distanceKm) });
+        return;
+      }
+      const cityPrice = await this.deps.prices.getCityPrice(address.state, address.city);
+      if (!this.mounted) return;
+      this.setState({
+        user,
+        cityPrice,
+        fare: this._calculateDynamicFare(cityPrice, distanceKm),
+      });
+    } catch (error) {
+      this.deps.log(`Error fetching user or prices: ${failureText(error)}`);
+      if (this.mounted) this.setState({ fare: this._calculateFare(distanceKm) });
+    }
+  }
+
+  /** The standard tariff, by the device's clock now. */
+  _calculateFare(distanceKm: number): number {
+    return standardFare(distanceKm, this.deps.now());
+  }
+
+  _calculateDynamicFare(cityPrice: CityPrice | undefined, distanceKm: number): number {
+    return cityPrice ? cityFare(cityPrice, distanceKm) : this._calculateFare(distanceKm);
+  }
+
+  /** "Continue": publishes the request, then closes the page. */
+  async _confirmRide(): Promise<void> {
+    if (this.state.isConfirming) return;
+    const { args, identity, rides, navigator } = this.deps;
+    this.setState({ isConfirming: true });
+    try {
+      const user = identity.currentUser();
+      if (!user) throw new AppException('User not authenticated');
+      await rides.createRideDetails({
+        rideId: String(this.deps.now().getTime()),
+        userId: user.uid,
+        locationStart: textOr(args, 'pickupRaw', ''),
+        locationEnd: textOr(args, 'dropRaw', ''),
+        mode: textOr(args, 'mode', 'bidding'),
+        rideFor: textOr(args, 'riderId', 'self'),
+        amount: this.state.fare ?? 45,
+        distanceKm: this.state.distanceKm,
+      });
+      if (!this.mounted) return;
+      goBack(navigator);
+    } catch (error) {
+      if (this.mounted) this.deps.snack(`Error confirming ride: ${failureText(error)}`);
+    } finally {
+      if (this.mounted) this.setState({ isConfirming: false });
+    }
+  }
+
+  /** Back and "Edit": pop when there is a page below, else the dashboard. */
+  back(): void {
+    goBack(this.deps.navigator);
+  }
+
+  private pointIn(latKey: string, lngKey: string): LatLng | undefined {
+    const lat = numberIn(this.deps.args[latKey]);
+    const lng = numberIn(this.deps.args[lngKey]);
+    return lat === undefined || lng === undefined ? undefined : { lat, lng };
+  }
+
+  /** A place's point from its text; a request that fails is taken as a place not found. */
+  private async geocode(text: string): Promise<LatLng | undefined> {
+    try {
+      return await this.deps.maps.geocode(text);
+    } catch (error) {
+      this.deps.log(`Error geocoding "${text}": ${failureText(error)}`);
+      return undefined;
+    }
+  }
+
+  private static text(args: Record<string, unknown>, key: string): string | undefined {
+    const value = args[key];
+    return value === undefined || value === null ? undefined : textForm(value);
+  }
+}

@@ -1,0 +1,182 @@
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MapIcon from '@mui/icons-material/Map';
+import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { BackAppBar } from '../../components/back_app_bar';
+import { BusyButton } from '../../components/busy_button';
+import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
+import { useSnack } from '../../components/snack';
+import { rupeeText } from '../../models/money';
+import type { LatLng } from '../../models/ola_models';
+import { useNavigator } from '../../navigation/navigation';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { debugLog } from '../../platform/debug_log';
+import { PriceRepository } from '../../repositories/price_repository';
+import { RideRepository } from '../../repositories/ride_repository';
+import { UserRepository } from '../../repositories/user_repository';
+import { OlaMapsService } from '../../services/ola_maps_service';
+import { useController } from '../page_controller';
+import {
+  RideConfirmationController,
+  type RideConfirmationState,
+} from './ride_confirmation_controller';
+
+const PICKUP_RED = '#E53935';
+const DROP_GREEN = '#43A047';
+const ROUTE_BLUE = 0xff2563eb;
+
+const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
+  point,
+  icon: <LocationOnIcon aria-label={label} sx={{ fontSize: 40, color }} />,
+  width: 40,
+  height: 40,
+});
+
+function _buildMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
+  return [pin(pickup, PICKUP_RED, 'Pickup'), pin(drop, DROP_GREEN, 'Drop')];
+}
+
+function _buildPolylines(state: RideConfirmationState): OlaMapPolyline[] {
+  const points = state.routeResult?.route.points ?? [];
+  return points.length > 0 ? [{ points, color: ROUTE_BLUE, width: 4 }] : [];
+}
+
+function _buildLocationRow(color: string, text: string) {
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+      <LocationOnIcon sx={{ color }} />
+      <Typography sx={{ flex: 1, minWidth: 0 }}>{text}</Typography>
+    </Stack>
+  );
+}
+
+function _buildFareRow(label: ReactNode, value: string, bold = false) {
+  return (
+    <Stack
+      direction="row"
+      sx={{ justifyContent: 'space-between', alignItems: 'flex-start', py: 1.5 }}
+    >
+      <Box>{label}</Box>
+      <Typography sx={{ fontWeight: bold ? 700 : 400 }}>{value}</Typography>
+    </Stack>
+  );
+}
+
+function MapPart({ state }: { readonly state: RideConfirmationState }) {
+  const { pickupPoint, dropPoint } = state;
+  if (!pickupPoint || !dropPoint) {
+    return (
+      <Stack
+        sx={{ height: '100%', bgcolor: 'grey.300', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <MapIcon sx={{ fontSize: 64, color: 'grey.600' }} />
+        <Typography color="text.secondary">Map unavailable</Typography>
+      </Stack>
+    );
+  }
+  return (
+    <OlaMapView
+      center={pickupPoint}
+      zoom={13}
+      markers={_buildMarkers(pickupPoint, dropPoint)}
+      polylines={_buildPolylines(state)}
+    />
+  );
+}
+
+export function RideConfirmationScreen({ args }: { readonly args: Record<string, unknown> }) {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const [controller, state] = useController(() => {
+    const backend = defaultBackend();
+    return new RideConfirmationController({
+      args,
+      maps: new OlaMapsService(),
+      rides: new RideRepository(backend),
+      users: new UserRepository(backend),
+      prices: new PriceRepository(backend),
+      identity: backend.identity,
+      navigator,
+      snack,
+      now: () => new Date(),
+      log: debugLog,
+    });
+  });
+  useEffect(() => controller.open(), [controller]);
+  const back = () => controller.back();
+
+  if (state.isLoadingRoute) {
+    return (
+      <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <BackAppBar onBack={back} />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Preparing your ride" />
+        </Box>
+      </Box>
+    );
+  }
+
+  const city = state.user?.address?.city ?? '';
+  const shown = state.distanceKm > 0;
+  return (
+    <Box sx={{ height: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar onBack={back} />
+      <Box sx={{ flex: 2, minHeight: 0, position: 'relative' }} data-testid="confirmation-map">
+        <MapPart state={state} />
+      </Box>
+      <Stack
+        component="main"
+        spacing={2}
+        // The column scrolls; its parts keep their height rather than shrink into it.
+        sx={{ flex: 3, minHeight: 0, overflowY: 'auto', px: 3, py: 2, '& > *': { flexShrink: 0 } }}
+      >
+        <CheckCircleIcon sx={{ fontSize: 56, color: DROP_GREEN, alignSelf: 'center' }} />
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          Confirm Ride
+        </Typography>
+        <Card variant="outlined" sx={{ p: 2 }} data-testid="location-card">
+          {_buildLocationRow(PICKUP_RED, state.pickup ?? 'Pickup selected')}
+          <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
+          {_buildLocationRow(DROP_GREEN, state.drop ?? 'Drop selected')}
+        </Card>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+          Fare &amp; ETA
+        </Typography>
+        <Card variant="outlined" sx={{ px: 2 }} data-testid="fare-card">
+          {_buildFareRow(<Typography>Base Fare</Typography>, '₹40')}
+          <Divider />
+          {_buildFareRow(
+            <>
+              <Typography sx={{ fontWeight: 700 }}>Estimated Fare</Typography>
+              <Typography variant="caption" color="text.secondary">
+                {state.cityPrice ? `Based on ${city} rates` : 'Using standard rates'}
+              </Typography>
+            </>,
+            rupeeText(state.fare ?? 45),
+            true,
+          )}
+          <Divider />
+          {_buildFareRow(
+            <Typography>Distance</Typography>,
+            shown ? `${state.distanceKm.toFixed(1)} km` : '0.0 km',
+          )}
+          <Divider />
+          {_buildFareRow(
+            <Typography>ETA</Typography>,
+            shown ? `${state.etaMinutes.toFixed(1)} mins` : '0.0 mins',
+          )}
+        </Card>
+        <Stack direction="row" spacing={2} sx={{ pb: 1 }}>
+          <Button variant="outlined" size="large" fullWidth sx={{ minHeight: 52 }} onClick={back}>
+            Edit
+          </Button>
+          <BusyButton busy={state.isConfirming} onClick={() => void controller._confirmRide()}>
+            Continue
+          </BusyButton>
+        </Stack>
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+import {
+  Box,
+  Button,
+  Drawer,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import type { FamilyMember } from '../../models/family_member';
+import { useDismissOnBack } from '../../navigation/navigation';
+import { FOR_ME, SELF, type RiderChoice } from './book_ride_controller';
+
+export interface RiderSheetProps {
+  /** The page's rider when the sheet opens: "self" or a dependent's id. */
+  readonly riderId: string;
+  /** The passenger's dependents, live. */
+  readonly dependents: Observable<readonly FamilyMember[]>;
+  readonly onDone: (choice: RiderChoice) => void;
+  readonly onAddRider: () => void;
+  readonly onDismiss: () => void;
+}
+
+function Choice({ value, title, subtitle }: { value: string; title: string; subtitle: string }) {
+  return (
+    <FormControlLabel
+      value={value}
+      control={<Radio />}
+      label={
+        <Box>
+          <Typography>{title}</Typography>
+          <Typography variant="caption" color="text.secondary">
+            {subtitle}
+          </Typography>
+        </Box>
+      }
+      sx={{ py: 0.5 }}
+    />
+  );
+}
+
+/** "Booking ride for": the passenger or one of their dependents. */
+export function RiderSheet({
+  riderId,
+  dependents,
+  onDone,
+  onAddRider,
+  onDismiss,
+}: RiderSheetProps) {
+  const [members, setMembers] = useState<readonly FamilyMember[]>([]);
+  const [selection, setSelection] = useState(riderId);
+  const [selected, setSelected] = useState<FamilyMember | undefined>(undefined);
+  useDismissOnBack(true, onDismiss);
+
+  useEffect(() => {
+    const subscription = dependents.subscribe({ next: setMembers, error: () => undefined });
+    return () => subscription.unsubscribe();
+  }, [dependents]);
+
+  // Opened for a dependent chosen earlier: that dependent, once the list has it.
+  const chosen =
+    selected ?? (selection === SELF ? undefined : members.find((m) => m.id === selection));
+
+  const choose = (value: string) => {
+    setSelection(value);
+    setSelected(value === SELF ? undefined : members.find((m) => m.id === value));
+  };
+
+  const label = selection === SELF ? FOR_ME : (chosen?.name ?? 'Family member');
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onDismiss}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': 'Booking ride for',
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 },
+        },
+      }}
+    >
+      <Typography variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
+        Booking ride for
+      </Typography>
+      <RadioGroup value={selection} onChange={(event) => choose(event.target.value)}>
+        <Choice value={SELF} title="Myself" subtitle="Contact name won't be shared with captain" />
+        {members.map((member) => (
+          <Choice
+            key={member.id}
+            value={member.id}
+            title={member.name}
+            subtitle={member.relationship}
+          />
+        ))}
+      </RadioGroup>
+      {members.length === 0 ? (
+        <Typography color="text.secondary" sx={{ py: 1 }}>
+          No family members yet
+        </Typography>
+      ) : null}
+      <Stack spacing={1} sx={{ mt: 1 }}>
+        <Button onClick={onAddRider} sx={{ alignSelf: 'flex-start' }}>
+          Add new rider
+        </Button>
+        <Button
+          variant="contained"
+          color="accent"
+          fullWidth
+          disableElevation
+          onClick={() => onDone({ id: selection, label })}
+        >
+          Done
+        </Button>
+      </Stack>
+    </Drawer>
+  );
+}

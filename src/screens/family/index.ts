@@ -1,0 +1,2 @@
+// What the family pages offer the other page folders.
+export { FamilyScreen } from './family_screen';

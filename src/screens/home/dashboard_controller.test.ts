@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../models/user_model';
+import { FakeAppFiles } from '../../platform/files';
+import { FakeDeviceLocation } from '../../platform/location';
+import { FakeAudioRecorder } from '../../platform/recorder';
+import type { CurrentUserState } from '../../providers/user_provider';
+import type { NewRideDetails } from '../../repositories/ride_repository';
+import { settle } from '../../testing/fake_backend';
+import { DashboardController, VOICE_NOTE_SETTINGS } from './dashboard_controller';
+
+const NOW = 1_766_200_000_000;
+const asha = UserModel.fromMap({ name: 'Asha' }, 'u1');
+
+function setup(user: CurrentUserState = { status: 'value', value: asha }) {
+  const files = new FakeAppFiles();
+  const recorder = new FakeAudioRecorder(files);
+  const location = new FakeDeviceLocation();
+  location.permission = 'granted';
+  location.position = { latitude: 22.3, longitude: 73.2 };
+  const published: NewRideDetails[] = [];
+  const deps = {
+    permissions: {
+      requestNotificationPermission: vi.fn(() => Promise.resolve()),
+      ensureLocationPermission: vi.fn(() => Promise.resolve(true)),
+    },
+    recorder,
+    files,
+    upload: { upload: vi.fn(() => Promise.resolve('https://voice.example/n/1.m4a')) },
+    rides: {
+      createRideDetails: vi.fn((details: NewRideDetails) => {
+        published.push(details);
+        return Promise.resolve(details.rideId);
+      }),
+    },
+    location,
+    currentUser: () => user,
+    navigator: { go: vi.fn() },
+    snack: vi.fn(),
+    now: () => NOW,
+    log: vi.fn(),
+  };
+  return { controller: new DashboardController(deps), deps, recorder, files, published };
+}
+
+const logged = (deps: { log: { mock: { calls: unknown[][] } } }) =>
+  deps.log.mock.calls.map(([line]) => line);
+
+describe('DashboardController', () => {
+  it('asks for notifications, then location, on opening', async () => {
+    const { controller, deps } = setup();
+    const order: string[] = [];
+    deps.permissions.requestNotificationPermission.mockImplementation(async () => {
+      order.push('notifications');
+    });
+    deps.permissions.ensureLocationPermission.mockImplementation(async () => {
+      order.push('location');
+      throw new Error('no location service');
+    });
+    await expect(controller._checkPermissions()).resolves.toBeUndefined();
+    expect(order).toEqual(['notifications', 'location']);
+  });
+
+  it('records with the settings into the documents folder, uploads, publishes and opens bidding', async () => {
+    const { controller, deps, recorder, published } = setup();
+    await controller._startRecording();
+    expect(controller.state.isRecording).toBe(true);
+    expect(recorder.started).toEqual({
+      settings: VOICE_NOTE_SETTINGS,
+      path: `/documents/voice_note_${NOW}.m4a`,
+    });
+    await controller._stopAndUpload();
+    expect(controller.state.isRecording).toBe(false);
+    await settle();
+    expect(deps.snack).toHaveBeenCalledWith('Uploading voice note...', { durationMs: 4000 });
+    expect(deps.upload.upload).toHaveBeenCalledWith(`voice_note_${NOW}.m4a`, recorder.recording);
+    expect(logged(deps)).toContain(
+      `Attempting to upload file: /documents/voice_note_${NOW}.m4a, size: 1024 bytes`,
+    );
+    expect(published).toEqual([
+      {
+        rideId: String(NOW),
+        userId: 'u1',
+        locationStart: '22.3,73.2',
+        locationEnd: 'Custom',
+        mode: 'bidding',
+        rideFor: 'self',
+        audioUrl: 'https://voice.example/n/1.m4a',
+      },
+    ]);
+    expect(deps.navigator.go).toHaveBeenCalledWith('/user/bidding', {
+      rideId: String(NOW),
+      pickup: 'Current Location',
+      drop: 'Voice Instruction',
+    });
+  });
+
+  it('uploads but publishes nothing for a passenger without a record', async () => {
+    const { controller, deps, published } = setup({ status: 'value', value: null });
+    await controller._startRecording();
+    await controller._stopAndUpload();
+    await settle();
+    expect(deps.upload.upload).toHaveBeenCalledOnce();
+    expect(deps.snack).toHaveBeenLastCalledWith('Please log in to book a ride', {
+      durationMs: 4000,
+    });
+    expect(published).toEqual([]);
+    expect(deps.navigator.go).not.toHaveBeenCalled();
+  });
+
+  it('stays idle without the microphone, and logs a recorder that cannot start', async () => {
+    const refused = setup();
+    refused.recorder.permission = false;
+    await refused.controller._startRecording();
+    expect(refused.controller.state.isRecording).toBe(false);
+    expect(logged(refused.deps)).toEqual([]);
+
+    const broken = setup();
+    broken.recorder.startError = new Error('busy');
+    await broken.controller._startRecording();
+    expect(broken.controller.state.isRecording).toBe(false);
+    expect(logged(broken.deps)).toEqual(['Error starting recording: Error: busy']);
+  });
+
+  it('ends a recording whose release came before the recorder had started', async () => {
+    const { controller, recorder, deps } = setup();
+    recorder.slowStart = true;
+    const starting = controller._startRecording();
+    await settle();
+    await controller._stopAndUpload();
+    recorder.finishStart();
+    await starting;
+    expect(controller.state.isRecording).toBe(false);
+    expect(recorder.started).toBeNull();
+    await settle();
+    expect(deps.upload.upload).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'a missing recording',
+      (files: FakeAppFiles) => files.files.clear(),
+      () => Promise.resolve('u'),
+      `Upload failed: Exception: File not found at path: /documents/voice_note_${NOW}.m4a`,
+    ],
+    [
+      'a failed upload',
+      () => {},
+      () => Promise.reject(new Error('offline')),
+      'Upload failed: offline',
+    ],
+  ])('shows %s as an upload failure and publishes nothing', async (_case, spoil, answer, text) => {
+    const { controller, deps, files, published } = setup();
+    deps.upload.upload.mockImplementation(answer);
+    await controller._startRecording();
+    files.write = async (path, data) => {
+      FakeAppFiles.prototype.write.call(files, path, data);
+      spoil(files);
+    };
+    await controller._stopAndUpload();
+    await settle();
+    expect(deps.snack).toHaveBeenLastCalledWith(text);
+    expect(logged(deps).at(-1)).toMatch(/^Upload Exception: /);
+    expect(published).toEqual([]);
+  });
+
+  it('opens bidding for the id the request was published under when the first was taken', async () => {
+    const { controller, deps } = setup();
+    deps.rides.createRideDetails.mockResolvedValue(String(NOW + 1));
+    await controller._createCustomRide('u');
+    expect(deps.navigator.go).toHaveBeenCalledWith(
+      '/user/bidding',
+      expect.objectContaining({ rideId: String(NOW + 1) }),
+    );
+  });
+
+  it('shows a position or store failure as "Failed to create ride: "', async () => {
+    const { controller, deps } = setup();
+    deps.rides.createRideDetails.mockRejectedValue(new Error('Permission denied'));
+    await controller._createCustomRide('u');
+    expect(deps.snack).toHaveBeenCalledWith('Failed to create ride: Permission denied');
+    expect(deps.navigator.go).not.toHaveBeenCalled();
+  });
+
+  it('releases the recorder when the page closes', () => {
+    const { controller, recorder } = setup();
+    controller.dispose();
+    expect(recorder.disposed).toBe(true);
+  });
+});

@@ -1,0 +1,151 @@
+import type { ShowSnack } from '../../components/snack';
+import { AppException, failureText } from '../../models/failure';
+import { pointText } from '../../models/number_text';
+import type { Navigator } from '../../navigation/navigation';
+import type { AppFiles } from '../../platform/files';
+import type { DeviceLocation } from '../../platform/location';
+import type { AudioRecorder, RecordingSettings } from '../../platform/recorder';
+import type { CurrentUserState } from '../../providers/user_provider';
+import type { RideRepository } from '../../repositories/ride_repository';
+import type { PermissionService } from '../../services/permission_service';
+import type { VoiceNoteUpload } from '../../services/voice_note_upload';
+import { PageController } from '../page_controller';
+
+export const VOICE_NOTE_SETTINGS: RecordingSettings = {
+  bitRate: 128_000,
+  sampleRate: 44_100,
+  numChannels: 2,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+};
+
+export interface DashboardState {
+  readonly isRecording: boolean;
+}
+
+export interface DashboardDeps {
+  readonly permissions: Pick<
+    PermissionService,
+    'requestNotificationPermission' | 'ensureLocationPermission'
+  >;
+  readonly recorder: AudioRecorder;
+  readonly files: AppFiles;
+  readonly upload: Pick<VoiceNoteUpload, 'upload'>;
+  readonly rides: Pick<RideRepository, 'createRideDetails'>;
+  readonly location: Pick<DeviceLocation, 'currentPosition'>;
+  /** The current value of the passenger's record, read once where needed. */
+  readonly currentUser: () => CurrentUserState;
+  readonly navigator: Pick<Navigator, 'go'>;
+  readonly snack: ShowSnack;
+  readonly now: () => number;
+  readonly log: (line: string) => void;
+}
+
+const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** The dashboard's steps: the permission sequence on opening, and booking by voice note. */
+export class DashboardController extends PageController<DashboardState> {
+  /** The recorder is being started; a release that comes meanwhile waits for it. */
+  private starting = false;
+  private releasedWhileStarting = false;
+
+  constructor(private readonly deps: DashboardDeps) {
+    super({ isRecording: false });
+  }
+
+  /** On opening: notifications first, then location; the outcomes are not used. */
+  async _checkPermissions(): Promise<void> {
+    try {
+      await this.deps.permissions.requestNotificationPermission();
+      await this.deps.permissions.ensureLocationPermission();
+    } catch {
+      // The permission requests never fail the page.
+    }
+  }
+
+  async _startRecording(): Promise<void> {
+    if (this.starting || this.state.isRecording) return;
+    this.starting = true;
+    this.releasedWhileStarting = false;
+    try {
+      if (!(await this.deps.recorder.hasPermission())) return;
+      const directory = await this.deps.files.documentsDirectory();
+      const path = `${directory}/voice_note_${this.deps.now()}.m4a`;
+      await this.deps.recorder.start(VOICE_NOTE_SETTINGS, path);
+      if (!this.mounted) return;
+      this.setState({ isRecording: true });
+    } catch (error) {
+      this.deps.log(`Error starting recording: ${String(error)}`);
+    } finally {
+      this.starting = false;
+    }
+    // The finger left before the recorder was running: end the recording it has just begun.
+    if (this.releasedWhileStarting && this.state.isRecording) await this._stopAndUpload();
+  }
+
+  async _stopAndUpload(): Promise<void> {
+    if (!this.state.isRecording) {
+      if (this.starting) this.releasedWhileStarting = true;
+      return;
+    }
+    try {
+      const path = await this.deps.recorder.stop();
+      this.setState({ isRecording: false });
+      if (path) void this._uploadAudio(path);
+    } catch (error) {
+      this.deps.log(`Error stopping recording: ${String(error)}`);
+      this.setState({ isRecording: false });
+    }
+  }
+
+  async _uploadAudio(path: string): Promise<void> {
+    const { files, log } = this.deps;
+    try {
+      if (!(await files.exists(path))) throw new AppException(`File not found at path: ${path}`);
+      log(`Attempting to upload file: ${path}, size: ${await files.length(path)} bytes`);
+      if (!this.mounted) return;
+      this.deps.snack('Uploading voice note...', { durationMs: 4000 });
+      const url = await this.deps.upload.upload(fileName(path), await files.read(path));
+      void this._createCustomRide(url);
+    } catch (error) {
+      log(`Upload Exception: ${String(error)}`);
+      if (this.mounted) this.deps.snack(`Upload failed: ${failureText(error)}`);
+    }
+  }
+
+  async _createCustomRide(audioUrl: string): Promise<void> {
+    try {
+      const current = this.deps.currentUser();
+      const user = current.status === 'value' ? current.value : null;
+      if (!user) {
+        this.deps.snack('Please log in to book a ride', { durationMs: 4000 });
+        return;
+      }
+      const position = await this.deps.location.currentPosition('high');
+      // The id the request was published under: the next free millisecond when this one is taken.
+      const rideId = await this.deps.rides.createRideDetails({
+        rideId: String(this.deps.now()),
+        userId: user.uid,
+        locationStart: pointText({ lat: position.latitude, lng: position.longitude }),
+        locationEnd: 'Custom',
+        mode: 'bidding',
+        rideFor: 'self',
+        audioUrl,
+      });
+      if (!this.mounted) return;
+      this.deps.navigator.go('/user/bidding', {
+        rideId,
+        pickup: 'Current Location',
+        drop: 'Voice Instruction',
+      });
+    } catch (error) {
+      if (this.mounted) this.deps.snack(`Failed to create ride: ${failureText(error)}`);
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.deps.recorder.dispose();
+  }
+}

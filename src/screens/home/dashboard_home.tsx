@@ -1,0 +1,139 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import DirectionsBusIcon from '@mui/icons-material/DirectionsBus';
+import FlightIcon from '@mui/icons-material/Flight';
+import LocationCityIcon from '@mui/icons-material/LocationCity';
+import SearchIcon from '@mui/icons-material/Search';
+import TrainIcon from '@mui/icons-material/Train';
+import { Box, ButtonBase, Paper, Stack, Typography, type SvgIconProps } from '@mui/material';
+import type { ComponentType } from 'react';
+import { useNavigator } from '../../navigation/navigation';
+import { useCurrentUser } from '../../providers/app_state';
+import { ActiveRideSection } from './active_ride_section';
+import { VoiceBookingCard, type VoiceBookingCardProps } from './voice_booking_card';
+
+interface Place {
+  readonly Icon: ComponentType<SvgIconProps>;
+  readonly color: string;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+const PLACES: readonly Place[] = [
+  {
+    Icon: FlightIcon,
+    color: '#1E88E5',
+    title: 'Vadodara Airport',
+    subtitle: 'International Airport',
+  },
+  { Icon: TrainIcon, color: '#FB8C00', title: 'Railway Junction', subtitle: 'Vadodara Station' },
+  {
+    Icon: DirectionsBusIcon,
+    color: '#43A047',
+    title: 'Bus Station',
+    subtitle: 'Central Bus Stand',
+  },
+  { Icon: LocationCityIcon, color: '#8E24AA', title: 'City Center', subtitle: 'Downtown Vadodara' },
+];
+
+function Heading({ children }: { readonly children: string }) {
+  return (
+    <Typography variant="h6" component="h2" sx={{ fontWeight: 700, px: 2, mt: 3, mb: 1.5 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function PlaceCard({ place }: { readonly place: Place }) {
+  const { Icon, color, title, subtitle } = place;
+  return (
+    <Paper elevation={2} sx={{ width: 160, flex: '0 0 auto', p: 2, borderRadius: 4 }}>
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: 3,
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: `${color}1F`,
+          mb: 1.5,
+        }}
+      >
+        <Icon sx={{ color }} />
+      </Box>
+      <Typography noWrap sx={{ fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Typography noWrap variant="body2" sx={{ color: 'text.secondary' }}>
+        {subtitle}
+      </Typography>
+    </Paper>
+  );
+}
+
+/** The dashboard's Home tab: greeting, booking entry, voice note, active ride and places. */
+export function DashboardHome(voice: VoiceBookingCardProps) {
+  const navigator = useNavigator();
+  const user = useCurrentUser();
+  const record = user.status === 'value' ? user.value : null;
+  const name = user.status === 'loading' ? 'Loading...' : record ? record.name : 'User';
+  return (
+    <Box sx={{ pb: 3 }}>
+      <Box
+        component="header"
+        sx={{ bgcolor: 'accent.main', px: 2, pt: 4, pb: 3, borderRadius: '0 0 28px 28px', mb: 3 }}
+      >
+        <Typography>Welcome back!</Typography>
+        <Typography variant="h4" component="h1" sx={{ fontWeight: 800, minHeight: '1.2em', mb: 2 }}>
+          {name}
+        </Typography>
+        <ButtonBase
+          onClick={() => navigator.go('/user/book-ride')}
+          sx={{
+            width: '100%',
+            bgcolor: '#FFFFFF',
+            borderRadius: 4,
+            p: 1.5,
+            justifyContent: 'flex-start',
+            gap: 1.5,
+          }}
+        >
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              bgcolor: '#FFF5CC',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <SearchIcon fontSize="small" />
+          </Box>
+          <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>
+            Where are you going?
+          </Typography>
+          <ArrowForwardIcon fontSize="small" />
+        </ButtonBase>
+      </Box>
+      <VoiceBookingCard {...voice} />
+      <Heading>Active Ride</Heading>
+      {record ? <ActiveRideSection key={record.uid} uid={record.uid} /> : null}
+      <Heading>Go Places with Ruvo</Heading>
+      {/* A scrolling row is focusable, so that it also scrolls from a keyboard. */}
+      <Stack
+        direction="row"
+        spacing={2}
+        tabIndex={0}
+        role="region"
+        aria-label="Go Places with Ruvo"
+        sx={{ overflowX: 'auto', px: 2, pb: 1 }}
+      >
+        {PLACES.map((place) => (
+          <PlaceCard key={place.title} place={place} />
+        ))}
+      </Stack>
+      <Heading>Recent Rides</Heading>
+      <Typography sx={{ color: 'text.secondary', px: 2 }}>No recent rides</Typography>
+    </Box>
+  );
+}

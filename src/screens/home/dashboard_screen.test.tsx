@@ -1,0 +1,194 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { finalize } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { DocFields, TreeValue } from '../../platform/cloud/values';
+import { FakeBackend, settle, testUser } from '../../testing/fake_backend';
+import { DashboardScreen } from './dashboard_screen';
+import { renderPage } from '../../testing/page_test_kit';
+
+const ride = (fields: object) => ({
+  userId: 'u1',
+  locationStart: '22.31,73.18|Alkapuri',
+  locationEnd: '22.29,73.2|Vadodara Station',
+  mode: 'bidding',
+  status: 'waiting',
+  rideFor: 'self',
+  amount: 0,
+  lookingTime: 1_766_200_000_000,
+  ...fields,
+});
+
+function open(rides: Record<string, object> = {}, profile: object | null = { name: 'Asha' }) {
+  const page = renderPage(<DashboardScreen />);
+  seed(page.backend, rides, profile);
+  return page;
+}
+
+function seed(backend: FakeBackend, rides: Record<string, object>, profile: object | null) {
+  if (profile) backend.docs.seed('users/u1', profile as DocFields);
+  for (const [id, fields] of Object.entries(rides))
+    backend.tree.seed(`rideDetails/${id}`, fields as TreeValue);
+  backend.signIn(testUser('u1'));
+}
+
+describe('DashboardScreen home tab', () => {
+  it('greets the passenger by name and leads to the book-ride page', async () => {
+    const { navigator } = open();
+    expect(await screen.findByRole('heading', { name: 'Asha' })).toBeVisible();
+    expect(screen.getByText('Welcome back!')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: /Where are you going\?/ }));
+    expect(navigator.gone).toEqual(['/user/book-ride']);
+    for (const text of ['Vadodara Airport', 'Railway Junction', 'Bus Station', 'City Center']) {
+      expect(screen.getByText(text)).toBeVisible();
+    }
+    expect(screen.getByText('No recent rides')).toBeVisible();
+    expect(screen.getByText('HOLD TO BOOK')).toBeVisible();
+  });
+
+  it('names a passenger without a record "User" and shows no active ride section', async () => {
+    open({ r1: ride({}) }, null);
+    expect(await screen.findByRole('heading', { name: 'User' })).toBeVisible();
+    expect(screen.queryByText('No active rides')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View Bids' })).toBeNull();
+  });
+
+  it('shows "No active rides" when every request is cancelled or expired', async () => {
+    open({ r1: ride({ status: 'cancelled' }), r2: ride({ status: 'expired' }) });
+    expect(await screen.findByText('No active rides')).toBeVisible();
+  });
+
+  it('opens the bidding page for a waiting request in bidding mode', async () => {
+    const { navigator } = open({ '1766200000000': ride({}) });
+    const button = await screen.findByRole('button', { name: 'View Bids' });
+    expect(screen.getByText('WAITING')).toBeVisible();
+    expect(screen.getByText('Bidding')).toBeVisible();
+    expect(screen.getByText('Alkapuri')).toBeVisible();
+    await userEvent.click(button);
+    expect(navigator.gone).toEqual(['/user/bidding']);
+    expect(navigator.given).toEqual([
+      { rideId: '1766200000000', pickup: 'Alkapuri', drop: 'Vadodara Station' },
+    ]);
+  });
+
+  it.each(['accepted', 'completed'])('tracks an %s request', async (status) => {
+    const { navigator } = open({ r1: ride({ status, mode: 'fixed' }) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Track Ride' }));
+    expect(screen.getByText('Fixed Fare')).toBeVisible();
+    expect(navigator.gone).toEqual(['/user/tracking']);
+    expect(navigator.given[0]).toMatchObject({
+      rideId: 'r1',
+      status,
+      pickupLat: 22.31,
+      dropLng: 73.2,
+      pickup: 'Alkapuri',
+    });
+  });
+
+  it('opens the tracking page for a waiting request of another mode', async () => {
+    const { navigator } = open({ r1: ride({ mode: 'fixed' }) });
+    await userEvent.click(await screen.findByRole('button', { name: 'View Status' }));
+    expect(navigator.gone).toEqual(['/user/tracking']);
+    expect(navigator.given[0]).toMatchObject({ rideId: 'r1', status: 'waiting' });
+  });
+
+  it('shows a voice-note request with its raw pickup pair and "Custom"', async () => {
+    open({ r1: ride({ locationStart: '22.3,73.2', locationEnd: 'Custom' }) });
+    expect(await screen.findByText('22.3,73.2')).toBeVisible();
+    expect(screen.getByText('Custom')).toBeVisible();
+  });
+});
+
+describe('DashboardScreen rides tab', () => {
+  it('opens on Home and builds the rides page afresh after another tab', async () => {
+    const { backend } = open({ r1: ride({ status: 'completed' }) });
+    const tabs = screen.getByRole('button', { name: 'Rides' }).parentElement!;
+    expect(
+      within(tabs)
+        .getAllByRole('button')
+        .map((tab) => tab.textContent),
+    ).toEqual(['Home', 'Rides', 'Family', 'Profile']);
+    await screen.findByRole('heading', { name: 'Asha' });
+    await userEvent.click(screen.getByRole('button', { name: 'Rides' }));
+    expect(await screen.findByRole('heading', { name: 'My Rides' })).toBeVisible();
+    expect(screen.queryByText('Welcome back!')).toBeNull();
+    await screen.findByText('COMPLETED');
+    await userEvent.click(screen.getByRole('button', { name: 'Family' }));
+    expect(screen.queryByRole('heading', { name: 'My Rides' })).toBeNull();
+    backend.tree.seed(
+      'rideDetails/r2',
+      ride({ status: 'cancelled', lookingTime: 1_766_300_000_000 }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Rides' }));
+    await waitFor(() => expect(screen.getAllByTestId('ride-card')).toHaveLength(2));
+  });
+});
+
+const tab = (label: string) =>
+  within(screen.getByRole('navigation', { name: 'Dashboard tabs' })).getByRole('button', {
+    name: label,
+  });
+
+async function choose(label: string) {
+  await userEvent.click(tab(label));
+  await act(() => settle());
+}
+
+/** A signed-in passenger whose dependents' subscriptions are counted as they start and end. */
+function counted() {
+  const backend = new FakeBackend();
+  backend.signIn('u1');
+  const live = { started: 0, ended: 0 };
+  const onCollection = backend.docs.onCollection.bind(backend.docs);
+  vi.spyOn(backend.docs, 'onCollection').mockImplementation((path) => {
+    live.started += 1;
+    return onCollection(path).pipe(finalize(() => (live.ended += 1)));
+  });
+  return { backend, live };
+}
+
+describe('DashboardScreen tabs', () => {
+  it('opens on Home, with the four tabs in order', () => {
+    renderPage(<DashboardScreen />);
+    expect(screen.getByText('Welcome back!')).toBeVisible();
+    const items = within(screen.getByRole('navigation', { name: 'Dashboard tabs' })).getAllByRole(
+      'button',
+    );
+    expect(items.map((item) => item.textContent)).toEqual(['Home', 'Rides', 'Family', 'Profile']);
+    expect(tab('Home')).toHaveClass('Mui-selected');
+  });
+
+  it.each([
+    ['Rides', () => screen.findByRole('heading', { name: 'My Rides' }, { timeout: 5000 })],
+    [
+      'Family',
+      () => screen.findByRole('heading', { name: 'Family Management' }, { timeout: 5000 }),
+    ],
+    ['Profile', () => screen.findByRole('button', { name: 'Edit Profile' }, { timeout: 5000 })],
+  ])('shows only the page of %s', async (label, find) => {
+    renderPage(<DashboardScreen />, { backend: counted().backend });
+    await choose(label);
+    // The tab's page loads as it is first chosen.
+    expect(await find()).toBeVisible();
+    expect(screen.queryByText('Welcome back!')).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    expect(tab(label)).toHaveClass('Mui-selected');
+  });
+
+  it('discards a page when switching away and builds it afresh on return; the shown tab stays', async () => {
+    const { backend, live } = counted();
+    renderPage(<DashboardScreen />, { backend });
+    await choose('Family');
+    await screen.findByText('0 members', {}, { timeout: 5000 });
+    await choose('Family');
+    expect(live).toEqual({ started: 2, ended: 0 });
+    await choose('Rides');
+    expect(live).toEqual({ started: 2, ended: 2 });
+    await choose('Family');
+    await screen.findByText('0 members', {}, { timeout: 5000 });
+    expect(live).toEqual({ started: 4, ended: 2 });
+    await choose('Home');
+    expect(screen.getByText('Welcome back!')).toBeVisible();
+    expect(live).toEqual({ started: 4, ended: 4 });
+  });
+});

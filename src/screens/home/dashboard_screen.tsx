@@ -1,0 +1,121 @@
+import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
+import HistoryIcon from '@mui/icons-material/History';
+import HomeIcon from '@mui/icons-material/Home';
+import PersonIcon from '@mui/icons-material/Person';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  CircularProgress,
+  Paper,
+} from '@mui/material';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useSnack } from '../../components/snack';
+import { useNavigator } from '../../navigation/navigation';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { debugLog } from '../../platform/debug_log';
+import { webAppFiles } from '../../platform/files';
+import { webDeviceLocation } from '../../platform/location';
+import { webAudioRecorder } from '../../platform/recorder';
+import { useAppState } from '../../providers/app_state';
+import { RideRepository } from '../../repositories/ride_repository';
+import { PermissionService } from '../../services/permission_service';
+import { VoiceNoteUpload } from '../../services/voice_note_upload';
+import { DashboardController } from './dashboard_controller';
+import { DashboardHome } from './dashboard_home';
+import { useController } from '../page_controller';
+
+// The other tabs load when first chosen, so the dashboard opens on Home without them.
+const RidesScreen = lazy(() => import('../rides').then((m) => ({ default: m.RidesScreen })));
+const FamilyScreen = lazy(() => import('../family').then((m) => ({ default: m.FamilyScreen })));
+const ProfileScreen = lazy(() => import('../account').then((m) => ({ default: m.ProfileScreen })));
+
+const TABS: readonly { readonly label: string; readonly Icon: ComponentType }[] = [
+  { label: 'Home', Icon: HomeIcon },
+  { label: 'Rides', Icon: HistoryIcon },
+  { label: 'Family', Icon: FamilyRestroomIcon },
+  { label: 'Profile', Icon: PersonIcon },
+];
+
+function useDashboardController() {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const currentUser = useAppState().currentUserProvider;
+  return useController(() => {
+    const backend = defaultBackend();
+    const location = webDeviceLocation();
+    const files = webAppFiles();
+    return new DashboardController({
+      permissions: new PermissionService(location, backend.push),
+      recorder: webAudioRecorder(files),
+      files,
+      upload: new VoiceNoteUpload(),
+      rides: new RideRepository(backend),
+      location,
+      currentUser: currentUser.read,
+      navigator,
+      snack,
+      now: () => Date.now(),
+      log: debugLog,
+    });
+  });
+}
+
+/**
+ * The passenger's home page: the selected tab's page over the bottom navigation bar. Only that page
+ * exists; switching away discards it with its state, and coming back builds it afresh.
+ */
+export function DashboardScreen() {
+  const [controller, state] = useDashboardController();
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  useEffect(() => {
+    void controller._checkPermissions();
+  }, [controller]);
+
+  const page =
+    selectedTab === 0 ? (
+      <DashboardHome
+        isRecording={state.isRecording}
+        onHoldStart={() => void controller._startRecording()}
+        onHoldEnd={() => void controller._stopAndUpload()}
+      />
+    ) : selectedTab === 1 ? (
+      <RidesScreen />
+    ) : selectedTab === 2 ? (
+      <FamilyScreen />
+    ) : (
+      <ProfileScreen />
+    );
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Suspense
+          fallback={
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+              <CircularProgress aria-label="Loading page" />
+            </Box>
+          }
+        >
+          {page}
+        </Suspense>
+      </Box>
+      <Paper component="nav" square elevation={8} aria-label="Dashboard tabs">
+        <BottomNavigation
+          showLabels
+          value={selectedTab}
+          onChange={(_event, tab: number) => setSelectedTab(tab)}
+          sx={{
+            '& .MuiBottomNavigationAction-root': { color: 'grey.600' },
+            '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
+          }}
+        >
+          {TABS.map(({ label, Icon }) => (
+            <BottomNavigationAction key={label} label={label} icon={<Icon />} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

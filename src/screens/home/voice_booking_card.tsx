@@ -1,0 +1,114 @@
+import GraphicEqIcon from '@mui/icons-material/GraphicEq';
+import MicIcon from '@mui/icons-material/Mic';
+import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useLongPress } from '../../components/long_press';
+
+// The halo's pulse: 1.0 to 1.2 and back, 2 seconds each way, for as long as the card is shown.
+const pulse = keyframes`
+  from { transform: scale(1); }
+  to { transform: scale(1.2); }
+`;
+
+export interface VoiceBookingCardProps {
+  readonly isRecording: boolean;
+  readonly onHoldStart: () => void;
+  readonly onHoldEnd: () => void;
+}
+
+/** "Voice Booking": hold the button to record a voice note, release to send it. */
+export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceBookingCardProps) {
+  const press = useLongPress(onHoldStart, onHoldEnd);
+  return (
+    <Box
+      sx={{
+        mx: 2,
+        p: 3,
+        borderRadius: 6,
+        color: '#FFFFFF',
+        background: 'linear-gradient(160deg, #334155 0%, #0F172A 100%)',
+        textAlign: 'center',
+      }}
+    >
+      <Typography variant="body2" sx={{ color: '#94A3B8' }}>
+        Trouble typing?
+      </Typography>
+      <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mb: 3 }}>
+        Voice Booking
+      </Typography>
+      <Box sx={{ position: 'relative', width: 160, height: 160, mx: 'auto' }}>
+        <Box
+          aria-hidden
+          data-testid="voice-halo"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            bgcolor: 'rgba(255, 204, 15, 0.18)',
+            animation: `${pulse} 2s ease-in-out infinite alternate`,
+          }}
+        />
+        <ButtonBase
+          {...press}
+          aria-label={isRecording ? 'Release to send voice note' : 'Hold to book by voice note'}
+          aria-pressed={isRecording}
+          sx={{
+            position: 'absolute',
+            inset: 20,
+            borderRadius: '50%',
+            bgcolor: '#1E293B',
+            touchAction: 'none',
+            userSelect: 'none',
+            WebkitTouchCallout: 'none',
+            boxShadow: isRecording ? '0 2px 6px rgba(0,0,0,0.4)' : '0 10px 24px rgba(0,0,0,0.5)',
+            transition: 'box-shadow 150ms',
+          }}
+        >
+          <Box
+            sx={{
+              width: 84,
+              height: 84,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: isRecording ? '#E53935' : 'accent.main',
+              boxShadow: isRecording ? 'none' : '0 0 24px rgba(255, 204, 15, 0.45)',
+              transition: 'background-color 150ms, box-shadow 150ms',
+            }}
+          >
+            {isRecording ? (
+              <GraphicEqIcon sx={{ color: '#FFFFFF', fontSize: 40 }} />
+            ) : (
+              <MicIcon sx={{ color: '#000000', fontSize: 40 }} />
+            )}
+          </Box>
+        </ButtonBase>
+      </Box>
+      <Typography sx={{ mt: 3, color: 'accent.main', fontWeight: 700, letterSpacing: 2 }}>
+        HOLD TO BOOK
+      </Typography>
+      <Stack
+        direction="row"
+        spacing={1}
+        sx={{ mt: 1, justifyContent: 'center', alignItems: 'center' }}
+      >
+        {isRecording ? (
+          <>
+            <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF5350' }} />
+            <Typography variant="body2" sx={{ color: '#EF5350', fontWeight: 700 }}>
+              LISTENING...
+            </Typography>
+          </>
+        ) : (
+          <>
+            <RecordVoiceOverIcon sx={{ fontSize: 18, color: '#CBD5E1' }} />
+            <Typography variant="body2" sx={{ color: '#CBD5E1' }}>
+              Speak destination clearly
+            </Typography>
+          </>
+        )}
+      </Stack>
+    </Box>
+  );
+}

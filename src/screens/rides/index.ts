@@ -1,0 +1,2 @@
+// What the rides history offers the other page folders.
+export { RidesScreen } from './rides_screen';

@@ -1,0 +1,223 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import ShieldIcon from '@mui/icons-material/Shield';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  Divider,
+  Paper,
+  Stack,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { format } from 'date-fns';
+import { useEffect, useMemo, useState } from 'react';
+import { distanceKm } from '../../models/geodesy';
+import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { RideRepository } from '../../repositories/ride_repository';
+import { OlaMapsService } from '../../services/ola_maps_service';
+import { failureText } from '../../models/failure';
+
+// Deep shades, so that the small capitals read at 4.5:1 or better on the pill's own tint.
+const STATUS_LOOKS: Readonly<Record<string, { label: string; color: string }>> = {
+  waiting: { label: 'Requested', color: '#A04C00' },
+  accepted: { label: 'Accepted', color: '#1565C0' },
+  ongoing: { label: 'In Progress', color: '#8E24AA' },
+  completed: { label: 'Completed', color: '#1B5E20' },
+  cancelled: { label: 'Cancelled', color: '#C62828' },
+};
+const GREY = '#616161';
+
+/** The pill's label (shown in capitals) and colour; the status compared without regard to case. */
+export function statusLook(status: string): { label: string; color: string } {
+  return STATUS_LOOKS[status.toLowerCase()] ?? { label: status, color: GREY };
+}
+
+/** Whole kilometres between the two points, halves away from zero, at 12 rupees each; else 0. */
+export function estimateFare(ride: RideDetailsData): number {
+  const from = ride.pickupDetails.point;
+  const to = ride.dropDetails.point;
+  if (!from || !to) return 0;
+  const km = distanceKm(from, to);
+  return Number.isFinite(km) ? Math.round(km) * 12 : 0;
+}
+
+const COORDINATES = /^-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?$/;
+
+/** The place's text, and whether it asks to be turned into an address. */
+function placeOf(details: RideLocationDetails): { text: string; lookUp: boolean } {
+  const text = details.description ?? details.raw;
+  const lookUp =
+    details.point !== undefined && (text === 'Current Location' || COORDINATES.test(text.trim()));
+  return { text, lookUp };
+}
+
+const shown = (text: string): string => text.trim() || 'Not provided';
+
+function LocationText({
+  details,
+  maps,
+  strong,
+}: {
+  readonly details: RideLocationDetails;
+  readonly maps: OlaMapsService;
+  readonly strong: boolean;
+}) {
+  const { text, lookUp } = placeOf(details);
+  // The answer is kept with the place it was asked for, so a changed place shows its text at once.
+  const [answer, setAnswer] = useState<{ for: RideLocationDetails; address?: string } | null>(null);
+  useEffect(() => {
+    const point = details.point;
+    if (!lookUp || !point) return;
+    let live = true;
+    void maps.reverseGeocode(point).then((address) => {
+      if (live) setAnswer({ for: details, address });
+    });
+    return () => {
+      live = false;
+    };
+  }, [maps, lookUp, details]);
+  const address = answer?.for === details ? answer.address : undefined;
+  return (
+    <Typography
+      sx={strong ? { fontWeight: 700, color: 'text.primary' } : { color: 'text.secondary' }}
+    >
+      {shown(address ?? text)}
+    </Typography>
+  );
+}
+
+function PinCircle({ color, tint }: { readonly color: string; readonly tint: string }) {
+  return (
+    <Box
+      sx={{
+        width: 32,
+        height: 32,
+        borderRadius: '50%',
+        bgcolor: tint,
+        display: 'grid',
+        placeItems: 'center',
+        flex: '0 0 auto',
+      }}
+    >
+      <LocationOnIcon sx={{ color, fontSize: 18 }} />
+    </Box>
+  );
+}
+
+function RideItem({
+  ride,
+  maps,
+}: {
+  readonly ride: RideDetailsData;
+  readonly maps: OlaMapsService;
+}) {
+  const look = statusLook(ride.status);
+  return (
+    <Paper variant="outlined" sx={{ p: 2, borderRadius: 4 }} data-testid="ride-card">
+      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 2 }}>
+        <Box
+          sx={{
+            color: look.color,
+            bgcolor: `${look.color}1A`,
+            border: `1px solid ${look.color}4D`,
+            px: 1.5,
+            py: 0.5,
+            borderRadius: 4,
+            fontSize: 12,
+            fontWeight: 700,
+          }}
+        >
+          {look.label.toUpperCase()}
+        </Box>
+        <Typography sx={{ fontWeight: 700, color: 'accent.dark' }}>
+          ₹{estimateFare(ride).toFixed(0)}
+        </Typography>
+      </Stack>
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+        <PinCircle color="#E53935" tint="#FFEBEE" />
+        <LocationText details={ride.pickupDetails} maps={maps} strong />
+      </Stack>
+      <Box sx={{ width: 2, height: 16, bgcolor: 'divider', ml: '15px', my: 0.5 }} />
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+        <PinCircle color="#43A047" tint="#E8F5E9" />
+        <LocationText details={ride.dropDetails} maps={maps} strong={false} />
+      </Stack>
+      <Divider sx={{ my: 1.5 }} />
+      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
+        <Box>
+          {ride.driverId ? (
+            <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#546E7A' }}>
+              <ShieldIcon sx={{ fontSize: 16 }} />
+              <Typography variant="body2">Driver assigned</Typography>
+            </Stack>
+          ) : null}
+          {ride.lookingTime ? (
+            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              {format(ride.lookingTime, 'd/M/yyyy')}
+            </Typography>
+          ) : null}
+        </Box>
+        <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+      </Stack>
+    </Paper>
+  );
+}
+
+type Rides =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'value'; readonly rides: readonly RideDetailsData[] };
+
+/** The dashboard's Rides tab: every request the passenger has published, newest first, live. */
+export function RidesScreen() {
+  const backend = defaultBackend();
+  const uid = backend.identity.currentUser()?.uid;
+  const maps = useMemo(() => new OlaMapsService(), []);
+  const [rides, setRides] = useState<Rides>({ status: 'loading' });
+  useEffect(() => {
+    if (!uid) return;
+    const subscription = new RideRepository(backend).streamUserRides(uid).subscribe({
+      next: (list) => setRides({ status: 'value', rides: list }),
+      error: (error: unknown) => setRides({ status: 'error', error }),
+    });
+    return () => subscription.unsubscribe();
+  }, [backend, uid]);
+
+  if (!uid) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
+        <Typography>Please login</Typography>
+      </Box>
+    );
+  }
+  const centred = (content: React.ReactNode) => (
+    <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50dvh', px: 2 }}>{content}</Box>
+  );
+  return (
+    <Box>
+      <AppBar position="sticky" elevation={0} color="inherit">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+            My Rides
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {rides.status === 'loading' ? (
+        centred(<CircularProgress aria-label="Loading rides" />)
+      ) : rides.status === 'error' ? (
+        centred(<Typography>Error: {failureText(rides.error)}</Typography>)
+      ) : rides.rides.length === 0 ? (
+        centred(<Typography sx={{ color: 'text.secondary' }}>No rides yet</Typography>)
+      ) : (
+        <Stack spacing={1.5} sx={{ p: 2 }}>
+          {rides.rides.map((ride) => (
+            <RideItem key={ride.rideId} ride={ride} maps={maps} />
+          ))}
+        </Stack>
+      )}
+    </Box>
+  );
+}

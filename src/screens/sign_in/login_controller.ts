@@ -1,0 +1,50 @@
+import type { Navigator } from '../../navigation/navigation';
+import type { ShowSnack } from '../../components/snack';
+import { failureText } from '../../models/failure';
+import type { DocumentStore } from '../../platform/cloud/port';
+import type { AuthService } from '../../services/auth_service';
+import type { PermissionService } from '../../services/permission_service';
+import { PageController } from '../page_controller';
+
+export interface LoginState {
+  readonly busy: boolean;
+  /** Shown in the error box while present. */
+  readonly errorText: string | null;
+}
+
+export interface LoginDeps {
+  readonly auth: Pick<AuthService, 'signInWithGoogle'>;
+  readonly permissions: Pick<
+    PermissionService,
+    'requestNotificationPermission' | 'ensureLocationPermission'
+  >;
+  readonly docs: Pick<DocumentStore, 'get'>;
+  readonly navigator: Pick<Navigator, 'go'>;
+  readonly snack: ShowSnack;
+}
+
+export class LoginController extends PageController<LoginState> {
+  constructor(private readonly deps: LoginDeps) {
+    super({ busy: false, errorText: null });
+  }
+
+  async _handleGoogleLogin(): Promise<void> {
+    const { auth, permissions, docs, navigator, snack } = this.deps;
+    this.setState({ busy: true, errorText: null });
+    try {
+      const user = await auth.signInWithGoogle();
+      await permissions.requestNotificationPermission();
+      await permissions.ensureLocationPermission();
+      const profile = await docs.get(`users/${user.uid}`);
+      // The sign-in refreshes the gate, which may have moved the passenger on already; its choice stands.
+      if (!this.mounted) return;
+      this.setState({ busy: false });
+      navigator.go(profile.exists ? '/user/dashboard' : '/user/register');
+    } catch (error) {
+      if (!this.mounted) return;
+      const text = failureText(error).replaceAll('Exception: ', '');
+      this.setState({ busy: false, errorText: text });
+      snack(text || 'Failed to sign in. Please try again.', { color: 'error' });
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
+import GoogleIcon from '@mui/icons-material/Google';
+import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
+import { Box, Stack, Typography } from '@mui/material';
+import { useNavigator } from '../../navigation/navigation';
+import { BusyButton } from '../../components/busy_button';
+import { useSnack } from '../../components/snack';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { AuthService } from '../../services/auth_service';
+import { PermissionService } from '../../services/permission_service';
+import { LoginController } from './login_controller';
+import { useController } from '../page_controller';
+
+export function LoginScreen() {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const [controller, state] = useController(
+    () =>
+      new LoginController({
+        auth: new AuthService(),
+        permissions: new PermissionService(),
+        docs: defaultBackend().docs,
+        navigator,
+        snack,
+      }),
+  );
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: '100dvh', overflowY: 'auto', bgcolor: '#fff', display: 'flex' }}
+    >
+      <Stack spacing={3} sx={{ m: 'auto', width: '100%', maxWidth: 440, px: 3, py: 6 }}>
+        <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center' }}>
+          <LocalTaxiIcon sx={{ fontSize: 96, color: 'accent.main' }} />
+          <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
+            Welcome to Ruvo
+          </Typography>
+          <Typography color="text.secondary">
+            Sign in with your Google account to continue
+          </Typography>
+        </Stack>
+        {state.errorText ? (
+          <Stack
+            role="alert"
+            data-testid="login-error"
+            direction="row"
+            spacing={1.5}
+            sx={{
+              alignItems: 'center',
+              p: 1.5,
+              borderRadius: 2,
+              bgcolor: '#FFEBEE',
+              border: '1px solid #FFCDD2',
+              color: '#C62828',
+            }}
+          >
+            <ErrorOutlinedIcon />
+            <Typography variant="body2">{state.errorText}</Typography>
+          </Stack>
+        ) : null}
+        <BusyButton
+          busy={state.busy}
+          startIcon={<GoogleIcon />}
+          onClick={() => void controller._handleGoogleLogin()}
+        >
+          Continue with Google
+        </BusyButton>
+      </Stack>
+    </Box>
+  );
+}

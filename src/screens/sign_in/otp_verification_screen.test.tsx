@@ -1,0 +1,61 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OtpVerificationScreen } from './otp_verification_screen';
+import { renderPage } from '../../testing/page_test_kit';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const boxes = () => [1, 2, 3, 4].map((n) => screen.getByLabelText(`OTP digit ${n}`));
+
+describe('OtpVerificationScreen', () => {
+  it('shows the number under its title, four boxes and its two buttons', () => {
+    renderPage(<OtpVerificationScreen phoneNumber="9876543210" />);
+    expect(screen.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+    expect(screen.getByText(/Enter the OTP sent to/).textContent).toBe(
+      'Enter the OTP sent to\n+91 9876543210',
+    );
+    expect(boxes()).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeEnabled();
+  });
+
+  it('moves the focus box by box as digits are typed, and keeps it on the last', async () => {
+    renderPage(<OtpVerificationScreen phoneNumber="" />);
+    const [first, second, third, fourth] = boxes();
+    await userEvent.click(first!);
+    await userEvent.keyboard('1');
+    expect(second).toHaveFocus();
+    await userEvent.keyboard('2');
+    expect(third).toHaveFocus();
+    await userEvent.keyboard('3');
+    await userEvent.keyboard('4');
+    expect(fourth).toHaveFocus();
+    await userEvent.keyboard('5');
+    expect(boxes().map((box) => (box as HTMLInputElement).value)).toEqual(['1', '2', '3', '4']);
+    await userEvent.click(second!);
+    await userEvent.keyboard('{Backspace}');
+    expect(second).toHaveFocus();
+  });
+
+  it('shows a refused code under the boxes and stays', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(JSON.stringify({ accepted: false })))),
+    );
+    const { navigator } = renderPage(<OtpVerificationScreen phoneNumber="9876543210" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Verify OTP' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Incorrect OTP');
+    expect(navigator.gone).toEqual([]);
+  });
+
+  it.each([
+    ['with a page below pops', true, 1, []],
+    ['as the only page goes to the login', false, 0, ['/user/login']],
+  ])('back %s', async (_, below, popped, gone) => {
+    const { navigator } = renderPage(<OtpVerificationScreen phoneNumber="" />, { canPop: below });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.popped).toBe(popped);
+    expect(navigator.gone).toEqual(gone);
+  });
+});

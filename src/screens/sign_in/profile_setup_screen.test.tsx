@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { testUser } from '../../testing/fake_backend';
+import { renderPage } from '../../testing/page_test_kit';
+import { ProfileSetupScreen } from './profile_setup_screen';
+
+const pickDate = async (value: string) => {
+  await userEvent.click(screen.getByLabelText('Date of Birth *'));
+  const dialog = await screen.findByRole('dialog', { name: 'Select Date of Birth' });
+  const input = within(dialog).getByLabelText('Date');
+  const shown = (input as HTMLInputElement).value;
+  fireEvent.input(input, { target: { value } });
+  await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+  return shown;
+};
+
+describe('ProfileSetupScreen', () => {
+  it('starts empty, with its texts', () => {
+    renderPage(<ProfileSetupScreen />);
+    expect(screen.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible();
+    expect(
+      screen.getByText('Please provide some additional information to complete your profile'),
+    ).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Address Information' })).toBeVisible();
+    for (const [label, hint] of [
+      ['Phone Number *', 'Enter your phone number'],
+      ['Address Line 1 *', 'House/Building/Street'],
+      ['City *', 'Enter your city'],
+      ['State *', 'Enter your state'],
+      ['Pincode *', 'Enter your pincode'],
+    ]) {
+      expect(screen.getByLabelText(label!)).toHaveAttribute('placeholder', hint);
+      expect(screen.getByLabelText(label!)).toHaveValue('');
+    }
+    expect(screen.getByLabelText('Date of Birth *')).toHaveValue('Select Date of Birth');
+    expect(screen.getByText('Select your gender')).toBeVisible();
+  });
+
+  it('lets only digits into the phone and pincode, up to 10 and 6', async () => {
+    renderPage(<ProfileSetupScreen />);
+    await userEvent.type(screen.getByLabelText('Phone Number *'), '98a7+6-5432109');
+    await userEvent.type(screen.getByLabelText('Pincode *'), '39x00012');
+    expect(screen.getByLabelText('Phone Number *')).toHaveValue('9876543210');
+    expect(screen.getByLabelText('Pincode *')).toHaveValue('390001');
+  });
+
+  it('opens the picker 6,570 days back, shows the pick as dd MMM yyyy, and reopens on it', async () => {
+    renderPage(<ProfileSetupScreen />);
+    const first = await pickDate('1996-03-07');
+    expect(first).toBe(format(new Date(Date.now() - 6570 * 86_400_000), 'yyyy-MM-dd'));
+    expect(screen.getByLabelText('Date of Birth *')).toHaveValue('07 Mar 1996');
+    expect(await pickDate('1996-03-07')).toBe('1996-03-07');
+  });
+
+  it('offers the four genders and saves a complete profile, then goes to the dashboard', async () => {
+    const { backend, navigator } = renderPage(<ProfileSetupScreen />);
+    backend.signIn(testUser('u1', { displayName: 'Asha' }));
+    await userEvent.type(screen.getByLabelText('Phone Number *'), '9876543210');
+    await pickDate('1996-03-07');
+    await userEvent.click(screen.getByLabelText('Gender *'));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual([
+      'Male',
+      'Female',
+      'Other',
+      'Prefer not to say',
+    ]);
+    await userEvent.click(options[3]!);
+    await userEvent.type(screen.getByLabelText('Address Line 1 *'), '12 MG Road');
+    await userEvent.type(screen.getByLabelText('City *'), 'Vadodara');
+    await userEvent.type(screen.getByLabelText('State *'), 'Gujarat');
+    await userEvent.type(screen.getByLabelText('Pincode *'), '390001');
+    await userEvent.click(screen.getByRole('button', { name: 'Complete Profile' }));
+    await waitFor(() => expect(navigator.gone).toEqual(['/user/dashboard']));
+    expect(backend.docs.raw('users/u1')).toMatchObject({
+      name: 'Asha',
+      gender: 'Prefer not to say',
+      location: null,
+      usercode: 'U1',
+    });
+  });
+
+  it('shows each failing check under its field', async () => {
+    renderPage(<ProfileSetupScreen />);
+    await userEvent.type(screen.getByLabelText('Phone Number *'), '98765');
+    await userEvent.click(screen.getByRole('button', { name: 'Complete Profile' }));
+    for (const message of [
+      'Please enter a valid 10-digit phone number',
+      'Please select your gender',
+      'Please enter your address',
+      'Please enter your city',
+      'Please enter your state',
+      'Please enter your pincode',
+    ]) {
+      expect(screen.getByText(message)).toBeVisible();
+    }
+  });
+});

@@ -1,0 +1,127 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import HomeIcon from '@mui/icons-material/Home';
+import LocationCityIcon from '@mui/icons-material/LocationCity';
+import MapIcon from '@mui/icons-material/Map';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import PinDropIcon from '@mui/icons-material/PinDrop';
+import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { goBack, useNavigator } from '../../navigation/navigation';
+import { BackAppBar } from '../../components/back_app_bar';
+import { BusyButton } from '../../components/busy_button';
+import { useDatePicker } from '../../components/date_picker_dialog';
+import { formTextFields, iconAdornment } from '../../components/form_fields';
+import { useSnack } from '../../components/snack';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { debugLog } from '../../platform/debug_log';
+import { webDeviceLocation } from '../../platform/location';
+import { UserRepository } from '../../repositories/user_repository';
+import { PermissionService } from '../../services/permission_service';
+import { useController } from '../page_controller';
+import {
+  PROFILE_GENDERS,
+  ProfileSetupController,
+  type ProfileGender,
+} from './profile_setup_controller';
+
+export function ProfileSetupScreen() {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const [picker, pickDate] = useDatePicker();
+  const [controller, state] = useController(() => {
+    const backend = defaultBackend();
+    const location = webDeviceLocation();
+    return new ProfileSetupController({
+      users: new UserRepository(backend),
+      permissions: () => new PermissionService(location, backend.push),
+      location,
+      identity: backend.identity,
+      push: backend.push,
+      navigator,
+      snack,
+      pickDate,
+      now: () => new Date(),
+      log: debugLog,
+    });
+  });
+  const field = formTextFields(state.form, state.errors, (name, text) =>
+    controller.setField(name, text),
+  );
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+      <BackAppBar title="Complete Your Profile" onBack={() => goBack(navigator)} />
+      <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
+        <Typography color="text.secondary">
+          Please provide some additional information to complete your profile
+        </Typography>
+        {field('phone', 'Phone Number *', {
+          placeholder: 'Enter your phone number',
+          type: 'tel',
+          slotProps: { input: iconAdornment(<PhoneIcon />), htmlInput: { inputMode: 'tel' } },
+        })}
+        <TextField
+          label="Date of Birth *"
+          value={state.dob ? format(state.dob, 'dd MMM yyyy') : 'Select Date of Birth'}
+          onClick={() => void controller._selectDate()}
+          fullWidth
+          sx={{ '& input': { color: state.dob ? '#000' : 'text.secondary', cursor: 'pointer' } }}
+          slotProps={{ input: { ...iconAdornment(<CalendarTodayIcon />), readOnly: true } }}
+        />
+        <TextField
+          select
+          label="Gender *"
+          value={state.gender ?? ''}
+          onChange={(event) => controller.selectGender(event.target.value as ProfileGender)}
+          error={state.errors.gender !== undefined}
+          helperText={state.errors.gender}
+          fullWidth
+          slotProps={{
+            input: iconAdornment(<PersonIcon />),
+            inputLabel: { shrink: true },
+            select: {
+              displayEmpty: true,
+              renderValue: (value) =>
+                value ? (
+                  String(value)
+                ) : (
+                  <Box component="span" sx={{ color: 'text.disabled' }}>
+                    Select your gender
+                  </Box>
+                ),
+            },
+          }}
+        >
+          {PROFILE_GENDERS.map((gender) => (
+            <MenuItem key={gender} value={gender}>
+              {gender}
+            </MenuItem>
+          ))}
+        </TextField>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, pt: 1 }}>
+          Address Information
+        </Typography>
+        {field('line1', 'Address Line 1 *', {
+          placeholder: 'House/Building/Street',
+          slotProps: { input: iconAdornment(<HomeIcon />) },
+        })}
+        {field('city', 'City *', {
+          placeholder: 'Enter your city',
+          slotProps: { input: iconAdornment(<LocationCityIcon />) },
+        })}
+        {field('state', 'State *', {
+          placeholder: 'Enter your state',
+          slotProps: { input: iconAdornment(<MapIcon />) },
+        })}
+        {field('pincode', 'Pincode *', {
+          placeholder: 'Enter your pincode',
+          slotProps: { input: iconAdornment(<PinDropIcon />), htmlInput: { inputMode: 'numeric' } },
+        })}
+        <BusyButton busy={state.saving} onClick={() => void controller._saveProfile()}>
+          Complete Profile
+        </BusyButton>
+      </Stack>
+      {picker}
+    </Box>
+  );
+}

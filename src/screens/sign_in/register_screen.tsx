@@ -1,0 +1,123 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import HomeIcon from '@mui/icons-material/Home';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import {
+  Box,
+  FormControl,
+  FormControlLabel,
+  FormHelperText,
+  FormLabel,
+  Radio,
+  RadioGroup,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { goBack, useNavigator } from '../../navigation/navigation';
+import { BackAppBar } from '../../components/back_app_bar';
+import { BusyButton } from '../../components/busy_button';
+import { useDatePicker } from '../../components/date_picker_dialog';
+import { formTextFields, iconAdornment } from '../../components/form_fields';
+import { useSnack } from '../../components/snack';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { AuthService } from '../../services/auth_service';
+import { PermissionService } from '../../services/permission_service';
+import { useController } from '../page_controller';
+import {
+  REGISTER_GENDERS,
+  RegisterController,
+  type RegisterField,
+  type RegisterGender,
+} from './register_controller';
+
+export function RegisterScreen() {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const [picker, pickDate] = useDatePicker();
+  const [controller, state] = useController(
+    () =>
+      new RegisterController({
+        auth: new AuthService(),
+        permissions: new PermissionService(),
+        identity: defaultBackend().identity,
+        navigator,
+        snack,
+        pickDate,
+        now: () => new Date(),
+      }),
+  );
+  const field = formTextFields(
+    state.form,
+    state.errors,
+    (name: Exclude<RegisterField, 'dob'>, text) => controller.setField(name, text),
+  );
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+      <BackAppBar title="User Registration" onBack={() => goBack(navigator, '/user/login')} />
+      <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
+        <Box>
+          <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+            Create Account
+          </Typography>
+          <Typography color="text.secondary">Fill in your details to get started</Typography>
+        </Box>
+        {field('name', 'Full Name', { slotProps: { input: iconAdornment(<PersonIcon />) } })}
+        {field('phone', 'Phone Number', {
+          placeholder: 'Enter 10-digit number',
+          type: 'tel',
+          slotProps: {
+            input: iconAdornment(<PhoneIcon />, '+91 '),
+            htmlInput: { inputMode: 'tel' },
+          },
+        })}
+        <Box>
+          <TextField
+            label="Date of Birth"
+            value={state.form.dob}
+            onClick={() => void controller._selectDate()}
+            error={state.errors.dob !== undefined}
+            helperText={state.errors.dob}
+            fullWidth
+            slotProps={{ input: { ...iconAdornment(<CalendarTodayIcon />), readOnly: true } }}
+          />
+          {state.age !== null ? (
+            <Typography variant="caption" color="text.secondary" sx={{ ml: 1.5 }}>
+              {`Age: ${state.age}`}
+            </Typography>
+          ) : null}
+        </Box>
+        <FormControl error={state.errors.gender !== undefined}>
+          <FormLabel id="register-gender">Gender</FormLabel>
+          <RadioGroup
+            row
+            aria-labelledby="register-gender"
+            value={state.gender ?? ''}
+            onChange={(event) => controller.selectGender(event.target.value as RegisterGender)}
+            sx={{ flexWrap: 'wrap' }}
+          >
+            {REGISTER_GENDERS.map((gender) => (
+              <FormControlLabel
+                key={gender}
+                value={gender}
+                label={gender}
+                control={<Radio sx={{ '&.Mui-checked': { color: 'accent.dark' } }} />}
+              />
+            ))}
+          </RadioGroup>
+          {state.errors.gender ? <FormHelperText>{state.errors.gender}</FormHelperText> : null}
+        </FormControl>
+        {field('line1', 'Address Line 1', { slotProps: { input: iconAdornment(<HomeIcon />) } })}
+        <Stack direction="row" spacing={2}>
+          {field('city', 'City')}
+          {field('state', 'State')}
+        </Stack>
+        {field('pincode', 'Pincode', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+        <BusyButton busy={state.submitting} onClick={() => void controller._handleRegister()}>
+          Register
+        </BusyButton>
+      </Stack>
+      {picker}
+    </Box>
+  );
+}

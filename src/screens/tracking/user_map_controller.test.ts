@@ -1,0 +1,437 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SnackOptions } from '../../components/snack';
+import { distanceKm } from '../../models/geodesy';
+import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
+import type { Navigator } from '../../navigation/navigation';
+import { FakeCheckout } from '../../platform/checkout';
+import { DriverLocationRepository } from '../../repositories/driver_location_repository';
+import { RideRepository } from '../../repositories/ride_repository';
+import { DriverNotices } from '../../services/driver_notices';
+import { PaymentService } from '../../services/payment_service';
+import { FakeBackend, testUser } from '../../testing/fake_backend';
+import {
+  PLACEHOLDER_EMAIL,
+  UserMapController,
+  _statusLabel,
+  _timeAgo,
+  type UserMapPageValues,
+} from './user_map_controller';
+
+const NOW = 1_700_000_000_000;
+const PICKUP: LatLng = { lat: 22.3072, lng: 73.1812 };
+const DROP: LatLng = { lat: 22.3245, lng: 73.1667 };
+const DRIVER: LatLng = { lat: 22.3001, lng: 73.19 };
+const RIDE = 'rideDetails/1700000000000';
+
+const node = (fields: object = {}) => ({
+  userId: 'u1',
+  locationStart: `${PICKUP.lat},${PICKUP.lng}|Alkapuri`,
+  locationEnd: `${DROP.lat},${DROP.lng}|Vadodara Railway Station`,
+  mode: 'bidding',
+  status: 'waiting',
+  rideFor: 'self',
+  driverId: '',
+  vehicleNo: '',
+  amount: 0,
+  ...fields,
+});
+
+const route = (km: number): OlaDirectionsResult => ({
+  route: { points: [PICKUP, DROP], distance: km, duration: km * 3 },
+});
+
+class TestNavigator implements Navigator {
+  readonly gone: string[] = [];
+  popped = 0;
+  below = true;
+  go(path: string): void {
+    this.gone.push(path);
+  }
+  push<T>(): Promise<T | undefined> {
+    return Promise.resolve(undefined);
+  }
+  pushPage<T>(): Promise<T | undefined> {
+    return Promise.resolve(undefined);
+  }
+  pop(): void {
+    this.popped += 1;
+  }
+  canPop(): boolean {
+    return this.below;
+  }
+}
+
+let backend: FakeBackend;
+let checkout: FakeCheckout;
+let payment: PaymentService;
+let navigator: TestNavigator;
+let snacks: [string, SnackOptions | undefined][];
+let logged: string[];
+let geocode: ReturnType<typeof vi.fn<(address: string) => Promise<LatLng | undefined>>>;
+let directions: ReturnType<
+  typeof vi.fn<(o: LatLng, d: LatLng) => Promise<OlaDirectionsResult | undefined>>
+>;
+let answer: boolean;
+let rides: RideRepository;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  backend = new FakeBackend();
+  backend.signIn(testUser('u1', { phoneNumber: '+919876543210', email: 'asha@example.com' }));
+  checkout = new FakeCheckout();
+  payment = new PaymentService(() => checkout, 'rzp_test_key');
+  navigator = new TestNavigator();
+  snacks = [];
+  logged = [];
+  geocode = vi.fn(() => Promise.resolve(undefined));
+  directions = vi.fn(() => Promise.resolve(route(2.5)));
+  answer = true;
+  rides = new RideRepository(
+    backend,
+    new DriverNotices({
+      identity: backend.identity,
+      fetch: () => Promise.resolve(new Response(null, { status: 202 })),
+      relayUrl: 'https://relay.test',
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function open(values: Partial<UserMapPageValues> = {}): UserMapController {
+  const controller = new UserMapController(
+    {
+      rideId: '1700000000000',
+      pickupPoint: null,
+      dropPoint: null,
+      pickupAddress: '',
+      dropAddress: '',
+      ...values,
+    },
+    {
+      rides,
+      locations: new DriverLocationRepository(backend),
+      maps: { geocode, directions },
+      payment,
+      identity: backend.identity,
+      navigator,
+      snack: (message, options) => void snacks.push([message, options]),
+      confirmCancel: () => Promise.resolve(answer),
+      now: () => Date.now(),
+      log: (line) => void logged.push(line),
+    },
+  );
+  controller.attach();
+  return controller;
+}
+
+const sample = (position: LatLng | string, at = NOW) =>
+  backend.tree.seed(`${RIDE}/timestamp/${String(at).padStart(13, '0')}`, {
+    currentLocation: typeof position === 'string' ? position : `${position.lat},${position.lng}`,
+    timestamp: at,
+  });
+
+describe('following the request', () => {
+  it('with an empty ride id shows the fixed text and follows nothing', async () => {
+    const listen = vi.spyOn(rides, 'listenToRide');
+    const controller = open({ rideId: '' });
+    await backend.flush();
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorText: 'Invalid Ride ID. Cannot track ride.',
+    });
+    expect(listen).not.toHaveBeenCalled();
+  });
+
+  it('opened with the ride id alone takes both points from the location strings', async () => {
+    backend.tree.seed(RIDE, node());
+    const controller = open();
+    expect(controller.state.isLoading).toBe(true);
+    await backend.flush();
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      pickupPoint: PICKUP,
+      dropPoint: DROP,
+      route: route(2.5),
+    });
+    expect(controller.pickupAddress).toBe('Alkapuri');
+    expect(controller.dropAddress).toBe('Vadodara Railway Station');
+    expect(geocode).not.toHaveBeenCalled();
+    expect(directions).toHaveBeenLastCalledWith(PICKUP, DROP);
+  });
+
+  it('looks up places without coordinates by description, else by the raw text, one after the other', async () => {
+    backend.tree.seed(RIDE, node({ locationStart: 'Alkapuri', locationEnd: 'a,b|Sayajigunj' }));
+    let release!: (point: LatLng) => void;
+    geocode.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    geocode.mockImplementationOnce(() => Promise.resolve(DROP));
+    const controller = open();
+    await backend.flush();
+    expect(geocode.mock.calls).toEqual([['Alkapuri']]);
+    release(PICKUP);
+    await backend.flush();
+    expect(geocode.mock.calls).toEqual([['Alkapuri'], ['Sayajigunj']]);
+    expect(controller.state).toMatchObject({ pickupPoint: PICKUP, dropPoint: DROP });
+    expect(controller.pickupAddress).toBe('');
+  });
+
+  it('keeps the page points, and a failed look-up leaves its point absent until the next value', async () => {
+    backend.tree.seed(RIDE, node({ locationEnd: 'Custom' }));
+    geocode.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const given = { lat: 22.31, lng: 73.18 };
+    const controller = open({ pickupPoint: given, pickupAddress: 'Home' });
+    await backend.flush();
+    expect(controller.state).toMatchObject({ pickupPoint: given, dropPoint: undefined });
+    expect(controller.state.route).toBeUndefined();
+    expect(logged).toEqual(['Error geocoding ride location: Failed to fetch']);
+
+    geocode.mockResolvedValueOnce(DROP);
+    backend.tree.seed(`${RIDE}/status`, 'accepted');
+    await backend.flush();
+    expect(geocode.mock.calls).toEqual([['Custom'], ['Custom']]);
+    expect(controller.state.dropPoint).toEqual(DROP);
+    expect(directions).toHaveBeenLastCalledWith(given, given);
+  });
+
+  it('for a request that does not exist shows no spinner, "waiting", no cancel and follows no driver', async () => {
+    const listen = vi.spyOn(DriverLocationRepository.prototype, 'listenToRideLocation');
+    const controller = open({ pickupPoint: PICKUP });
+    await backend.flush();
+    expect(controller.state).toMatchObject({ isLoading: false, ride: undefined });
+    expect(_statusLabel(controller.status)).toBe('Searching for driver');
+    expect(controller.canCancel).toBe(false);
+    expect(controller.center).toEqual(PICKUP);
+    expect(listen).not.toHaveBeenCalled();
+  });
+
+  it('shows a failing request as its error text, which stays', async () => {
+    backend.tree.seed(RIDE, node({ amount: 'forty' }));
+    const controller = open();
+    await backend.flush();
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorText: 'Field "amount" is not a number: it is a string',
+    });
+    backend.tree.seed(`${RIDE}/amount`, 40);
+    await backend.flush();
+    expect(controller.state.ride?.amount).toBe(40);
+    expect(controller.state.errorText).toBe('Field "amount" is not a number: it is a string');
+  });
+});
+
+describe('the route', () => {
+  it.each([
+    ['accepted', DRIVER, DRIVER, PICKUP],
+    ['ACCEPTED', DRIVER, DRIVER, PICKUP],
+    ['accepted', '22.30', PICKUP, PICKUP],
+    ['ongoing', DRIVER, DRIVER, DROP],
+    ['ongoing', 'unknown', PICKUP, DROP],
+    ['completed', DRIVER, PICKUP, DROP],
+    ['waiting', DRIVER, PICKUP, DROP],
+  ] as const)('for %s with a sample at %j runs from %j to %j', async (status, at, from, to) => {
+    backend.tree.seed(RIDE, node({ status }));
+    const controller = open();
+    await backend.flush();
+    sample(at);
+    await backend.flush();
+    expect(directions).toHaveBeenLastCalledWith(from, to);
+    const position = typeof at === 'string' ? undefined : at;
+    expect(controller.state.driverSample?.position).toEqual(position);
+    expect(controller.center).toEqual(position ?? PICKUP);
+  });
+
+  it('without an answer is a straight line at 30 km/h over the whole kilometres', async () => {
+    directions.mockResolvedValue(undefined);
+    backend.tree.seed(RIDE, node());
+    const controller = open();
+    await backend.flush();
+    const km = Math.round(distanceKm(PICKUP, DROP));
+    expect(km).toBe(2);
+    expect(controller.state.route).toEqual({
+      route: { points: [PICKUP, DROP], distance: 2, duration: 4 },
+    });
+  });
+
+  it('takes the answer that arrives last', async () => {
+    backend.tree.seed(RIDE, node({ status: 'accepted' }));
+    const answers: ((result: OlaDirectionsResult) => void)[] = [];
+    directions.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const controller = open();
+    await backend.flush();
+    sample(DRIVER);
+    await backend.flush();
+    // The request itself changes with each sample, so there are several requests in flight.
+    expect(answers.length).toBeGreaterThan(1);
+    for (const [index, release] of [...answers.entries()].reverse()) {
+      release(route(index + 1));
+      await backend.flush();
+    }
+    expect(controller.state.route).toEqual(route(1));
+  });
+
+  it('drops answers that arrive after the page has gone', async () => {
+    backend.tree.seed(RIDE, node());
+    let release!: (result: OlaDirectionsResult) => void;
+    directions.mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const controller = open();
+    await backend.flush();
+    controller.dispose();
+    release(route(3));
+    await backend.flush();
+    expect(controller.state.route).toBeUndefined();
+  });
+});
+
+describe('_timeAgo', () => {
+  it.each([
+    [-120_000, 'just now'],
+    [0, 'just now'],
+    [59_999, 'just now'],
+    [60_000, 'a minute ago'],
+    [119_999, 'a minute ago'],
+    [120_000, '2 mins ago'],
+    [59 * 60_000, '59 mins ago'],
+    [61 * 60_000, 'an hour ago'],
+    [119 * 60_000, 'an hour ago'],
+    [125 * 60_000, '2 hrs ago'],
+    [49 * 3_600_000, '49 hrs ago'],
+  ])('%d ms ago reads %j', (age, text) => {
+    expect(_timeAgo(new Date(NOW - age), NOW)).toBe(text);
+  });
+
+  it('of the newest sample is shown after "Updated "', async () => {
+    backend.tree.seed(RIDE, node({ status: 'accepted' }));
+    const controller = open();
+    await backend.flush();
+    expect(controller.updatedText).toBeUndefined();
+    sample(DRIVER, NOW - 59 * 60_000);
+    await backend.flush();
+    expect(controller.updatedText).toBe('Updated 59 mins ago');
+  });
+});
+
+describe('_statusLabel', () => {
+  it.each([
+    ['waiting', 'Searching for driver'],
+    ['ACCEPTED', 'Driver is on the way'],
+    ['ongoing', 'Ride in progress'],
+    ['Completed', 'Ride completed'],
+    ['cancelled', 'Ride cancelled'],
+    ['expired', 'expired'],
+  ])('%s reads %j', (status, label) => {
+    expect(_statusLabel(status)).toBe(label);
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['waiting', true],
+    ['Accepted', true],
+    ['ongoing', false],
+    ['completed', false],
+    ['cancelled', false],
+  ])('is offered for %s: %s', async (status, offered) => {
+    backend.tree.seed(RIDE, node({ status }));
+    const controller = open();
+    await backend.flush();
+    expect(controller.canCancel).toBe(offered);
+    expect(controller.canPay).toBe(status === 'completed');
+  });
+
+  it.each([
+    [true, 1, []],
+    [false, 0, ['/user/dashboard']],
+  ])('on "Yes" writes "cancelled" and leaves (a page below: %s)', async (below, popped, gone) => {
+    navigator.below = below;
+    backend.tree.seed(RIDE, node({ status: 'accepted' }));
+    const controller = open();
+    await backend.flush();
+    await controller._cancelRide();
+    expect(backend.tree.writes).toEqual([
+      { op: 'update', path: RIDE, value: { status: 'cancelled' } },
+    ]);
+    expect(navigator.popped).toBe(popped);
+    expect(navigator.gone).toEqual(gone);
+  });
+
+  it('dismissed writes nothing and stays', async () => {
+    answer = false;
+    backend.tree.seed(RIDE, node());
+    const controller = open();
+    await backend.flush();
+    await controller._cancelRide();
+    expect(backend.tree.writes).toEqual([]);
+    expect([navigator.popped, navigator.gone]).toEqual([0, []]);
+    expect(controller.state.isLoading).toBe(false);
+  });
+
+  it('that fails shows the error and stays', async () => {
+    backend.tree.seed(RIDE, node());
+    backend.failTree(RIDE, 'write');
+    const controller = open();
+    await backend.flush();
+    await controller._cancelRide();
+    expect(controller.state.isLoading).toBe(false);
+    expect(snacks).toEqual([['Error cancelling ride: Permission denied', undefined]]);
+    expect(navigator.popped).toBe(0);
+  });
+});
+
+describe('paying', () => {
+  it('opens the checkout for the ride amount in paise, with the account phone and e-mail', async () => {
+    backend.tree.seed(RIDE, node({ status: 'completed', amount: 44.6 }));
+    const controller = open();
+    await backend.flush();
+    await controller.pay();
+    expect(checkout.opened).toEqual([
+      expect.objectContaining({
+        amount: 4460,
+        description: 'Payment for ride 1700000000000',
+        prefill: { contact: '+919876543210', email: 'asha@example.com' },
+      }),
+    ]);
+  });
+
+  it('without phone or e-mail on the account sends "" and the placeholder', async () => {
+    backend.signIn(testUser('u1', { email: null }));
+    backend.tree.seed(RIDE, node({ status: 'completed', amount: 45 }));
+    const controller = open();
+    await backend.flush();
+    await controller.pay();
+    expect(checkout.opened[0]).toMatchObject({
+      amount: 4500,
+      prefill: { contact: '', email: PLACEHOLDER_EMAIL },
+    });
+  });
+
+  it('shows success in green and a failure in red, nothing for a wallet, and nothing once gone', async () => {
+    const controller = open();
+    checkout.emit('payment.success', { paymentId: 'pay_1', orderId: null, signature: null });
+    checkout.emit('payment.error', { code: 'BAD_REQUEST_ERROR', message: 'Card declined' });
+    checkout.emit('payment.external_wallet', { walletName: 'paytm' });
+    expect(snacks).toEqual([
+      ['Payment Successful!', { color: 'success' }],
+      ['Payment Failed: Card declined', { color: 'error' }],
+    ]);
+    controller.dispose();
+    checkout.emit('payment.success', { paymentId: 'pay_2', orderId: null, signature: null });
+    checkout.emit('payment.error', { code: null, message: 'late' });
+    expect(snacks).toHaveLength(2);
+  });
+});
+
+it('stops following the request and the driver when the page goes', async () => {
+  backend.tree.seed(RIDE, node({ status: 'accepted' }));
+  const controller = open();
+  await backend.flush();
+  sample(DRIVER);
+  await backend.flush();
+  controller.dispose();
+  backend.tree.seed(`${RIDE}/status`, 'ongoing');
+  sample(PICKUP, NOW + 1000);
+  await backend.flush();
+  expect(controller.state.ride?.status).toBe('accepted');
+  expect(controller.state.driverSample?.position).toEqual(DRIVER);
+});

@@ -1,0 +1,175 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Leaflet picks its SVG renderer when loaded, by a method jsdom lacks.
+vi.hoisted(() => {
+  Object.assign(SVGSVGElement.prototype, { createSVGRect: () => ({}) });
+});
+
+import type { LatLng } from '../../models/ola_models';
+import { settings } from '../../settings';
+import { renderPage } from '../../testing/page_test_kit';
+import { UserMapScreen, type UserMapScreenProps } from './user_map_screen';
+
+const RIDE = 'rideDetails/1700000000000';
+const PICKUP: LatLng = { lat: 22.3072, lng: 73.1812 };
+const DROP: LatLng = { lat: 22.3245, lng: 73.1667 };
+
+const node = (fields: Record<string, string | number> = {}) => ({
+  userId: 'u1',
+  locationStart: `${PICKUP.lat},${PICKUP.lng}|Alkapuri`,
+  locationEnd: `${DROP.lat},${DROP.lng}|Vadodara Railway Station`,
+  status: 'waiting',
+  amount: 0,
+  ...fields,
+});
+
+const props = (values: Partial<UserMapScreenProps> = {}): UserMapScreenProps => ({
+  rideId: '1700000000000',
+  pickupPoint: null,
+  dropPoint: null,
+  pickupAddress: '',
+  dropAddress: '',
+  ...values,
+});
+
+function show(values: Partial<UserMapScreenProps>, ride?: ReturnType<typeof node>, canPop = false) {
+  const page = renderPage(<UserMapScreen {...props(values)} />, { canPop });
+  page.backend.signIn('u1');
+  if (ride) page.backend.tree.seed(RIDE, ride);
+  return page;
+}
+
+const statusCard = () => screen.findByRole('region', { name: 'Ride status' });
+
+beforeEach(() => {
+  // The places service is unreachable here: routes fall back to straight lines.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.resolve(new Response('', { status: 503 }))),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  for (const frame of document.querySelectorAll('iframe')) frame.remove();
+});
+
+// The map and the page's first render take a while on a busy machine.
+describe('UserMapScreen', { timeout: 20_000 }, () => {
+  it('shows a spinner until the request arrives, then the map and the card of an accepted ride', async () => {
+    show({}, node({ status: 'ACCEPTED' }));
+    expect(screen.getByRole('heading', { name: 'Ride Tracking' })).toBeVisible();
+    expect(screen.getByLabelText('Loading ride')).toBeVisible();
+    const card = await statusCard();
+    expect(within(card).getByTestId('ride-status')).toHaveTextContent('Driver is on the way');
+    expect(within(card).getByText('Alkapuri')).toBeVisible();
+    expect(within(card).getByText('Vadodara Railway Station')).toBeVisible();
+    // Without a driver position the way to the pickup starts at the pickup.
+    expect(await within(card).findByText('0.0 km')).toBeVisible();
+    expect(within(card).getByText('0.0 mins')).toBeVisible();
+    expect(within(card).getByRole('button', { name: 'Cancel Ride' })).toBeVisible();
+    expect(within(card).queryByRole('button', { name: /^Pay/ })).toBeNull();
+    expect(screen.getByTestId('pickup-marker')).toBeInTheDocument();
+    expect(screen.getByTestId('drop-marker')).toBeInTheDocument();
+    expect(screen.queryByTestId('driver-marker')).toBeNull();
+    expect(screen.queryByLabelText('Loading ride')).toBeNull();
+  });
+
+  it('draws the driver and the time of the newest sample', async () => {
+    const { backend } = show({}, node({ status: 'accepted' }));
+    await statusCard();
+    backend.tree.seed(`${RIDE}/timestamp/0001`, {
+      currentLocation: '22.30,73.19',
+      timestamp: Date.now() - 61 * 60_000,
+    });
+    expect(await screen.findByTestId('driver-marker')).toBeInTheDocument();
+    expect(screen.getByText('Updated an hour ago')).toBeVisible();
+  });
+
+  it('for a request that does not exist shows the map of the page point, "Searching for driver" and no cancel', async () => {
+    show({ pickupPoint: PICKUP, pickupAddress: 'Home', dropAddress: 'Work' });
+    const card = await statusCard();
+    expect(within(card).getByTestId('ride-status')).toHaveTextContent('Searching for driver');
+    expect(within(card).getByText('Home')).toBeVisible();
+    expect(within(card).getByText('Work')).toBeVisible();
+    expect(within(card).queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('pickup-marker')).toBeInTheDocument();
+    expect(screen.queryByTestId('drop-marker')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a request that does not exist, without points',
+      '1700000000000',
+      'Awaiting ride coordinates...',
+    ],
+    ['an empty ride id', '', 'Invalid Ride ID. Cannot track ride.'],
+  ])('for %s shows only the text', async (_, rideId, text) => {
+    show({ rideId });
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByLabelText('Loading ride')).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Ride status' })).toBeNull();
+  });
+
+  it('for a completed ride of 44.6 offers "Pay ₹45", which opens the checkout for 4460 paise', async () => {
+    show({}, node({ status: 'completed', amount: 44.6 }));
+    const card = await statusCard();
+    expect(within(card).getByTestId('ride-status')).toHaveTextContent('Ride completed');
+    expect(within(card).queryByRole('button', { name: 'Cancel Ride' })).toBeNull();
+    await userEvent.click(within(card).getByRole('button', { name: 'Pay ₹45' }));
+    const frame = await waitFor(() => {
+      const shown = document.querySelector('iframe');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
+    const options = JSON.parse(decodeURIComponent(new URL(frame.src).hash.slice(1)));
+    expect(options).toMatchObject({
+      amount: 4460,
+      name: 'Ruvo Ride',
+      description: 'Payment for ride 1700000000000',
+      prefill: { contact: '', email: 'u1@example.com' },
+    });
+
+    fireEvent(
+      window,
+      new MessageEvent('message', {
+        data: { type: 'ruvo-checkout', outcome: 'success', response: { razorpay_payment_id: 'p' } },
+        origin: new URL(settings.localCloudUrl).origin,
+        source: frame.contentWindow,
+      }),
+    );
+    const snack = await screen.findByText('Payment Successful!');
+    expect(snack.closest('.MuiSnackbarContent-root')).toHaveStyle({
+      backgroundColor: 'rgb(46, 125, 50)',
+    });
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('"Back to Home" goes to the dashboard when there is no page below', async () => {
+    const { navigator } = show({}, node({ status: 'completed' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Back to Home' }));
+    expect(navigator.gone).toEqual(['/user/dashboard']);
+  });
+
+  it('asks before cancelling: dismissed writes nothing, "Yes" cancels and returns to the page below', async () => {
+    const { backend, navigator } = show({}, node(), true);
+    const cancel = await screen.findByRole('button', { name: 'Cancel Ride' });
+    await userEvent.click(cancel);
+    const dialog = await screen.findByRole('dialog', { name: 'Cancel Ride?' });
+    expect(within(dialog).getByText('Are you sure you want to cancel this ride?')).toBeVisible();
+    expect(within(dialog).getByRole('button', { name: 'No' })).toBeVisible();
+    expect(within(dialog).getByRole('button', { name: 'Yes' })).toHaveClass('MuiButton-colorError');
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(backend.tree.writes).toEqual([]);
+
+    await userEvent.click(cancel);
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(navigator.popped).toBe(1));
+    expect(backend.tree.writes).toEqual([
+      { op: 'update', path: RIDE, value: { status: 'cancelled' } },
+    ]);
+  });
+});

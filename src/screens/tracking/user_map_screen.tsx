@@ -1,0 +1,253 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import FlagIcon from '@mui/icons-material/Flag';
+import LocationPinIcon from '@mui/icons-material/LocationPin';
+import StraightenIcon from '@mui/icons-material/Straighten';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Paper,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useCallback, useState, type ReactNode } from 'react';
+import { BackAppBar } from '../../components/back_app_bar';
+import { DriverMarker } from '../../components/driver_marker';
+import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
+import { useSnack } from '../../components/snack';
+import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
+import { defaultBackend } from '../../platform/cloud/backend';
+import { debugLog } from '../../platform/debug_log';
+import { DriverLocationRepository } from '../../repositories/driver_location_repository';
+import { RideRepository } from '../../repositories/ride_repository';
+import { OlaMapsService } from '../../services/ola_maps_service';
+import { paymentService } from '../../services/payment_service';
+import { useController } from '../page_controller';
+import {
+  UserMapController,
+  _statusLabel,
+  type UserMapPageValues,
+  type UserMapState,
+} from './user_map_controller';
+
+export type UserMapScreenProps = UserMapPageValues;
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const MARKER_SIZE = 40;
+const ROUTE_COLOR = 0xff2563eb;
+const ROUTE_WIDTH = 4;
+const DRIVER_COLOR = 0xff10b981;
+const DRIVER_SIZE = 32;
+const ZOOM = 14;
+
+/** The cancel question; resolves true only for "Yes". Tapping outside or back answers no. */
+function useCancelRideDialog(): readonly [ReactNode, () => Promise<boolean>] {
+  const [answer, setAnswer] = useState<((yes: boolean) => void) | null>(null);
+  const ask = useCallback(() => new Promise<boolean>((resolve) => setAnswer(() => resolve)), []);
+  const close = useCallback(
+    (yes: boolean) => {
+      answer?.(yes);
+      setAnswer(null);
+    },
+    [answer],
+  );
+  const dismiss = useCallback(() => close(false), [close]);
+  useDismissOnBack(answer !== null, dismiss);
+  const element = (
+    <Dialog open={answer !== null} onClose={dismiss} aria-labelledby="cancel-ride-title">
+      <DialogTitle id="cancel-ride-title">Cancel Ride?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Are you sure you want to cancel this ride?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={dismiss}>No</Button>
+        <Button color="error" onClick={() => close(true)}>
+          Yes
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+  return [element, ask];
+}
+
+function _buildMarkers(state: UserMapState): OlaMapMarker[] {
+  const box = { width: MARKER_SIZE, height: MARKER_SIZE };
+  const markers: OlaMapMarker[] = [];
+  if (state.pickupPoint) {
+    markers.push({
+      point: state.pickupPoint,
+      icon: <FlagIcon data-testid="pickup-marker" sx={{ color: GREEN, fontSize: MARKER_SIZE }} />,
+      ...box,
+    });
+  }
+  if (state.dropPoint) {
+    markers.push({
+      point: state.dropPoint,
+      icon: (
+        <LocationPinIcon data-testid="drop-marker" sx={{ color: RED, fontSize: MARKER_SIZE }} />
+      ),
+      ...box,
+    });
+  }
+  const driver = state.driverSample?.position;
+  if (driver) {
+    markers.push({
+      point: driver,
+      icon: <DriverMarker color={DRIVER_COLOR} size={DRIVER_SIZE} />,
+      ...box,
+    });
+  }
+  return markers;
+}
+
+function _buildPolylines(state: UserMapState): OlaMapPolyline[] {
+  const points = state.route?.route.points ?? [];
+  return points.length === 0 ? [] : [{ points, color: ROUTE_COLOR, width: ROUTE_WIDTH }];
+}
+
+function _buildLocationRow(icon: ReactNode, label: string, text: string) {
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+      {icon}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="caption" color="text.secondary" component="p">
+          {label}
+        </Typography>
+        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+          {text}
+        </Typography>
+      </Box>
+    </Stack>
+  );
+}
+
+function _buildStatusCard(controller: UserMapController, state: UserMapState) {
+  const { route } = state;
+  const updated = controller.updatedText;
+  return (
+    <Paper
+      component="section"
+      aria-label="Ride status"
+      elevation={6}
+      sx={{ p: 2.5, borderRadius: '16px 16px 0 0', flex: 'none' }}
+    >
+      <Stack spacing={1.5}>
+        <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
+          {_statusLabel(controller.status)}
+        </Typography>
+        {_buildLocationRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', controller.pickupAddress)}
+        {_buildLocationRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', controller.dropAddress)}
+        {route ? (
+          <Stack direction="row" spacing={3}>
+            <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
+              <AccessTimeIcon fontSize="small" color="action" />
+              <Typography variant="body2">{`${route.route.duration.toFixed(1)} mins`}</Typography>
+            </Stack>
+            <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
+              <StraightenIcon fontSize="small" color="action" />
+              <Typography variant="body2">{`${route.route.distance.toFixed(1)} km`}</Typography>
+            </Stack>
+          </Stack>
+        ) : null}
+        {updated ? (
+          <Typography variant="caption" color="text.secondary">
+            {updated}
+          </Typography>
+        ) : null}
+        {controller.canCancel ? (
+          <Button
+            variant="contained"
+            color="error"
+            fullWidth
+            disableElevation
+            size="large"
+            onClick={() => void controller._cancelRide()}
+          >
+            Cancel Ride
+          </Button>
+        ) : null}
+        {controller.canPay ? (
+          <>
+            <Button
+              variant="contained"
+              color="accent"
+              fullWidth
+              disableElevation
+              size="large"
+              onClick={() => void controller.pay()}
+            >
+              {`Pay ₹${Math.round(state.ride?.amount ?? 0)}`}
+            </Button>
+            <Button variant="outlined" fullWidth size="large" onClick={() => controller.leave()}>
+              Back to Home
+            </Button>
+          </>
+        ) : null}
+      </Stack>
+    </Paper>
+  );
+}
+
+function _buildBody(controller: UserMapController, state: UserMapState) {
+  const centred = (content: ReactNode) => (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+      {content}
+    </Box>
+  );
+  if (state.isLoading) return centred(<CircularProgress aria-label="Loading ride" />);
+  if (state.errorText !== undefined) return centred(<Typography>{state.errorText}</Typography>);
+  const center = controller.center;
+  if (!center) return centred(<Typography>Awaiting ride coordinates...</Typography>);
+  return (
+    <>
+      <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
+        <OlaMapView
+          center={center}
+          zoom={ZOOM}
+          markers={_buildMarkers(state)}
+          polylines={_buildPolylines(state)}
+        />
+      </Box>
+      {_buildStatusCard(controller, state)}
+    </>
+  );
+}
+
+export function UserMapScreen(props: UserMapScreenProps) {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const [dialog, confirmCancel] = useCancelRideDialog();
+  const [controller, state] = useController(() => {
+    const backend = defaultBackend();
+    return new UserMapController(props, {
+      rides: new RideRepository(backend),
+      locations: new DriverLocationRepository(backend),
+      maps: new OlaMapsService(),
+      payment: paymentService(),
+      identity: backend.identity,
+      navigator,
+      snack,
+      confirmCancel,
+      now: () => Date.now(),
+      log: debugLog,
+    });
+  });
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <BackAppBar title="Ride Tracking" onBack={() => controller.leave()} />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {_buildBody(controller, state)}
+      </Box>
+      {dialog}
+    </Box>
+  );
+}
