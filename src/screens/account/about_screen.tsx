@@ -6,7 +6,7 @@ import SourceIcon from '@mui/icons-material/Source';
 import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
-import { InfoTile } from '../../components/settings_list';
+import { InfoTile } from './settings_list';
 import { useNavigator } from '../../navigation/navigation';
 
 const FACTS = [

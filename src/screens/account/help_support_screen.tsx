@@ -12,7 +12,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, Dialog, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
-import { SettingTile, SettingsSection } from '../../components/settings_list';
+import { SettingTile, SettingsSection } from './settings_list';
 import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { settings } from '../../settings';
 

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { BackAppBar } from '../../components/back_app_bar';
-import { InfoTile, SettingsSection } from '../../components/settings_list';
+import { InfoTile, SettingsSection } from './settings_list';
 import { failureText } from '../../models/failure';
 import type { UserModel } from '../../models/user_model';
 import { useNavigator } from '../../navigation/navigation';

@@ -9,7 +9,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Switch } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
-import { SettingTile, SettingsSection } from '../../components/settings_list';
+import { SettingTile, SettingsSection } from './settings_list';
 import { useNavigator } from '../../navigation/navigation';
 
 // The switches show fixed positions: flipping one changes nothing.

@@ -18,7 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { SettingTile } from '../../components/settings_list';
+import { SettingTile } from './settings_list';
 import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { AuthService } from '../../services/auth_service';

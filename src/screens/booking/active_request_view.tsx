@@ -3,7 +3,7 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
-import { BidCard } from '../../components/bid_card';
+import { BidCard } from './bid_card';
 import type { BidData } from '../../models/bid_data';
 import type { RideDetailsData } from '../../models/ride_model';
 

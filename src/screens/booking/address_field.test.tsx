@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextModel } from '../../components/text_model';
+import { TextModel } from './text_model';
 import type { OlaPlaceSuggestion } from '../../models/ola_models';
 import { settle } from '../../testing/fake_backend';
 import { AddressField, type AddressFieldProps } from './address_field';

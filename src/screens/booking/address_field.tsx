@@ -13,7 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import type { TextModel } from '../../components/text_model';
+import type { TextModel } from './text_model';
 import type { OlaPlaceSuggestion } from '../../models/ola_models';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import { AddressFieldController } from './address_field_controller';

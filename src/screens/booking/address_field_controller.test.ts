@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextModel } from '../../components/text_model';
+import { TextModel } from './text_model';
 import type { OlaPlaceSuggestion } from '../../models/ola_models';
 import { settle } from '../../testing/fake_backend';
 import { AddressFieldController } from './address_field_controller';

@@ -1,4 +1,4 @@
-import type { TextModel } from '../../components/text_model';
+import type { TextModel } from './text_model';
 import type { OlaPlaceSuggestion } from '../../models/ola_models';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import { PageController } from '../page_controller';

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
-import { BidCard } from '../../components/bid_card';
+import { BidCard } from './bid_card';
 import { useSnack } from '../../components/snack';
 import { goBack, useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
-import { TextModel } from '../../components/text_model';
+import { TextModel } from './text_model';
 import type { BidData } from '../../models/bid_data';
 import { AppException, failureText } from '../../models/failure';
 import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';

@@ -20,7 +20,7 @@ import {
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigation';
-import { IconDetail } from '../../components/icon_detail';
+import { IconDetail } from './icon_detail';
 import type { FamilyMember } from '../../models/family_member';
 import { failureText } from '../../models/failure';
 import { useCurrentUser } from '../../providers/app_state';

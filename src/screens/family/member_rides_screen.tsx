@@ -7,7 +7,7 @@ import { alpha, Avatar, Box, Card, Stack, Typography, type Theme } from '@mui/ma
 import { format, subDays } from 'date-fns';
 import { useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
-import { IconDetail } from '../../components/icon_detail';
+import { IconDetail } from './icon_detail';
 import { RideStatus, type RideModel } from '../../models/ride_model';
 
 // Sample rides, the same for every dependent: the page reads nothing from the store.

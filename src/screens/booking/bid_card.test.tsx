@@ -2,8 +2,8 @@ import { ThemeProvider } from '@mui/material';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appTheme } from './theme';
-import { BidData } from '../models/bid_data';
+import { appTheme } from '../../components/theme';
+import { BidData } from '../../models/bid_data';
 import { BidCard } from './bid_card';
 
 const show = (bid: BidData, onAccept = vi.fn()) => {

@@ -2,8 +2,8 @@ import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import PersonIcon from '@mui/icons-material/Person';
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import type { BidData } from '../models/bid_data';
-import { rupeeText } from '../models/money';
+import type { BidData } from '../../models/bid_data';
+import { rupeeText } from '../../models/money';
 
 /**
  * One driver's bid, tappable as a whole.
