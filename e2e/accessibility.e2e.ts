@@ -163,13 +163,29 @@ interface Findings {
   readonly selected: number;
 }
 
-/** Waits for the page to settle (no transition running), then runs axe and the page's own checks. */
+/**
+ * Waits for the page to settle, then runs axe and the page's own checks. Settled: no animation that
+ * ends (spinners and pulses run for ever) has run for 300 ms, so a transition that starts just after
+ * one quiet look, as a page still loading starts them on a busy machine, is waited for as well.
+ */
 async function audit(page: Page, name: string): Promise<Findings> {
-  // Spinners and pulses run for ever; only the transitions that end are waited for.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.effect?.getComputedTiming().endTime === Infinity),
+  await page.evaluate(() => delete (window as { ruvoQuietSince?: number }).ruvoQuietSince);
+  await page.waitForFunction(
+    () => {
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      const quiet = window as { ruvoQuietSince?: number };
+      if (moving) quiet.ruvoQuietSince = undefined;
+      else quiet.ruvoQuietSince ??= performance.now();
+      return !moving && performance.now() - quiet.ruvoQuietSince! >= 300;
+    },
+    undefined,
+    { polling: 50 },
   );
   const axe = await new AxeBuilder({ page }).analyze();
   const problems = axe.violations
@@ -205,6 +221,7 @@ async function newAccountContext(): Promise<BrowserContext> {
   const context = await phoneContext(browser, baseURL, {
     permissions: ['geolocation', 'notifications'],
     geolocation: VADODARA,
+    reducedMotion: 'reduce',
   });
   contexts.push(context);
   await context.addInitScript(
@@ -220,6 +237,7 @@ async function passengerContext(): Promise<{ uid: string; context: BrowserContex
   const passenger = await signedInPassenger(browser, {
     permissions: ['geolocation', 'notifications'],
     geolocation: VADODARA,
+    reducedMotion: 'reduce',
   });
   contexts.push(passenger.context);
   return passenger;
@@ -227,12 +245,15 @@ async function passengerContext(): Promise<{ uid: string; context: BrowserContex
 
 it('signing in and setting up the profile', async () => {
   const findings: Findings[] = [];
-  const fresh = await phoneContext(browser, baseURL);
+  const fresh = await phoneContext(browser, baseURL, { reducedMotion: 'reduce' });
   contexts.push(fresh);
   const login = await fresh.newPage();
   await login.goto('/');
   await login.waitForURL('**/user/login');
-  await login.getByRole('button', { name: 'Continue with Google' }).waitFor();
+  const signIn = login.getByRole('button', { name: 'Continue with Google' });
+  await signIn.waitFor();
+  // The app follows the phone's wish for less motion: buttons change colour at once.
+  expect(await signIn.evaluate((button) => getComputedStyle(button).transitionDuration)).toBe('0s');
   findings.push(await audit(login, 'login'));
   await login.goto('/user/register');
   await login.getByRole('radio', { name: 'Female' }).check();

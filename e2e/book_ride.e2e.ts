@@ -37,7 +37,8 @@ describe('book-ride page', () => {
     const { page } = await openBookRide();
     const pickup = page.getByRole('textbox', { name: 'Your current location' });
     await expect.poll(() => pickup.inputValue()).toBe('Current Location');
-    expect(await page.getByText('No recent rides yet').isVisible()).toBe(true);
+    // The recent drops are read apart from the position: wait for their answer, not for a race.
+    await page.getByText('No recent rides yet').waitFor();
 
     const searches: string[] = [];
     page.on('request', (request) => {
@@ -60,7 +61,7 @@ describe('book-ride page', () => {
     await expect
       .poll(() => page.getByRole('textbox', { name: 'Drop location' }).inputValue())
       .toBe('Hazratganj');
-    expect(await suggestions.count()).toBe(0);
+    await expect.poll(() => suggestions.count()).toBe(0);
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/user/ride-confirmation');

@@ -157,8 +157,9 @@ describe('journeys', () => {
     const page = await context.newPage();
     await page.goto('/user/dashboard');
     const button = page.getByRole('button', { name: 'Hold to book by voice note' });
-    const box = (await button.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Hovering waits until the card has stopped moving as the dashboard fills in, then points at
+    // its centre; a box measured at once could be taken mid-layout.
+    await button.hover();
     await page.mouse.down();
     await page.getByText('LISTENING...').waitFor();
     await page.waitForTimeout(1500);

@@ -11,12 +11,13 @@ import { createAppShell, type AppShell } from './app_router';
 import { ConnectionBanner } from './connection_banner';
 import { NavigatorContext } from '../navigation/navigation';
 import { StackContext } from './stack_view';
-import { appTheme } from '../components/theme';
+import { useAppTheme } from '../components/theme';
 
 const APP_TITLE = 'Ruvo - User';
 
 /** The root app: one router for the whole run, made when the app is first built. */
 export function MyApp({ shell }: { readonly shell?: AppShell }) {
+  const theme = useAppTheme();
   const [{ router, navigator, reachable }] = useState(
     () => shell ?? createAppShell({ backend: defaultBackend() }),
   );
@@ -25,7 +26,7 @@ export function MyApp({ shell }: { readonly shell?: AppShell }) {
     document.title = APP_TITLE;
   }, []);
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <ConnectionBanner reachable={reachable} />
       <SnackProvider>

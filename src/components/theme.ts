@@ -1,4 +1,10 @@
-import { createTheme, type PaletteColor, type PaletteColorOptions } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import {
+  createTheme,
+  type PaletteColor,
+  type PaletteColorOptions,
+  type Theme,
+} from '@mui/material/styles';
 import { seedScheme } from './seed_scheme';
 
 /** The accent amber of primary buttons, prices, stars and header bands. */
@@ -89,3 +95,36 @@ export const appTheme = createTheme({
     },
   },
 });
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+let stillTheme: Theme | undefined;
+
+/**
+ * The same theme with its transitions and ripples off, for passengers whose phone asks for less
+ * motion. Zero durations also end the toolkit's timed enter and exit steps at once.
+ */
+function stillAppTheme(): Theme {
+  stillTheme ??= createTheme(appTheme, {
+    transitions: {
+      create: () => 'none',
+      duration: {
+        shortest: 0,
+        shorter: 0,
+        short: 0,
+        standard: 0,
+        complex: 0,
+        enteringScreen: 0,
+        leavingScreen: 0,
+      },
+    },
+    components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
+  });
+  return stillTheme;
+}
+
+/** The app's theme, following the phone's reduced-motion setting as it changes. */
+export function useAppTheme(): Theme {
+  const reduced = useMediaQuery(REDUCED_MOTION, { noSsr: true });
+  return reduced ? stillAppTheme() : appTheme;
+}

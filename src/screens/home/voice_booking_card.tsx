@@ -5,7 +5,8 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useLongPress } from '../../components/long_press';
 
-// The halo's pulse: 1.0 to 1.2 and back, 2 seconds each way, for as long as the card is shown.
+// The halo's pulse: 1.0 to 1.2 and back, 2 seconds each way, for as long as the card is shown,
+// unless the phone asks for less motion.
 const pulse = keyframes`
   from { transform: scale(1); }
   to { transform: scale(1.2); }
@@ -47,6 +48,7 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
             borderRadius: '50%',
             bgcolor: 'rgba(255, 204, 15, 0.18)',
             animation: `${pulse} 2s ease-in-out infinite alternate`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         />
         <ButtonBase
