@@ -43,6 +43,16 @@ const camera = () =>
     return { lat, lng, zoom: map.getZoom() };
   });
 
+/**
+ * A camera within a pixel of `view` at street zoom (about 5e-5 degrees): the map re-measures its box
+ * once its styles are in, and keeping the centre through that rounds it to whole pixels.
+ */
+const near = (view: { lat: number; lng: number; zoom: number }) => ({
+  lat: expect.closeTo(view.lat, 4),
+  lng: expect.closeTo(view.lng, 4),
+  zoom: view.zoom,
+});
+
 /** Rebuilds the view as the holding page would, and waits until React has shown it. */
 async function rebuild(view: HarnessView) {
   const shown = await page.evaluate((next) => {
@@ -107,9 +117,9 @@ describe('OlaMapView in Chromium', () => {
   });
 
   it('moves the camera for a new centre only', async () => {
-    expect(await camera()).toEqual({ ...PICKUP, zoom: 15 });
+    expect(await camera()).toEqual(near({ ...PICKUP, zoom: 15 }));
     await rebuild({ center: { ...PICKUP }, zoom: 17 });
-    expect(await camera()).toEqual({ ...PICKUP, zoom: 15 });
+    expect(await camera()).toEqual(near({ ...PICKUP, zoom: 15 }));
 
     // The passenger drags the map; a zoom-only rebuild leaves it where they put it.
     // Settled once the drag and any glide after it have ended.
@@ -132,10 +142,10 @@ describe('OlaMapView in Chromium', () => {
     expect(dragged.lng).toBeGreaterThan(PICKUP.lng);
     expect(dragged.zoom).toBe(15);
     await rebuild({ center: { ...PICKUP }, zoom: 13 });
-    expect(await camera()).toEqual(dragged);
+    expect(await camera()).toEqual(near(dragged));
 
     const moved = { lat: PICKUP.lat, lng: 73.19 };
     await rebuild({ center: moved, zoom: 16 });
-    expect(await camera()).toEqual({ ...moved, zoom: 16 });
+    expect(await camera()).toEqual(near({ ...moved, zoom: 16 }));
   });
 });
