@@ -8,7 +8,7 @@ const BOTTOM_THINGS = [
   'button',
   'a[href]',
   '[role="button"]',
-  '.MuiDrawer-paperAnchorBottom',
+  '.MuiDrawer-anchorBottom .MuiDrawer-paper',
   '.MuiBottomNavigation-root',
 ].join(',');
 
@@ -60,10 +60,12 @@ export function useBottomClearance(active: boolean, snack: RefObject<Element | n
     measure();
     const observer = new MutationObserver(schedule);
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    window.addEventListener('resize', schedule);
+    // A sheet slides in by a transition that changes nothing in the page once it has started.
+    const moves = ['resize', 'transitionend', 'animationend'] as const;
+    for (const move of moves) window.addEventListener(move, schedule, true);
     return () => {
       observer.disconnect();
-      window.removeEventListener('resize', schedule);
+      for (const move of moves) window.removeEventListener(move, schedule, true);
       if (frame) cancelAnimationFrame(frame);
     };
   }, [active, snack]);
