@@ -23,10 +23,10 @@ export function ConnectionBanner({ reachable }: { readonly reachable: Observable
     const root = document.documentElement.style;
     const keep = () => root.setProperty(BANNER_HEIGHT_VAR, `${element.offsetHeight}px`);
     keep();
-    const observer = new ResizeObserver(keep);
-    observer.observe(element);
+    // Its one line wraps only when the viewport narrows.
+    window.addEventListener('resize', keep);
     return () => {
-      observer.disconnect();
+      window.removeEventListener('resize', keep);
       root.removeProperty(BANNER_HEIGHT_VAR);
     };
   }, [online]);
