@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackProvider, useSnack, type ShowSnack } from './snack';
 
@@ -39,6 +39,9 @@ describe('SnackProvider', () => {
       show('Calling emergency services...', { durationMs: 2000 });
     });
     expect(shown()).toBe('Unable to resolve Nowhere Nagar');
+    // Neither a pointer resting on it nor focus gone into a frame holds a message past its time.
+    fireEvent.mouseEnter(screen.getByRole('alert').parentElement!);
+    fireEvent.blur(window);
     await pass(3900);
     expect(shown()).toBe('Unable to resolve Nowhere Nagar');
     await pass(1000);

@@ -3,6 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -89,6 +90,14 @@ export function SnackProvider({ children }: { readonly children: ReactNode }) {
   const value = useMemo(() => show, [show]);
   const { current } = shown;
   const duration = current?.options.until ? null : (current?.options.durationMs ?? 4000);
+  // Each message keeps exactly its time. The toolkit's own timer pauses under a pointer or while the
+  // window lacks focus (the checkout takes it into its frame), and would hold the queue behind it.
+  const shownKey = shown.open ? current?.key : undefined;
+  useEffect(() => {
+    if (shownKey === undefined || duration === null) return;
+    const timer = setTimeout(() => setShown((now) => ({ ...now, open: false })), duration);
+    return () => clearTimeout(timer);
+  }, [shownKey, duration]);
 
   return (
     <SnackContext.Provider value={value}>
@@ -97,7 +106,6 @@ export function SnackProvider({ children }: { readonly children: ReactNode }) {
         key={current?.key}
         ref={snackRef}
         open={shown.open}
-        autoHideDuration={duration}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') setShown((now) => ({ ...now, open: false }));
         }}
