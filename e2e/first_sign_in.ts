@@ -41,7 +41,7 @@ export async function completeProfile(page: Page): Promise<void> {
   await page.getByLabel('Phone Number *').fill('9876543210');
   await page.getByLabel('Date of Birth *').click();
   const dialog = page.getByRole('dialog', { name: 'Select Date of Birth' });
-  await dialog.getByLabel('Date').fill('1996-03-07');
+  await dialog.getByLabel('Date').fill('07/03/1996');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => page.getByLabel('Date of Birth *').inputValue()).toBe('07 Mar 1996');
   await page.getByLabel('Gender *').click();

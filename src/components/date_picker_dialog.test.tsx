@@ -7,11 +7,12 @@ describe('dayWithin', () => {
   const first = new Date(1920, 0, 1);
   const last = new Date(2024, 5, 15, 18, 45);
   it.each([
-    ['1920-01-01', new Date(1920, 0, 1)],
-    ['2024-06-15', new Date(2024, 5, 15)],
-    ['1919-12-31', null],
-    ['2024-06-16', null],
-    ['2023-02-29', null],
+    ['01/01/1920', new Date(1920, 0, 1)],
+    ['15/06/2024', new Date(2024, 5, 15)],
+    ['31/12/1919', null],
+    ['16/06/2024', null],
+    ['29/02/2023', null],
+    ['2024-06-15', null],
     ['', null],
   ])('%j gives %o', (value, day) => {
     expect(dayWithin(value, first, last)).toEqual(day);
@@ -39,22 +40,27 @@ const open = () => {
 };
 
 describe('useDatePicker', () => {
-  it('opens on the initial day and answers the picked day at midnight', async () => {
+  it('opens on the initial day as dd/MM/yyyy and answers the typed day at midnight', async () => {
     const { answer, dialog } = open();
     const input = within(dialog).getByLabelText('Date');
-    expect(input).toHaveValue('2006-06-20');
-    expect(input).toHaveAttribute('min', '1920-01-01');
-    expect(input).toHaveAttribute('max', '2024-06-15');
-    fireEvent.input(input, { target: { value: '2001-12-31' } });
+    expect(input).toHaveValue('20/06/2006');
+    await userEvent.clear(input);
+    await userEvent.type(input, '31122001');
+    expect(input).toHaveValue('31/12/2001');
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(await answer).toEqual(new Date(2001, 11, 31));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('answers null when cancelled, and cannot confirm a day out of range', async () => {
+  it.each([
+    ['01/01/2030', 'Choose a date from 01/01/1920 to 15/06/2024'],
+    ['31/02/2001', 'Enter the date as dd/MM/yyyy'],
+    ['2001', 'Enter the date as dd/MM/yyyy'],
+  ])('cannot confirm %j, says why, and answers null when cancelled', async (typed, why) => {
     const { answer, dialog } = open();
-    fireEvent.input(within(dialog).getByLabelText('Date'), { target: { value: '2030-01-01' } });
+    fireEvent.input(within(dialog).getByLabelText('Date'), { target: { value: typed } });
     expect(within(dialog).getByRole('button', { name: 'OK' })).toBeDisabled();
+    expect(within(dialog).getByText(why)).toBeVisible();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(await answer).toBeNull();
   });

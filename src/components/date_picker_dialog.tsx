@@ -6,8 +6,8 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { format, isValid, parse } from 'date-fns';
 import { useCallback, useState, type ReactNode } from 'react';
+import { dayEntry, dayText, parseDayText } from '../models/day_text';
 
 export interface DatePickRequest {
   readonly initialDate: Date;
@@ -19,14 +19,20 @@ export interface DatePickRequest {
 /** Opens the date picker; the picked local date at midnight, or null when cancelled. */
 export type PickDate = (request: DatePickRequest) => Promise<Date | null>;
 
-const DAY = 'yyyy-MM-dd';
-const dayText = (date: Date): string => format(date, DAY);
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-/** The picked day of a date input's value, when it is a real day within the range. */
+/** The day a dd/MM/yyyy entry names, when it is a real day within the range. */
 export function dayWithin(value: string, first: Date, last: Date): Date | null {
-  const day = parse(value, DAY, new Date(0));
-  if (!isValid(day) || dayText(day) !== value) return null;
-  return value < dayText(first) || value > dayText(last) ? null : day;
+  const day = parseDayText(value);
+  if (!day) return null;
+  return day < startOfDay(first) || day > startOfDay(last) ? null : day;
+}
+
+/** Why an entry cannot be taken, or nothing while it is empty or good. */
+function entryProblem(value: string, first: Date, last: Date): string | undefined {
+  if (value.trim() === '' || dayWithin(value, first, last)) return undefined;
+  if (!parseDayText(value)) return 'Enter the date as dd/MM/yyyy';
+  return `Choose a date from ${dayText(first)} to ${dayText(last)}`;
 }
 
 interface Open {
@@ -38,23 +44,24 @@ function DatePickerDialog({ open, onClose }: { open: Open; onClose: (date: Date 
   const { request } = open;
   const [value, setValue] = useState(() => dayText(request.initialDate));
   const picked = dayWithin(value, request.firstDate, request.lastDate);
+  const problem = entryProblem(value, request.firstDate, request.lastDate);
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby="date-picker-title">
       <DialogTitle id="date-picker-title">{request.title ?? 'Select date'}</DialogTitle>
       <DialogContent>
         <TextField
-          type="date"
           value={value}
-          onChange={(event) => setValue(event.target.value)}
-          fullWidth
-          sx={{ mt: 1 }}
-          slotProps={{
-            htmlInput: {
-              min: dayText(request.firstDate),
-              max: dayText(request.lastDate),
-              'aria-label': 'Date',
-            },
+          onChange={(event) => setValue(dayEntry(event.target.value))}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && picked) onClose(picked);
           }}
+          placeholder="dd/MM/yyyy"
+          error={problem !== undefined}
+          helperText={problem ?? 'Day, month and year, as dd/MM/yyyy'}
+          fullWidth
+          autoFocus
+          sx={{ mt: 1 }}
+          slotProps={{ htmlInput: { 'aria-label': 'Date', inputMode: 'numeric' } }}
         />
       </DialogContent>
       <DialogActions>

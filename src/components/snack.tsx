@@ -1,12 +1,25 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useBottomClearance } from './snack_clearance';
 
 // Snack: a short message at the bottom of the current page, for 4 seconds unless told otherwise.
+// Messages wait their turn, so that each one is read: a second never replaces the first.
 
 export interface SnackOptions {
   /** 'accent': floating on the accent amber, with rounded corners. */
   readonly color?: 'default' | 'error' | 'success' | 'accent';
   readonly durationMs?: number;
+  /** Work the message reports on: it stays while the work runs and goes when it ends. */
+  readonly until?: Promise<unknown>;
 }
 
 export type ShowSnack = (message: string, options?: SnackOptions) => void;
@@ -25,34 +38,89 @@ const look = {
   },
 } as const;
 
-interface Shown {
+interface Snack {
   readonly key: number;
   readonly message: string;
   readonly options: SnackOptions;
 }
 
+interface Shown {
+  /** The message on screen, kept while it slides out. */
+  readonly current: Snack | null;
+  readonly open: boolean;
+  readonly waiting: readonly Snack[];
+  /** Keys whose work has ended: they are not shown, or go at once. */
+  readonly ended: ReadonlySet<number>;
+}
+
+const NOTHING: Shown = { current: null, open: false, waiting: [], ended: new Set() };
+
+/** The next waiting message on screen, once the screen is free. */
+function advance(shown: Shown): Shown {
+  if (shown.current !== null) return shown;
+  const waiting = shown.waiting.filter((snack) => !shown.ended.has(snack.key));
+  const [next, ...rest] = waiting;
+  return next ? { ...shown, current: next, open: true, waiting: rest } : { ...shown, waiting };
+}
+
 export function SnackProvider({ children }: { readonly children: ReactNode }) {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const show = useCallback<ShowSnack>((message, options = {}) => {
-    setShown({ key: Date.now() + Math.random(), message, options });
+  const [shown, setShown] = useState<Shown>(NOTHING);
+  const nextKey = useRef(0);
+  const snackRef = useRef<HTMLDivElement>(null);
+  const clearance = useBottomClearance(shown.open, snackRef);
+
+  const end = useCallback((key: number) => {
+    setShown((now) => {
+      const ended = new Set(now.ended).add(key);
+      return advance({ ...now, ended, open: now.open && now.current?.key !== key });
+    });
   }, []);
+
+  const show = useCallback<ShowSnack>(
+    (message, options = {}) => {
+      const snack = { key: nextKey.current++, message, options };
+      setShown((now) => advance({ ...now, waiting: [...now.waiting, snack] }));
+      void options.until?.then(
+        () => end(snack.key),
+        () => end(snack.key),
+      );
+    },
+    [end],
+  );
   const value = useMemo(() => show, [show]);
+  const { current } = shown;
+  const duration = current?.options.until ? null : (current?.options.durationMs ?? 4000);
+  // Each message keeps exactly its time. The toolkit's own timer pauses under a pointer or while the
+  // window lacks focus (the checkout takes it into its frame), and would hold the queue behind it.
+  const shownKey = shown.open ? current?.key : undefined;
+  useEffect(() => {
+    if (shownKey === undefined || duration === null) return;
+    const timer = setTimeout(() => setShown((now) => ({ ...now, open: false })), duration);
+    return () => clearTimeout(timer);
+  }, [shownKey, duration]);
+
   return (
     <SnackContext.Provider value={value}>
       {children}
       <Snackbar
-        key={shown?.key}
-        open={shown !== null}
-        autoHideDuration={shown?.options.durationMs ?? 4000}
+        key={current?.key}
+        ref={snackRef}
+        open={shown.open}
         onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setShown(null);
+          if (reason !== 'clickaway') setShown((now) => ({ ...now, open: false }));
+        }}
+        slotProps={{
+          transition: {
+            onExited: () => setShown((now) => advance({ ...now, current: null })),
+          },
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        style={clearance > 0 ? { bottom: clearance } : undefined}
       >
         <SnackbarContent
           role="alert"
-          message={shown?.message}
-          sx={look[shown?.options.color ?? 'default']}
+          message={current?.message}
+          sx={look[current?.options.color ?? 'default']}
         />
       </Snackbar>
     </SnackContext.Provider>

@@ -16,6 +16,9 @@ export const ACCENT_AMBER = '#FFCC0F';
  */
 const DEEP_AMBER = '#8C6A00';
 
+/** The offline banner's height while it is shown, which the pages' top bars stay below. */
+export const BANNER_HEIGHT_VAR = '--connection-banner-height';
+
 /** The smallest tap target, in CSS pixels, for every control. */
 const TAP_TARGET = 48;
 
@@ -67,6 +70,7 @@ export const appTheme = createTheme({
   },
   shape: { borderRadius: 12 },
   components: {
+    MuiAppBar: { styleOverrides: { positionSticky: { top: `var(${BANNER_HEIGHT_VAR}, 0px)` } } },
     MuiButton: { styleOverrides: { root: { borderRadius: 20, minHeight: TAP_TARGET } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: TAP_TARGET, minHeight: TAP_TARGET } } },
     // A tappable chip is as tall as a button; a plain one stays a small label.

@@ -1,5 +1,5 @@
-import { isValid, parse } from 'date-fns';
 import type { ShowSnack } from '../../components/snack';
+import { parseDayText } from '../../models/day_text';
 import { failureText } from '../../models/failure';
 import type { UserModel } from '../../models/user_model';
 import type { Navigator } from '../../navigation/navigation';
@@ -30,7 +30,19 @@ export interface EditProfileDeps {
   readonly now: () => Date;
 }
 
-const DATE_PATTERN = 'dd/MM/yyyy';
+/** The oldest age a birth date may give. */
+const MAX_AGE = 120;
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The birth date typed as `text`, or the message saying why it cannot be stored. */
+function readBirthDate(text: string, now: Date): Date | string {
+  const birth = parseDayText(text);
+  if (!birth) return 'Enter the date as dd/MM/yyyy';
+  if (birth > now) return 'The date of birth cannot be in the future';
+  if (profileAge(birth, now) > MAX_AGE) return `The date of birth must be within ${MAX_AGE} years`;
+  return birth;
+}
 
 /** What the form shows for a stored record. */
 function formOf(user: UserModel | null): EditForm {
@@ -59,20 +71,29 @@ export class EditProfileController extends PageController<EditProfileState> {
   private stored: EditForm = formOf(null);
   private storedGender = '';
   private loaded = false;
+  /** What the passenger has typed or chosen: a record arriving later leaves these alone. */
+  private readonly touched = new Set<EditField | 'gender'>();
 
   constructor(private readonly deps: EditProfileDeps) {
     super({ form: formOf(null), gender: 'Male', phone: '', errors: {}, saving: false });
   }
 
-  /** Fills the form from the record the first time one arrives; later changes keep what was typed. */
+  /** Fills the form from the record the first time one arrives, except what was typed already. */
   load(user: UserModel | null): void {
     if (this.loaded || !user) return;
     this.loaded = true;
     this.stored = formOf(user);
     this.storedGender = user.gender;
+    const { form, gender } = this.state;
+    const keep = (field: EditField) => (this.touched.has(field) ? form[field] : this.stored[field]);
     this.setState({
-      form: this.stored,
-      gender: this.storedGender || 'Male',
+      form: {
+        name: keep('name'),
+        email: keep('email'),
+        dob: keep('dob'),
+        address: keep('address'),
+      },
+      gender: this.touched.has('gender') ? gender : this.storedGender || 'Male',
       phone: user.phone,
     });
   }
@@ -86,28 +107,39 @@ export class EditProfileController extends PageController<EditProfileState> {
   }
 
   setField(field: EditField, text: string): void {
+    this.touched.add(field);
     this.setState({ form: { ...this.state.form, [field]: text } });
   }
 
   selectGender(gender: string): void {
+    this.touched.add('gender');
     this.setState({ gender });
   }
 
-  /** The fields that changed, or the form's messages when a changed one cannot be read. */
+  /** The fields that changed, or the form's messages when a changed one cannot be stored. */
   private changes(): { fields: DocFields } | { errors: EditErrors } {
     const { form, gender } = this.state;
+    const now = this.deps.now();
     const fields: Record<string, DocFields[string]> = {};
     const errors: Partial<Record<EditField, string>> = {};
-    if (form.name !== this.stored.name) fields.name = form.name;
-    if (form.email !== this.stored.email) fields.email = form.email;
+    const name = form.name.trim();
+    if (name !== this.stored.name.trim()) {
+      if (name === '') errors.name = 'Please enter your name';
+      else fields.name = name;
+    }
+    const email = form.email.trim();
+    if (email !== this.stored.email.trim()) {
+      if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid e-mail address';
+      else fields.email = email;
+    }
     if (gender !== (this.storedGender || 'Male')) fields.gender = gender;
-    if (form.dob !== this.stored.dob) {
-      const birth = parse(form.dob.trim(), DATE_PATTERN, new Date());
-      if (!isValid(birth) || birth > this.deps.now()) {
-        errors.dob = 'Enter the date as dd/MM/yyyy';
+    if (form.dob.trim() !== this.stored.dob.trim()) {
+      const birth = readBirthDate(form.dob, now);
+      if (typeof birth === 'string') {
+        errors.dob = birth;
       } else {
         fields.DOB = Timestamp.fromDate(birth);
-        fields.age = profileAge(birth, this.deps.now());
+        fields.age = profileAge(birth, now);
       }
     }
     if (form.address !== this.stored.address) {

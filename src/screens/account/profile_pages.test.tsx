@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../models/user_model';
 import { Timestamp, type DocFields } from '../../platform/cloud/values';
-import { testUser } from '../../testing/fake_backend';
+import { settings } from '../../settings';
+import { testUser, type FakeBackend } from '../../testing/fake_backend';
 import { AboutScreen } from './about_screen';
 import { EditProfileScreen } from './edit_profile_screen';
 import { HelpSupportScreen } from './help_support_screen';
@@ -121,17 +122,24 @@ async function replaceText(field: HTMLElement, text: string) {
 }
 
 describe('EditProfileScreen', () => {
+  const STORED: DocFields = {
+    ...ASHA,
+    address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
+    DOB: Timestamp.fromDate(new Date(1996, 2, 7)),
+  };
+
   async function open() {
     const page = renderPage(<EditProfileScreen />, { canPop: true });
-    page.backend.docs.seed('users/u1', {
-      ...ASHA,
-      address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
-      DOB: Timestamp.fromDate(new Date(1996, 2, 7)),
-    });
+    page.backend.docs.seed('users/u1', STORED);
     page.backend.signIn(testUser('u1'));
     await waitFor(() => expect(screen.getByLabelText('Full Name')).toHaveValue('Asha'));
     return page;
   }
+
+  /** The fields of every write to the store, in order. */
+  const written = (backend: FakeBackend) => backend.docs.writes.map((write) => write.fields);
+
+  const save = () => userEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
 
   it('starts with the stored values, the phone shown but not editable', async () => {
     await open();
@@ -141,18 +149,86 @@ describe('EditProfileScreen', () => {
     expect(screen.getByLabelText('Address')).toHaveValue('12 MG Road, Vadodara, Gujarat, 390001');
   });
 
-  it('writes only what changed, then shows the amber snack and closes', async () => {
+  it('writes exactly the fields that changed, then shows the amber snack and closes', async () => {
     const { backend, navigator } = await open();
     await replaceText(screen.getByLabelText('Full Name'), 'Asha Patel');
     await replaceText(screen.getByLabelText('Address'), '4 Station Road, Anand, Gujarat, 388001');
-    await userEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await save();
     await waitFor(() => expect(navigator.popped).toBe(1));
-    expect(backend.docs.raw('users/u1')).toMatchObject({
-      name: 'Asha Patel',
-      email: 'asha@example.in',
-      address: { line1: '4 Station Road', city: 'Anand', state: 'Gujarat', pincode: '388001' },
-    });
+    expect(written(backend)).toEqual([
+      {
+        name: 'Asha Patel',
+        address: { line1: '4 Station Road', city: 'Anand', state: 'Gujarat', pincode: '388001' },
+        updatedAt: expect.anything(),
+      },
+    ]);
     expect(await screen.findByText('Profile updated successfully')).toBeVisible();
+  });
+
+  it('writes a birth date typed as dd/MM/yyyy with the age it gives', async () => {
+    const { backend, navigator } = await open();
+    await replaceText(screen.getByLabelText('Date of Birth'), '5/11/1990');
+    await save();
+    await waitFor(() => expect(navigator.popped).toBe(1));
+    const age = new Date().getFullYear() - 1990;
+    expect(written(backend)).toEqual([
+      { DOB: Timestamp.fromDate(new Date(1990, 10, 5)), age, updatedAt: expect.anything() },
+    ]);
+  });
+
+  it.each([
+    ['Date of Birth', '1/1/95', 'Enter the date as dd/MM/yyyy'],
+    ['Date of Birth', '31/02/1996', 'Enter the date as dd/MM/yyyy'],
+    [
+      'Date of Birth',
+      `01/01/${new Date().getFullYear() + 1}`,
+      'The date of birth cannot be in the future',
+    ],
+    [
+      'Date of Birth',
+      `31/12/${new Date().getFullYear() - 121}`,
+      'The date of birth must be within 120 years',
+    ],
+    ['Full Name', '   ', 'Please enter your name'],
+    ['Email', 'asha@example', 'Please enter a valid e-mail address'],
+    ['Email', 'asha example.in', 'Please enter a valid e-mail address'],
+  ])('refuses %s %j with "%s", writing nothing', async (label, text, message) => {
+    const { backend, navigator } = await open();
+    await replaceText(screen.getByLabelText(label), text);
+    await save();
+    expect(screen.getByText(message)).toBeVisible();
+    expect(written(backend)).toEqual([]);
+    expect(navigator.popped).toBe(0);
+  });
+
+  it('takes a birth date of exactly 120 years', async () => {
+    const { backend, navigator } = await open();
+    const year = new Date().getFullYear() - 120;
+    await replaceText(screen.getByLabelText('Date of Birth'), `01/01/${year}`);
+    await save();
+    await waitFor(() => expect(navigator.popped).toBe(1));
+    expect(written(backend)).toEqual([
+      { DOB: Timestamp.fromDate(new Date(year, 0, 1)), age: 120, updatedAt: expect.anything() },
+    ]);
+  });
+
+  it('keeps what was typed before the stored record arrived, and writes only that', async () => {
+    const { backend, navigator } = renderPage(<EditProfileScreen />, { canPop: true });
+    backend.signIn(testUser('u1'));
+    await replaceText(screen.getByLabelText('Full Name'), 'Asha Patel');
+    await userEvent.click(screen.getByLabelText('Gender'));
+    await userEvent.click(
+      within(screen.getByRole('listbox')).getByRole('option', { name: 'Other' }),
+    );
+    backend.docs.seed('users/u1', STORED);
+    await waitFor(() => expect(screen.getByLabelText('Email')).toHaveValue('asha@example.in'));
+    expect(screen.getByLabelText('Full Name')).toHaveValue('Asha Patel');
+    expect(screen.getByLabelText('Date of Birth')).toHaveValue('07/03/1996');
+    await save();
+    await waitFor(() => expect(navigator.popped).toBe(1));
+    expect(written(backend)).toEqual([
+      { name: 'Asha Patel', gender: 'Other', updatedAt: expect.anything() },
+    ]);
   });
 
   it('keeps what was typed and says why when the save fails', async () => {
@@ -160,18 +236,9 @@ describe('EditProfileScreen', () => {
     backend.failDocs('users/u1', 'write', new Error('Permission denied'));
     const email = screen.getByLabelText('Email');
     await replaceText(email, 'asha@ruvo.in');
-    await userEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await save();
     expect(await screen.findByText('Error saving profile: Permission denied')).toBeVisible();
     expect(email).toHaveValue('asha@ruvo.in');
-    expect(navigator.popped).toBe(0);
-  });
-
-  it('refuses a birth date it cannot read, writing nothing', async () => {
-    const { backend, navigator } = await open();
-    await replaceText(screen.getByLabelText('Date of Birth'), '31/02/1996');
-    await userEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
-    expect(screen.getByText('Enter the date as dd/MM/yyyy')).toBeVisible();
-    expect(backend.docs.raw('users/u1')?.DOB).toBeInstanceOf(Timestamp);
     expect(navigator.popped).toBe(0);
   });
 });
@@ -192,6 +259,13 @@ describe('SosScreen', () => {
     await userEvent.type(reason, 'Accident');
     await userEvent.click(call());
     expect(await screen.findByText('Calling emergency services...')).toBeVisible();
+  });
+
+  it('offers the same configured number under "Or call", shown and dialled without a reason', () => {
+    renderPage(<SosScreen />);
+    const other = screen.getByRole('link', { name: settings.emergencyNumber });
+    expect(other).toHaveAttribute('href', `tel:${settings.emergencyNumber}`);
+    expect(screen.queryByText('+91 9876543210')).toBeNull();
   });
 });
 

@@ -10,7 +10,7 @@ import { settings } from '../../settings';
 
 /**
  * "Emergency": a reason first, then the call button opens the phone's dialer on the emergency
- * number, so that the passenger is really put through.
+ * number, so that the passenger is really put through; "Or call" dials the same number at once.
  */
 export function SosScreen() {
   const navigator = useNavigator();
@@ -77,8 +77,15 @@ export function SosScreen() {
           <PhoneIcon sx={{ fontSize: 56 }} />
         </IconButton>
         <Typography sx={{ color: 'text.secondary', mt: 3 }}>Or call</Typography>
-        <Button startIcon={<PhoneIcon />} variant="contained" color="accent" disableElevation>
-          +91 9876543210
+        <Button
+          component="a"
+          href={telLink(settings.emergencyNumber)}
+          startIcon={<PhoneIcon />}
+          variant="contained"
+          color="accent"
+          disableElevation
+        >
+          {settings.emergencyNumber}
         </Button>
       </Box>
     </Box>

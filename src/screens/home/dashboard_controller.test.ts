@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { SnackOptions } from '../../components/snack';
 import { UserModel } from '../../models/user_model';
 import { FakeAppFiles } from '../../platform/files';
 import { FakeDeviceLocation } from '../../platform/location';
@@ -9,6 +10,11 @@ import { settle } from '../../testing/fake_backend';
 import { DashboardController, VOICE_NOTE_SETTINGS } from './dashboard_controller';
 
 const NOW = 1_766_200_000_000;
+
+interface Deferred {
+  resolve: (url: string) => void;
+  reject: (error: Error) => void;
+}
 const asha = UserModel.fromMap({ name: 'Asha' }, 'u1');
 
 function setup(user: CurrentUserState = { status: 'value', value: asha }) {
@@ -71,7 +77,9 @@ describe('DashboardController', () => {
     await controller._stopAndUpload();
     expect(controller.state.isRecording).toBe(false);
     await settle();
-    expect(deps.snack).toHaveBeenCalledWith('Uploading voice note...', { durationMs: 4000 });
+    expect(deps.snack).toHaveBeenCalledWith('Uploading voice note...', {
+      until: expect.any(Promise),
+    });
     expect(deps.upload.upload).toHaveBeenCalledWith(`voice_note_${NOW}.m4a`, recorder.recording);
     expect(logged(deps)).toContain(
       `Attempting to upload file: /documents/voice_note_${NOW}.m4a, size: 1024 bytes`,
@@ -161,6 +169,29 @@ describe('DashboardController', () => {
     expect(deps.snack).toHaveBeenLastCalledWith(text);
     expect(logged(deps).at(-1)).toMatch(/^Upload Exception: /);
     expect(published).toEqual([]);
+  });
+
+  it.each([
+    ['succeeds', (finish: Deferred) => finish.resolve('https://voice.example/n/1.m4a')],
+    ['fails', (finish: Deferred) => finish.reject(new Error('offline'))],
+  ])('keeps "Uploading voice note..." until the upload %s, and no longer', async (_case, end) => {
+    const { controller, deps } = setup();
+    let finish: Deferred = { resolve: () => {}, reject: () => {} };
+    deps.upload.upload.mockImplementation(
+      () => new Promise<string>((resolve, reject) => (finish = { resolve, reject })),
+    );
+    await controller._startRecording();
+    await controller._stopAndUpload();
+    await settle();
+    const [message, options] = deps.snack.mock.calls[0] as [string, SnackOptions];
+    expect(message).toBe('Uploading voice note...');
+    let ended = false;
+    void options.until?.finally(() => (ended = true)).catch(() => undefined);
+    await settle();
+    expect(ended).toBe(false);
+    end(finish);
+    await settle();
+    expect(ended).toBe(true);
   });
 
   it('opens bidding for the id the request was published under when the first was taken', async () => {

@@ -105,8 +105,12 @@ export class DashboardController extends PageController<DashboardState> {
       if (!(await files.exists(path))) throw new AppException(`File not found at path: ${path}`);
       log(`Attempting to upload file: ${path}, size: ${await files.length(path)} bytes`);
       if (!this.mounted) return;
-      this.deps.snack('Uploading voice note...', { durationMs: 4000 });
-      const url = await this.deps.upload.upload(fileName(path), await files.read(path));
+      const uploading = files
+        .read(path)
+        .then((data) => this.deps.upload.upload(fileName(path), data));
+      // Shown for as long as the upload runs, and gone the moment it ends.
+      this.deps.snack('Uploading voice note...', { until: uploading });
+      const url = await uploading;
       void this._createCustomRide(url);
     } catch (error) {
       log(`Upload Exception: ${String(error)}`);

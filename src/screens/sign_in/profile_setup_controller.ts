@@ -79,11 +79,21 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
   }
 
   setField(field: ProfileField, text: string): void {
-    this.setState({ form: { ...this.state.form, [field]: limitedInput(field, text) } });
+    const form = { ...this.state.form, [field]: limitedInput(field, text) };
+    this.setState({ form, errors: this.recheck(field, form, this.state.gender) });
   }
 
   selectGender(gender: ProfileGender): void {
-    this.setState({ gender });
+    this.setState({ gender, errors: this.recheck('gender', this.state.form, gender) });
+  }
+
+  /** A field that shows a message is checked again as it changes: the message goes once it holds. */
+  private recheck(field: ProfileField | 'gender', form: ProfileForm, gender: ProfileGender | null) {
+    const { errors } = this.state;
+    if (errors[field] === undefined) return errors;
+    const { [field]: _shown, ...others } = errors;
+    const now = profileErrors(form, gender)[field];
+    return now === undefined ? others : { ...others, [field]: now };
   }
 
   async _selectDate(): Promise<void> {

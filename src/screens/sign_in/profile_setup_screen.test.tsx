@@ -46,19 +46,19 @@ describe('ProfileSetupScreen', () => {
     expect(screen.getByLabelText('Pincode *')).toHaveValue('390001');
   });
 
-  it('opens the picker 6,570 days back, shows the pick as dd MMM yyyy, and reopens on it', async () => {
+  it('opens the picker 6,570 days back as dd/MM/yyyy, shows the pick as dd MMM yyyy, and reopens on it', async () => {
     renderPage(<ProfileSetupScreen />);
-    const first = await pickDate('1996-03-07');
-    expect(first).toBe(format(new Date(Date.now() - 6570 * 86_400_000), 'yyyy-MM-dd'));
+    const first = await pickDate('07/03/1996');
+    expect(first).toBe(format(new Date(Date.now() - 6570 * 86_400_000), 'dd/MM/yyyy'));
     expect(screen.getByLabelText('Date of Birth *')).toHaveValue('07 Mar 1996');
-    expect(await pickDate('1996-03-07')).toBe('1996-03-07');
+    expect(await pickDate('07/03/1996')).toBe('07/03/1996');
   });
 
   it('offers the four genders and saves a complete profile, then goes to the dashboard', async () => {
     const { backend, navigator } = renderPage(<ProfileSetupScreen />);
     backend.signIn(testUser('u1', { displayName: 'Asha' }));
     await userEvent.type(screen.getByLabelText('Phone Number *'), '9876543210');
-    await pickDate('1996-03-07');
+    await pickDate('07/03/1996');
     await userEvent.click(screen.getByLabelText('Gender *'));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual([
@@ -91,6 +91,30 @@ describe('ProfileSetupScreen', () => {
       'Please select your gender',
       'Please enter your address',
       'Please enter your city',
+      'Please enter your state',
+      'Please enter your pincode',
+    ]) {
+      expect(screen.getByText(message)).toBeVisible();
+    }
+  });
+
+  it('takes each message away as soon as its field holds, and only then', async () => {
+    renderPage(<ProfileSetupScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Complete Profile' }));
+    const phone = screen.getByLabelText('Phone Number *');
+    await userEvent.type(phone, '98765');
+    expect(screen.getByText('Please enter a valid 10-digit phone number')).toBeVisible();
+    await userEvent.type(phone, '43210');
+    expect(screen.queryByText(/phone number/)).toBeNull();
+    await userEvent.type(screen.getByLabelText('City *'), 'Vadodara');
+    expect(screen.queryByText('Please enter your city')).toBeNull();
+    await userEvent.click(screen.getByLabelText('Gender *'));
+    await userEvent.click(
+      within(screen.getByRole('listbox')).getByRole('option', { name: 'Female' }),
+    );
+    await waitFor(() => expect(screen.queryByText('Please select your gender')).toBeNull());
+    for (const message of [
+      'Please enter your address',
       'Please enter your state',
       'Please enter your pincode',
     ]) {

@@ -54,7 +54,7 @@ describe('RegisterScreen', () => {
     expect(screen.queryByText(/^Age: /)).toBeNull();
     await userEvent.click(screen.getByLabelText('Date of Birth'));
     const dialog = await screen.findByRole('dialog', { name: 'Select date' });
-    fireEvent.input(within(dialog).getByLabelText('Date'), { target: { value: '2001-03-09' } });
+    fireEvent.input(within(dialog).getByLabelText('Date'), { target: { value: '09/03/2001' } });
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.getByLabelText('Date of Birth')).toHaveValue('9/3/2001');
     expect(

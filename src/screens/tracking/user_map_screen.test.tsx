@@ -147,6 +147,26 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
+  // Amounts whose product by 100 in doubles falls just short of the whole paise (1998.999…).
+  it.each([
+    [19.99, 'Pay ₹20', 1999],
+    [4.35, 'Pay ₹4', 435],
+    [0.29, 'Pay ₹0', 29],
+  ])(
+    'for a completed ride of %d offers "%s" and opens the checkout for %d paise',
+    async (amount, pay, paise) => {
+      show({}, node({ status: 'completed', amount }));
+      await userEvent.click(within(await statusCard()).getByRole('button', { name: pay }));
+      const frame = await waitFor(() => {
+        const shown = document.querySelector('iframe');
+        expect(shown).not.toBeNull();
+        return shown!;
+      });
+      const options = JSON.parse(decodeURIComponent(new URL(frame.src).hash.slice(1)));
+      expect(options.amount).toBe(paise);
+    },
+  );
+
   it('"Back to Home" goes to the dashboard when there is no page below', async () => {
     const { navigator } = show({}, node({ status: 'completed' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Back to Home' }));
