@@ -264,6 +264,7 @@ describe('Continue', () => {
   });
 
   it('biases suggestions to the pickup point, else to the device position', async () => {
+    device.permission = 'granted';
     open();
     await settle();
     expect(page.suggestionBias).toEqual({ lat: VADODARA.latitude, lng: VADODARA.longitude });
