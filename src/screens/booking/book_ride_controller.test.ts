@@ -615,6 +615,21 @@ describe('request in progress', () => {
     expect(backend.tree.listening).toEqual(['rideDetails']);
   });
 
+  it('opened with a withdrawn voice note keeps its pickup, not the device position, and no drop', async () => {
+    device.permission = 'granted';
+    open({ prefill: { pickupRaw: '22.3,73.1', dropRaw: 'Custom', riderId: 'self' } });
+    await settle();
+    expect(page.pickupController.text).toBe('Current Location');
+    expect(page.dropController.text).toBe('');
+    expect(page.state).toMatchObject({
+      pickupPoint: { lat: 22.3, lng: 73.1 },
+      dropPoint: undefined,
+      isLocating: false,
+      devicePoint: { lat: VADODARA.latitude, lng: VADODARA.longitude },
+      riderLabel: 'For me',
+    });
+  });
+
   it('"Cancel Request" answered No writes nothing and keeps the request shown', async () => {
     ride('r1', { ...waiting, lookingTime: now() });
     open();
