@@ -193,13 +193,13 @@ describe('AddressFieldController', () => {
   });
 
   it('asks for suggestions near the bias the owner gives at the time of the search', () => {
-    let bias: LatLng | undefined;
+    const bias: { at?: LatLng } = {};
     const own = new TextModel();
-    const biased = new AddressFieldController(own, places_, () => bias);
+    const biased = new AddressFieldController(own, places_, () => bias.at);
     biased.attach();
     own.text = 'Station';
     vi.advanceTimersByTime(400);
-    bias = { lat: 22.3, lng: 73.18 };
+    bias.at = { lat: 22.3, lng: 73.18 };
     own.text = 'Railway Station';
     vi.advanceTimersByTime(400);
     expect(places_.queries).toEqual(['Station', 'Railway Station']);
