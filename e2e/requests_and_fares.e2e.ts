@@ -56,6 +56,15 @@ async function onDashboard(): Promise<{ uid: string; page: Page }> {
   return { uid, page };
 }
 
+/** The types of the driver notices sent about `rideId`. */
+function noticesAbout(rideId: string): unknown[] {
+  return cloud.trusted.docs.list('outbox').flatMap((sent) => {
+    const message: unknown = sent.data?.message;
+    if (!isFieldMap(message) || !isFieldMap(message.data)) return [];
+    return message.data.rideId === rideId ? [message.data.type] : [];
+  });
+}
+
 /** Answers "Cancel Request?" with Yes. */
 async function cancelRequest(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cancel Request' }).click();
@@ -82,10 +91,17 @@ describe('a waiting request', () => {
   it('is cancelled on the active-request view: "cancelled", and the form back as it was', async () => {
     const { uid, page } = await onDashboard();
     await publishRide(page);
+    const [[rideId]] = requestsOf(uid) as [[string, Node]];
+    await expect.poll(() => noticesAbout(rideId).length).toBeGreaterThan(0);
+    const told = noticesAbout(rideId);
     await cancelRequest(page);
     await formBackWith(page, ['Current Location', 'Sayaji Baug']);
     const [[, request]] = requestsOf(uid) as [[string, Node]];
     expect(request.status).toBe('cancelled');
+    // No driver was accepted, so none is told of the cancellation.
+    await page.waitForTimeout(1000);
+    expect(noticesAbout(rideId)).toEqual(told);
+    expect(told).not.toContain('ride_cancelled');
     await page.context().close();
   });
 
