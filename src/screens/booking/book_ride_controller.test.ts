@@ -641,18 +641,6 @@ describe('request in progress', () => {
     expect(page.state.activeRide?.rideId).toBe('r1');
   });
 
-  it('a refused "Cancel Request" says why and keeps the request', async () => {
-    ride('r1', { ...waiting, lookingTime: now() });
-    backend.failTree('rideDetails/r1', 'write');
-    open();
-    await settle();
-    sheets.cancelRequest = [true];
-    await page._cancelRequest();
-    await settle();
-    expect(snacks).toEqual(['Error cancelling request: Permission denied']);
-    expect(page.state).toMatchObject({ isCancelling: false, activeRide: { rideId: 'r1' } });
-  });
-
   it('left while a request waits: nothing is written, scheduled or followed afterwards', async () => {
     ride('r1', { ...waiting, lookingTime: now(), expiresAt: now() + 90_000 });
     open();

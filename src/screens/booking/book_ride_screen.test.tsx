@@ -296,6 +296,22 @@ describe('BookRideScreen request in progress', () => {
     expect(navigator.gone).toEqual([]);
   });
 
+  it('a refused "Cancel Request" says why and keeps the request shown', async () => {
+    const { backend } = await openPage(
+      { r1: { status: 'waiting', lookingTime: NOW, expiresAt: NOW + 90_000 } },
+      (store) => store.failTree('rideDetails/r1', 'write'),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel Request' }));
+    const ask = await screen.findByRole('dialog', { name: 'Cancel Request?' });
+    await userEvent.click(within(ask).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Error cancelling request: Permission denied',
+    );
+    expect(screen.getByText('Looking for drivers...')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeEnabled();
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('waiting');
+  });
+
   it('a waiting request that ends shows "No Drivers Available", then the form again', async () => {
     const { backend, navigator } = await openPage({
       r1: { status: 'waiting', lookingTime: NOW, expiresAt: NOW + 90_000 },
