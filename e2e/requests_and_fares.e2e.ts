@@ -197,8 +197,16 @@ describe('a voice-note ride', () => {
 describe('one ride', () => {
   it('has the same figure on the confirmation page, in the history and on the tracking page', async () => {
     const { uid, page } = await onDashboard();
+    const near: (string | null)[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/places/v1/autocomplete') near.push(url.searchParams.get('location'));
+    });
     await openBookRide(page);
     await pickDrop(page, 'Sayaji', 'Sayaji Baug');
+    // Suggestions are asked for near the pickup, the device position here.
+    expect(near.length).toBeGreaterThan(0);
+    expect(new Set(near)).toEqual(new Set([`${VADODARA.latitude},${VADODARA.longitude}`]));
     const estimate = await reachConfirmation(page);
 
     // Both pins lie inside the map, clear of its edges, and so does the route.
