@@ -54,10 +54,9 @@ describe('book-ride page', () => {
     // A cursor move alone is a change too, and searches again.
     await drop.press('ArrowLeft');
     await expect.poll(() => searches).toEqual(['Hazra', 'Hazra']);
-    await suggestions
-      .getByRole('button', { name: /^Hazratganj/ })
-      .first()
-      .click();
+    // Asked near the passenger in Vadodara, the market, a little to the west, comes before the
+    // neighbourhood of the same prefix.
+    await suggestions.getByRole('button', { name: /^Hazratganj(?! Market)/ }).click();
     await expect
       .poll(() => page.getByRole('textbox', { name: 'Drop location' }).inputValue())
       .toBe('Hazratganj');

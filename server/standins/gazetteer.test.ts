@@ -50,6 +50,15 @@ describe('gazetteer', () => {
     );
   });
 
+  it('ranks equal matches by distance to the bias point, so a passenger sees their own city first', () => {
+    const vadodara = { lat: 22.3072, lng: 73.1812 };
+    const lucknow = { lat: 26.8467, lng: 80.9462 };
+    const cityOf = (places: ReturnType<typeof searchPlaces>) =>
+      places.slice(0, 3).map((place) => place.address.split(', ').at(-2));
+    expect(cityOf(searchPlaces('Railway Station', vadodara))).toEqual(Array(3).fill('Vadodara'));
+    expect(cityOf(searchPlaces('Railway Station', lucknow))).toEqual(Array(3).fill('Lucknow'));
+  });
+
   it('finds the nearest place only within the given radius', () => {
     const junction = { lat: 22.3105, lng: 73.181 };
     expect(nearestPlace(junction, 100)?.name).toBe('Vadodara Junction');

@@ -52,7 +52,11 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { path: RoutePaths.register, load: loadRegister, page: () => <RegisterScreen /> },
   { path: RoutePaths.dashboard, load: loadDashboard, page: () => <DashboardScreen /> },
   { path: RoutePaths.profileSetup, load: loadProfileSetup, page: () => <ProfileSetupScreen /> },
-  { path: RoutePaths.bookRide, load: loadBookRide, page: () => <BookRideScreen /> },
+  {
+    path: RoutePaths.bookRide,
+    load: loadBookRide,
+    page: (argument) => <BookRideScreen args={mapArgument(argument)} />,
+  },
   {
     path: RoutePaths.bidding,
     load: loadBidding,

@@ -1,6 +1,14 @@
 import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
-import { divIcon, LayerGroup, Marker, Polyline, type Layer, type Map as LeafletMap } from 'leaflet';
+import {
+  divIcon,
+  LayerGroup,
+  latLngBounds,
+  Marker,
+  Polyline,
+  type Layer,
+  type Map as LeafletMap,
+} from 'leaflet';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
@@ -29,6 +37,11 @@ export interface OlaMapViewProps {
   readonly zoom: number;
   readonly markers?: readonly OlaMapMarker[];
   readonly polylines?: readonly OlaMapPolyline[];
+  /**
+   * Points the camera takes in at first and whenever they change, `padding` pixels clear of every
+   * edge (enough for a marker drawn on the outermost point); the user may pan and zoom after.
+   */
+  readonly fit?: { readonly points: readonly LatLng[]; readonly padding: number };
   /** The map instance, for tests that read the camera. */
   readonly ref?: Ref<LeafletMap>;
 }
@@ -90,6 +103,23 @@ function CameraController({ center, zoom }: { readonly center: LatLng; readonly 
     shown.current = center;
     map.setView([center.lat, center.lng], zoom, { animate: false });
   }, [map, center, zoom]);
+  return null;
+}
+
+/** The deepest zoom a fit goes to, for points that lie together. */
+const FIT_MAX_ZOOM = 17;
+
+/** Takes in the points to fit, without animation, whenever they change. */
+function FitController({ points, padding }: NonNullable<OlaMapViewProps['fit']>) {
+  const map = useMap();
+  const key = points.map((p) => `${p.lat},${p.lng}`).join(';');
+  useLayoutEffect(() => {
+    if (points.length === 0) return;
+    const bounds = latLngBounds(points.map((p): [number, number] => [p.lat, p.lng]));
+    map.fitBounds(bounds, { padding: [padding, padding], maxZoom: FIT_MAX_ZOOM, animate: false });
+    // The points are compared by value: a new list of the same points moves nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, key, padding]);
   return null;
 }
 
@@ -157,7 +187,14 @@ function MarkerView({
 }
 
 /** The app's map: street tiles, route lines and markers around a centre chosen by the page. */
-export function OlaMapView({ center, zoom, markers = [], polylines = [], ref }: OlaMapViewProps) {
+export function OlaMapView({
+  center,
+  zoom,
+  markers = [],
+  polylines = [],
+  fit,
+  ref,
+}: OlaMapViewProps) {
   return (
     <Box
       sx={{
@@ -183,6 +220,7 @@ export function OlaMapView({ center, zoom, markers = [], polylines = [], ref }: 
       >
         <SizeController />
         <CameraController center={center} zoom={zoom} />
+        {fit ? <FitController points={fit.points} padding={fit.padding} /> : null}
         <TileLayer
           url={`${settings.tileBaseUrl}/{z}/{x}/{y}.png`}
           tileSize={256}

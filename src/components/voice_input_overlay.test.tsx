@@ -75,6 +75,20 @@ describe('VoiceInputOverlay', () => {
     },
   );
 
+  it('closes at once, without holding, when the speech engine itself failed', async () => {
+    const { service, end } = scriptedService();
+    const onClose = vi.fn();
+    render(<VoiceInputOverlay service={service} onClose={onClose} />);
+    const failed: VoiceInputResult = {
+      text: '',
+      success: false,
+      error: 'No microphone could be used for voice input',
+      cause: 'engine',
+    };
+    await end(failed);
+    expect(onClose.mock.calls).toEqual([[failed]]);
+  });
+
   it('Cancel during a prompt silences it and closes with nothing, once', async () => {
     const recognizer = new FakeSpeechRecognizer();
     recognizer.answers = ['Charbagh', 'Lucknow', ''];

@@ -47,7 +47,8 @@ export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayP
     void opened.service.startVoiceInputFlow(opened.bias).then((result) => {
       running.current = false;
       if (closed.current) return;
-      if (result.success) {
+      // A failed engine closes at once: the page's own failure dialog says what went wrong.
+      if (result.success || result.cause === 'engine') {
         close(result);
         return;
       }

@@ -17,7 +17,10 @@ const asMap = (argument: RouteArgument): FieldMap => (isFieldMap(argument) ? arg
 export const otpArgument = (argument: RouteArgument): string =>
   typeof argument === 'string' ? argument : '';
 
-/** The argument of "/user/bidding" and "/user/ride-confirmation": the map itself, else an empty one. */
+/**
+ * The argument of "/user/bidding", "/user/ride-confirmation" and "/user/book-ride": the map itself,
+ * else an empty one.
+ */
 export const mapArgument = (argument: RouteArgument): Record<string, unknown> =>
   isFieldMap(argument) ? (argument as Record<string, unknown>) : {};
 

@@ -115,6 +115,21 @@ describe('WebSpeechRecognizer', () => {
     expect(statuses).toEqual(['listening', 'notListening', 'done']);
   });
 
+  it('hands the listener an engine error that comes after listening began, and one before', async () => {
+    const { recognizer, errors, options } = setUp();
+    const heard: string[] = [];
+    await recognizer.listen({ ...options, onError: (code) => heard.push(code) });
+    ScriptedRecognition.made[0]!.onerror?.({
+      error: 'audio-capture',
+    } as SpeechRecognitionErrorEvent);
+    ScriptedRecognition.failWith = 'not-allowed';
+    await expect(
+      recognizer.listen({ ...options, onError: (code) => heard.push(code) }),
+    ).rejects.toThrow('not-allowed');
+    expect(heard).toEqual(['audio-capture', 'not-allowed']);
+    expect(errors).toEqual(['audio-capture', 'not-allowed']);
+  });
+
   it('stops 4 s after the last speech heard', async () => {
     const { recognizer, options } = setUp();
     await recognizer.listen(options);

@@ -18,6 +18,8 @@ export interface ListenOptions {
   /** Listening ends once nothing has been heard for this long. */
   readonly pauseForMs: number;
   readonly onResult: (result: SpeechResult) => void;
+  /** The engine's error code on this answer, whether it came before or after listening began. */
+  readonly onError?: (error: string) => void;
 }
 
 export interface SpeechRecognizerCallbacks {
@@ -123,6 +125,7 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
       };
       recognition.onerror = (event) => {
         this.callbacks?.onError(event.error);
+        options.onError?.(event.error);
         if (!started) reject(new Error(`Speech recognition failed: ${event.error}`));
       };
       recognition.onend = () => {
@@ -169,7 +172,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   answerDelayMs = 1000;
   initializations = 0;
   stops = 0;
-  readonly sessions: Omit<ListenOptions, 'onResult'>[] = [];
+  readonly sessions: Omit<ListenOptions, 'onResult' | 'onError'>[] = [];
   callbacks: SpeechRecognizerCallbacks | undefined;
   /** Between a `listen` and its final result or `stop`. */
   listening = false;
@@ -185,7 +188,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   }
 
   listen(options: ListenOptions): Promise<void> {
-    const { onResult: _onResult, ...settings } = options;
+    const { onResult: _onResult, onError: _onError, ...settings } = options;
     this.sessions.push(settings);
     if (this.listenFailure) return Promise.reject(this.listenFailure);
     this.latest = options;
@@ -204,6 +207,14 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   hear(words: string, finalResult = true): void {
     if (finalResult) this.listening = false;
     this.latest?.onResult({ recognizedWords: words, finalResult });
+  }
+
+  /** The engine fails on the latest listener with `code`, as a real one reports it. */
+  fail(code: string): void {
+    this.listening = false;
+    clearTimeout(this.pending);
+    this.callbacks?.onError(code);
+    this.latest?.onError?.(code);
   }
 
   stop(): Promise<void> {

@@ -181,6 +181,17 @@ describe('RideRepository status and driver writes', () => {
     expect(notices).toEqual([{ type: 'ride_cancelled', rideId: 'r1' }]);
   });
 
+  it('withdrawRequest writes only "cancelled" and sends no driver notice', async () => {
+    const { backend, repository, notices } = setup();
+    backend.tree.seed('rideDetails/r1', ride({ status: 'waiting' }));
+    await repository.withdrawRequest('r1');
+    await backend.flush();
+    expect(backend.tree.writes).toEqual([
+      { op: 'update', path: 'rideDetails/r1', value: { status: 'cancelled' } },
+    ]);
+    expect(notices).toEqual([]);
+  });
+
   it('updateDriverInRide writes exactly the driver, vehicle, status and amount, then notifies', async () => {
     const { backend, repository, notices } = setup();
     await repository.updateDriverInRide('r1', 'd1', 'GJ06', 45);
@@ -313,7 +324,24 @@ describe('RideRepository reads', () => {
     [{ a: ride({ status: 'cancelled' }), b: ride({ status: 'expired' }) }, undefined],
     [{ a: ride({ status: 'Waiting' }) }, undefined],
     [{ a: ride({}) }, undefined],
-    [{ a: ride({ status: 'completed' }), b: ride({ status: 'waiting' }) }, 'a'],
+    // A finished ride is over: the newer request waiting behind it is the active one.
+    [{ a: ride({ status: 'completed' }), b: ride({ status: 'waiting' }) }, 'b'],
+    [{ a: ride({ status: 'completed' }) }, undefined],
+    [
+      {
+        a: ride({ status: 'waiting', lookingTime: 1000 }),
+        b: ride({ status: 'ongoing', lookingTime: 3000 }),
+        c: ride({ status: 'accepted', lookingTime: 2000 }),
+      },
+      'b',
+    ],
+    [
+      {
+        '1700000000001': ride({ status: 'waiting' }),
+        '1700000000002': ride({ status: 'waiting' }),
+      },
+      '1700000000002',
+    ],
     [{ a: ride({ status: 'waiting', userId: 'u2' }) }, undefined],
   ])('streamActiveRide over %j gives %s', async (rides, rideId) => {
     const { backend, repository } = setup();

@@ -12,12 +12,7 @@ const EXPIRY_MS = 90_000;
 /** How many following milliseconds a new request tries when its id is taken. */
 const ID_TRIES = 5;
 const RIDE_ID = /^\d{13}$/;
-const ACTIVE_STATUSES: ReadonlySet<string> = new Set([
-  'waiting',
-  'accepted',
-  'ongoing',
-  'completed',
-]);
+const ACTIVE_STATUSES: ReadonlySet<string> = new Set(['waiting', 'accepted', 'ongoing']);
 
 export interface NewRideDetails {
   readonly rideId: string;
@@ -44,6 +39,15 @@ function byLookingTimeDescending(a: RideDetailsData, b: RideDetailsData): number
   if (a.lookingTime) return -1;
   if (b.lookingTime) return 1;
   return 0;
+}
+
+/** Whether `a` was published after `b`: by `lookingTime`, else by the id (the publishing clock). */
+function isNewer(a: RideDetailsData, b: RideDetailsData): boolean {
+  const order = byLookingTimeDescending(a, b);
+  if (order !== 0) return order < 0;
+  return a.rideId.length === b.rideId.length
+    ? a.rideId > b.rideId
+    : a.rideId.length > b.rideId.length;
 }
 
 /** The only reader and writer of ride requests (`rideDetails/{rideId}`). */
@@ -150,6 +154,19 @@ export class RideRepository {
     }
   }
 
+  /**
+   * Withdraws a request that is still waiting: "cancelled", with no driver notice, since no driver
+   * was accepted for it.
+   */
+  async withdrawRequest(rideId: string): Promise<void> {
+    try {
+      await this.tree.update(ridePath(rideId), { status: 'cancelled' });
+    } catch (error) {
+      debugLog(`Error withdrawing ride request: ${String(error)}`);
+      throw error;
+    }
+  }
+
   async updateDriverInRide(
     rideId: string,
     driverId: string,
@@ -191,20 +208,23 @@ export class RideRepository {
   }
 
   /**
-   * The passenger's first request that is waiting, accepted, ongoing or completed; a value that
-   * cannot be read arrives as an error event.
+   * The passenger's newest request that is waiting, accepted or ongoing (a completed ride is over,
+   * so a newer request is never hidden behind it); a value that cannot be read arrives as an error
+   * event.
    */
   streamActiveRide(userId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
     return this.ownRides(userId).pipe(
       toFeedEvents((value) => {
         if (value === undefined) return undefined;
+        let newest: RideDetailsData | undefined;
         for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
           if (!isFieldMap(child)) continue;
           if (optionalText(child, 'userId') !== userId) continue;
           if (!ACTIVE_STATUSES.has(textOr(child, 'status', ''))) continue;
-          return RideDetailsData.fromMap(child, key);
+          const ride = RideDetailsData.fromMap(child, key);
+          if (!newest || isNewer(ride, newest)) newest = ride;
         }
-        return undefined;
+        return newest;
       }),
     );
   }

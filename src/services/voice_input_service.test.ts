@@ -315,6 +315,34 @@ describe('the whole dialogue', () => {
     expect(lines.at(-1)).toBe(`VoiceInputService: No results found for "${text}"`);
   });
 
+  it.each([
+    ['audio-capture', 'No microphone could be used for voice input'],
+    ['not-allowed', 'Microphone access is blocked for voice input'],
+    ['network', 'Voice input needs a network connection'],
+  ])('ends at once on the engine error %s, asking nothing more', async (code, error) => {
+    const { service, player, recognizer, maps } = setUp();
+    const flow = track(service.startVoiceInputFlow());
+    await vi.advanceTimersByTimeAsync(PROMPT_MS + 500);
+    expect(recognizer.listening).toBe(true);
+    recognizer.fail(code);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow).toEqual({
+      done: true,
+      value: { text: '', success: false, error, cause: 'engine' },
+    });
+    expect(player.played).toEqual([DESTINATION]);
+    expect(maps.autocomplete).not.toHaveBeenCalled();
+  });
+
+  it('waits on past an error that is no engine failure, such as "no-speech"', async () => {
+    const { service, recognizer } = setUp();
+    const flow = track(service.startVoiceInputFlow());
+    await vi.advanceTimersByTimeAsync(PROMPT_MS + 500);
+    recognizer.fail('no-speech');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(flow.done).toBe(false);
+  });
+
   it('asks the city and the district even when nobody answers them', async () => {
     const { service, player, recognizer } = setUp({ answers: ['Charbagh'] });
     const flow = track(service.startVoiceInputFlow());

@@ -15,7 +15,17 @@ export interface VoiceInputResult {
   readonly success: boolean;
   /** Why it failed; absent on success. */
   readonly error?: string;
+  /** The speech engine itself failed (no microphone, access refused, no network): nothing to retry at once. */
+  readonly cause?: 'engine';
 }
+
+/** Engine errors that end the dialogue at once, with what the passenger is told. */
+const ENGINE_FAILURES: Readonly<Record<string, string>> = {
+  'audio-capture': 'No microphone could be used for voice input',
+  'not-allowed': 'Microphone access is blocked for voice input',
+  'service-not-allowed': 'Microphone access is blocked for voice input',
+  network: 'Voice input needs a network connection',
+};
 
 export interface VoiceInputServiceOptions {
   readonly recognizer?: SpeechRecognizer;
@@ -96,6 +106,8 @@ export class VoiceInputService {
   private initialized = false;
   /** The dialogue (or lone question) running now; `stop()` aborts it. */
   private run: AbortController | undefined;
+  /** The engine failure that ended the latest question, if one did. */
+  private engineFailure: string | undefined;
 
   constructor(options: VoiceInputServiceOptions = {}) {
     this.recognizer = options.recognizer ?? sharedSpeechRecognizer();
@@ -133,6 +145,7 @@ export class VoiceInputService {
   /** The whole dialogue; never fails, every problem is a result with `success` false. */
   startVoiceInputFlow(bias?: LatLng): Promise<VoiceInputResult> {
     return this.within(async (signal) => {
+      this.engineFailure = undefined;
       this.log(
         `VoiceInputService: Starting full voice flow with bias: ${bias ? pointText(bias) : 'null'}`,
       );
@@ -141,14 +154,17 @@ export class VoiceInputService {
       }
       const destination = await this._askAndListen(DESTINATION_PROMPT);
       if (signal.aborted) return this.stopped();
+      if (this.engineFailure !== undefined) return this.engineFailed(this.engineFailure);
       if (!destination) {
         this.log('VoiceInputService: No destination provided');
         return { text: '', success: false, error: 'No destination provided' };
       }
       const city = await this._askAndListen(CITY_PROMPT);
       if (signal.aborted) return this.stopped();
+      if (this.engineFailure !== undefined) return this.engineFailed(this.engineFailure);
       const district = await this._askAndListen(DISTRICT_PROMPT);
       if (signal.aborted) return this.stopped();
+      if (this.engineFailure !== undefined) return this.engineFailed(this.engineFailure);
 
       const parts = new Set<string>([destination.trim()]);
       for (const answer of [city, district]) {
@@ -193,6 +209,11 @@ export class VoiceInputService {
     }
   }
 
+  private engineFailed(message: string): VoiceInputResult {
+    this.log(`VoiceInputService: Engine failed: ${message}`);
+    return { text: '', success: false, error: message, cause: 'engine' };
+  }
+
   private stopped(): VoiceInputResult {
     this.log('VoiceInputService: Voice flow stopped');
     return { text: '', success: false, error: 'Voice input stopped' };
@@ -221,9 +242,14 @@ export class VoiceInputService {
 
   private async listenForAnswer(signal: AbortSignal): Promise<string | undefined> {
     this.log('VoiceInputService: Listening for response...');
+    this.engineFailure = undefined;
     let settled = false;
     let markAnswer!: (words: string) => void;
+    let markFailed!: (failure: Error) => void;
     const answer = new Promise<string>((resolve) => (markAnswer = resolve));
+    // An engine that fails ends the question at once rather than at the end of the answer wait.
+    const failed = new Promise<never>((_, reject) => (markFailed = reject));
+    failed.catch(() => undefined);
     try {
       const listening = this.recognizer.listen({
         localeId: 'en-IN',
@@ -241,10 +267,19 @@ export class VoiceInputService {
             markAnswer(recognizedWords);
           }
         },
+        onError: (code) => {
+          const message = ENGINE_FAILURES[code];
+          if (settled || message === undefined) return;
+          this.engineFailure = message;
+          markFailed(new Error(`Speech recognition failed: ${code}`));
+        },
       });
       // The answer wait covers the start as well, so an engine that never starts cannot hold the
       // question beyond it.
-      const heard = Promise.all([listening, answer]).then(([, words]) => words);
+      const heard = Promise.race([
+        Promise.all([listening, answer]).then(([, words]) => words),
+        failed,
+      ]);
       const waited = await race(heard, ANSWER_WAIT_MS, signal);
       settled = true;
       if (waited.kind === 'stopped') return undefined;

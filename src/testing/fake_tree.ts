@@ -105,6 +105,11 @@ export class FakeTree implements LiveTree {
     private readonly faults: Faults,
   ) {}
 
+  /** The paths followed live right now, for tests that leave a page. */
+  get listening(): string[] {
+    return [...this.listeners].map((listener) => listener.path);
+  }
+
   /** The value stored at the path, as stored (no copy, insertion order), for assertions. */
   raw(path = ''): unknown {
     return this.root === undefined ? undefined : childAt(this.root, path);

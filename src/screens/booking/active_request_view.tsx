@@ -4,6 +4,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { BidCard } from './bid_card';
+import { BusyButton } from '../../components/busy_button';
 import type { BidData } from '../../models/bid_data';
 import type { RideDetailsData } from '../../models/ride_model';
 
@@ -48,6 +49,17 @@ export interface ActiveRequestViewProps {
   readonly bids: readonly BidData[];
   readonly onAcceptBid: (bid: BidData) => void;
   readonly onTrackRide: () => void;
+  /** "Cancel Request", offered while the request waits. */
+  readonly onCancelRequest: () => void;
+  readonly isCancelling: boolean;
+}
+
+function CancelRequestButton({ onClick, busy }: { onClick: () => void; busy: boolean }) {
+  return (
+    <BusyButton busy={busy} variant="outlined" color="error" onClick={onClick}>
+      Cancel Request
+    </BusyButton>
+  );
 }
 
 /** The passenger's request in progress, in place of the booking form. */
@@ -56,7 +68,10 @@ export function ActiveRequestView({
   bids,
   onAcceptBid,
   onTrackRide,
+  onCancelRequest,
+  isCancelling,
 }: ActiveRequestViewProps) {
+  const cancel = <CancelRequestButton onClick={onCancelRequest} busy={isCancelling} />;
   if (ride.mode === 'bidding' && ride.status === 'waiting') {
     return (
       <Stack sx={{ flex: 1, minHeight: 0, p: 2 }} spacing={2}>
@@ -72,6 +87,7 @@ export function ActiveRequestView({
             bids.map((bid) => <BidCard key={bid.driverId} bid={bid} onAccept={onAcceptBid} />)
           )}
         </Box>
+        {cancel}
       </Stack>
     );
   }
@@ -94,6 +110,7 @@ export function ActiveRequestView({
       ) : (
         <CircularProgress />
       )}
+      {ride.status === 'waiting' ? cancel : null}
     </Stack>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import type { TextModel } from './text_model';
-import type { OlaPlaceSuggestion } from '../../models/ola_models';
+import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import { AddressFieldController } from './address_field_controller';
 import { useController } from '../page_controller';
@@ -32,6 +32,8 @@ export interface AddressFieldProps {
   readonly isLoading: boolean;
   /** When given, a microphone button is shown in the field. */
   readonly onVoiceTap?: () => void;
+  /** Suggestions are asked for near this point, when there is one. */
+  readonly bias?: LatLng;
 }
 
 const boxSx = {
@@ -52,10 +54,18 @@ export function AddressField({
   onClear,
   isLoading,
   onVoiceTap,
+  bias,
 }: AddressFieldProps) {
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
-  const [field, state] = useController(() => new AddressFieldController(controller, mapsService));
+  // A search reads the bias when it is sent, so a point that moved since the field opened counts.
+  const latestBias = useRef(bias);
+  useEffect(() => {
+    latestBias.current = bias;
+  }, [bias]);
+  const [field, state] = useController(
+    () => new AddressFieldController(controller, mapsService, () => latestBias.current),
+  );
   const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   // Every text change and cursor move reaches the owner's text model. Typing arrives through

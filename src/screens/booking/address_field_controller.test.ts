@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextModel } from './text_model';
-import type { OlaPlaceSuggestion } from '../../models/ola_models';
+import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
 import { settle } from '../../testing/fake_backend';
 import { AddressFieldController } from './address_field_controller';
 
@@ -10,9 +10,14 @@ const places = (n: number, prefix = 'Place'): OlaPlaceSuggestion[] =>
 /** A places client whose answers the test hands out, in any order. */
 class ScriptedPlaces {
   readonly queries: string[] = [];
+  readonly near: (LatLng | undefined)[] = [];
   private readonly pending: ((answer: OlaPlaceSuggestion[]) => void)[] = [];
-  autocomplete = (text: string): Promise<OlaPlaceSuggestion[]> => {
+  autocomplete = (
+    text: string,
+    options: { location?: LatLng } = {},
+  ): Promise<OlaPlaceSuggestion[]> => {
     this.queries.push(text);
+    this.near.push(options.location);
     return new Promise((resolve) => this.pending.push(resolve));
   };
   async answer(index: number, answer: OlaPlaceSuggestion[]): Promise<void> {
@@ -161,6 +166,54 @@ describe('AddressFieldController', () => {
     await settle();
     expect(failing.state).toEqual({ suggestions: [], isSearching: false });
     failing.dispose();
+  });
+
+  it('treats a place the owner wrote as chosen like a pick, and searches once it is edited', () => {
+    text.choose('Sayaji Baug ');
+    vi.advanceTimersByTime(1000);
+    expect(places_.queries).toEqual([]);
+    expect(field.state).toEqual({ suggestions: [], isSearching: false });
+    type('Sayaji Baug Gate');
+    vi.advanceTimersByTime(400);
+    expect(places_.queries).toEqual(['Sayaji Baug Gate']);
+    // Back to the chosen text by hand is typing: it is searched.
+    type('Sayaji Baug');
+    vi.advanceTimersByTime(400);
+    expect(places_.queries).toEqual(['Sayaji Baug Gate', 'Sayaji Baug']);
+  });
+
+  it('closes an open list when a chosen place is written over the typed text', async () => {
+    type('Saya');
+    vi.advanceTimersByTime(400);
+    await places_.answer(0, places(3));
+    text.choose('Sayaji Baug');
+    expect(field.state).toEqual({ suggestions: [], isSearching: false });
+    vi.advanceTimersByTime(1000);
+    expect(places_.queries).toEqual(['Saya']);
+  });
+
+  it('asks for suggestions near the bias the owner gives at the time of the search', () => {
+    const bias: { at?: LatLng } = {};
+    const own = new TextModel();
+    const biased = new AddressFieldController(own, places_, () => bias.at);
+    biased.attach();
+    own.text = 'Station';
+    vi.advanceTimersByTime(400);
+    bias.at = { lat: 22.3, lng: 73.18 };
+    own.text = 'Railway Station';
+    vi.advanceTimersByTime(400);
+    expect(places_.queries).toEqual(['Station', 'Railway Station']);
+    expect(places_.near).toEqual([undefined, { lat: 22.3, lng: 73.18 }]);
+    biased.dispose();
+  });
+
+  it('left while a search waits: nothing is sent and no timer is left behind', () => {
+    type('Manjal');
+    expect(field.state.isSearching).toBe(true);
+    field.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(places_.queries).toEqual([]);
   });
 
   it('after removal drops the answer in flight and stops listening', async () => {

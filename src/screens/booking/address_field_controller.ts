@@ -1,5 +1,5 @@
 import type { TextModel } from './text_model';
-import type { OlaPlaceSuggestion } from '../../models/ola_models';
+import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import { PageController } from '../page_controller';
 
@@ -28,6 +28,8 @@ export class AddressFieldController extends PageController<AddressFieldState> {
   constructor(
     private readonly controller: TextModel,
     private readonly mapsService: Pick<OlaMapsService, 'autocomplete'>,
+    /** Where suggestions should be near, read when a search is sent. */
+    private readonly bias: () => LatLng | undefined = () => undefined,
   ) {
     super({ suggestions: [], isSearching: false });
   }
@@ -46,6 +48,11 @@ export class AddressFieldController extends PageController<AddressFieldState> {
 
   readonly _onTextChanged = (): void => {
     const query = this.controller.text.trim();
+    if (this.controller.chosen === query) {
+      // The owner wrote a place chosen elsewhere: a pick, not typing.
+      this.cancelTimer();
+      this.lastSelectedText = query;
+    }
     if (this.lastSelectedText !== undefined && query === this.lastSelectedText) {
       // The owner writing back a pick.
       if (this.state.suggestions.length > 0 || this.state.isSearching) this.idle();
@@ -67,7 +74,8 @@ export class AddressFieldController extends PageController<AddressFieldState> {
 
   async _performSearch(query: string): Promise<void> {
     try {
-      const answer = await this.mapsService.autocomplete(query);
+      const location = this.bias();
+      const answer = await this.mapsService.autocomplete(query, location ? { location } : {});
       const current =
         this.mounted &&
         this.controller.text.trim() === query &&

@@ -20,6 +20,8 @@ describe('BiddingController', () => {
   let gone: [string, unknown][];
   let snacks: string[];
   let dialogs: number;
+  let confirmations: boolean[];
+  let notices: string[];
   let controller: BiddingController;
 
   const open = async (args: Record<string, unknown>) => {
@@ -28,7 +30,13 @@ describe('BiddingController', () => {
       bidding: new BiddingRepository(backend),
       rides: new RideRepository(
         backend,
-        new DriverNotices({ identity: backend.identity, fetch: async () => new Response('{}') }),
+        new DriverNotices({
+          identity: backend.identity,
+          fetch: async (url) => {
+            notices.push(String(url));
+            return new Response('{}');
+          },
+        }),
       ),
       identity: backend.identity,
       navigator: {
@@ -43,6 +51,7 @@ describe('BiddingController', () => {
           if (controller.state.expiryDialogOpen) dialogs += 1;
         }, FRAME_MS),
       log: () => {},
+      confirmCancelRequest: () => Promise.resolve(confirmations.shift() ?? false),
     });
     controller.open();
     await settle();
@@ -87,6 +96,8 @@ describe('BiddingController', () => {
     gone = [];
     snacks = [];
     dialogs = 0;
+    confirmations = [];
+    notices = [];
     for (const id of ['d1', 'd2', 'd3']) driver(id);
   });
 
@@ -127,8 +138,63 @@ describe('BiddingController', () => {
       request('r1');
       await open({ ...places, rideId: 'r1' });
       controller.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(backend.tree.listening).toEqual([]);
       await after(NO_BIDS_MS + FRAME_MS);
       expect(dialogs).toBe(0);
+    });
+
+    it('left while its request is being published: nothing is followed or scheduled after', async () => {
+      let publish!: () => void;
+      const set = backend.tree.set.bind(backend.tree);
+      vi.spyOn(backend.tree, 'set').mockImplementation(
+        (path, value) => new Promise((resolve) => (publish = () => resolve(set(path, value)))),
+      );
+      const opening = open(places);
+      await settle();
+      controller.dispose();
+      publish();
+      await opening;
+      await after(NO_BIDS_MS + 90_000);
+      expect(backend.tree.listening).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+      expect([dialogs, snacks, gone]).toEqual([0, [], []]);
+    });
+  });
+
+  describe('"Cancel Request"', () => {
+    it('confirmed: withdraws the request without a notice and opens the form with its places', async () => {
+      request('r1', { rideFor: 'dep1' });
+      await open({ ...places, rideId: 'r1' });
+      expect(controller.canCancel).toBe(true);
+      const told = notices.length;
+      confirmations = [true];
+      await controller._cancelRequest();
+      await settle();
+      expect(backend.tree.raw('rideDetails/r1/status')).toBe('cancelled');
+      expect(notices).toHaveLength(told);
+      expect(gone).toEqual([
+        [
+          '/user/book-ride',
+          { pickupRaw: places.pickupRaw, dropRaw: places.dropRaw, riderId: 'dep1' },
+        ],
+      ]);
+      expect(dialogs).toBe(0);
+    });
+
+    it('answered No, or for a request no longer waiting, writes nothing', async () => {
+      request('r1');
+      await open({ ...places, rideId: 'r1' });
+      confirmations = [false];
+      await controller._cancelRequest();
+      backend.tree.seed('rideDetails/r1/status', 'accepted');
+      await settle();
+      expect(controller.canCancel).toBe(false);
+      confirmations = [true];
+      await controller._cancelRequest();
+      await settle();
+      expect(backend.tree.raw('rideDetails/r1/status')).toBe('accepted');
+      expect(gone).toEqual([]);
     });
   });
 

@@ -24,18 +24,27 @@ export interface BiddingState {
   /** The location card's texts; empty while nobody is signed in. */
   readonly pickup: string;
   readonly drop: string;
+  /** The request as last delivered. */
+  readonly ride?: RideDetailsData;
+  /** "Cancel Request" is being written. */
+  readonly isCancelling: boolean;
 }
 
 export interface BiddingDeps {
   readonly args: Readonly<Record<string, unknown>>;
   readonly bidding: Pick<BiddingRepository, 'listenToBids' | 'acceptBid'>;
-  readonly rides: Pick<RideRepository, 'listenToRide' | 'createRideDetails' | 'updateDriverInRide'>;
+  readonly rides: Pick<
+    RideRepository,
+    'listenToRide' | 'createRideDetails' | 'updateDriverInRide' | 'withdrawRequest'
+  >;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly navigator: Pick<Navigator, 'go' | 'push'>;
   readonly snack: ShowSnack;
   /** Runs `run` just after the next frame has been drawn. */
   readonly afterFrame: (run: () => void) => void;
   readonly log: (line: string) => void;
+  /** "Cancel Request?": true only for "Yes". */
+  readonly confirmCancelRequest: () => Promise<boolean>;
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
@@ -56,7 +65,14 @@ export class BiddingController extends PageController<BiddingState> {
   private readonly acceptance: BidAcceptance;
 
   constructor(private readonly deps: BiddingDeps) {
-    super({ isLoadingBids: true, bids: [], expiryDialogOpen: false, pickup: '', drop: '' });
+    super({
+      isLoadingBids: true,
+      bids: [],
+      expiryDialogOpen: false,
+      pickup: '',
+      drop: '',
+      isCancelling: false,
+    });
     this.acceptance = new BidAcceptance({
       bidding: deps.bidding,
       rides: deps.rides,
@@ -137,6 +153,35 @@ export class BiddingController extends PageController<BiddingState> {
     return this.acceptance._acceptBid(this.state.rideId, bid);
   }
 
+  /** Whether "Cancel Request" is offered: while the request is known to wait. */
+  get canCancel(): boolean {
+    return this.state.ride?.status === 'waiting';
+  }
+
+  /**
+   * "Cancel Request", once confirmed: the request is withdrawn (no driver was accepted, so none is
+   * told), and the book-ride form opens with its places and rider.
+   */
+  async _cancelRequest(): Promise<void> {
+    const { ride } = this.state;
+    if (ride?.status !== 'waiting' || this.state.isCancelling) return;
+    if (!(await this.deps.confirmCancelRequest()) || !this.mounted) return;
+    this.setState({ isCancelling: true });
+    try {
+      await this.deps.rides.withdrawRequest(ride.rideId);
+      if (!this.mounted) return;
+      this.deps.navigator.go('/user/book-ride', {
+        pickupRaw: ride.locationStart,
+        dropRaw: ride.locationEnd,
+        riderId: ride.rideFor,
+      });
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState({ isCancelling: false });
+      this.deps.snack(`Error cancelling request: ${failureText(error)}`);
+    }
+  }
+
   _handleRideExpired(): void {
     if (this.mounted) this._showExpirationDialog();
   }
@@ -172,6 +217,7 @@ export class BiddingController extends PageController<BiddingState> {
   }
 
   private onRide(ride: RideDetailsData): void {
+    this.setState({ ride });
     if (ride.status === 'expired' || ride.isExpired) this._handleRideExpired();
   }
 }

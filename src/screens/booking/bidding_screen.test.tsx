@@ -39,6 +39,36 @@ function show(setUp: (backend: FakeBackend) => void = seed, page = <BiddingScree
 }
 
 describe('BiddingScreen', () => {
+  it('"Cancel Request" asks, then withdraws the request and opens the form with its places', async () => {
+    const { backend, navigator } = show((store) =>
+      seed(store, { locationStart: args.pickupRaw, locationEnd: args.dropRaw, rideFor: 'self' }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel Request' }));
+    const ask = await screen.findByRole('dialog', { name: 'Cancel Request?' });
+    await userEvent.click(within(ask).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(navigator.gone).toEqual(['/user/book-ride']));
+    expect(navigator.given).toEqual([
+      { pickupRaw: args.pickupRaw, dropRaw: args.dropRaw, riderId: 'self' },
+    ]);
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('cancelled');
+  });
+
+  it('shows a refused "Cancel Request" as a message and stays', async () => {
+    const { backend, navigator } = show((store) => {
+      seed(store);
+      store.failTree('rideDetails/r1', 'write');
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel Request' }));
+    const ask = await screen.findByRole('dialog', { name: 'Cancel Request?' });
+    await userEvent.click(within(ask).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Error cancelling request: Permission denied',
+    );
+    expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeEnabled();
+    expect(navigator.gone).toEqual([]);
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('waiting');
+  });
+
   it('shows the places and waits for bids', async () => {
     show();
     expect(screen.getByRole('heading', { name: 'Driver Bids' })).toBeVisible();

@@ -16,6 +16,9 @@ import {
 import { useCallback, useEffect } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BidCard } from './bid_card';
+import { BusyButton } from '../../components/busy_button';
+import { idleLoaded } from '../../components/idle_loaded';
+import { useModalHost } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
 import { goBack, useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
@@ -24,6 +27,10 @@ import { BiddingRepository } from '../../repositories/bidding_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { BiddingController } from './bidding_controller';
 import { useController } from '../page_controller';
+
+const CancelRequestDialog = idleLoaded(() =>
+  import('./cancel_request_dialog').then((m) => m.CancelRequestDialog),
+);
 
 function _buildLocationRow(color: string, text: string) {
   return (
@@ -37,6 +44,7 @@ function _buildLocationRow(color: string, text: string) {
 export function BiddingScreen({ args }: { readonly args: Readonly<Record<string, unknown>> }) {
   const navigator = useNavigator();
   const snack = useSnack();
+  const [modals, show] = useModalHost();
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
     return new BiddingController({
@@ -48,6 +56,8 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
       snack,
       afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
       log: debugLog,
+      confirmCancelRequest: async () =>
+        (await show<boolean>((close) => <CancelRequestDialog onClose={close} />)) ?? false,
     });
   });
   useEffect(() => controller.open(), [controller]);
@@ -83,8 +93,21 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
               ))}
             </Box>
           )}
+          {controller.canCancel ? (
+            <Box sx={{ p: 2, pt: 0 }}>
+              <BusyButton
+                busy={state.isCancelling}
+                variant="outlined"
+                color="error"
+                onClick={() => void controller._cancelRequest()}
+              >
+                Cancel Request
+              </BusyButton>
+            </Box>
+          ) : null}
         </Stack>
       )}
+      {modals}
       <Dialog open={state.expiryDialogOpen}>
         <DialogTitle>No Drivers Available</DialogTitle>
         <DialogContent>

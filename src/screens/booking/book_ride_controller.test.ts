@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../../models/ola_models';
 import { FakeDeviceLocation, type LocationPermission } from '../../platform/location';
 import { BiddingRepository } from '../../repositories/bidding_repository';
+import { FamilyRepository } from '../../repositories/family_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { DriverNotices } from '../../services/driver_notices';
 import { FakeBackend, settle } from '../../testing/fake_backend';
@@ -31,6 +32,7 @@ class ScriptedSheets implements BookRideSheets {
   retry: boolean[] = [];
   confirm: (boolean | undefined)[] = [];
   rider: RiderChoice | undefined;
+  cancelRequest: boolean[] = [];
   openVoiceOverlay(bias: LatLng | undefined) {
     this.asked.push(`voice ${bias ? `${bias.lat},${bias.lng}` : 'none'}`);
     return Promise.resolve(this.voice.shift());
@@ -50,6 +52,10 @@ class ScriptedSheets implements BookRideSheets {
   showExpirationDialog() {
     this.asked.push('no drivers');
   }
+  confirmCancelRequest() {
+    this.asked.push('cancel request?');
+    return Promise.resolve(this.cancelRequest.shift() ?? false);
+  }
 }
 
 let backend: FakeBackend;
@@ -59,14 +65,22 @@ let snacks: string[];
 let pushes: [string, unknown][];
 let geocoded: string[];
 let microphone: boolean[];
+let notices: string[];
 let page: BookRideController;
 
 function open(overrides: Partial<BookRideDeps> = {}): BookRideController {
   page = new BookRideController({
     rides: new RideRepository(
       backend,
-      new DriverNotices({ identity: backend.identity, fetch: () => Promise.reject(new Error()) }),
+      new DriverNotices({
+        identity: backend.identity,
+        fetch: (url) => {
+          notices.push(String(url));
+          return Promise.reject(new Error());
+        },
+      }),
     ),
+    family: new FamilyRepository(backend),
     bidding: new BiddingRepository(backend),
     maps: {
       geocode: (address) => {
@@ -104,6 +118,7 @@ beforeEach(() => {
   pushes = [];
   geocoded = [];
   microphone = [];
+  notices = [];
 });
 
 afterEach(() => {
@@ -246,6 +261,17 @@ describe('Continue', () => {
       dropLng: STATION.lng,
       dropRaw: '22.3105,73.1812|Vadodara Junction, gate 2',
     });
+  });
+
+  it('biases suggestions to the pickup point, else to the device position', async () => {
+    device.permission = 'granted';
+    open();
+    await settle();
+    expect(page.suggestionBias).toEqual({ lat: VADODARA.latitude, lng: VADODARA.longitude });
+    await page._applySuggestion({ title: 'Akota', location: GEOCODED.Akota }, true);
+    expect(page.suggestionBias).toEqual(GEOCODED.Akota);
+    page.clear(true);
+    expect(page.suggestionBias).toEqual({ lat: VADODARA.latitude, lng: VADODARA.longitude });
   });
 
   it('forgets the device position when the pickup is cleared', async () => {
@@ -555,6 +581,111 @@ describe('request in progress', () => {
     await backend.tree.set('budding/r1/d2', { bidAmt: 'cheap' });
     await settle();
     expect(page.state.bids.map((bid) => bid.driverId)).toEqual(['d1']);
+  });
+
+  const waiting = {
+    status: 'waiting',
+    expiresAt: 2e12,
+    locationStart: '22.3,73.1|Akota',
+    locationEnd: '22.31,73.17|Alkapuri',
+    rideFor: 'dep1',
+  };
+
+  it('"Cancel Request", confirmed, withdraws the request silently and brings back its form', async () => {
+    backend.docs.seed('family/u1/dependent/dep1', { name: 'Meera', relationship: 'Daughter' });
+    ride('r1', { ...waiting, lookingTime: now() });
+    open();
+    await settle();
+    expect(page.state.activeRide?.rideId).toBe('r1');
+    sheets.cancelRequest = [true];
+    await page._cancelRequest();
+    await settle();
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('cancelled');
+    expect(notices).toEqual([]);
+    expect(sheets.asked).toEqual(['cancel request?']);
+    expect(page.state).toMatchObject({
+      activeRide: undefined,
+      isCancelling: false,
+      pickupPoint: { lat: 22.3, lng: 73.1 },
+      dropPoint: { lat: 22.31, lng: 73.17 },
+      riderId: 'dep1',
+      riderLabel: 'Meera',
+    });
+    expect([page.pickupController.text, page.dropController.text]).toEqual(['Akota', 'Alkapuri']);
+    expect(backend.tree.listening).toEqual(['rideDetails']);
+  });
+
+  it('opened with a withdrawn voice note keeps its pickup, not the device position, and no drop', async () => {
+    device.permission = 'granted';
+    open({ prefill: { pickupRaw: '22.3,73.1', dropRaw: 'Custom', riderId: 'self' } });
+    await settle();
+    expect(page.pickupController.text).toBe('Current Location');
+    expect(page.dropController.text).toBe('');
+    expect(page.state).toMatchObject({
+      pickupPoint: { lat: 22.3, lng: 73.1 },
+      dropPoint: undefined,
+      isLocating: false,
+      devicePoint: { lat: VADODARA.latitude, lng: VADODARA.longitude },
+      riderLabel: 'For me',
+    });
+  });
+
+  it('"Cancel Request" answered No writes nothing and keeps the request shown', async () => {
+    ride('r1', { ...waiting, lookingTime: now() });
+    open();
+    await settle();
+    sheets.cancelRequest = [false];
+    await page._cancelRequest();
+    await settle();
+    expect(backend.tree.writes).toEqual([]);
+    expect(page.state.activeRide?.rideId).toBe('r1');
+  });
+
+  it('left while a request waits: nothing is written, scheduled or followed afterwards', async () => {
+    ride('r1', { ...waiting, lookingTime: now(), expiresAt: now() + 90_000 });
+    open();
+    await settle();
+    expect(backend.tree.listening.sort()).toEqual(['budding/r1', 'rideDetails']);
+    const shown = page.state;
+    page.dispose();
+    expect(backend.tree.listening).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    await backend.tree.set('budding/r1', { d1: { bidAmt: 60 } });
+    await backend.tree.update('rideDetails/r1', { status: 'cancelled' });
+    await vi.advanceTimersByTimeAsync(120_000);
+    await settle();
+    expect(page.state).toBe(shown);
+    expect(backend.tree.writes.map((write) => write.value)).toEqual([
+      { d1: { bidAmt: 60 } },
+      { status: 'cancelled' },
+    ]);
+    expect([sheets.asked, snacks, pushes]).toEqual([[], [], []]);
+  });
+
+  it('left while the position and a geocode are on their way: the form is not touched', async () => {
+    device.permission = 'granted';
+    let answerPosition!: () => void;
+    device.currentPosition = () =>
+      new Promise((resolve) => (answerPosition = () => resolve(VADODARA)));
+    let answerGeocode!: (point: LatLng) => void;
+    open({
+      maps: { geocode: () => new Promise((resolve) => (answerGeocode = resolve)) },
+    });
+    await settle();
+    page.pickupController.text = 'Akota';
+    page.dropController.text = 'Sayaji';
+    void page._handleContinue();
+    await settle();
+    page.dispose();
+    answerPosition();
+    answerGeocode(STATION);
+    await settle();
+    // Had Continue gone on, it would have asked for the drop next.
+    answerGeocode(STATION);
+    await settle();
+    expect(page.pickupController.text).toBe('Akota');
+    expect(page.state.pickupPoint).toBeUndefined();
+    expect([snacks, pushes]).toEqual([[], []]);
   });
 
   it('follows nothing while signed out', async () => {

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import { TextModel } from './text_model';
 import type { BidData } from '../../models/bid_data';
@@ -9,6 +9,7 @@ import type { Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
 import type { DeviceLocation } from '../../platform/location';
 import type { BiddingRepository } from '../../repositories/bidding_repository';
+import type { FamilyRepository } from '../../repositories/family_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import type { VoiceInputResult } from '../../services/voice_input_service';
@@ -21,6 +22,8 @@ const EXPIRY_CHECK_MS = 5000;
 export const SELF = 'self';
 export const FOR_ME = 'For me';
 const VOICE_FAILED = 'We could not resolve your destination. Would you like to try again?';
+/** The rider sheet's caption for a dependent whose record is gone. */
+const FAMILY_MEMBER = 'Family member';
 
 /** What the rider sheet's "Done" closes it with. */
 export interface RiderChoice {
@@ -39,13 +42,25 @@ export interface BookRideSheets {
   openRiderSheet(riderId: string): Promise<RiderChoice | undefined>;
   /** The "No Drivers Available" dialog; the page does not wait for it. */
   showExpirationDialog(): void;
+  /** "Cancel Request?": true only for "Yes". */
+  confirmCancelRequest(): Promise<boolean>;
+}
+
+/** A request's places and rider, to put back into the form (the bidding page's "Cancel Request"). */
+export interface FormPrefill {
+  readonly pickupRaw?: string;
+  readonly dropRaw?: string;
+  readonly riderId?: string;
 }
 
 export interface BookRideDeps {
   readonly rides: Pick<
     RideRepository,
-    'streamUserRides' | 'updateRideStatus' | 'updateDriverInRide'
+    'streamUserRides' | 'updateRideStatus' | 'updateDriverInRide' | 'withdrawRequest'
   >;
+  readonly family: Pick<FamilyRepository, 'getFamilyMembers'>;
+  /** The form's places and rider when the page opens, from a request the passenger withdrew. */
+  readonly prefill?: FormPrefill;
   readonly bidding: Pick<BiddingRepository, 'listenToBids' | 'acceptBid'>;
   readonly maps: Pick<OlaMapsService, 'geocode'>;
   readonly identity: Pick<Identity, 'currentUser'>;
@@ -72,6 +87,10 @@ export interface BookRideState {
   readonly activeRide: RideDetailsData | undefined;
   /** Bids of `activeRide`, cheapest first. */
   readonly bids: readonly BidData[];
+  /** The device position, the suggestions' bias when the pickup has no point. */
+  readonly devicePoint: LatLng | undefined;
+  /** "Cancel Request" is being written. */
+  readonly isCancelling: boolean;
 }
 
 const isBiddingAndWaiting = (ride: RideDetailsData | undefined): boolean =>
@@ -108,6 +127,8 @@ export class BookRideController extends PageController<BookRideState> {
   private bidsSubscription: Subscription | undefined;
   private expiryTimer: ReturnType<typeof setInterval> | undefined;
   private readonly acceptance: BidAcceptance;
+  /** Requests the passenger withdrew here: their end is no "No Drivers Available". */
+  private readonly withdrawn = new Set<string>();
 
   constructor(private readonly deps: BookRideDeps) {
     super({
@@ -120,6 +141,8 @@ export class BookRideController extends PageController<BookRideState> {
       recentRides: [],
       activeRide: undefined,
       bids: [],
+      devicePoint: undefined,
+      isCancelling: false,
     });
     this.acceptance = new BidAcceptance({
       bidding: deps.bidding,
@@ -134,9 +157,22 @@ export class BookRideController extends PageController<BookRideState> {
   /** The page is shown: follow the requests, start the expiry check, fetch the position. */
   override attach(): void {
     super.attach();
+    const prefilled = this.applyPrefill();
     this._listenData();
     this._startExpirationTimer();
-    void this._getCurrentLocation();
+    // A pickup put back from a withdrawn request is not overwritten by the device position.
+    void this._getCurrentLocation(!prefilled);
+  }
+
+  /** Puts the opening request's places and rider into the form; whether a pickup came with it. */
+  private applyPrefill(): boolean {
+    const { prefill } = this.deps;
+    if (!prefill) return false;
+    const pickup =
+      prefill.pickupRaw === undefined ? false : this.restorePlace(true, prefill.pickupRaw);
+    if (prefill.dropRaw !== undefined) this.restorePlace(false, prefill.dropRaw);
+    if (prefill.riderId !== undefined) void this.restoreRider(prefill.riderId);
+    return pickup;
   }
 
   override dispose(): void {
@@ -175,8 +211,10 @@ export class BookRideController extends PageController<BookRideState> {
       this.applyCandidate(previous, candidate, recentRides);
       return;
     }
-    // The waiting request ended without a driver.
-    if (previous?.status === 'waiting') this.deps.sheets.showExpirationDialog();
+    // The waiting request ended without a driver, unless the passenger withdrew it.
+    if (previous?.status === 'waiting' && !this.withdrawn.has(previous.rideId)) {
+      this.deps.sheets.showExpirationDialog();
+    }
     this.stopBids();
     this.setState({ recentRides, activeRide: undefined, bids: [] });
   }
@@ -220,8 +258,9 @@ export class BookRideController extends PageController<BookRideState> {
     }, EXPIRY_CHECK_MS);
   }
 
-  async _getCurrentLocation(): Promise<void> {
-    this.setState({ isLocating: true });
+  /** The device position, as the pickup too when `asPickup`. */
+  async _getCurrentLocation(asPickup = true): Promise<void> {
+    this.setState({ isLocating: asPickup });
     try {
       const { location } = this.deps;
       let permission = await location.checkPermission();
@@ -232,11 +271,13 @@ export class BookRideController extends PageController<BookRideState> {
       }
       const position = await location.currentPosition('high');
       if (!this.mounted) return;
+      const devicePoint = { lat: position.latitude, lng: position.longitude };
+      if (!asPickup) {
+        this.setState({ devicePoint });
+        return;
+      }
       this.pickupController.text = CURRENT_LOCATION;
-      this.setState({
-        pickupPoint: { lat: position.latitude, lng: position.longitude },
-        isLocating: false,
-      });
+      this.setState({ pickupPoint: devicePoint, devicePoint, isLocating: false });
     } catch {
       if (this.mounted) this.setState({ isLocating: false });
     }
@@ -272,7 +313,14 @@ export class BookRideController extends PageController<BookRideState> {
       this._showSnack('Unable to resolve saved drop location.');
       return;
     }
-    this.place(false, text, point);
+    // Chosen from the list, so the field offers no suggestions for it.
+    this.dropController.choose(text);
+    this.setState({ dropPoint: point });
+  }
+
+  /** Where suggestions should be near: the pickup point, else the device position. */
+  get suggestionBias(): LatLng | undefined {
+    return this.state.pickupPoint ?? this.state.devicePoint;
   }
 
   /** The clear button: the text and the point it had go together. */
@@ -364,6 +412,68 @@ export class BookRideController extends PageController<BookRideState> {
 
   _acceptBid(bid: BidData): Promise<void> {
     return this.acceptance._acceptBid(this.state.activeRide?.rideId, bid);
+  }
+
+  /**
+   * "Cancel Request" on a waiting request, once confirmed: it is withdrawn (no driver was accepted,
+   * so none is told), and the form comes back with the request's places and rider.
+   */
+  async _cancelRequest(): Promise<void> {
+    const ride = this.state.activeRide;
+    if (ride?.status !== 'waiting' || this.state.isCancelling) return;
+    if (!(await this.deps.sheets.confirmCancelRequest()) || !this.mounted) return;
+    this.setState({ isCancelling: true });
+    // Marked before the write, as its echo in the request list may come before the write's answer.
+    this.withdrawn.add(ride.rideId);
+    try {
+      await this.deps.rides.withdrawRequest(ride.rideId);
+    } catch (error) {
+      this.withdrawn.delete(ride.rideId);
+      if (!this.mounted) return;
+      this.setState({ isCancelling: false });
+      this._showSnack(`Error cancelling request: ${failureText(error)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.restorePlace(true, ride.locationStart);
+    this.restorePlace(false, ride.locationEnd);
+    void this.restoreRider(ride.rideFor);
+    if (this.state.activeRide?.rideId === ride.rideId) {
+      this.stopBids();
+      this.setState({ activeRide: undefined, bids: [] });
+    }
+    this.setState({ isCancelling: false });
+  }
+
+  /**
+   * Writes a request's place into its field, when the place has a point (a voice note's drop has
+   * none); a point without a description is the device position it was taken from.
+   */
+  private restorePlace(isPickup: boolean, locationString: string): boolean {
+    const details = RideLocationDetails.fromRaw(locationString);
+    if (!details.point) return false;
+    this.field(isPickup).choose(details.description ?? CURRENT_LOCATION);
+    this.setState(isPickup ? { pickupPoint: details.point } : { dropPoint: details.point });
+    return true;
+  }
+
+  /** The rider of a request, captioned as the rider sheet would. */
+  private async restoreRider(riderId: string): Promise<void> {
+    if (riderId === SELF) {
+      this.setState({ riderId: SELF, riderLabel: FOR_ME });
+      return;
+    }
+    if (riderId === this.state.riderId) return;
+    this.setState({ riderId, riderLabel: FAMILY_MEMBER });
+    try {
+      const members = await firstValueFrom(this.deps.family.getFamilyMembers());
+      const member = members.find((candidate) => candidate.id === riderId);
+      if (this.mounted && member && this.state.riderId === riderId) {
+        this.setState({ riderLabel: member.name });
+      }
+    } catch {
+      // The caption stays "Family member"; the rider is kept either way.
+    }
   }
 
   /** "Track Ride": the request's map form. */

@@ -131,6 +131,39 @@ describe('BookRideScreen form', () => {
     expect(above.navigator).toMatchObject({ gone: [], popped: 1 });
   });
 
+  it('a picked recent drop closes the open suggestion list, and it stays closed', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (input: string) => {
+      const url = new URL(input);
+      asked.push(url.searchParams.get('input') ?? url.pathname);
+      const predictions = ['Sayaji Baug', 'Sayajigunj'].map((name) => ({
+        description: name,
+        geometry: { location: { lat: 22.31, lng: 73.18 } },
+      }));
+      return Promise.resolve(new Response(JSON.stringify({ predictions }), { status: 200 }));
+    });
+    try {
+      await openPage({
+        r1: { status: 'completed', lookingTime: NOW, locationEnd: '22.3113,73.1896|Sayaji Baug' },
+      });
+      await userEvent.type(screen.getByLabelText('Drop location'), 'Saya');
+      const suggestions = await screen.findByRole('list', { name: 'Drop location suggestions' });
+      expect(within(suggestions).getAllByRole('button')).toHaveLength(2);
+      const recent = screen.getByRole('list', { name: 'Recent drops' });
+      await userEvent.click(within(recent).getByText('Sayaji Baug'));
+      await waitFor(() =>
+        expect(screen.getByLabelText('Drop location')).toHaveValue('Sayaji Baug'),
+      );
+      expect(screen.queryByRole('list', { name: 'Drop location suggestions' })).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(screen.queryByRole('list', { name: 'Drop location suggestions' })).toBeNull();
+      expect(screen.queryByText('Searching...')).toBeNull();
+      expect(asked).toEqual(['Saya']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('closes an open sheet on the back gesture and stays', async () => {
     const { gesture, navigator } = await openPage();
     await userEvent.click(screen.getByRole('button', { name: 'Rider: For me' }));
@@ -228,6 +261,55 @@ describe('BookRideScreen request in progress', () => {
       'Asha4.0₹45Accept',
       'Ravi4.5ruvo₹60Accept',
     ]);
+  });
+
+  it('"Cancel Request" asks first, then withdraws the request and brings back its form', async () => {
+    const { backend, navigator } = await openPage(
+      {
+        r1: {
+          status: 'waiting',
+          lookingTime: NOW,
+          expiresAt: NOW + 90_000,
+          locationStart: '22.3,73.1|Akota',
+          locationEnd: '22.31,73.17|Alkapuri',
+          rideFor: 'dep1',
+        },
+      },
+      (store) =>
+        store.docs.seed('family/u1/dependent/dep1', { name: 'Meera', relationship: 'Daughter' }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel Request' }));
+    const ask = await screen.findByRole('dialog', { name: 'Cancel Request?' });
+    await userEvent.click(within(ask).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('waiting');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel Request' }));
+    const again = await screen.findByRole('dialog', { name: 'Cancel Request?' });
+    await userEvent.click(within(again).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getByLabelText('Drop location')).toHaveValue('Alkapuri'));
+    expect(screen.getByLabelText('Your current location')).toHaveValue('Akota');
+    expect(await screen.findByRole('button', { name: 'Rider: Meera' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('cancelled');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.gone).toEqual([]);
+  });
+
+  it('a refused "Cancel Request" says why and keeps the request shown', async () => {
+    const { backend } = await openPage(
+      { r1: { status: 'waiting', lookingTime: NOW, expiresAt: NOW + 90_000 } },
+      (store) => store.failTree('rideDetails/r1', 'write'),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel Request' }));
+    const ask = await screen.findByRole('dialog', { name: 'Cancel Request?' });
+    await userEvent.click(within(ask).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Error cancelling request: Permission denied',
+    );
+    expect(screen.getByText('Looking for drivers...')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeEnabled();
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('waiting');
   });
 
   it('a waiting request that ends shows "No Drivers Available", then the form again', async () => {

@@ -44,6 +44,7 @@ import {
   SELF,
   _formatLocation,
   type BookRideSheets,
+  type FormPrefill,
   type RiderChoice,
 } from './book_ride_controller';
 import { useController } from '../page_controller';
@@ -67,9 +68,23 @@ const RiderSheet = idleLoaded(() => import('./rider_sheet').then((m) => m.RiderS
 const NoDriversDialog = idleLoaded(() =>
   import('./no_drivers_dialog').then((m) => m.NoDriversDialog),
 );
+const CancelRequestDialog = idleLoaded(() =>
+  import('./cancel_request_dialog').then((m) => m.CancelRequestDialog),
+);
 
 const PICKUP_DOT = '#4CAF50';
 const DROP_DOT = '#FF9800';
+
+/** The form's opening places and rider, when the page was opened with a withdrawn request's. */
+function formPrefill(args: Readonly<Record<string, unknown>>): FormPrefill | undefined {
+  const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
+  const prefill = {
+    pickupRaw: text('pickupRaw'),
+    dropRaw: text('dropRaw'),
+    riderId: text('riderId'),
+  };
+  return Object.values(prefill).some((value) => value !== undefined) ? prefill : undefined;
+}
 
 /** e.g. 05 Mar • 04:07 PM */
 const lookingTimeText = (time: Date): string => format(time, "dd MMM '•' hh:mm a");
@@ -113,6 +128,8 @@ function sheetsOf(
       )),
     showExpirationDialog: () =>
       void show<void>((close) => <NoDriversDialog onClose={() => close()} />),
+    confirmCancelRequest: async () =>
+      (await show<boolean>((close) => <CancelRequestDialog onClose={close} />)) ?? false,
   };
 }
 
@@ -159,16 +176,23 @@ function RecentDrops({
   );
 }
 
-/** The page at "/user/book-ride". */
-export function BookRideScreen() {
+/** The page at "/user/book-ride"; `args` may carry a withdrawn request's places and rider. */
+export function BookRideScreen({
+  args = {},
+}: {
+  readonly args?: Readonly<Record<string, unknown>>;
+}) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [modals, show] = useModalHost();
   const [maps] = useState(() => new OlaMapsService());
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
+    const family = new FamilyRepository(backend);
     return new BookRideController({
       rides: new RideRepository(backend),
+      family,
+      prefill: formPrefill(args),
       bidding: new BiddingRepository(backend),
       maps,
       identity: backend.identity,
@@ -176,7 +200,7 @@ export function BookRideScreen() {
       requestMicrophone: () => requestMicrophonePermission(),
       navigator,
       snack,
-      sheets: sheetsOf(show, navigator, new FamilyRepository(backend), new DeferredVoiceInput()),
+      sheets: sheetsOf(show, navigator, family, new DeferredVoiceInput()),
     });
   });
   // Continue is enabled by the two texts, which live in their own models.
@@ -218,6 +242,8 @@ export function BookRideScreen() {
           bids={state.bids}
           onAcceptBid={(bid) => void controller._acceptBid(bid)}
           onTrackRide={() => controller._trackRide()}
+          onCancelRequest={() => void controller._cancelRequest()}
+          isCancelling={state.isCancelling}
         />
       ) : (
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
@@ -229,6 +255,7 @@ export function BookRideScreen() {
               dotColor={PICKUP_DOT}
               mapsService={maps}
               isLoading={state.isLocating}
+              bias={controller.suggestionBias}
               onSelected={(suggestion) => void controller._applySuggestion(suggestion, true)}
               onClear={() => controller.clear(true)}
             />
@@ -240,6 +267,7 @@ export function BookRideScreen() {
               dotColor={DROP_DOT}
               mapsService={maps}
               isLoading={false}
+              bias={controller.suggestionBias}
               onSelected={(suggestion) => void controller._applySuggestion(suggestion, false)}
               onClear={() => controller.clear(false)}
               onVoiceTap={() => void controller._startVoiceInputFlow()}

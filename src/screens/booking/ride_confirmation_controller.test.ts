@@ -358,6 +358,16 @@ describe('RideConfirmationController', () => {
       expect(navigator.popped + navigator.gone.length).toBe(0);
     });
 
+    it('left while the request is being published: it is published, but the page goes nowhere', async () => {
+      const controller = await open(placed(HOME, STATION));
+      const publishing = controller._confirmRide();
+      controller.dispose();
+      await publishing;
+      expect(Object.keys(backend.tree.raw('rideDetails') as object)).toHaveLength(1);
+      expect([navigator.popped, navigator.gone, snacks]).toEqual([0, [], []]);
+      expect(controller.state.isConfirming).toBe(true);
+    });
+
     it('is busy while publishing, and publishes once for two quick taps', async () => {
       const controller = await open(placed(HOME, STATION));
       const first = controller._confirmRide();

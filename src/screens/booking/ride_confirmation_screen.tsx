@@ -82,9 +82,16 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
       zoom={13}
       markers={_buildMarkers(pickupPoint, dropPoint)}
       polylines={_buildPolylines(state)}
+      // Both pins and the whole route, clear of the edges by more than a pin's half width.
+      fit={{
+        points: [pickupPoint, dropPoint, ...(state.routeResult?.route.points ?? [])],
+        padding: FIT_PADDING,
+      }}
     />
   );
 }
+
+const FIT_PADDING = 48;
 
 export function RideConfirmationScreen({ args }: { readonly args: Record<string, unknown> }) {
   const navigator = useNavigator();

@@ -17,6 +17,8 @@ const atEnd = (text: string): TextSelection => ({ start: text.length, end: text.
  */
 export class TextModel {
   private current: TextValue;
+  /** The trimmed text the owner wrote as a chosen place, until the text next differs from it. */
+  private chosenText: string | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
@@ -32,6 +34,20 @@ export class TextModel {
     this.setValue(text, atEnd(text));
   }
 
+  /**
+   * Writes a place the passenger chose elsewhere (a recent drop, say): a field showing it treats it
+   * as picked, not typed, and searches nothing for it.
+   */
+  choose(text: string): void {
+    this.chosenText = text.trim();
+    this.text = text;
+  }
+
+  /** The chosen place's trimmed text while the text still is that place. */
+  get chosen(): string | undefined {
+    return this.chosenText;
+  }
+
   get value(): TextValue {
     return this.current;
   }
@@ -39,6 +55,8 @@ export class TextModel {
   setValue(text: string, selection: TextSelection): void {
     const { text: was, selection: at } = this.current;
     if (was === text && at.start === selection.start && at.end === selection.end) return;
+    if (this.chosenText !== undefined && text.trim() !== this.chosenText)
+      this.chosenText = undefined;
     this.current = { text, selection };
     for (const listener of [...this.listeners]) listener();
   }

@@ -71,7 +71,7 @@ describe('DashboardScreen home tab', () => {
     ]);
   });
 
-  it.each(['accepted', 'completed'])('tracks an %s request', async (status) => {
+  it.each(['accepted', 'ongoing'])('tracks an %s request', async (status) => {
     const { navigator } = open({ r1: ride({ status, mode: 'fixed' }) });
     await userEvent.click(await screen.findByRole('button', { name: 'Track Ride' }));
     expect(screen.getByText('Fixed Fare')).toBeVisible();
@@ -83,6 +83,25 @@ describe('DashboardScreen home tab', () => {
       dropLng: 73.2,
       pickup: 'Alkapuri',
     });
+  });
+
+  it('shows the new waiting request, not the completed ride before it', async () => {
+    const { navigator } = open({
+      '1766100000000': ride({ status: 'completed', lookingTime: 1_766_100_000_000 }),
+      '1766200000000': ride({ locationEnd: '22.3,73.19|Sayaji Baug' }),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'View Bids' }));
+    expect(screen.getByText('WAITING')).toBeVisible();
+    expect(screen.queryByText('COMPLETED')).toBeNull();
+    expect(navigator.given).toEqual([
+      { rideId: '1766200000000', pickup: 'Alkapuri', drop: 'Sayaji Baug' },
+    ]);
+  });
+
+  it('shows "No active rides" once the only ride is completed', async () => {
+    open({ r1: ride({ status: 'completed' }) });
+    expect(await screen.findByText('No active rides')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Track Ride' })).toBeNull();
   });
 
   it('opens the tracking page for a waiting request of another mode', async () => {

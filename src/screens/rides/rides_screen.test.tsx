@@ -1,18 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import type { TreeValue } from '../../platform/cloud/values';
-import geodesic from 'geographiclib-geodesic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RideDetailsData } from '../../models/ride_model';
 import { testUser } from '../../testing/fake_backend';
 import { renderPage } from '../../testing/page_test_kit';
-import { estimateFare, RidesScreen } from './rides_screen';
-
-const FROM = { lat: 22.3, lng: 73.18 };
-// A point due north of FROM, `km` (and a millimetre, against rounding) away along the ellipsoid.
-const north = (km: number) => {
-  const { lat2, lon2 } = geodesic.Geodesic.WGS84.Direct(FROM.lat, FROM.lng, 0, km * 1000 + 0.001);
-  return `${lat2},${lon2}`;
-};
+import { RidesScreen } from './rides_screen';
 
 const ride = (fields: object) => ({
   userId: 'u1',
@@ -49,24 +40,6 @@ function open(rides: Record<string, object>) {
   return page;
 }
 
-describe('estimateFare', () => {
-  it.each([
-    [1.4, 12],
-    [1.5, 24],
-    [3.2, 36],
-  ])('%s km apart gives ₹%s', (km, fare) => {
-    const record = RideDetailsData.fromMap(
-      ride({ locationStart: `${FROM.lat},${FROM.lng}`, locationEnd: north(km) }),
-      'r1',
-    );
-    expect(estimateFare(record)).toBe(fare);
-  });
-
-  it('is 0 without both points', () => {
-    expect(estimateFare(RideDetailsData.fromMap(ride({ locationEnd: 'Custom' }), 'r1'))).toBe(0);
-  });
-});
-
 describe('RidesScreen', () => {
   it('asks a signed-out visitor to log in', () => {
     renderPage(<RidesScreen />);
@@ -88,7 +61,7 @@ describe('RidesScreen', () => {
     expect(await screen.findByText(label)).toHaveStyle({ color });
   });
 
-  it('shows the date without leading zeros, the driver line only with a driver, and ₹ with no decimals', async () => {
+  it('shows the date without leading zeros and the driver line only with a driver', async () => {
     open({
       r1: ride({ lookingTime: new Date(2024, 6, 5, 10, 0).getTime(), driverId: 'd1' }),
       r2: ride({ lookingTime: new Date(2024, 6, 4, 10, 0).getTime(), driverId: '' }),
@@ -96,7 +69,20 @@ describe('RidesScreen', () => {
     expect(await screen.findByText('5/7/2024')).toBeVisible();
     expect(screen.getByText('4/7/2024')).toBeVisible();
     expect(screen.getAllByText('Driver assigned')).toHaveLength(1);
-    expect(screen.getAllByText('₹0')).toHaveLength(2);
+  });
+
+  it('shows the agreed amount with a driver, the estimate marked without one, and no ₹0', async () => {
+    const placed = { locationEnd: '22.29,73.2|Vadodara Station' };
+    open({
+      r1: ride({ ...placed, driverId: 'd1', amount: 62, lookingTime: 3 }),
+      r2: ride({ ...placed, amount: 67.6, lookingTime: 2 }),
+      r3: ride({ locationStart: '22.3,73.2', locationEnd: 'Custom', lookingTime: 1 }),
+    });
+    await waitFor(() => expect(screen.getAllByTestId('ride-card')).toHaveLength(3));
+    const [agreed, estimated, voiceNote] = screen.getAllByTestId('ride-card');
+    expect(within(agreed!).getByLabelText('Fare')).toHaveTextContent(/^₹62$/);
+    expect(within(estimated!).getByLabelText('Estimated fare')).toHaveTextContent(/^Est\. ₹68$/);
+    expect(voiceNote).not.toHaveTextContent('₹');
   });
 
   it('turns "Current Location" and bare pairs into addresses, and leaves named places alone', async () => {

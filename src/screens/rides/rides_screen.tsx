@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
-import { distanceKm } from '../../models/geodesy';
+import { rideFare, rideFareText } from '../../models/ride_fare';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
@@ -33,15 +33,6 @@ const GREY = '#616161';
 /** The pill's label (shown in capitals) and colour; the status compared without regard to case. */
 export function statusLook(status: string): { label: string; color: string } {
   return STATUS_LOOKS[status.toLowerCase()] ?? { label: status, color: GREY };
-}
-
-/** Whole kilometres between the two points, halves away from zero, at 12 rupees each; else 0. */
-export function estimateFare(ride: RideDetailsData): number {
-  const from = ride.pickupDetails.point;
-  const to = ride.dropDetails.point;
-  if (!from || !to) return 0;
-  const km = distanceKm(from, to);
-  return Number.isFinite(km) ? Math.round(km) * 12 : 0;
 }
 
 const COORDINATES = /^-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?$/;
@@ -115,6 +106,7 @@ function RideItem({
   readonly maps: OlaMapsService;
 }) {
   const look = statusLook(ride.status);
+  const fare = rideFare(ride);
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: 4 }} data-testid="ride-card">
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 2 }}>
@@ -132,9 +124,14 @@ function RideItem({
         >
           {look.label.toUpperCase()}
         </Box>
-        <Typography sx={{ fontWeight: 700, color: 'accent.dark' }}>
-          ₹{estimateFare(ride).toFixed(0)}
-        </Typography>
+        {fare ? (
+          <Typography
+            sx={{ fontWeight: 700, color: 'accent.dark' }}
+            aria-label={fare.estimate ? 'Estimated fare' : 'Fare'}
+          >
+            {rideFareText(fare)}
+          </Typography>
+        ) : null}
       </Stack>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <PinCircle color="#E53935" tint="#FFEBEE" />

@@ -284,6 +284,76 @@ describe('the route', () => {
   });
 });
 
+describe('a voice-note ride', () => {
+  const voiceNote = (status: string) =>
+    node({
+      status,
+      locationStart: `${PICKUP.lat},${PICKUP.lng}`,
+      locationEnd: 'Custom',
+      audioUrl: 'https://voice.test/ruvo/uploads/note.m4a',
+    });
+
+  it('shows its pickup as "Current Location", "Voice note" as the drop, and looks up nothing', async () => {
+    backend.tree.seed(RIDE, voiceNote('waiting'));
+    const controller = open();
+    await backend.flush();
+    expect(controller.pickupAddress).toBe('Current Location');
+    expect(controller.dropAddress).toBe('Voice note');
+    expect(controller.audioUrl).toBe('https://voice.test/ruvo/uploads/note.m4a');
+    expect(controller.center).toEqual(PICKUP);
+    expect(geocode).not.toHaveBeenCalled();
+    expect(directions).not.toHaveBeenCalled();
+  });
+
+  it('draws the driver to the pickup while they come, and the driver alone during the ride', async () => {
+    backend.tree.seed(RIDE, voiceNote('accepted'));
+    const controller = open();
+    await backend.flush();
+    sample(DRIVER);
+    await backend.flush();
+    expect(directions).toHaveBeenLastCalledWith(DRIVER, PICKUP);
+    expect(controller.state.route).toEqual(route(2.5));
+    expect(controller.showsDriverAlone).toBe(false);
+
+    let late!: (result: OlaDirectionsResult) => void;
+    directions.mockImplementation(() => new Promise((resolve) => (late = resolve)));
+    const nearer = { lat: 22.305, lng: 73.185 };
+    sample(nearer, NOW + 1);
+    await backend.flush();
+    directions.mockClear();
+    backend.tree.seed(`${RIDE}/status`, 'ongoing');
+    await backend.flush();
+    // The way to the pickup asked for before the ride started does not come back.
+    late(route(1));
+    await backend.flush();
+    expect(directions).not.toHaveBeenCalled();
+    expect(controller.state.route).toBeUndefined();
+    expect(controller.showsDriverAlone).toBe(true);
+    expect(controller.center).toEqual(nearer);
+  });
+});
+
+describe('left mid-work', () => {
+  it('follows nothing and changes nothing once gone, whatever arrives after', async () => {
+    backend.tree.seed(RIDE, node({ locationEnd: 'Vadodara Railway Station', status: 'accepted' }));
+    let located!: (point: LatLng) => void;
+    geocode.mockImplementation(() => new Promise((resolve) => (located = resolve)));
+    const controller = open();
+    await backend.flush();
+    expect(backend.tree.listening.sort()).toEqual([RIDE, `${RIDE}/timestamp`]);
+    const shown = controller.state;
+    controller.dispose();
+    expect(backend.tree.listening).toEqual([]);
+    located(DROP);
+    sample(DRIVER);
+    backend.tree.seed(`${RIDE}/status`, 'ongoing');
+    await backend.flush();
+    expect(controller.state).toBe(shown);
+    expect(directions).not.toHaveBeenCalled();
+    expect([snacks, navigator.gone, navigator.popped]).toEqual([[], [], 0]);
+  });
+});
+
 describe('_timeAgo', () => {
   it.each([
     [-120_000, 'just now'],

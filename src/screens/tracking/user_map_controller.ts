@@ -48,6 +48,11 @@ export interface UserMapDeps {
 /** Sent as the checkout's e-mail when the passenger's account has none. */
 export const PLACEHOLDER_EMAIL = 'passenger@example.com';
 
+/** A voice-note ride's pickup without a description: the device position it was taken from. */
+export const CURRENT_LOCATION = 'Current Location';
+/** A voice-note ride's drop: the recording says where. */
+export const VOICE_NOTE_DROP = 'Voice note';
+
 /** The fallback route's speed. */
 const STRAIGHT_LINE_KMH = 30;
 
@@ -87,6 +92,8 @@ function straightLineRoute(origin: LatLng, destination: LatLng): OlaDirectionsRe
 export class UserMapController extends PageController<UserMapState> {
   private rideFeed: Subscription | undefined;
   private locationFeed: Subscription | undefined;
+  /** How often the route line was taken away; an answer asked for before then is stale. */
+  private routeCleared = 0;
 
   constructor(
     private readonly values: UserMapPageValues,
@@ -120,12 +127,25 @@ export class UserMapController extends PageController<UserMapState> {
     this.deps.payment.dispose();
   }
 
+  /** The recording of a voice-note ride, which has no drop point: the driver hears where to go. */
+  get audioUrl(): string | undefined {
+    return this.state.ride?.audioUrl || undefined;
+  }
+
   get pickupAddress(): string {
-    return this.state.ride?.pickupDetails.description ?? this.values.pickupAddress;
+    const description = this.state.ride?.pickupDetails.description;
+    if (this.audioUrl) return description ?? CURRENT_LOCATION;
+    return description ?? this.values.pickupAddress;
   }
 
   get dropAddress(): string {
+    if (this.audioUrl) return VOICE_NOTE_DROP;
     return this.state.ride?.dropDetails.description ?? this.values.dropAddress;
+  }
+
+  /** During a voice-note ride the map shows the driver alone: there is no drop to draw. */
+  get showsDriverAlone(): boolean {
+    return this.audioUrl !== undefined && this.state.ride?.status.toLowerCase() === 'ongoing';
   }
 
   /** The map's centre: the driver, else the pickup, else the drop. */
@@ -197,7 +217,10 @@ export class UserMapController extends PageController<UserMapState> {
     let pickup = this.state.pickupPoint ?? ride.pickupDetails.point;
     let drop = this.state.dropPoint ?? ride.dropDetails.point;
     pickup ??= await this.lookUp(ride.pickupDetails.description ?? ride.pickupDetails.raw);
-    drop ??= await this.lookUp(ride.dropDetails.description ?? ride.dropDetails.raw);
+    // A voice note's drop is a recording, not a place to look up.
+    if (!ride.audioUrl) {
+      drop ??= await this.lookUp(ride.dropDetails.description ?? ride.dropDetails.raw);
+    }
     if (!this.mounted) return;
     this.setState({ pickupPoint: pickup, dropPoint: drop });
     void this._refreshRoute();
@@ -214,19 +237,38 @@ export class UserMapController extends PageController<UserMapState> {
   }
 
   async _refreshRoute(): Promise<void> {
+    const leg = this.audioUrl ? this.voiceNoteLeg() : this.routeLeg();
+    if (leg === undefined) return;
+    if (leg === 'none') {
+      this.routeCleared += 1;
+      if (this.state.route) this.setState({ route: undefined });
+      return;
+    }
+    const [origin, destination] = leg;
+    const cleared = this.routeCleared;
+    const route = await this.deps.maps.directions(origin, destination);
+    // A route asked for before the line was taken away (the ride started) stays away.
+    if (!this.mounted || cleared !== this.routeCleared) return;
+    this.setState({ route: route ?? straightLineRoute(origin, destination) });
+  }
+
+  /** The two ends of the route by the ride's status; nothing until both places are known. */
+  private routeLeg(): readonly [LatLng, LatLng] | undefined {
     const { pickupPoint, dropPoint, ride, driverSample } = this.state;
-    if (!pickupPoint || !dropPoint) return;
+    if (!pickupPoint || !dropPoint) return undefined;
     const status = ride?.status.toLowerCase();
     const driver = driverSample?.position;
-    const [origin, destination] =
-      status === 'accepted'
-        ? [driver ?? pickupPoint, pickupPoint]
-        : status === 'ongoing'
-          ? [driver ?? pickupPoint, dropPoint]
-          : [pickupPoint, dropPoint];
-    const route = await this.deps.maps.directions(origin, destination);
-    if (!this.mounted) return;
-    this.setState({ route: route ?? straightLineRoute(origin, destination) });
+    if (status === 'accepted') return [driver ?? pickupPoint, pickupPoint];
+    if (status === 'ongoing') return [driver ?? pickupPoint, dropPoint];
+    return [pickupPoint, dropPoint];
+  }
+
+  /** A voice note has no drop: only the driver's way to the pickup is drawn, while they come. */
+  private voiceNoteLeg(): readonly [LatLng, LatLng] | 'none' {
+    const { pickupPoint, ride, driverSample } = this.state;
+    const driver = driverSample?.position;
+    if (ride?.status.toLowerCase() !== 'accepted' || !pickupPoint || !driver) return 'none';
+    return [driver, pickupPoint];
   }
 
   /** Opens the checkout for the ride's amount. */

@@ -77,6 +77,44 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
     expect(screen.queryByLabelText('Loading ride')).toBeNull();
   });
 
+  it('shows a voice-note ride: "Current Location", "Voice note" with its recording, the bid', async () => {
+    const { backend } = show(
+      {},
+      node({
+        status: 'accepted',
+        locationStart: `${PICKUP.lat},${PICKUP.lng}`,
+        locationEnd: 'Custom',
+        audioUrl: 'https://voice.test/note.m4a',
+        driverId: 'd1',
+        amount: 40,
+      }),
+    );
+    const card = await statusCard();
+    expect(within(card).getByText('Current Location')).toBeVisible();
+    expect(within(card).getByText('Voice note')).toBeVisible();
+    expect(within(card).getByLabelText('Play voice note')).toHaveAttribute(
+      'src',
+      'https://voice.test/note.m4a',
+    );
+    expect(within(card).getByTestId('ride-fare')).toHaveTextContent(/^Fare ₹40$/);
+    expect(screen.getByTestId('pickup-marker')).toBeInTheDocument();
+    expect(screen.queryByTestId('drop-marker')).toBeNull();
+    backend.tree.seed(`${RIDE}/timestamp/0001`, {
+      currentLocation: '22.30,73.19',
+      timestamp: Date.now(),
+    });
+    backend.tree.seed(`${RIDE}/status`, 'ongoing');
+    await waitFor(() => expect(screen.queryByTestId('pickup-marker')).toBeNull());
+    expect(screen.getByTestId('driver-marker')).toBeInTheDocument();
+    expect(within(card).queryByText(/ km$/)).toBeNull();
+  });
+
+  it('marks the fare of a ride without a driver as an estimate', async () => {
+    show({}, node({ amount: 67.6 }));
+    const card = await statusCard();
+    expect(within(card).getByTestId('ride-fare')).toHaveTextContent(/^Estimated fare ₹68$/);
+  });
+
   it('draws the driver and the time of the newest sample', async () => {
     const { backend } = show({}, node({ status: 'accepted' }));
     await statusCard();

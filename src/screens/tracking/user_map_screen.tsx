@@ -20,6 +20,8 @@ import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
 import { useSnack } from '../../components/snack';
+import { rupeeText } from '../../models/money';
+import { rideFare } from '../../models/ride_fare';
 import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
@@ -76,10 +78,10 @@ function useCancelRideDialog(): readonly [ReactNode, () => Promise<boolean>] {
   return [element, ask];
 }
 
-function _buildMarkers(state: UserMapState): OlaMapMarker[] {
+function _buildMarkers(controller: UserMapController, state: UserMapState): OlaMapMarker[] {
   const box = { width: MARKER_SIZE, height: MARKER_SIZE };
   const markers: OlaMapMarker[] = [];
-  if (state.pickupPoint) {
+  if (state.pickupPoint && !controller.showsDriverAlone) {
     markers.push({
       point: state.pickupPoint,
       icon: <FlagIcon data-testid="pickup-marker" sx={{ color: GREEN, fontSize: MARKER_SIZE }} />,
@@ -128,8 +130,10 @@ function _buildLocationRow(icon: ReactNode, label: string, text: string) {
 }
 
 function _buildStatusCard(controller: UserMapController, state: UserMapState) {
-  const { route } = state;
+  const { route, ride } = state;
   const updated = controller.updatedText;
+  const fare = ride && rideFare(ride);
+  const { audioUrl } = controller;
   return (
     <Paper
       component="section"
@@ -143,6 +147,14 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
         </Typography>
         {_buildLocationRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', controller.pickupAddress)}
         {_buildLocationRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', controller.dropAddress)}
+        {audioUrl ? (
+          <audio controls preload="none" src={audioUrl} aria-label="Play voice note" />
+        ) : null}
+        {fare ? (
+          <Typography variant="body2" data-testid="ride-fare" sx={{ fontWeight: 600 }}>
+            {`${fare.estimate ? 'Estimated fare' : 'Fare'} ${rupeeText(fare.amount)}`}
+          </Typography>
+        ) : null}
         {route ? (
           <Stack direction="row" spacing={3}>
             <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
@@ -210,7 +222,7 @@ function _buildBody(controller: UserMapController, state: UserMapState) {
         <OlaMapView
           center={center}
           zoom={ZOOM}
-          markers={_buildMarkers(state)}
+          markers={_buildMarkers(controller, state)}
           polylines={_buildPolylines(state)}
         />
       </Box>
