@@ -28,7 +28,7 @@ export interface BiddingState {
 
 export interface BiddingDeps {
   readonly args: Readonly<Record<string, unknown>>;
-  readonly bidding: Pick<BiddingRepository, 'listenToBids' | 'acceptBid'>;
+  readonly bidding: Pick<BiddingRepository, 'listenToBids'>;
   readonly rides: Pick<RideRepository, 'listenToRide' | 'createRideDetails' | 'updateDriverInRide'>;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly navigator: Pick<Navigator, 'go' | 'push'>;
@@ -58,7 +58,6 @@ export class BiddingController extends PageController<BiddingState> {
   constructor(private readonly deps: BiddingDeps) {
     super({ isLoadingBids: true, bids: [], expiryDialogOpen: false, pickup: '', drop: '' });
     this.acceptance = new BidAcceptance({
-      bidding: deps.bidding,
       rides: deps.rides,
       navigator: deps.navigator,
       snack: deps.snack,

@@ -46,7 +46,7 @@ export interface BookRideDeps {
     RideRepository,
     'streamUserRides' | 'updateRideStatus' | 'updateDriverInRide'
   >;
-  readonly bidding: Pick<BiddingRepository, 'listenToBids' | 'acceptBid'>;
+  readonly bidding: Pick<BiddingRepository, 'listenToBids'>;
   readonly maps: Pick<OlaMapsService, 'geocode'>;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly location: Pick<
@@ -122,7 +122,6 @@ export class BookRideController extends PageController<BookRideState> {
       bids: [],
     });
     this.acceptance = new BidAcceptance({
-      bidding: deps.bidding,
       rides: deps.rides,
       navigator: deps.navigator,
       snack: deps.snack,
