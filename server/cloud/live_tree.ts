@@ -4,7 +4,12 @@ import type { Json } from '../../src/platform/cloud/local/protocol';
 import { invalidArgument } from './errors';
 import { checkWriteSize } from './limits';
 import { splitPath } from './paths';
-import { TreeFanout, type TreeListener } from './tree_fanout';
+import {
+  TreeFanout,
+  type EqualQuery,
+  type TreeChildListener,
+  type TreeListener,
+} from './tree_fanout';
 import { TreeIndex } from './tree_index';
 import { normalizeTreeValue, TreeStore, type TreeNode, type TreeWrite } from './tree_store';
 
@@ -94,6 +99,14 @@ export class LiveTreeService {
     listener: TreeListener,
   ): () => void {
     return this.fanout.subscribe(segments, query, listener);
+  }
+
+  subscribeChildren(
+    segments: readonly string[],
+    query: EqualQuery,
+    listener: TreeChildListener,
+  ): () => void {
+    return this.fanout.subscribeChildren(segments, query, listener);
   }
 }
 

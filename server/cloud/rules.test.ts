@@ -246,12 +246,7 @@ describe('access rules', () => {
     ],
     ['a bid’s vehicle number left out', caller('A'), accept('d1', { vehicleNo: '' }), false],
     ['the driver of a bid not marked accepted', caller('A'), assign(), false],
-    [
-      'completing an acceptance a bid was left in',
-      caller('A'),
-      assign({}, 'rHalf'),
-      true,
-    ],
+    ['completing an acceptance a bid was left in', caller('A'), assign({}, 'rHalf'), true],
     ['a driver without any bid', caller('A'), accept('d9'), false],
     ['another amount than the bid’s', caller('A'), accept('d1', { amount: 1 }), false],
     ['another vehicle than the bid’s', caller('A'), accept('d1', { vehicleNo: 'XX' }), false],
@@ -299,7 +294,12 @@ describe('access rules', () => {
       [write('rideDetails', { [NEW_ID]: request() })],
       false,
     ],
-    ['a bid marked accepted alone', caller('A'), [write('budding/rA/d2/status', 'accepted')], false],
+    [
+      'a bid marked accepted alone',
+      caller('A'),
+      [write('budding/rA/d2/status', 'accepted')],
+      false,
+    ],
     [
       'a second bid marked accepted on a request',
       caller('A'),
