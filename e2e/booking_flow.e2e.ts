@@ -86,15 +86,14 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
     ),
   );
 
-  await bidding.acceptBid(chosen.driverId, rideId);
-  await rides.updateDriverInRide(rideId, chosen.driverId, chosen.vehicleNo, chosen.bidAmt);
+  await rides.updateDriverInRide(rideId, chosen.driverId, chosen.bidVehicleNo, chosen.bidAmt);
   const done = await completed;
   ride.unsubscribe();
   feed.unsubscribe();
 
   expect(done).toMatchObject({
     driverId: chosen.driverId,
-    vehicleNo: chosen.vehicleNo,
+    vehicleNo: chosen.bidVehicleNo,
     amount: chosen.bidAmt,
   });
   expect(statuses).toEqual(['waiting', 'accepted', 'ongoing', 'completed']);

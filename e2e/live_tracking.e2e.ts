@@ -181,8 +181,7 @@ it('follows an accepted ride to its end, and the passenger pays in the test chec
       timeout(WAIT_MS),
     ),
   );
-  await bidding.acceptBid(bid!.driverId, rideId);
-  await rides.updateDriverInRide(rideId, bid!.driverId, bid!.vehicleNo, bid!.bidAmt);
+  await rides.updateDriverInRide(rideId, bid!.driverId, bid!.bidVehicleNo, bid!.bidAmt);
 
   const pay = page.getByRole('button', { name: `Pay ₹${Math.round(bid!.bidAmt)}` });
   await pay.waitFor({ timeout: WAIT_MS });

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { valueOf } from '../src/models/feed_event';
 import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
 import { RideRepository } from '../src/repositories/ride_repository';
+import { DriverNotices } from '../src/services/driver_notices';
 import { launchChromium } from './chromium';
 import { cloud } from './local_cloud';
 import { signedInPassenger } from './passenger';
@@ -132,4 +133,46 @@ it('publishes from the confirmation page, lists the bids cheapest first and acce
     { status: 'waiting', driverId: '' },
     { status: 'accepted', driverId },
   ]);
+});
+
+it('accepts a bid that carries no vehicle number, as a minimal driver app writes it', async () => {
+  const rides = new RideRepository(
+    watcher,
+    new DriverNotices({ identity: watcher.identity, relayUrl: `${baseURL}/relay` }),
+  );
+  const rideId = await rides.createRideDetails({
+    rideId: String(Date.now()),
+    userId: uid,
+    locationStart: PICKUP_RAW,
+    locationEnd: DROP_RAW,
+    mode: 'bidding',
+    rideFor: 'self',
+    amount: 60,
+    distanceKm: 2.6,
+  });
+  const bidding = await openWith(context, '/user/bidding', {
+    rideId,
+    pickup: 'Current Location',
+    drop: 'Vadodara Railway Station',
+  });
+  await expect.poll(() => bidding.getByTestId('bid-card').count(), { timeout: 10_000 }).toBe(2);
+  const bids = (await cloud('get', `budding/${rideId}`)) as Record<string, Node>;
+  const [driverId, bid] = Object.entries(bids).find(([, stored]) => !('vehicleNo' in stored))!;
+  const { name } = (await cloud('get', `driver/${driverId}`)) as { name: string };
+
+  await bidding.getByTestId('bid-card').filter({ hasText: name }).click();
+  await bidding.waitForURL('**/user/tracking');
+
+  expect(await cloud('get', `rideDetails/${rideId}`)).toMatchObject({
+    status: expect.stringMatching(/^(accepted|ongoing|completed)$/),
+    driverId,
+    vehicleNo: '',
+    amount: bid.bidAmt,
+  });
+  const after = (await cloud('get', `budding/${rideId}`)) as Record<string, Node>;
+  expect(
+    Object.entries(after)
+      .filter(([, stored]) => stored.status === 'accepted')
+      .map(([id]) => id),
+  ).toEqual([driverId]);
 });

@@ -5,7 +5,7 @@ import targaryen from 'targaryen';
 // pinned clock: targaryen's own default is the wall clock, which would make id-age and
 // server-time checks depend on the day the tests run.
 
-/** 2026-12-21 07:00:00 UTC; ride ids within five minutes of it pass the id-age check. */
+/** 2025-12-21 07:00:00 UTC; ride ids within five minutes of it pass the id-age check. */
 export const NOW = 1_766_300_400_000;
 
 const rules = JSON.parse(

@@ -77,6 +77,23 @@ export class FakeTrustedCloud implements TrustedCloud {
       entry.listener(this.read(entry.path));
       return () => this.listeners.delete(entry);
     },
+    subscribeChildren: (path, query, listener) => {
+      const last = new Map<string, string>();
+      return this.tree.subscribe(
+        path,
+        (value) => {
+          const now = (value as Tree | undefined) ?? {};
+          for (const key of new Set([...last.keys(), ...Object.keys(now)])) {
+            const json = key in now ? JSON.stringify(now[key]) : undefined;
+            if (json === last.get(key)) continue;
+            if (json === undefined) last.delete(key);
+            else last.set(key, json);
+            listener(key, now[key]);
+          }
+        },
+        query,
+      );
+    },
   };
 
   readonly docs: TrustedDocuments = {

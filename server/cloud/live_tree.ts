@@ -4,7 +4,12 @@ import type { Json } from '../../src/platform/cloud/local/protocol';
 import { invalidArgument } from './errors';
 import { checkWriteSize } from './limits';
 import { splitPath } from './paths';
-import { TreeFanout, type TreeListener } from './tree_fanout';
+import {
+  TreeFanout,
+  type EqualQuery,
+  type TreeChildListener,
+  type TreeListener,
+} from './tree_fanout';
 import { TreeIndex } from './tree_index';
 import { normalizeTreeValue, TreeStore, type TreeNode, type TreeWrite } from './tree_store';
 
@@ -15,17 +20,31 @@ const startsWith = (path: readonly string[], prefix: readonly string[]): boolean
 export class LiveTreeService {
   private readonly store: TreeStore;
   private readonly fanout: TreeFanout;
+  private readonly index: TreeIndex;
 
   constructor(
     db: Database.Database,
     private readonly clock: () => number,
   ) {
     this.store = new TreeStore(db);
-    this.fanout = new TreeFanout(this.store, new TreeIndex(this.store));
+    this.index = new TreeIndex(this.store);
+    this.fanout = new TreeFanout(this.store, this.index);
   }
 
   nodeAt(segments: readonly string[]): TreeNode | undefined {
     return this.store.nodeAt(segments);
+  }
+
+  /** The children of `path` whose `field` is the text `value`: from the index, else by a scan. */
+  keysWhere(path: readonly string[], field: string, value: string): Iterable<string> {
+    const indexed = this.index.lookup(path, field, JSON.stringify(value));
+    if (indexed !== undefined) return indexed;
+    const node = this.store.nodeAt(path);
+    if (!(node instanceof Map)) return [];
+    const fieldPath = field.split('/').filter((segment) => segment !== '');
+    return [...node.keys()].filter(
+      (key) => this.store.nodeAt([...path, key, ...fieldPath]) === value,
+    );
   }
 
   get(segments: readonly string[]): Json | undefined {
@@ -80,6 +99,14 @@ export class LiveTreeService {
     listener: TreeListener,
   ): () => void {
     return this.fanout.subscribe(segments, query, listener);
+  }
+
+  subscribeChildren(
+    segments: readonly string[],
+    query: EqualQuery,
+    listener: TreeChildListener,
+  ): () => void {
+    return this.fanout.subscribeChildren(segments, query, listener);
   }
 }
 

@@ -34,21 +34,39 @@ const fixture = normalizeTreeValue(
       rB: { userId: 'B' },
       rAcc: request({ status: 'accepted', driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
       rOn: request({ status: 'ongoing', driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
+      // A bid marked accepted while its request still waits, as a two-step acceptance could leave it.
+      rHalf: request(),
+      // Passenger C has three requests waiting; D has three, one of them past its expiry.
+      rC1: request({ userId: 'C' }),
+      rC2: request({ userId: 'C' }),
+      rC3: request({ userId: 'C' }),
+      rC4: request({ userId: 'C', status: 'cancelled' }),
+      rD1: request({ userId: 'D' }),
+      rD2: request({ userId: 'D' }),
+      rD3: request({ userId: 'D', expiresAt: NOW - 1 }),
     },
     budding: {
-      rA: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' }, d2: { bidAmt: 45 } },
+      rA: { d1: { bidAmt: 40, vehicleNo: 'GJ1' }, d2: { bidAmt: 45 } },
       rB: { d1: { bidAmt: 50 } },
       rAcc: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' } },
+      rHalf: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' }, d2: { bidAmt: 45 } },
     },
   },
   0,
   '',
 ) as Map<string, TreeNode>;
+const nodeAt = (segments: readonly string[]) => {
+  let node: TreeNode | undefined = fixture;
+  for (const segment of segments) node = node instanceof Map ? node.get(segment) : undefined;
+  return node;
+};
 const data = {
-  nodeAt: (segments: readonly string[]) => {
-    let node: TreeNode | undefined = fixture;
-    for (const segment of segments) node = node instanceof Map ? node.get(segment) : undefined;
-    return node;
+  nodeAt,
+  keysWhere: (path: readonly string[], field: string, value: string) => {
+    const node = nodeAt(path);
+    return node instanceof Map
+      ? [...node.keys()].filter((key) => nodeAt([...path, key, field]) === value)
+      : [];
   },
 };
 const seg = (path: string) => (path === '' ? [] : path.split('/'));
@@ -81,14 +99,23 @@ describe('access rules', () => {
     expect(treeReadRefusal(caller(uid), seg(path), query, data) === null).toBe(allowed);
   });
 
-  it.each<[string, string, boolean]>([
-    ['d2', 'rideDetails', true],
-    ['d2', 'rideDetails/rB', true],
-    ['d2', 'budding/rA/d2', true],
-    ['d2', 'budding/rA/d1', false],
-    ['d2', 'budding/rA', false],
-  ])('tree read by driver %s of /%s: allowed %s', (uid, path, allowed) => {
-    expect(treeReadRefusal(driver(uid), seg(path), undefined, data) === null).toBe(allowed);
+  const waiting = { orderByChild: 'status', equalTo: 'waiting' };
+  it.each<[string, string, TreeQuery | undefined, boolean]>([
+    ['d2', 'rideDetails', waiting, true],
+    ['d2', 'rideDetails', undefined, false],
+    ['d2', 'rideDetails', { orderByChild: 'status', equalTo: 'accepted' }, false],
+    ['d2', 'rideDetails', { orderByChild: 'userId', equalTo: 'A' }, false],
+    ['d2', 'rideDetails/rA', undefined, true],
+    ['d2', 'rideDetails/rB', undefined, false],
+    ['d1', 'rideDetails/rAcc', undefined, true],
+    ['d1', 'rideDetails/rAcc/timestamp', { limitToLast: 1 }, true],
+    ['d2', 'rideDetails/rAcc', undefined, false],
+    ['d2', 'rideDetails/rOn/amount', undefined, false],
+    ['d2', 'budding/rA/d2', undefined, true],
+    ['d2', 'budding/rA/d1', undefined, false],
+    ['d2', 'budding/rA', undefined, false],
+  ])('tree read by driver %s of /%s %j: allowed %s', (uid, path, query, allowed) => {
+    expect(treeReadRefusal(driver(uid), seg(path), query, data) === null).toBe(allowed);
   });
 
   const write = (path: string, value: unknown): TreeWrite => ({
@@ -97,14 +124,19 @@ describe('access rules', () => {
   });
   const fields = (path: string, values: object): TreeWrite[] =>
     Object.entries(values).map(([key, value]) => write(`${path}/${key}`, value));
-  const assign = (values: object = {}) =>
-    fields('rideDetails/rA', {
+  const assign = (values: object = {}, rideId = 'rA') =>
+    fields(`rideDetails/${rideId}`, {
       status: 'accepted',
       driverId: 'd1',
       vehicleNo: 'GJ1',
       amount: 40,
       ...values,
     });
+  /** The passenger's acceptance: the bid's status and the request's fields in one update. */
+  const accept = (driverId: string, values: object = {}, rideId = 'rA') => [
+    write(`budding/${rideId}/${driverId}/status`, 'accepted'),
+    ...assign({ driverId, ...values }, rideId),
+  ];
   it.each<[string, Caller | null, TreeWrite[], boolean]>([
     ['a new request', caller('A'), [write(`rideDetails/${NEW_ID}`, request())], true],
     [
@@ -199,20 +231,38 @@ describe('access rules', () => {
     ['status "completed"', caller('A'), [write('rideDetails/rAcc/status', 'completed')], false],
     ['status "PWNED"', caller('A'), [write('rideDetails/rA/status', 'PWNED')], false],
     ['ongoing → cancelled', caller('A'), [write('rideDetails/rOn/status', 'cancelled')], false],
-    ['the accepted bid’s driver', caller('A'), assign(), true],
+    ['the accepted bid’s driver, in one update', caller('A'), accept('d1'), true],
     [
-      'a driver without an accepted bid',
+      'a bid without a vehicle number, with none',
       caller('A'),
-      assign({ driverId: 'd2', amount: 45, vehicleNo: '' }),
+      accept('d2', { amount: 45, vehicleNo: '' }),
+      true,
+    ],
+    [
+      'a bid without a vehicle number, with one made up',
+      caller('A'),
+      accept('d2', { amount: 45, vehicleNo: 'GJ9' }),
       false,
     ],
-    ['a driver without any bid', caller('A'), assign({ driverId: 'd9' }), false],
-    ['another amount than the bid’s', caller('A'), assign({ amount: 1 }), false],
-    ['another vehicle than the bid’s', caller('A'), assign({ vehicleNo: 'XX' }), false],
+    ['a bid’s vehicle number left out', caller('A'), accept('d1', { vehicleNo: '' }), false],
+    ['the driver of a bid not marked accepted', caller('A'), assign(), false],
+    ['completing an acceptance a bid was left in', caller('A'), assign({}, 'rHalf'), true],
+    ['a driver without any bid', caller('A'), accept('d9'), false],
+    ['another amount than the bid’s', caller('A'), accept('d1', { amount: 1 }), false],
+    ['another vehicle than the bid’s', caller('A'), accept('d1', { vehicleNo: 'XX' }), false],
+    [
+      'a second bid marked accepted beside the driver’s',
+      caller('A'),
+      [...accept('d1'), write('budding/rA/d2/status', 'accepted')],
+      false,
+    ],
     [
       'a driver without the status',
       caller('A'),
-      fields('rideDetails/rA', { driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
+      [
+        write('budding/rA/d1/status', 'accepted'),
+        ...fields('rideDetails/rA', { driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
+      ],
       false,
     ],
     ['amount −500 later', caller('A'), [write('rideDetails/rA/amount', -500)], false],
@@ -244,11 +294,22 @@ describe('access rules', () => {
       [write('rideDetails', { [NEW_ID]: request() })],
       false,
     ],
-    ['accepting a bid', caller('A'), [write('budding/rA/d2/status', 'accepted')], true],
+    [
+      'a bid marked accepted alone',
+      caller('A'),
+      [write('budding/rA/d2/status', 'accepted')],
+      false,
+    ],
+    [
+      'a second bid marked accepted on a request',
+      caller('A'),
+      [write('budding/rHalf/d2/status', 'accepted')],
+      false,
+    ],
     ['rejecting a bid', caller('A'), [write('budding/rA/d2/status', 'rejected')], false],
     ['a bid’s amount', caller('A'), [write('budding/rA/d2/bidAmt', 1)], false],
     ['a whole bid', caller('A'), [write('budding/rA/d2', { status: 'accepted' })], false],
-    ['a bid that does not exist', caller('A'), [write('budding/rA/d9/status', 'accepted')], false],
+    ['a bid that does not exist', caller('A'), accept('d9', { vehicleNo: '' }), false],
     [
       'a bid of another passenger’s request',
       caller('A'),
@@ -261,6 +322,42 @@ describe('access rules', () => {
       [write('budding/rAcc/d1/status', 'accepted')],
       false,
     ],
+    [
+      'a fourth open request',
+      caller('C'),
+      [write(`rideDetails/${NEW_ID}`, request({ userId: 'C' }))],
+      false,
+    ],
+    [
+      'a third open request, one of three waiting being expired',
+      caller('D'),
+      [write(`rideDetails/${NEW_ID}`, request({ userId: 'D' }))],
+      true,
+    ],
+    [
+      'an expiry in the year 2100',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ expiresAt: 4_102_444_800_000 }))],
+      false,
+    ],
+    [
+      'an expiry already passed',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ expiresAt: NOW - 400_000 }))],
+      false,
+    ],
+    [
+      'a lookingTime that is not the server’s time',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ lookingTime: NOW - 60_000 }))],
+      false,
+    ],
+    [
+      'a mode the app does not write',
+      caller('A'),
+      [write(`rideDetails/${NEW_ID}`, request({ mode: 'free' }))],
+      false,
+    ],
     ['elsewhere', caller('A'), [write('other/x', 1)], false],
     ['signed out', null, [write(`rideDetails/${NEW_ID}`, request())], false],
     [
@@ -268,6 +365,36 @@ describe('access rules', () => {
       driver('d3'),
       [write('budding/rA/d3', { bidAmt: 50, vehicleNo: 'GJ3' })],
       true,
+    ],
+    [
+      'a driver’s bid with its time',
+      driver('d3'),
+      [write('budding/rA/d3', { bidAmt: 50, timestamp: NOW })],
+      true,
+    ],
+    [
+      'a driver’s bid with a field of its own',
+      driver('d3'),
+      [write('budding/rA/d3', { bidAmt: 50, note: 'x' })],
+      false,
+    ],
+    [
+      'a driver’s bid with a large field',
+      driver('d3'),
+      [write('budding/rA/d3', { bidAmt: 50, vehicleNo: 'x'.repeat(100_000) })],
+      false,
+    ],
+    [
+      'a driver raising its bid once accepted',
+      driver('d1'),
+      [write('budding/rHalf/d1', { bidAmt: 99, vehicleNo: 'GJ1', status: 'accepted' })],
+      false,
+    ],
+    [
+      'a driver raising its amount once accepted',
+      driver('d1'),
+      [write('budding/rHalf/d1/bidAmt', 99)],
+      false,
     ],
     ['a driver’s zero bid', driver('d3'), [write('budding/rA/d3', { bidAmt: 0 })], false],
     ['a driver’s text bid', driver('d3'), [write('budding/rA/d3', { bidAmt: 'x' })], false],
@@ -314,6 +441,50 @@ describe('access rules', () => {
       true,
     ],
     ['a field of the driver’s own', driver('d1'), [write('rideDetails/rAcc/eta', 5)], true],
+    [
+      'a 100 kB field of the driver’s own',
+      driver('d1'),
+      [write('rideDetails/rAcc/note', 'x'.repeat(100_000))],
+      false,
+    ],
+    [
+      'a map of the driver’s own',
+      driver('d1'),
+      [write('rideDetails/rAcc/note', { a: { b: 1 } })],
+      false,
+    ],
+    [
+      'a sample of another shape',
+      driver('d1'),
+      [write('rideDetails/rAcc/timestamp/k1', { blob: 'x' })],
+      false,
+    ],
+    [
+      'a sample of 100 kB',
+      driver('d1'),
+      [write('rideDetails/rAcc/timestamp/k1', { currentLocation: '1,2'.repeat(30_000) })],
+      false,
+    ],
+    [
+      'a sample with a field of its own',
+      driver('d1'),
+      [write('rideDetails/rAcc/timestamp/k1', { currentLocation: '1,2', extra: 1 })],
+      false,
+    ],
+    [
+      'a sample with every field the app reads',
+      driver('d1'),
+      [
+        write('rideDetails/rAcc/timestamp/k1', {
+          currentLocation: '1,2',
+          location: '1,2',
+          timestamp: NOW,
+          lastUpdate: NOW,
+          status: 'driving',
+        }),
+      ],
+      true,
+    ],
     [
       'accepted → completed by its driver',
       driver('d1'),

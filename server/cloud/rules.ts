@@ -7,6 +7,8 @@ import type { TreeNode, TreeWrite } from './tree_store';
 
 export interface TreeData {
   nodeAt(segments: readonly string[]): TreeNode | undefined;
+  /** The keys of the children of `path` whose `field` is the text `value` (through an index). */
+  keysWhere(path: readonly string[], field: string, value: string): Iterable<string>;
 }
 
 /** Who calls: a signed-in account, a driver when the hosted store's token says so. */
@@ -35,11 +37,25 @@ const REQUEST_FIELDS: readonly string[] = [
   'audioUrl',
 ];
 const OPTIONAL_FIELDS = new Set(['distanceKm', 'audioUrl']);
+/** The one mode the app books in. */
+const MODES = new Set(['bidding']);
+/** What a bid holds: the driver app's amount, vehicle number and time; the passenger's status. */
+const BID_FIELDS = new Set(['bidAmt', 'vehicleNo', 'status', 'timestamp']);
+/** What a position sample holds (one of the two positions at least). */
+const SAMPLE_TEXTS = new Set(['currentLocation', 'location', 'status']);
+const SAMPLE_TIMES = new Set(['timestamp', 'lastUpdate']);
+const MAX_POSITION = 100;
 const ASSIGNMENT_FIELDS = new Set(['status', 'driverId', 'vehicleNo', 'amount']);
 const MAX_TEXT = 1000;
 const MAX_URL = 2048;
 /** How far a new request's id (its creation time in ms) may be from the server's clock. */
 const RIDE_ID_WINDOW_MS = 5 * 60_000;
+/** A request expires this long after the device's clock at creation (itself within the window). */
+const EXPIRY_MS = 90_000;
+/** `lookingTime` is the server's time, put in when the write was received. */
+const SERVER_TIME_SLACK_MS = 1000;
+/** How many requests, still waiting and not yet expired, one passenger may have open. */
+const MAX_WAITING = 3;
 const RIDE_ID = /^\d{13}$/;
 
 /** Status changes the passenger makes, and the driver's. */
@@ -110,6 +126,12 @@ function nodeAfter(
   return node;
 }
 
+const isQuery = (query: TreeQuery | undefined, field: string, value: string): boolean =>
+  query !== undefined &&
+  'orderByChild' in query &&
+  query.orderByChild.replace(/^\/+|\/+$/g, '') === field &&
+  query.equalTo === value;
+
 export function treeReadRefusal(
   caller: Caller | null,
   segments: readonly string[],
@@ -120,14 +142,14 @@ export function treeReadRefusal(
   if (caller === null) return refused;
   const { uid } = caller;
   const [top, id, driverId] = segments;
-  if (top === RIDES && caller.driver) return null;
+  if (top === RIDES && caller.driver) {
+    // Drivers see the waiting requests, by the query on status, and each of them or their own ride.
+    if (segments.length === 1) return isQuery(query, 'status', 'waiting') ? null : refused;
+    const ride = data.nodeAt([RIDES, id]);
+    return child(ride, 'status') === 'waiting' || child(ride, 'driverId') === uid ? null : refused;
+  }
   if (top === RIDES && segments.length === 1) {
-    const ownRides =
-      query !== undefined &&
-      'orderByChild' in query &&
-      query.orderByChild.replace(/^\/+|\/+$/g, '') === 'userId' &&
-      query.equalTo === uid;
-    return ownRides ? null : refused;
+    return isQuery(query, 'userId', uid) ? null : refused;
   }
   if (top === RIDES) {
     const ride = data.nodeAt([RIDES, id]);
@@ -140,6 +162,17 @@ export function treeReadRefusal(
   return refused;
 }
 
+/** How many of the passenger's requests are waiting and not yet past their expiry. */
+function openRequests(uid: string, data: TreeData, now: number): number {
+  let open = 0;
+  for (const rideId of data.keysWhere([RIDES], 'userId', uid)) {
+    const ride = data.nodeAt([RIDES, rideId]);
+    const expiresAt = child(ride, 'expiresAt');
+    if (child(ride, 'status') === 'waiting' && isNumber(expiresAt) && expiresAt > now) open += 1;
+  }
+  return open;
+}
+
 /** Whether `node` is a request exactly as the app creates it, by `uid`, under `rideId`. */
 function isNewRequest(node: TreeNode | undefined, rideId: string, uid: string, now: number) {
   if (!(node instanceof Map) || !RIDE_ID.test(rideId)) return false;
@@ -149,15 +182,20 @@ function isNewRequest(node: TreeNode | undefined, rideId: string, uid: string, n
   const field = (key: string) => node.get(key);
   const amount = field('amount');
   const distance = field('distanceKm');
+  const lookingTime = field('lookingTime');
+  const expiresAt = field('expiresAt');
   return (
     field('userId') === uid &&
     field('status') === 'waiting' &&
+    MODES.has(field('mode') as string) &&
     field('driverId') === '' &&
     field('vehicleNo') === '' &&
     isNumber(amount) &&
     amount >= 0 &&
-    isNumber(field('expiresAt')) &&
-    isNumber(field('lookingTime')) &&
+    isNumber(expiresAt) &&
+    Math.abs(expiresAt - EXPIRY_MS - now) <= RIDE_ID_WINDOW_MS &&
+    isNumber(lookingTime) &&
+    Math.abs(lookingTime - now) <= SERVER_TIME_SLACK_MS &&
     ['locationStart', 'locationEnd', 'mode', 'rideFor'].every((key) =>
       isText(field(key), MAX_TEXT),
     ) &&
@@ -174,22 +212,25 @@ function passengerMayChangeRide(
   rideId: string,
   before: TreeNode | undefined,
   after: TreeNode | undefined,
+  writes: readonly TreeWrite[],
   data: TreeData,
   now: number,
 ): boolean {
-  if (before === undefined) return isNewRequest(after, rideId, uid, now);
+  if (before === undefined) {
+    return isNewRequest(after, rideId, uid, now) && openRequests(uid, data, now) < MAX_WAITING;
+  }
   if (child(before, 'userId') !== uid || after === undefined) return false;
   const changed = changedKeys(before, after);
   if (changed.size === 0) return true;
   if ([...changed].some((key) => !ASSIGNMENT_FIELDS.has(key))) return false;
   if (move(before, after) === 'waiting>accepted') {
-    // Only the driver whose bid the passenger accepted, on that bid's terms.
+    // Only the driver whose bid the same write marks accepted, on that bid's terms as written.
     const driverId = child(after, 'driverId');
     if (typeof driverId !== 'string' || driverId === '') return false;
-    const bid = data.nodeAt([BIDS, rideId, driverId]);
+    const bid = nodeAfter([BIDS, rideId, driverId], writes, data);
     return (
       child(bid, 'status') === 'accepted' &&
-      child(after, 'vehicleNo') === child(bid, 'vehicleNo') &&
+      child(after, 'vehicleNo') === (child(bid, 'vehicleNo') ?? '') &&
       child(after, 'amount') === child(bid, 'bidAmt')
     );
   }
@@ -205,7 +246,33 @@ function driverMayChangeRide(
     return false;
   }
   for (const key of changedKeys(before, after)) {
-    if (key === 'status' ? !DRIVER_MOVES.has(move(before, after)) : REQUEST_FIELDS.includes(key)) {
+    const value = child(after, key);
+    if (key === 'status') {
+      if (!DRIVER_MOVES.has(move(before, after))) return false;
+    } else if (key === 'timestamp') {
+      const samples = child(before, key);
+      if (!(value instanceof Map)) return false;
+      for (const [sampleKey, sample] of value) {
+        if (!sameNode(sample, child(samples, sampleKey)) && !isSample(sample)) return false;
+      }
+    } else if (REQUEST_FIELDS.includes(key) || !isDriverField(value)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** A field of the driver app's own on its ride: one plain value, a text of bounded size. */
+const isDriverField = (value: TreeNode | undefined): boolean =>
+  isText(value, MAX_TEXT) || isNumber(value) || typeof value === 'boolean';
+
+/** A position sample as the app reads it: a position text, times, the driver app's status. */
+function isSample(sample: TreeNode | undefined): boolean {
+  if (!(sample instanceof Map)) return false;
+  if (!sample.has('currentLocation') && !sample.has('location')) return false;
+  for (const [key, value] of sample) {
+    if (SAMPLE_TIMES.has(key) ? !isNumber(value) : !SAMPLE_TEXTS.has(key)) return false;
+    if (SAMPLE_TEXTS.has(key) && !isText(value, key === 'status' ? MAX_TEXT : MAX_POSITION)) {
       return false;
     }
   }
@@ -217,28 +284,40 @@ function mayChangeBid(
   [rideId, driverId]: readonly string[],
   before: TreeNode | undefined,
   after: TreeNode | undefined,
+  writes: readonly TreeWrite[],
   data: TreeData,
 ): boolean {
   const ride = data.nodeAt([RIDES, rideId]);
   if (after === undefined || child(ride, 'status') !== 'waiting') return false;
   const changed = changedKeys(before, after);
   if (caller.driver) {
-    // A driver bids for itself, a positive amount, and never accepts its own bid.
+    // A driver bids for itself, a positive amount, changes no bid once accepted, and never accepts
+    // its own bid.
     const amount = child(after, 'bidAmt');
     const vehicleNo = child(after, 'vehicleNo');
+    const time = child(after, 'timestamp');
     return (
       driverId === caller.uid &&
+      child(before, 'status') !== 'accepted' &&
+      after instanceof Map &&
+      [...after.keys()].every((key) => BID_FIELDS.has(key)) &&
       isNumber(amount) &&
       amount > 0 &&
       !changed.has('status') &&
-      (vehicleNo === undefined || isText(vehicleNo, MAX_TEXT))
+      (vehicleNo === undefined || isText(vehicleNo, MAX_TEXT)) &&
+      (time === undefined || isNumber(time))
     );
   }
+  // The passenger accepts one bid, in the same write that gives its driver the request: the request
+  // then no longer waits, so no second bid can be accepted.
+  const rideAfter = nodeAfter([RIDES, rideId], writes, data);
   return (
     child(ride, 'userId') === caller.uid &&
     before !== undefined &&
     [...changed].every((key) => key === 'status') &&
-    child(after, 'status') === 'accepted'
+    child(after, 'status') === 'accepted' &&
+    child(rideAfter, 'status') === 'accepted' &&
+    child(rideAfter, 'driverId') === driverId
   );
 }
 
@@ -266,9 +345,9 @@ export function treeWriteRefusal(
     if (allowed === undefined) {
       const before = data.nodeAt(root);
       const after = nodeAfter(root, writes, data);
-      if (top === BIDS) allowed = mayChangeBid(caller, root.slice(1), before, after, data);
+      if (top === BIDS) allowed = mayChangeBid(caller, root.slice(1), before, after, writes, data);
       else if (caller.driver) allowed = driverMayChangeRide(caller.uid, before, after);
-      else allowed = passengerMayChangeRide(caller.uid, rideId, before, after, data, now);
+      else allowed = passengerMayChangeRide(caller.uid, rideId, before, after, writes, data, now);
       checked.set(key, allowed);
     }
     if (!allowed) return refused;

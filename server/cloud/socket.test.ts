@@ -322,6 +322,26 @@ describe('access through the socket', () => {
     });
   });
 
+  it('refuses a fourth open request of one passenger, and takes it once one is cancelled', async () => {
+    const c = await connect('C');
+    const ids = [0, 1, 2, 3].map((i) => String(Date.now() + i));
+    for (const id of ids.slice(0, 3)) {
+      await c.request('tree.set', { path: `rideDetails/${id}`, value: request('C') });
+    }
+    const fourth = () =>
+      c.request('tree.set', { path: `rideDetails/${ids[3]}`, value: request('C') });
+    expect(await failure(fourth())).toEqual({
+      code: 'permission-denied',
+      message: `permission_denied at /rideDetails/${ids[3]}`,
+    });
+    await c.request('tree.update', {
+      path: `rideDetails/${ids[0]}`,
+      values: { status: 'cancelled' },
+    });
+    await fourth();
+    expect(cloud.trusted.tree.get(`rideDetails/${ids[3]}/status`)).toBe('waiting');
+  });
+
   it('ends a live read with an error once its data stops being the passenger’s', async () => {
     const a = await connect('A');
     cloud.trusted.tree.set('rideDetails/rMoved', { userId: 'A' });

@@ -115,6 +115,33 @@ describe('live fan-out', () => {
     expect(reads).toEqual(['rideDetails/r2/userId', 'rideDetails/r2/userId']);
   });
 
+  it('tells a child-by-child query only the children a write brings in, changes or takes out', () => {
+    for (let i = 0; i < 200; i++) write(`rideDetails/w${i}`, { userId: 'u3', status: 'waiting' });
+    const told: [string, unknown][] = [];
+    const stop = fanout.subscribeChildren(
+      ['rideDetails'],
+      { orderByChild: 'status', equalTo: 'waiting' },
+      (key, value) => void told.push([key, value]),
+    );
+    expect(told).toHaveLength(202);
+    told.length = 0;
+    reads.length = 0;
+    write('rideDetails/rNew', { userId: 'u1', status: 'waiting' });
+    write('rideDetails/w7/status', 'accepted');
+    write('rideDetails/w8/timestamp/k1', { location: '1,1' });
+    write('rideDetails/w9/userId', 'u3');
+    expect(told).toEqual([
+      ['rNew', { userId: 'u1', status: 'waiting' }],
+      ['w7', undefined],
+      ['w8', { userId: 'u3', status: 'waiting', timestamp: { k1: { location: '1,1' } } }],
+    ]);
+    // None of the other waiting children is read for these writes.
+    expect(reads.filter((path) => /^rideDetails\/w(?![789]\b)/.test(path))).toEqual([]);
+    stop();
+    write('rideDetails/rNew/status', 'cancelled');
+    expect(told).toHaveLength(3);
+  });
+
   it('matches equalTo by type, and null as a missing child', () => {
     write('items', { a: { n: 5 }, b: { n: '5' }, c: {} });
     const values = (query: TreeQuery) => {

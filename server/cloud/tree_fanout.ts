@@ -16,11 +16,14 @@ import { materialize, materializeChildren, type TreeNode } from './tree_store';
 /** Receives the new value (undefined when absent) and its JSON text ("null" when absent). */
 export type TreeListener = (value: Json | undefined, json: string) => void;
 
+/** Receives one child that came into, changed within or left (undefined) an equality query's set. */
+export type TreeChildListener = (key: string, value: Json | undefined) => void;
+
 export interface TreeReader {
   nodeAt(segments: readonly string[]): TreeNode | undefined;
 }
 
-type EqualQuery = {
+export type EqualQuery = {
   readonly orderByChild: string;
   readonly equalTo: string | number | boolean | null;
 };
@@ -36,6 +39,8 @@ interface Subscription {
   readonly equal?: { readonly field: readonly string[]; readonly key: string };
   /** orderByChild/equalTo: the children now matching. */
   matches?: Set<string>;
+  /** orderByChild/equalTo told child by child: the listener and each delivered child's JSON. */
+  readonly perChild?: { readonly listener: TreeChildListener; readonly last: Map<string, string> };
 }
 
 class TrieNode {
@@ -76,25 +81,54 @@ export class TreeFanout {
     query: TreeQuery | undefined,
     listener: TreeListener,
   ): () => void {
+    if (query !== undefined && isEqualQuery(query)) return this.add(segments, query, listener);
     const node = this.trieNode(segments);
-    let subscription: Subscription;
-    if (query === undefined) {
-      subscription = { segments, listener, last: undefined };
-      node.plain.add(subscription);
-    } else if (isEqualQuery(query)) {
-      const field = query.orderByChild.split('/').filter((segment) => segment !== '');
-      const key = JSON.stringify(query.equalTo);
-      subscription = { segments, listener, last: undefined, equal: { field, key } };
-      const fieldKey = field.join('/');
-      let byValue = node.equal.get(fieldKey);
-      if (!byValue) node.equal.set(fieldKey, (byValue = new Map()));
-      let set = byValue.get(key);
-      if (!set) byValue.set(key, (set = new Set()));
-      set.add(subscription);
-    } else {
-      subscription = { segments, listener, last: undefined, limit: query.limitToLast };
-      node.limited.add(subscription);
-    }
+    const subscription: Subscription =
+      query === undefined
+        ? { segments, listener, last: undefined }
+        : { segments, listener, last: undefined, limit: query.limitToLast };
+    (query === undefined ? node.plain : node.limited).add(subscription);
+    return this.start(node, subscription);
+  }
+
+  /**
+   * Adds an equality query told child by child: each matching child now, then only the children a
+   * write changes, so that a write costs the same however many children match.
+   */
+  subscribeChildren(
+    segments: readonly string[],
+    query: EqualQuery,
+    listener: TreeChildListener,
+  ): () => void {
+    return this.add(segments, query, () => {}, { listener, last: new Map() });
+  }
+
+  private add(
+    segments: readonly string[],
+    query: EqualQuery,
+    listener: TreeListener,
+    perChild?: Subscription['perChild'],
+  ): () => void {
+    const node = this.trieNode(segments);
+    const field = query.orderByChild.split('/').filter((segment) => segment !== '');
+    const key = JSON.stringify(query.equalTo);
+    const subscription: Subscription = {
+      segments,
+      listener,
+      last: undefined,
+      equal: { field, key },
+      ...(perChild ? { perChild } : {}),
+    };
+    const fieldKey = field.join('/');
+    let byValue = node.equal.get(fieldKey);
+    if (!byValue) node.equal.set(fieldKey, (byValue = new Map()));
+    let set = byValue.get(key);
+    if (!set) byValue.set(key, (set = new Set()));
+    set.add(subscription);
+    return this.start(node, subscription);
+  }
+
+  private start(node: TrieNode, subscription: Subscription): () => void {
     this.evaluateFully(subscription);
     let active = true;
     return () => {
@@ -188,13 +222,18 @@ export class TreeFanout {
     if (subscription.equal) {
       const { field, key } = subscription.equal;
       const indexed = this.index?.lookup(subscription.segments, field.join('/'), key);
+      const before = subscription.matches ?? new Set<string>();
       subscription.matches = new Set(indexed);
       if (indexed === undefined && node instanceof Map) {
         for (const [child, value] of node) {
           if (this.childMatches(subscription, value)) subscription.matches.add(child);
         }
       }
-      this.deliverMatches(subscription, node);
+      if (subscription.perChild) {
+        this.deliverChildren(subscription, node, new Set([...before, ...subscription.matches]));
+      } else {
+        this.deliverMatches(subscription, node);
+      }
     } else if (subscription.limit !== undefined) {
       if (node instanceof Map) {
         const keys = [...node.keys()].sort(compareTreeKeys);
@@ -222,7 +261,31 @@ export class TreeFanout {
       if (child !== undefined && this.childMatches(subscription, child)) matches.add(key);
       else matches.delete(key);
     }
-    this.deliverMatches(subscription, node);
+    if (subscription.perChild) this.deliverChildren(subscription, node, children);
+    else this.deliverMatches(subscription, node);
+  }
+
+  /** Tells a child-by-child subscription each of `keys` whose matching value changed. */
+  private deliverChildren(
+    subscription: Subscription,
+    node: TreeNode | undefined,
+    keys: Iterable<string>,
+  ): void {
+    const { listener, last } = subscription.perChild!;
+    for (const key of keys) {
+      if (subscription.removed) return;
+      const child = node instanceof Map ? node.get(key) : undefined;
+      const value = subscription.matches!.has(key) ? materialize(child) : undefined;
+      const json = value === undefined ? undefined : JSON.stringify(value);
+      if (json === last.get(key)) continue;
+      if (json === undefined) last.delete(key);
+      else last.set(key, json);
+      try {
+        listener(key, value);
+      } catch (error) {
+        console.error('Local cloud: a live tree listener failed:', error);
+      }
+    }
   }
 
   private childMatches(subscription: Subscription, child: TreeNode): boolean {

@@ -17,6 +17,16 @@ export interface TrustedTree {
    * query, with the children it picks.
    */
   subscribe(path: string, listener: (value: unknown) => void, query?: TreeQuery): () => void;
+  /**
+   * Calls `listener` with each child the equality query picks now, then with each child a write
+   * brings into the set, changes within it, or takes out of it (the value undefined): a write costs
+   * the same however many children the query picks.
+   */
+  subscribeChildren(
+    path: string,
+    query: { readonly orderByChild: string; readonly equalTo: string | number | boolean | null },
+    listener: (key: string, value: unknown) => void,
+  ): () => void;
 }
 
 export interface TrustedDocuments {

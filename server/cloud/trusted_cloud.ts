@@ -21,6 +21,8 @@ export function createTrustedCloud(deps: {
       update: (path, values) => tree.commit(tree.prepareUpdate(splitPath(path), values)),
       subscribe: (path, listener, query) =>
         tree.subscribe(splitPath(path), query, (value) => listener(value)),
+      subscribeChildren: (path, query, listener) =>
+        tree.subscribeChildren(splitPath(path), query, listener),
     },
     docs: {
       get: (path) => docs.get(docPath(path)),

@@ -40,7 +40,8 @@ interface Ride {
 interface Bid {
   readonly driverId: string;
   readonly amount: number;
-  readonly vehicleNo: string;
+  /** Absent for a bid written as a minimal driver app writes it. */
+  readonly vehicleNo?: string;
 }
 
 // The simulator follows the waiting requests and the status of each request it acts on, never the whole
@@ -92,10 +93,11 @@ class DriverSimulator {
     private readonly cloud: TrustedCloud,
     private readonly speed: number,
   ) {
-    this.unsubscribe = cloud.tree.subscribe(
-      'rideDetails',
-      (value) => this.guarded(() => this.onWaiting(value)),
-      WAITING,
+    // Child by child, so that a write costs the same however many requests are waiting.
+    this.unsubscribe = cloud.tree.subscribeChildren('rideDetails', WAITING, (rideId, node) =>
+      this.guarded(() => {
+        if (isFieldMap(node) && !this.rides.has(rideId)) this.follow(rideId, node);
+      }),
     );
     // Requests accepted or under way before the simulator started (the local cloud restarted) are
     // driven on too: read once.
@@ -111,12 +113,6 @@ class DriverSimulator {
   stop(): void {
     this.unsubscribe();
     for (const [rideId, ride] of [...this.rides]) this.drop(rideId, ride);
-  }
-
-  private onWaiting(value: unknown): void {
-    for (const [rideId, node] of ridesIn(value)) {
-      if (!this.rides.has(rideId)) this.follow(rideId, node);
-    }
   }
 
   /** Follows one request's status; a waiting one (`node` given) is bid on first. */
@@ -162,10 +158,12 @@ class DriverSimulator {
   private planBids(rideId: string, ride: Ride, node: FieldMap): void {
     const random = seededRandom(rideId);
     const fare = this.fare(node);
-    const bids: Bid[] = this.bidders(node, random).map((driver) => ({
+    // The first bid of a request, and every other one after it, comes from a minimal driver app
+    // that writes no vehicle number; the others carry the driver's.
+    const bids: Bid[] = this.bidders(node, random).map((driver, index) => ({
       driverId: driver.id,
       amount: Math.max(1, Math.round(fare * between(random, BID_OF_FARE))),
-      vehicleNo: textForm(vehicleOf(driver).vehicleNo ?? ''),
+      ...(index % 2 === 1 ? { vehicleNo: textForm(vehicleOf(driver).vehicleNo ?? '') } : {}),
     }));
     if (bids.length === 0) return;
     ride.phase = 'bidding';
@@ -204,9 +202,12 @@ class DriverSimulator {
     }
     const at = `budding/${rideId}/${driverId}`;
     if (this.cloud.tree.get(at) !== undefined) return;
-    // The vehicle number rides along with the bid, so that the store's rules can hold the
-    // passenger's acceptance to the bid's own terms.
-    this.cloud.tree.set(at, { bidAmt: amount, vehicleNo, timestamp: now });
+    // The store's rules hold the passenger's acceptance to the bid's own terms, vehicle number or none.
+    this.cloud.tree.set(at, {
+      bidAmt: amount,
+      ...(vehicleNo === undefined ? {} : { vehicleNo }),
+      timestamp: now,
+    });
   }
 
   /** The fare the passenger was shown: the city rates of their address, else the standard tariff. */

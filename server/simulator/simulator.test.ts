@@ -340,9 +340,15 @@ describe('the simulator', () => {
   });
 
   it('follows the waiting requests and the status of those it acts on, never all requests', () => {
+    const children = vi.spyOn(cloud.tree, 'subscribeChildren');
     const subscribe = vi.spyOn(cloud.tree, 'subscribe');
     start();
     request('1000');
+    // The waiting requests child by child, so that a write costs the same however many wait.
+    expect(children.mock.calls.map(([path, query]) => [path, query])).toEqual([
+      ['rideDetails', { orderByChild: 'status', equalTo: 'waiting' }],
+    ]);
+    // (The in-memory cloud tells children apart on top of a plain subscription.)
     expect(subscribe.mock.calls.map(([path, , query]) => [path, query])).toEqual([
       ['rideDetails', { orderByChild: 'status', equalTo: 'waiting' }],
       ['rideDetails', { orderByChild: 'status', equalTo: 'accepted' }],
@@ -350,10 +356,13 @@ describe('the simulator', () => {
       ['rideDetails/1000/status', undefined],
     ]);
     vi.advanceTimersByTime(30_000);
-    // Each bid carries its driver's vehicle, which the passenger's acceptance must repeat.
-    expect(bidsOf('1000').map(([, bid]) => (bid as { vehicleNo?: string }).vehicleNo)).toEqual(
-      bidsOf('1000').map(() => 'GJ06AB1234'),
-    );
+    // In the order bid: the first, and every other one after it, without a vehicle number, as a
+    // minimal driver app writes them; the others with the driver's.
+    const vehicles = bidsOf('1000')
+      .sort(([, a], [, b]) => a.timestamp - b.timestamp)
+      .map(([, bid]) => (bid as { vehicleNo?: string }).vehicleNo);
+    expect(vehicles.length).toBeGreaterThan(1);
+    expect(vehicles).toEqual(vehicles.map((_, i) => (i % 2 === 1 ? 'GJ06AB1234' : undefined)));
   });
 
   it('does nothing when turned off', () => {

@@ -69,11 +69,19 @@ const service = {
     });
     const route = (body.routes as Record<string, never>[])[0]!;
     const summary = route.summary as { distance: number; duration: number };
+    const leg = (route.legs as Record<string, unknown>[])[0]!;
+    // Metres and seconds, with the readable texts beside them, on the route and its leg alike.
+    expect(leg).toMatchObject({ distance: summary.distance, duration: summary.duration });
+    for (const figures of [route as Record<string, unknown>, leg]) {
+      expect(figures.readable_distance).toBe(`${(summary.distance / 1000).toFixed(1)} km`);
+      expect(figures.readable_duration).toBe(`${Math.round(summary.duration / 60)} mins`);
+    }
+    expect(Number.isInteger(summary.distance) && Number.isInteger(summary.duration)).toBe(true);
     return {
       route: {
         points: decodePolyline(route.overview_polyline as string),
-        distance: summary.distance,
-        duration: summary.duration,
+        distance: summary.distance / 1000,
+        duration: summary.duration / 60,
       },
     };
   },
@@ -148,6 +156,7 @@ describe('directions', () => {
     expect(distance).toBeLessThanOrEqual(1.6 * straightKm);
     const drawnKm = points.slice(1).reduce((sum, p, i) => sum + geodesic(points[i]!, p), 0) / 1000;
     expect(distance).toBeCloseTo(drawnKm, 2);
+    expect(Math.abs(distance - drawnKm)).toBeLessThanOrEqual(0.0005);
     const kmh = distance / (duration / 60);
     expect(kmh).toBeGreaterThanOrEqual(15);
     expect(kmh).toBeLessThanOrEqual(20);

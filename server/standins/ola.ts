@@ -172,18 +172,26 @@ export function registerOlaStandin(
         const origin = pointParam(request, 'origin', true)!;
         const destination = pointParam(request, 'destination', true)!;
         const points = streetRoute(origin, destination);
-        const distance = Math.round(pathLength(points)) / 1000;
-        const duration = Math.round((distance / SPEED_KMH) * 600) / 10;
+        // The hosted answer's units: metres and seconds, with texts for people beside them.
+        const figures = {
+          distance: Math.round(pathLength(points)),
+          duration: Math.round((pathLength(points) / 1000 / SPEED_KMH) * 3600),
+        };
+        const readable = {
+          readable_distance: `${(figures.distance / 1000).toFixed(1)} km`,
+          readable_duration: `${Math.round(figures.duration / 60)} mins`,
+        };
         return {
           status: 'SUCCESS',
           routes: [
             {
-              summary: { distance, duration },
+              summary: figures,
+              ...readable,
               overview_polyline: encodePolyline(points),
               legs: [
                 {
-                  distance,
-                  duration,
+                  ...figures,
+                  ...readable,
                   start_location: origin,
                   end_location: destination,
                 },

@@ -5,7 +5,7 @@ import { BidData } from './bid_data';
 describe('BidData.fromMap', () => {
   it('joins the bid with the driver document, with defaults for missing fields', () => {
     const full = BidData.fromMap(
-      { bidAmt: 45.5, status: 'new' },
+      { bidAmt: 45.5, status: 'new', vehicleNo: 'GJ06 AB' },
       { name: 'Ravi', phone: '98', rating: 4.5, vehicle: { vehicleNo: 'GJ06', type: 'ruvo' } },
       'd1',
     );
@@ -17,6 +17,7 @@ describe('BidData.fromMap', () => {
       rating: 4.5,
       vehicleNo: 'GJ06',
       vehicleType: 'ruvo',
+      bidVehicleNo: 'GJ06 AB',
     });
     const bare = BidData.fromMap({}, {}, 'd2');
     expect({ ...bare }).toEqual({
@@ -27,6 +28,7 @@ describe('BidData.fromMap', () => {
       rating: 0,
       vehicleNo: '',
       vehicleType: '',
+      bidVehicleNo: '',
     });
   });
 

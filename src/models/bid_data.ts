@@ -10,6 +10,12 @@ export class BidData {
     readonly rating: number,
     readonly vehicleNo: string,
     readonly vehicleType: string,
+    /**
+     * The vehicle number the bid itself carries, "" when it has none: the one an acceptance writes
+     * into the request, since the store's rules can hold it only to the bid (`vehicleNo` is the
+     * driver document's, for showing).
+     */
+    readonly bidVehicleNo: string,
   ) {}
 
   /** Fails only on a non-number `bidAmt` or `rating`, or a `vehicle` that is not a map. */
@@ -25,6 +31,7 @@ export class BidData {
       rating,
       textOr(vehicle, 'vehicleNo', ''),
       textOr(vehicle, 'type', ''),
+      textOr(bid, 'vehicleNo', ''),
     );
   }
 }

@@ -19,9 +19,9 @@ export interface OlaPlaceSuggestion {
 export interface OlaDirectionsLeg {
   /** Route geometry in travel order; may be empty. */
   readonly points: readonly LatLng[];
-  /** The service's number as given (shown as kilometres); 0 when missing. */
+  /** Route length in kilometres (the service answers in metres); 0 when missing. */
   readonly distance: number;
-  /** The service's number as given (shown as minutes); 0 when missing. */
+  /** Travel time in minutes (the service answers in seconds); 0 when missing. */
   readonly duration: number;
 }
 

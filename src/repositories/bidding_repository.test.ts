@@ -129,18 +129,3 @@ describe('BiddingRepository.listenToBids', () => {
     expect(errors).toEqual([denied]);
   });
 });
-
-describe('BiddingRepository.acceptBid', () => {
-  it('writes only the bid’s status, and passes a failure on without a line', async () => {
-    const { backend, repository, stop } = setup();
-    stop();
-    await repository.acceptBid('d1', 'r1');
-    expect(backend.tree.writes).toEqual([
-      { op: 'update', path: 'budding/r1/d1', value: { status: 'accepted' } },
-    ]);
-    const denied = new Error('permission_denied');
-    backend.failTree('budding/r1', 'write', denied);
-    await expect(repository.acceptBid('d2', 'r1')).rejects.toBe(denied);
-    expect(log).not.toHaveBeenCalled();
-  });
-});

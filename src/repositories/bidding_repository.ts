@@ -6,7 +6,10 @@ import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, DocumentStore, LiveTree } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
 
-/** Follows the bids that drivers write under `budding/{rideId}/{driverId}`, and accepts one. */
+/**
+ * Follows the bids that drivers write under `budding/{rideId}/{driverId}`. A bid is accepted together
+ * with its request, by `RideRepository.updateDriverInRide`.
+ */
 export class BiddingRepository {
   private readonly tree: LiveTree;
   private readonly docs: DocumentStore;
@@ -33,10 +36,6 @@ export class BiddingRepository {
         ),
       ),
     );
-  }
-
-  acceptBid(driverId: string, rideId: string): Promise<void> {
-    return this.tree.update(`budding/${rideId}/${driverId}`, { status: 'accepted' });
   }
 
   private async bidsOf(value: unknown): Promise<BidData[]> {

@@ -192,16 +192,18 @@ describe('RideRepository status and driver writes', () => {
     expect(notices).toEqual([]);
   });
 
-  it('updateDriverInRide writes exactly the driver, vehicle, status and amount, then notifies', async () => {
+  it('updateDriverInRide marks the bid and assigns the driver in one update, then notifies', async () => {
     const { backend, repository, notices } = setup();
     await repository.updateDriverInRide('r1', 'd1', 'GJ06', 45);
     await backend.flush();
-    const value = backend.tree.writes[0].value as object;
-    expect(Object.entries(value)).toEqual([
-      ['driverId', 'd1'],
-      ['vehicleNo', 'GJ06'],
-      ['status', 'accepted'],
-      ['amount', 45],
+    expect(backend.tree.writes).toHaveLength(1);
+    expect(backend.tree.writes[0]!.path).toBe('');
+    expect(Object.entries(backend.tree.writes[0]!.value as object)).toEqual([
+      ['budding/r1/d1/status', 'accepted'],
+      ['rideDetails/r1/driverId', 'd1'],
+      ['rideDetails/r1/vehicleNo', 'GJ06'],
+      ['rideDetails/r1/status', 'accepted'],
+      ['rideDetails/r1/amount', 45],
     ]);
     expect(notices).toEqual([{ type: 'bid_accepted', rideId: 'r1', driverId: 'd1' }]);
   });

@@ -167,18 +167,26 @@ export class RideRepository {
     }
   }
 
+  /**
+   * Accepts the driver's bid and assigns the driver, in one update of both nodes: the bid is marked
+   * accepted and the request gets the driver, the bid's vehicle number ("" when the bid has none),
+   * the status "accepted" and the bid's amount, or nothing changes at all. The store's rules hold the
+   * request to the bid as written.
+   */
   async updateDriverInRide(
     rideId: string,
     driverId: string,
     vehicleNo: string,
     amount: number,
   ): Promise<void> {
+    const ride = ridePath(rideId);
     try {
-      await this.tree.update(ridePath(rideId), {
-        driverId,
-        vehicleNo,
-        status: 'accepted',
-        amount,
+      await this.tree.update('', {
+        [`budding/${rideId}/${driverId}/status`]: 'accepted',
+        [`${ride}/driverId`]: driverId,
+        [`${ride}/vehicleNo`]: vehicleNo,
+        [`${ride}/status`]: 'accepted',
+        [`${ride}/amount`]: amount,
       });
     } catch (error) {
       debugLog(`Error updating driver in ride: ${String(error)}`);

@@ -187,22 +187,61 @@ describe('directions', () => {
   const call = (body: unknown) =>
     serviceWith(json(body)).service.directions({ lat: 1, lng: 2 }, { lat: 3, lng: 4 });
 
+  // The service answers in metres and seconds, with readable texts beside them; the pages get
+  // kilometres and minutes.
   it.each([
     {
-      name: 'overview polyline as text, summary figures',
-      body: {
-        routes: [{ overview_polyline: example, summary: { distance: 5.2, duration: '17.5' } }],
-      },
-      expected: { points: 3, distance: 5.2, duration: 17.5 },
-    },
-    {
-      name: 'object with points, figures on the route itself',
+      name: 'summary figures, overview polyline as text',
       body: {
         routes: [
-          { overview_polyline: { points: example }, distance: '3', duration: 9, legs: [{}] },
+          {
+            overview_polyline: example,
+            summary: { distance: 5200, duration: 936 },
+            readable_distance: '5.2 km',
+            readable_duration: '16 mins',
+          },
+        ],
+      },
+      expected: { points: 3, distance: 5.2, duration: 15.6 },
+    },
+    {
+      name: 'figures on the route itself, overview polyline as an object',
+      body: {
+        routes: [
+          { overview_polyline: { points: example }, distance: 3000, duration: 540, legs: [{}] },
         ],
       },
       expected: { points: 3, distance: 3, duration: 9 },
+    },
+    {
+      name: 'legs only, summed',
+      body: {
+        routes: [
+          {
+            overview_polyline: example,
+            legs: [
+              { distance: 1200, duration: 300, readable_distance: '1.2 km' },
+              { distance: 800, duration: 180 },
+            ],
+          },
+        ],
+      },
+      expected: { points: 3, distance: 2, duration: 8 },
+    },
+    {
+      name: 'a leg without a figure: that figure is missing',
+      body: { routes: [{ legs: [{ distance: 1200, duration: 300 }, { distance: 800 }] }] },
+      expected: { points: 0, distance: 2, duration: 0 },
+    },
+    {
+      name: 'numbers given as texts',
+      body: { routes: [{ summary: { distance: '5200', duration: '936' } }] },
+      expected: { points: 0, distance: 5.2, duration: 15.6 },
+    },
+    {
+      name: 'readable texts only',
+      body: { routes: [{ readable_distance: '5.2 km', readable_duration: '16 mins' }] },
+      expected: { points: 0, distance: 0, duration: 0 },
     },
     {
       name: 'object with empty points and no polyline, no summary and no distance',
@@ -218,8 +257,8 @@ describe('directions', () => {
     const result = await call(body);
     expect(result).toBeDefined();
     expect(result!.route.points).toHaveLength(expected.points);
-    expect(result!.route.distance).toBe(expected.distance);
-    expect(result!.route.duration).toBe(expected.duration);
+    expect(result!.route.distance).toBeCloseTo(expected.distance, 9);
+    expect(result!.route.duration).toBeCloseTo(expected.duration, 9);
   });
 
   it.each([

@@ -52,6 +52,10 @@ function formEncode(text: string): string {
 const queryText = (query: Query): string =>
   query.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 
+// The routing answer gives metres and seconds; the pages work in kilometres and minutes.
+const METRES_PER_KM = 1000;
+const SECONDS_PER_MINUTE = 60;
+
 let lastRequestMicros = 0;
 
 /**
@@ -187,19 +191,25 @@ export class OlaMapsService {
       return {
         route: {
           points: encoded ? this._decodePolyline(encoded) : [],
-          distance:
-            this._readDouble(field(route.summary, 'distance')) ??
-            this._readDouble(route.distance) ??
-            0,
-          duration:
-            this._readDouble(field(route.summary, 'duration')) ??
-            this._readDouble(route.duration) ??
-            0,
+          distance: this.routeFigure(route, 'distance') / METRES_PER_KM,
+          duration: this.routeFigure(route, 'duration') / SECONDS_PER_MINUTE,
         },
       };
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * The route's metres or seconds: its summary's, else the route's own, else the sum of its legs'
+   * (when every leg has one); 0 when none is given.
+   */
+  private routeFigure(route: Json, key: 'distance' | 'duration'): number {
+    const given = this._readDouble(field(route.summary, key)) ?? this._readDouble(route[key]);
+    if (given !== undefined) return given;
+    const legs = listOf(route.legs).map((leg) => this._readDouble(field(leg, key)));
+    if (legs.length === 0 || legs.some((figure) => figure === undefined)) return 0;
+    return legs.reduce<number>((sum, figure) => sum + figure!, 0);
   }
 
   /** Headers of every request: a fresh `X-Request-Id` (microseconds since the epoch). */

@@ -83,7 +83,8 @@ export function describeCloudContract(
     // Ride ids are creation times in ms; these stay unique across runs against one store.
     const rideId = (): string => String(run + ++serial);
     const unique = (prefix: string): string => `${prefix}${run}x${++serial}`;
-    // A request as the app creates it: the stores' rules take nothing else.
+    // A request as the app creates it: the stores' rules take nothing else. It is already past its
+    // expiry (within the rules' window of the clock), so that one passenger may publish any number.
     const ride = (uid: string, fields: { readonly [key: string]: TreeValue } = {}) => ({
       userId: uid,
       locationStart: '22.3,73.18|Home',
@@ -91,11 +92,17 @@ export function describeCloudContract(
       mode: 'bidding',
       status: 'waiting',
       rideFor: 'self',
-      lookingTime: 1_700_000_000_000,
-      expiresAt: 1_700_000_090_000,
+      lookingTime: TREE_SERVER_TIMESTAMP as TreeValue,
+      expiresAt: run - 1_000,
       driverId: '',
       vehicleNo: '',
       amount: 0,
+      ...fields,
+    });
+    /** The request as stored, with the server's time in `lookingTime`. */
+    const storedRide = (uid: string, fields: { readonly [key: string]: unknown } = {}) => ({
+      ...ride(uid),
+      lookingTime: expect.any(Number),
       ...fields,
     });
     const newRide = async (who: ContractPassenger, fields = {}): Promise<string> => {
@@ -148,15 +155,10 @@ export function describeCloudContract(
         const id = rideId();
         await a.backend.tree.set(
           `rideDetails/${id}`,
-          ride(a.uid, {
-            amount: 42.5,
-            distanceKm: null,
-            audioUrl: undefined,
-            lookingTime: TREE_SERVER_TIMESTAMP,
-          }),
+          ride(a.uid, { amount: 42.5, distanceKm: null, audioUrl: undefined }),
         );
         const stored = (await a.backend.tree.get(`rideDetails/${id}`)) as Record<string, unknown>;
-        expect(stored).toEqual(ride(a.uid, { amount: 42.5, lookingTime: expect.any(Number) }));
+        expect(stored).toEqual(storedRide(a.uid, { amount: 42.5 }));
         expectNearNow(stored.lookingTime);
 
         await a.backend.tree.set(`rideDetails/${id}/status`, 'cancelled');
@@ -178,7 +180,12 @@ export function describeCloudContract(
           [`${id}/amount`]: 45,
         });
         expect(await a.backend.tree.get(`rideDetails/${id}`)).toEqual({
-          ...ride(a.uid, { status: 'accepted', driverId: 'd1', vehicleNo: 'GJ06', amount: 45 }),
+          ...storedRide(a.uid, {
+            status: 'accepted',
+            driverId: 'd1',
+            vehicleNo: 'GJ06',
+            amount: 45,
+          }),
           note: 'kept until removed',
         });
         // Removing takes a write the passenger may make: one the driver app makes here.
@@ -190,12 +197,12 @@ export function describeCloudContract(
         const id = await newRide(a);
         const path = `rideDetails/${id}`;
         const seen = record(a.backend.tree.onValue(path));
-        expect(await seen.at(0)).toEqual(ride(a.uid));
+        expect(await seen.at(0)).toEqual(storedRide(a.uid));
         await a.backend.tree.update(path, { status: 'cancelled' });
-        expect(await seen.at(1)).toEqual(ride(a.uid, { status: 'cancelled' }));
+        expect(await seen.at(1)).toEqual(storedRide(a.uid, { status: 'cancelled' }));
         await harness.seedTree(`${path}/timestamp/k1`, { lat: 22.3, lng: 73.2 });
         expect(await seen.at(2)).toEqual(
-          ride(a.uid, { status: 'cancelled', timestamp: { k1: { lat: 22.3, lng: 73.2 } } }),
+          storedRide(a.uid, { status: 'cancelled', timestamp: { k1: { lat: 22.3, lng: 73.2 } } }),
         );
         seen.stop();
       });
@@ -259,9 +266,9 @@ export function describeCloudContract(
         const sentinel = record(a.backend.tree.onValue(path));
         await sentinel.at(0);
         await a.backend.tree.update(path, { status: 'cancelled' });
-        expect(await sentinel.at(1)).toEqual(ride(a.uid, { status: 'cancelled' }));
+        expect(await sentinel.at(1)).toEqual(storedRide(a.uid, { status: 'cancelled' }));
         sentinel.stop();
-        expect(stopped.values).toEqual([ride(a.uid)]);
+        expect(stopped.values).toEqual([storedRide(a.uid)]);
       });
     });
 
@@ -442,11 +449,19 @@ export function describeCloudContract(
 
       it('lets a passenger read their own records, the drivers and the prices', async () => {
         expect(await b.backend.docs.get(`users/${b.uid}`)).toMatchObject({ exists: true });
-        expect(await b.backend.tree.get(`rideDetails/${theirRide}`)).toEqual(ride(b.uid));
+        expect(await b.backend.tree.get(`rideDetails/${theirRide}`)).toEqual(storedRide(b.uid));
         expect(await a.backend.tree.get(`budding/${myRide}`)).toEqual({
           d1: { bidAmt: 60, status: 'pending' },
         });
-        await a.backend.tree.update(`budding/${myRide}/d1`, { status: 'accepted' });
+        // Accepting a bid: its status and the request's fields in one update at the root.
+        await a.backend.tree.update('', {
+          [`budding/${myRide}/d1/status`]: 'accepted',
+          [`rideDetails/${myRide}/driverId`]: 'd1',
+          [`rideDetails/${myRide}/vehicleNo`]: '',
+          [`rideDetails/${myRide}/status`]: 'accepted',
+          [`rideDetails/${myRide}/amount`]: 60,
+        });
+        expect(await a.backend.tree.get(`rideDetails/${myRide}/status`)).toBe('accepted');
         expect((await a.backend.docs.get('prices/Gujarat/cities/Vadodara')).data).toMatchObject({
           first_km_charge: 20,
         });
@@ -516,7 +531,7 @@ export function describeCloudContract(
 
       it('left B’s records as they were', async () => {
         expect((await b.backend.docs.get(`users/${b.uid}`)).data).toEqual({ name: 'B' });
-        expect(await b.backend.tree.get(`rideDetails/${theirRide}`)).toEqual(ride(b.uid));
+        expect(await b.backend.tree.get(`rideDetails/${theirRide}`)).toEqual(storedRide(b.uid));
         expect(await b.backend.tree.get(`budding/${theirRide}/d1`)).toEqual({
           bidAmt: 50,
           status: 'pending',

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BidData } from '../../models/bid_data';
-import { BiddingRepository } from '../../repositories/bidding_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { DriverNotices } from '../../services/driver_notices';
 import { FakeBackend } from '../../testing/fake_backend';
 import { BidAcceptance, type BidAcceptanceDeps } from './bid_acceptance';
 
-const bid = (driverId: string, bidAmt: number) =>
+const bid = (driverId: string, bidAmt: number, vehicleNo?: string) =>
   BidData.fromMap(
-    { bidAmt },
+    vehicleNo === undefined ? { bidAmt } : { bidAmt, vehicleNo },
     {
       name: `Driver ${driverId}`,
       phone: `98${driverId}`,
@@ -25,7 +24,6 @@ describe('BidAcceptance', () => {
 
   const acceptance = (open: BidAcceptanceDeps['open']) =>
     new BidAcceptance({
-      bidding: new BiddingRepository(backend),
       rides: new RideRepository(
         backend,
         new DriverNotices({ identity: backend.identity, fetch: () => Promise.reject(new Error()) }),
@@ -53,15 +51,20 @@ describe('BidAcceptance', () => {
   });
 
   it.each(['go', 'push'] as const)(
-    'marks the bid, assigns the driver, then opens tracking by %s',
+    'marks the bid and assigns the driver in one update, then opens tracking by %s',
     async (open) => {
-      await acceptance(open)._acceptBid('r1', bid('d1', 45));
+      await acceptance(open)._acceptBid('r1', bid('d1', 45, 'GJ06 AB 1'));
       expect(backend.tree.writes).toEqual([
-        { op: 'update', path: 'budding/r1/d1', value: { status: 'accepted' } },
         {
           op: 'update',
-          path: 'rideDetails/r1',
-          value: { driverId: 'd1', vehicleNo: 'GJ-d1', status: 'accepted', amount: 45 },
+          path: '',
+          value: {
+            'budding/r1/d1/status': 'accepted',
+            'rideDetails/r1/driverId': 'd1',
+            'rideDetails/r1/vehicleNo': 'GJ06 AB 1',
+            'rideDetails/r1/status': 'accepted',
+            'rideDetails/r1/amount': 45,
+          },
         },
       ]);
       expect(moves).toEqual([
@@ -71,6 +74,15 @@ describe('BidAcceptance', () => {
     },
   );
 
+  it('writes "" for a bid without a vehicle number, never the driver document\'s', async () => {
+    await acceptance('go')._acceptBid('r1', bid('d1', 45));
+    expect(backend.tree.raw('rideDetails/r1')).toMatchObject({
+      driverId: 'd1',
+      vehicleNo: '',
+      status: 'accepted',
+    });
+  });
+
   it('ignores a second tap, on any card, while the first acceptance runs', async () => {
     const accepting = acceptance('go');
     const first = accepting._acceptBid('r1', bid('d1', 45));
@@ -78,7 +90,7 @@ describe('BidAcceptance', () => {
     await accepting._acceptBid('r1', bid('d2', 52));
     await accepting._acceptBid('r1', bid('d1', 45));
     await first;
-    expect(backend.tree.writes.map((w) => w.path)).toEqual(['budding/r1/d1', 'rideDetails/r1']);
+    expect(backend.tree.writes).toHaveLength(1);
     expect(backend.tree.raw('rideDetails/r1')).toMatchObject({ driverId: 'd1', amount: 45 });
     expect(moves).toHaveLength(1);
     expect(accepting.busy).toBe(false);
@@ -90,17 +102,15 @@ describe('BidAcceptance', () => {
     expect(moves).toEqual([]);
   });
 
-  it.each([
-    ['the bid', 'budding/r1/d1', []],
-    ['the request', 'rideDetails/r1', ['budding/r1/d1']],
-  ])(
-    'when marking %s fails: the snack, no tracking, and a later tap tries again',
-    async (_, failing, written) => {
+  it.each(['budding/r1/d1', 'rideDetails/r1'])(
+    'when the update is refused at %s: nothing is written, the snack, and a later tap tries again',
+    async (failing) => {
       backend.failTree(failing, 'write', new Error('Permission denied'));
       const accepting = acceptance('go');
       await accepting._acceptBid('r1', bid('d1', 45));
       expect(snacks).toEqual(['Error accepting bid: Permission denied']);
-      expect(backend.tree.writes.map((w) => w.path)).toEqual(written);
+      expect(backend.tree.raw('budding/r1/d1')).toEqual({ bidAmt: 45 });
+      expect(backend.tree.raw('rideDetails/r1')).toMatchObject({ status: 'waiting' });
       expect(moves).toEqual([]);
       backend.clearFaults();
       await accepting._acceptBid('r1', bid('d1', 45));

@@ -2,11 +2,9 @@ import type { ShowSnack } from '../../components/snack';
 import type { BidData } from '../../models/bid_data';
 import { failureText } from '../../models/failure';
 import type { Navigator } from '../../navigation/navigation';
-import type { BiddingRepository } from '../../repositories/bidding_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
 
 export interface BidAcceptanceDeps {
-  readonly bidding: Pick<BiddingRepository, 'acceptBid'>;
   readonly rides: Pick<RideRepository, 'updateDriverInRide'>;
   readonly navigator: Pick<Navigator, 'go' | 'push'>;
   readonly snack: ShowSnack;
@@ -27,9 +25,9 @@ export const acceptedRideArgument = (rideId: string, bid: BidData) => ({
 });
 
 /**
- * Accepting a bid: the bid is marked accepted, then its driver is assigned to the request, then
- * tracking opens. One acceptance at a time: a tap while one runs is ignored, so that one request
- * never gets two drivers. The two writes are not undone when the second fails.
+ * Accepting a bid: one update marks the bid accepted and assigns its driver to the request, with the
+ * bid's own vehicle number, then tracking opens. One acceptance at a time: a tap while one runs is
+ * ignored; the store's rules refuse a second accepted bid on one request from anywhere else.
  */
 export class BidAcceptance {
   private running = false;
@@ -44,10 +42,9 @@ export class BidAcceptance {
   async _acceptBid(rideId: string | undefined, bid: BidData): Promise<void> {
     if (rideId === undefined || this.running) return;
     this.running = true;
-    const { bidding, rides, navigator, snack, isShown, open } = this.deps;
+    const { rides, navigator, snack, isShown, open } = this.deps;
     try {
-      await bidding.acceptBid(bid.driverId, rideId);
-      await rides.updateDriverInRide(rideId, bid.driverId, bid.vehicleNo, bid.bidAmt);
+      await rides.updateDriverInRide(rideId, bid.driverId, bid.bidVehicleNo, bid.bidAmt);
       if (!isShown()) return;
       const argument = acceptedRideArgument(rideId, bid);
       if (open === 'go') navigator.go('/user/tracking', argument);

@@ -299,8 +299,16 @@ describe('BiddingController', () => {
       const writes = backend.tree.writes.length;
       await Promise.all([controller._acceptBid(cheap!), controller._acceptBid(dear!)]);
       expect(backend.tree.writes.slice(writes).map((w) => [w.path, w.value])).toEqual([
-        ['budding/r1/d1', { status: 'accepted' }],
-        ['rideDetails/r1', { driverId: 'd1', vehicleNo: 'GJ-d1', status: 'accepted', amount: 45 }],
+        [
+          '',
+          {
+            'budding/r1/d1/status': 'accepted',
+            'rideDetails/r1/driverId': 'd1',
+            'rideDetails/r1/vehicleNo': '',
+            'rideDetails/r1/status': 'accepted',
+            'rideDetails/r1/amount': 45,
+          },
+        ],
       ]);
       expect(gone).toEqual([
         ['/user/tracking', { rideId: 'r1', driverName: 'Driver d1', driverPhone: '98d1' }],

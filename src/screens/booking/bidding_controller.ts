@@ -32,7 +32,7 @@ export interface BiddingState {
 
 export interface BiddingDeps {
   readonly args: Readonly<Record<string, unknown>>;
-  readonly bidding: Pick<BiddingRepository, 'listenToBids' | 'acceptBid'>;
+  readonly bidding: Pick<BiddingRepository, 'listenToBids'>;
   readonly rides: Pick<
     RideRepository,
     'listenToRide' | 'createRideDetails' | 'updateDriverInRide' | 'withdrawRequest'
@@ -74,7 +74,6 @@ export class BiddingController extends PageController<BiddingState> {
       isCancelling: false,
     });
     this.acceptance = new BidAcceptance({
-      bidding: deps.bidding,
       rides: deps.rides,
       navigator: deps.navigator,
       snack: deps.snack,

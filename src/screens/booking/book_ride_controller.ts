@@ -61,7 +61,7 @@ export interface BookRideDeps {
   readonly family: Pick<FamilyRepository, 'getFamilyMembers'>;
   /** The form's places and rider when the page opens, from a request the passenger withdrew. */
   readonly prefill?: FormPrefill;
-  readonly bidding: Pick<BiddingRepository, 'listenToBids' | 'acceptBid'>;
+  readonly bidding: Pick<BiddingRepository, 'listenToBids'>;
   readonly maps: Pick<OlaMapsService, 'geocode'>;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly location: Pick<
@@ -145,7 +145,6 @@ export class BookRideController extends PageController<BookRideState> {
       isCancelling: false,
     });
     this.acceptance = new BidAcceptance({
-      bidding: deps.bidding,
       rides: deps.rides,
       navigator: deps.navigator,
       snack: deps.snack,

@@ -5,6 +5,7 @@ import { PriceRepository } from '../../repositories/price_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { UserRepository } from '../../repositories/user_repository';
 import { DriverNotices } from '../../services/driver_notices';
+import { OlaMapsService } from '../../services/ola_maps_service';
 import { FakeBackend } from '../../testing/fake_backend';
 import { RecordingNavigator } from '../../testing/page_test_kit';
 import {
@@ -177,7 +178,7 @@ describe('RideConfirmationController', () => {
   });
 
   describe('route', () => {
-    it('takes the route service numbers unconverted', async () => {
+    it("takes the route's kilometres and minutes", async () => {
       maps.result = route(4.25, 13.5, [HOME, STATION]);
       const controller = await open(placed(HOME, STATION));
       expect(controller.state).toMatchObject({
@@ -198,6 +199,61 @@ describe('RideConfirmationController', () => {
       const far = { lat: 22.3458, lng: 73.1812 };
       const controller = await open(placed(HOME, far));
       expect(controller.state).toMatchObject({ distanceKm: 4, etaMinutes: 8 });
+    });
+
+    // HOME to 3 km north: a straight line of 3.3 km, so a route of at most 3 × 3.3 + 5 km.
+    const north = { lat: 22.3372, lng: 73.1812 };
+    it.each([
+      ['a distance that is not finite', route(Number.POSITIVE_INFINITY, 9), 'Infinity km'],
+      ['a duration that is not finite', route(4, Number.NaN), 'NaN mins'],
+      [
+        'a route longer than three straight lines and 5 km',
+        route(15.1, 40),
+        '15.1 km against 3.3 km',
+      ],
+    ])('does not trust %s: the straight line, and the reason logged', async (_, result, why) => {
+      maps.result = result;
+      const controller = await open(placed(HOME, north));
+      expect(controller.state).toMatchObject({ distanceKm: 3, etaMinutes: 6, fare: 52 });
+      expect(controller.state.routeResult).toBeUndefined();
+      expect(logged.filter((line) => line.includes('route not trusted'))).toEqual([
+        expect.stringContaining(why),
+      ]);
+    });
+
+    it('trusts a route just within three straight lines and 5 km', async () => {
+      maps.result = route(14.9, 40);
+      const controller = await open(placed(HOME, north));
+      expect(controller.state).toMatchObject({ distanceKm: 14.9, etaMinutes: 40 });
+      expect(logged.some((line) => line.includes('route not trusted'))).toBe(false);
+    });
+
+    it('prices a hosted answer of 5,200 m and 936 s as 5.2 km and 15.6 mins', async () => {
+      maps.result = route(5.2, 15.6);
+      const inKm = (await open(placed(HOME, north))).state;
+      const hosted = new OlaMapsService({
+        baseUrl: 'https://maps.example',
+        apiKey: 'k',
+        fetch: async () =>
+          new Response(
+            JSON.stringify({
+              routes: [
+                {
+                  summary: { distance: 5200, duration: 936 },
+                  readable_distance: '5.2 km',
+                  readable_duration: '16 mins',
+                },
+              ],
+            }),
+            { status: 200 },
+          ),
+      });
+      maps.directions = (origin, destination) => hosted.directions(origin, destination);
+      const inMetres = (await open(placed(HOME, north))).state;
+      expect(inMetres.fare).toBe(inKm.fare);
+      expect(inMetres.fare).toBe(89);
+      expect(inMetres.distanceKm).toBeCloseTo(5.2, 9);
+      expect(inMetres.etaMinutes).toBeCloseTo(15.6, 9);
     });
 
     it('accepts coordinates given as texts without geocoding', async () => {

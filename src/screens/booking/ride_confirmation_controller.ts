@@ -49,6 +49,22 @@ export interface RideConfirmationDeps {
   readonly log: (line: string) => void;
 }
 
+/** How much longer than the straight line a route may be: this many times, plus the detour. */
+const ROUTE_STRETCH = 3;
+const ROUTE_DETOUR_KM = 5;
+
+/** Why a route cannot be right, or null: figures that are not finite, or far too long a way round. */
+function untrusted({ route }: OlaDirectionsResult, straightKm: number): string | null {
+  if (!Number.isFinite(route.distance) || !Number.isFinite(route.duration)) {
+    return `distance ${route.distance} km, duration ${route.duration} mins`;
+  }
+  const longest = ROUTE_STRETCH * straightKm + ROUTE_DETOUR_KM;
+  if (Number.isFinite(straightKm) && route.distance > longest) {
+    return `${route.distance} km against ${straightKm.toFixed(1)} km in a straight line`;
+  }
+  return null;
+}
+
 /** A number, or a text holding one; anything else gives none. */
 const numberIn = (value: unknown): number | undefined =>
   parseDecimal(value === undefined || value === null ? '' : textForm(value));
@@ -94,15 +110,22 @@ export class RideConfirmationController extends PageController<RideConfirmationS
         this.setState({ pickup: address });
       }
     }
-    const routeResult = await maps.directions(pickupPoint, dropPoint);
+    const answer = await maps.directions(pickupPoint, dropPoint);
+    const straightKm = geodesicKm(pickupPoint, dropPoint);
+    const distrust = answer ? untrusted(answer, straightKm) : null;
+    if (distrust !== null) {
+      this.deps.log(
+        `RideConfirmationScreen: route not trusted (${distrust}); using the straight line`,
+      );
+    }
+    const routeResult = distrust === null ? answer : undefined;
     let distanceKm: number;
     let etaMinutes: number;
     if (routeResult && routeResult.route.distance > 0) {
       distanceKm = routeResult.route.distance;
       etaMinutes = routeResult.route.duration;
     } else {
-      const km = geodesicKm(pickupPoint, dropPoint);
-      distanceKm = Number.isFinite(km) ? Math.round(km) : 0;
+      distanceKm = Number.isFinite(straightKm) ? Math.round(straightKm) : 0;
       etaMinutes = (distanceKm / FALLBACK_KMH) * 60;
     }
     if (!this.mounted) return;

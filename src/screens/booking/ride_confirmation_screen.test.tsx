@@ -33,7 +33,9 @@ const placed = {
 
 const directions = {
   '/routing/v1/directions/basic': {
-    routes: [{ overview_polyline: '_p~iF~ps|U_ulLnnqC', summary: { distance: 3.2, duration: 9 } }],
+    routes: [
+      { overview_polyline: '_p~iF~ps|U_ulLnnqC', summary: { distance: 3200, duration: 540 } },
+    ],
   },
 };
 

@@ -55,7 +55,8 @@ describe('after the local cloud restarts', { timeout: 30_000 }, () => {
     const session = await cloud.signIn('Asha');
     const { uid } = session.user;
     const app = open(session);
-    const ride = `rideDetails/${Date.now()}`;
+    const created = Date.now();
+    const ride = `rideDetails/${created}`;
     const request = {
       userId: uid,
       locationStart: 'A',
@@ -63,8 +64,8 @@ describe('after the local cloud restarts', { timeout: 30_000 }, () => {
       mode: 'bidding',
       status: 'waiting',
       rideFor: 'self',
-      lookingTime: 1,
-      expiresAt: 2,
+      lookingTime: { '.sv': 'timestamp' },
+      expiresAt: created + 90_000,
       driverId: '',
       vehicleNo: '',
       amount: 0,
@@ -84,9 +85,10 @@ describe('after the local cloud restarts', { timeout: 30_000 }, () => {
     await writtenWhileDown;
 
     await rideValues.until((v) => (v as { status?: string })?.status === 'cancelled');
+    const stored = { ...request, lookingTime: expect.any(Number) };
     expect(rideValues.values.slice(before.ride)).toEqual([
-      request,
-      { ...request, status: 'cancelled' },
+      stored,
+      { ...stored, status: 'cancelled' },
     ]);
     await profile.until(() => profile.values.length > before.profile);
     expect(profile.values.at(-1)).toEqual({ id: uid, exists: true, data: { name: 'Asha' } });
