@@ -6,7 +6,7 @@ import { FcmHelper } from './fcm_helper';
 import { DriverNotices } from './notices';
 import { registerNoticeRoutes, type Relay } from './routes';
 import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from './service_account';
-import { trustedNoticeStore } from './trusted_store';
+import { trustedRelayStore } from './trusted_store';
 
 const RELAY_PATH = '/relay/notices';
 
@@ -29,7 +29,7 @@ export function registerRelay(
     publicKey: createPublicKey(account.signingKey),
     tokenUrl,
   });
-  const store = trustedNoticeStore(cloud);
+  const store = trustedRelayStore(cloud);
   const fcm = new FcmHelper({
     account,
     projectId,

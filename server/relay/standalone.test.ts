@@ -3,13 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { SignJWT, decodeJwt, exportJWK } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFcmStandins } from '../standins/fcm';
-import { READ_SCOPES } from './rest_store';
+import { STORE_SCOPES } from './rest_store';
 import type { Relay } from './routes';
-import { readRelaySettings } from './settings';
+import { readRelaySettings, type RelaySettings } from './settings';
 import { createStandaloneRelay } from './standalone';
 import { freePort } from '../app';
 import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
-import { makeServiceAccount } from './test_support';
+import { makeServiceAccount, registerTreeRestStandin } from './test_support';
 
 // Cloud mode against stand-ins of Google's hosts: the OAuth endpoint and the push interface (the same
 // stand-ins the local cloud uses), the Realtime Database and Firestore REST reads, and the sign-in keys.
@@ -28,6 +28,7 @@ let relayApp: FastifyInstance;
 let relay: Relay;
 let relayBase: string;
 let lines: string[];
+let settings: RelaySettings;
 
 /** A value in Firestore's REST form. */
 function firestoreValue(value: unknown): unknown {
@@ -63,13 +64,11 @@ beforeEach(async () => {
     publicKey: account.publicKey,
     tokenUrl: `${base}/standins/oauth/token`,
   });
-  google.get('/rtdb/rideDetails/:file', async (request, reply) => {
-    readAuthorisations.push(request.headers.authorization);
-    if (databaseDown) return reply.code(500).send('{"error":"down"}');
-    const id = (request.params as { file: string }).file.replace(/\.json$/, '');
-    return reply
-      .type('application/json')
-      .send(JSON.stringify(hosted.tree.get(`rideDetails/${id}`) ?? null));
+  registerTreeRestStandin(google, hosted.tree, '/rtdb/', (request) => {
+    if (request.url.startsWith('/rtdb/rideDetails/')) {
+      readAuthorisations.push(request.headers.authorization);
+    }
+    return !databaseDown;
   });
   google.get(`${documentPath}/driver/:id`, async (request, reply) => {
     readAuthorisations.push(request.headers.authorization);
@@ -122,7 +121,7 @@ beforeEach(async () => {
   hosted.tree.set('rideDetails/200', { userId: 'alice', status: 'cancelled', driverId: 'k1' });
   hosted.tree.set('rideDetails/300', { userId: 'bob', status: 'waiting', driverId: '' });
 
-  const settings = readRelaySettings({
+  settings = readRelaySettings({
     RUVO_RELAY_SERVICE_ACCOUNT_JSON: account.json,
     RUVO_RELAY_DATABASE_URL: `${base}/rtdb/`,
     RUVO_RELAY_LISTEN: '127.0.0.1:0',
@@ -177,7 +176,7 @@ const sent = () =>
   });
 
 describe('standalone relay', () => {
-  it('reads with the read scopes and sends with the messaging scope, a token each', async () => {
+  it('reads and records with the store scopes, sends with the messaging scope, a token each', async () => {
     const response = await notice(
       '/notices',
       { type: 'new_ride', rideId: '100', distanceKm: 19.99 },
@@ -189,11 +188,15 @@ describe('standalone relay', () => {
       'Distance check: 19.99 KM. Filtered vehicle type: ruvo',
       'Driver k1 (type: rickshaw) skipped due to distance filtering.',
     ]);
+    // The request read, the notice's record read and written, the drivers queried, one send.
     expect(grantedScopes).toEqual([
-      READ_SCOPES,
-      READ_SCOPES,
+      ...Array<string>(4).fill(STORE_SCOPES),
       'https://www.googleapis.com/auth/cloud-platform',
     ]);
+    expect(hosted.tree.get('notices/100/new_ride')).toEqual({
+      driverId: '',
+      sentAt: expect.any(Number),
+    });
     expect(readAuthorisations).toEqual([
       expect.stringMatching(/^Bearer ya29\./),
       expect.stringMatching(/^Bearer ya29\./),
@@ -208,6 +211,33 @@ describe('standalone relay', () => {
     );
     expect(response.status).toBe(202);
     expect(sent()).toEqual(['ride_cancelled → tok-k1']);
+  });
+
+  it('sends a notice once across relay instances asked at the same moment, and after a restart', async () => {
+    const others = [0, 1].map(() => createStandaloneRelay(settings));
+    const bases = [
+      relayBase,
+      ...(await Promise.all(others.map(({ app }) => app.listen({ host: '127.0.0.1', port: 0 })))),
+    ];
+    try {
+      const token = await idToken('alice');
+      const ask = (base: string) =>
+        fetch(`${base}/notices`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ type: 'ride_cancelled', rideId: '200' }),
+        }).then((response) => response.status);
+      const statuses = await Promise.all(bases.map(ask));
+      await Promise.all([relay, ...others.map((other) => other.relay)].map((r) => r.idle()));
+      expect(statuses.sort()).toEqual([202, 409, 409]);
+      const restarted = createStandaloneRelay(settings);
+      const base = await restarted.app.listen({ host: '127.0.0.1', port: 0 });
+      expect(await ask(base)).toBe(409);
+      await restarted.app.close();
+      expect(sent()).toEqual(['ride_cancelled → tok-k1']);
+    } finally {
+      await Promise.all(others.map(({ app }) => app.close()));
+    }
   });
 
   it.each([

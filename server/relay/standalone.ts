@@ -3,7 +3,7 @@ import { createRemoteJWKSet } from 'jose';
 import { FcmHelper } from './fcm_helper';
 import { firebaseIdTokenVerifier } from './id_token';
 import { DriverNotices } from './notices';
-import { restNoticeStore } from './rest_store';
+import { restRelayStore } from './rest_store';
 import { registerNoticeRoutes, type Relay } from './routes';
 import type { RelaySettings } from './settings';
 
@@ -16,7 +16,7 @@ export function createStandaloneRelay(settings: RelaySettings): {
   relay: Relay;
 } {
   const source = { account: settings.account, tokenUrl: settings.tokenUrl, fetch, now: Date.now };
-  const store = restNoticeStore({
+  const store = restRelayStore({
     ...source,
     projectId: settings.projectId,
     databaseUrl: settings.databaseUrl,
