@@ -130,6 +130,10 @@ beforeEach(async () => {
     RUVO_RELAY_FCM_HOST: `${base}/standins/fcm`,
     RUVO_RELAY_FIRESTORE_HOST: base,
     RUVO_RELAY_JWKS_URL: `${base}/jwks`,
+    RUVO_RELAY_RAZORPAY_KEY_ID: 'rzp_test_cloud',
+    RUVO_RELAY_RAZORPAY_KEY_SECRET: 'key-secret',
+    RUVO_RELAY_RAZORPAY_WEBHOOK_SECRET: 'webhook-secret',
+    RUVO_RELAY_RAZORPAY_HOST: `${base}/razorpay`,
   });
   ({ app: relayApp, relay } = createStandaloneRelay(settings));
   relayBase = await relayApp.listen({ host: settings.host, port: settings.port });

@@ -1,24 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCheckout, type PaymentFailureResponse } from '../platform/checkout';
-import { PaymentService, amountInPaise, paymentService } from './payment_service';
-
-describe('amountInPaise', () => {
-  it.each([
-    [45, 4500],
-    [44.6, 4460],
-    [19.99, 1999],
-    [0.1, 10],
-    [0.29, 29],
-    [44.999, 4499],
-    [0.015, 1],
-    [1e-7, 0],
-    [0, 0],
-    [1234567.89, 123456789],
-    [1e21, 1e23],
-  ])('%d rupees are %d paise', (rupees, paise) => {
-    expect(amountInPaise(rupees)).toBe(paise);
-  });
-});
+import { PaymentService, paymentService } from './payment_service';
 
 describe('PaymentService', () => {
   let clients: FakeCheckout[];
