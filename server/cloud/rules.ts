@@ -35,6 +35,8 @@ const REQUEST_FIELDS: readonly string[] = [
   'audioUrl',
 ];
 const OPTIONAL_FIELDS = new Set(['distanceKm', 'audioUrl']);
+/** Written by the relay alone, with trusted access: no client, passenger or driver, writes it. */
+const PAYMENT_FIELD = 'payment';
 const ASSIGNMENT_FIELDS = new Set(['status', 'driverId', 'vehicleNo', 'amount']);
 const MAX_TEXT = 1000;
 const MAX_URL = 2048;
@@ -205,6 +207,7 @@ function driverMayChangeRide(
     return false;
   }
   for (const key of changedKeys(before, after)) {
+    if (key === PAYMENT_FIELD) return false;
     if (key === 'status' ? !DRIVER_MOVES.has(move(before, after)) : REQUEST_FIELDS.includes(key)) {
       return false;
     }
