@@ -35,12 +35,13 @@ export class PaymentService {
     client.on('payment.external_wallet', (response) => this._handleExternalWallet(response));
   }
 
-  /** Opens the checkout for `amount` rupees; a checkout that cannot open is only logged. */
+  /** Opens the checkout of `orderId` for `amount` rupees; a checkout that cannot open is only logged. */
   async openCheckout(
     contact: string,
     description: string,
     email: string,
     amount: number,
+    orderId: string,
   ): Promise<void> {
     try {
       const options: CheckoutOptions = {
@@ -50,6 +51,7 @@ export class PaymentService {
         description,
         prefill: { contact, email },
         external: { wallets: ['paytm'] },
+        order_id: orderId,
       };
       await this._razorpay!.open(options);
     } catch (error) {
