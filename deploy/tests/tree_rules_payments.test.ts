@@ -21,7 +21,7 @@ const done = {
 const paid = { status: 'paid', paymentId: 'pay_1', orderId: 'order_1', amount: 62, paidAt: NOW };
 const data = {
   rideDetails: { [rideId]: done, paidRide: { ...done, payment: paid } },
-  notices: { [rideId]: { bid_accepted: { driverId: 'd1', sentAt: NOW } } },
+  notices: { [rideId]: { bid_accepted: NOW } },
 };
 const fresh = { ...done, status: 'waiting', driverId: '', vehicleNo: '' };
 
@@ -72,7 +72,7 @@ describe('the payment record and the sent notices in the hosted tree', () => {
     [
       'a passenger records a notice',
       passenger('p1'),
-      (t) => t.write(`notices/${rideId}/ride_cancelled`, { sentAt: NOW }),
+      (t) => t.write(`notices/${rideId}/ride_cancelled`, NOW),
     ],
     ['a driver clears the notices', driver('d1'), (t) => t.write(`notices/${rideId}`, null)],
     ['a passenger reads the notices', passenger('p1'), (t) => t.read(`notices/${rideId}`)],

@@ -13,7 +13,7 @@ const fixture = normalizeTreeValue(
       rDone: done,
       rPaid: { ...done, payment: paid },
     },
-    notices: { rDone: { bid_accepted: { driverId: 'd1', sentAt: NOW } } },
+    notices: { rDone: { bid_accepted: NOW } },
   },
   0,
   '',
@@ -53,11 +53,7 @@ describe('the payment record and the sent notices', () => {
       driver,
       [write('rideDetails/rDone', { ...done, payment: paid })],
     ],
-    [
-      'the passenger records a notice',
-      passenger,
-      [write('notices/rDone/ride_cancelled', { sentAt: NOW })],
-    ],
+    ['the passenger records a notice', passenger, [write('notices/rDone/ride_cancelled', NOW)]],
     ['the driver clears the notices', driver, [write('notices/rDone', null)]],
   ])('refuses: %s', (_what, caller, writes) => {
     expect(treeWriteRefusal(caller, writes, data, NOW)).not.toBeNull();

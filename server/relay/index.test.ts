@@ -219,9 +219,7 @@ describe('bid-accepted and cancelled notices', () => {
   it('keeps what it sent in the tree, so a restarted relay does not send it again', async () => {
     cloud.tree.update(`rideDetails/${RIDE}`, { driverId: 'k1', status: 'accepted' });
     expect(await notice({ type: 'bid_accepted', rideId: RIDE, driverId: 'k1' })).toBe(202);
-    expect(cloud.tree.get(`notices/${RIDE}`)).toEqual({
-      bid_accepted: { driverId: 'k1', sentAt: expect.any(Number) },
-    });
+    expect(cloud.tree.get(`notices/${RIDE}`)).toEqual({ bid_accepted: expect.any(Number) });
     await app.close();
     const port = await freePort();
     origin = `http://127.0.0.1:${port}`;

@@ -97,12 +97,11 @@ export function registerNoticeRoutes(
     }
   };
 
-  /** Records the notice as sent; false when it was sent already. */
-  const claim = async (notice: Notice, driverId: string): Promise<boolean> => {
-    const record = { driverId, sentAt: { '.sv': 'timestamp' } };
+  /** Records the notice as sent, at the store's time; false when it was sent already. */
+  const claim = async (notice: Notice): Promise<boolean> => {
     const { committed } = await deps.store.transaction(
       noticePath(notice.rideId, notice.type),
-      (current) => (current === undefined || current === null ? record : undefined),
+      (current) => (current === undefined || current === null ? { '.sv': 'timestamp' } : undefined),
     );
     return committed;
   };
@@ -137,7 +136,7 @@ export function registerNoticeRoutes(
         }
         let claimed: boolean;
         try {
-          claimed = await claim(notice, driverId);
+          claimed = await claim(notice);
         } catch (error) {
           console.log(`PushRelay: Error recording notice: ${String(error)}`);
           return refuse(reply, 502, 'the notice cannot be recorded');

@@ -197,10 +197,7 @@ describe('standalone relay', () => {
       ...Array<string>(4).fill(STORE_SCOPES),
       'https://www.googleapis.com/auth/cloud-platform',
     ]);
-    expect(hosted.tree.get('notices/100/new_ride')).toEqual({
-      driverId: '',
-      sentAt: expect.any(Number),
-    });
+    expect(hosted.tree.get('notices/100/new_ride')).toEqual(expect.any(Number));
     expect(readAuthorisations).toEqual([
       expect.stringMatching(/^Bearer ya29\./),
       expect.stringMatching(/^Bearer ya29\./),
