@@ -1,4 +1,4 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { createHmac, generateKeyPairSync } from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SignJWT, decodeJwt, exportJWK } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,6 +29,7 @@ let relay: Relay;
 let relayBase: string;
 let lines: string[];
 let settings: RelaySettings;
+let razorpayOrders: unknown[];
 
 /** A value in Firestore's REST form. */
 function firestoreValue(value: unknown): unknown {
@@ -48,6 +49,7 @@ beforeEach(async () => {
   grantedScopes = [];
   readAuthorisations = [];
   databaseDown = false;
+  razorpayOrders = [];
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   google = Fastify();
@@ -98,6 +100,17 @@ beforeEach(async () => {
       })),
     ];
   });
+  google.post('/razorpay/v1/orders', async (request, reply) => {
+    const basic = `Basic ${Buffer.from('rzp_test_cloud:key-secret').toString('base64')}`;
+    if (request.headers.authorization !== basic) return reply.code(401).send({ error: {} });
+    razorpayOrders.push(request.body);
+    return {
+      id: 'order_CLOUD0000000001',
+      entity: 'order',
+      status: 'created',
+      ...(request.body as object),
+    };
+  });
   google.get('/jwks', async () => ({
     keys: [
       { ...(await exportJWK(signInKeys.publicKey)), kid: 'sign-in-1', alg: 'RS256', use: 'sig' },
@@ -120,6 +133,12 @@ beforeEach(async () => {
   });
   hosted.tree.set('rideDetails/200', { userId: 'alice', status: 'cancelled', driverId: 'k1' });
   hosted.tree.set('rideDetails/300', { userId: 'bob', status: 'waiting', driverId: '' });
+  hosted.tree.set('rideDetails/400', {
+    userId: 'alice',
+    status: 'completed',
+    driverId: 'k1',
+    amount: 62,
+  });
 
   settings = readRelaySettings({
     RUVO_RELAY_SERVICE_ACCOUNT_JSON: account.json,
@@ -212,6 +231,38 @@ describe('standalone relay', () => {
     );
     expect(response.status).toBe(202);
     expect(sent()).toEqual(['ride_cancelled → tok-k1']);
+  });
+
+  it('makes the order at Razorpay’s host with the key, and records the verified payment over REST', async () => {
+    const token = await idToken('alice');
+    const order = await notice('/payments/order', { rideId: '400' }, token);
+    expect(await order.json()).toEqual({
+      orderId: 'order_CLOUD0000000001',
+      amount: 6200,
+      currency: 'INR',
+    });
+    expect(razorpayOrders).toEqual([{ amount: 6200, currency: 'INR', receipt: '400' }]);
+    const paymentId = 'pay_CLOUD000000001';
+    const verified = await notice(
+      '/relay/payments/verify',
+      {
+        rideId: '400',
+        razorpay_payment_id: paymentId,
+        razorpay_order_id: 'order_CLOUD0000000001',
+        razorpay_signature: createHmac('sha256', 'key-secret')
+          .update(`order_CLOUD0000000001|${paymentId}`)
+          .digest('hex'),
+      },
+      token,
+    );
+    expect(verified.status).toBe(200);
+    expect(hosted.tree.get('rideDetails/400/payment')).toEqual({
+      status: 'paid',
+      paymentId,
+      orderId: 'order_CLOUD0000000001',
+      amount: 62,
+      paidAt: expect.any(Number),
+    });
   });
 
   it('sends a notice once across relay instances asked at the same moment, and after a restart', async () => {
