@@ -226,6 +226,28 @@ it('follows an accepted ride to its end, and the passenger pays in the test chec
     ),
   ).toBe('rgb(46, 125, 50)');
   expect(await page.locator('iframe').count()).toBe(0);
+
+  // Recorded by the relay, so a reload shows the ride paid and offers no second payment.
+  expect(await cloud('get', `rideDetails/${rideId}/payment`)).toMatchObject({
+    status: 'paid',
+    paymentId: expect.stringMatching(/^pay_/),
+    orderId: expect.stringMatching(/^order_/),
+    amount: bid!.bidAmt,
+  });
+  await page.reload();
+  const paid = page.getByTestId('ride-paid');
+  await paid.waitFor({ timeout: WAIT_MS });
+  expect(await paid.textContent()).toBe(`Paid ₹${Math.round(bid!.bidAmt)}`);
+  expect(await page.getByRole('button', { name: /^Pay/ }).count()).toBe(0);
+  const secondOrder = await fetch(`${baseURL}/relay/payments/order`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${await backend.identity.getIdToken()}`,
+    },
+    body: JSON.stringify({ rideId }),
+  });
+  expect(secondOrder.status).toBe(409);
 });
 
 it('cancelling a waiting ride returns to the page below and the request reads "cancelled"', async () => {

@@ -68,6 +68,12 @@ export class FakeTrustedCloud implements TrustedCloud {
       }
       this.notify(segments(path));
     },
+    transaction: (path, update) => {
+      const next = update(this.read(segments(path)));
+      if (next === undefined) return { committed: false, value: this.read(segments(path)) };
+      this.tree.set(path, next);
+      return { committed: true, value: this.read(segments(path)) };
+    },
     subscribe: (path, listener, query) => {
       const entry = {
         path: segments(path),

@@ -45,6 +45,8 @@ const BID_FIELDS = new Set(['bidAmt', 'vehicleNo', 'status', 'timestamp']);
 const SAMPLE_TEXTS = new Set(['currentLocation', 'location', 'status']);
 const SAMPLE_TIMES = new Set(['timestamp', 'lastUpdate']);
 const MAX_POSITION = 100;
+/** Written by the relay alone, with trusted access: no client, passenger or driver, writes it. */
+const PAYMENT_FIELD = 'payment';
 const ASSIGNMENT_FIELDS = new Set(['status', 'driverId', 'vehicleNo', 'amount']);
 const MAX_TEXT = 1000;
 const MAX_URL = 2048;
@@ -246,6 +248,7 @@ function driverMayChangeRide(
     return false;
   }
   for (const key of changedKeys(before, after)) {
+    if (key === PAYMENT_FIELD) return false;
     const value = child(after, key);
     if (key === 'status') {
       if (!DRIVER_MOVES.has(move(before, after))) return false;

@@ -13,6 +13,11 @@ export interface TrustedTree {
   /** Writes the given child keys (deeper paths joined by "/"), leaving the others. */
   update(path: string, values: { readonly [key: string]: TreeValue }): void;
   /**
+   * Reads the node and writes what `update` makes of it, with no other write in between; `update`
+   * giving undefined writes nothing. Answers whether it wrote, and the node's value afterwards.
+   */
+  transaction(path: string, update: (current: unknown) => TreeValue | undefined): TreeTransaction;
+  /**
    * Calls `listener` with the node's value now and after every change at, above or below it; with a
    * query, with the children it picks.
    */
@@ -27,6 +32,12 @@ export interface TrustedTree {
     query: { readonly orderByChild: string; readonly equalTo: string | number | boolean | null },
     listener: (key: string, value: unknown) => void,
   ): () => void;
+}
+
+export interface TreeTransaction {
+  readonly committed: boolean;
+  /** The node's value once the transaction is over, undefined when missing. */
+  readonly value: unknown;
 }
 
 export interface TrustedDocuments {

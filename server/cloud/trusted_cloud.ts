@@ -19,6 +19,15 @@ export function createTrustedCloud(deps: {
       get: (path) => tree.get(splitPath(path)),
       set: (path, value: TreeValue) => tree.commit(tree.prepareSet(splitPath(path), value)),
       update: (path, values) => tree.commit(tree.prepareUpdate(splitPath(path), values)),
+      // The stores are synchronous and this process is their only writer: a read and the write that
+      // follows it with no await between them cannot be interleaved.
+      transaction: (path, update) => {
+        const segments = splitPath(path);
+        const next = update(tree.get(segments));
+        if (next === undefined) return { committed: false, value: tree.get(segments) };
+        tree.commit(tree.prepareSet(segments, next));
+        return { committed: true, value: tree.get(segments) };
+      },
       subscribe: (path, listener, query) =>
         tree.subscribe(splitPath(path), query, (value) => listener(value)),
       subscribeChildren: (path, query, listener) =>

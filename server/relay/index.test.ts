@@ -7,6 +7,7 @@ import { freePort } from '../app';
 import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
 import { registerRelay } from './index';
 import type { Relay } from './routes';
+import type { ServerOptions } from '../cloud/trusted';
 
 const RIDE = '1700000000000';
 const OTHERS_RIDE = '1700000000001';
@@ -27,6 +28,7 @@ let app: FastifyInstance;
 let relay: Relay;
 let origin: string;
 let lines: string[];
+let options: ServerOptions;
 
 beforeAll(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'ruvo-relay-'));
@@ -48,14 +50,8 @@ beforeEach(async () => {
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
   app = Fastify();
-  relay = registerRelay(app, cloud, {
-    port,
-    dataDir,
-    origin,
-    simulator: false,
-    distDir: dataDir,
-    simSpeed: 1,
-  });
+  options = { port, dataDir, origin, simulator: false, distDir: dataDir, simSpeed: 1 };
+  relay = registerRelay(app, cloud, options);
   await app.listen({ port, host: '127.0.0.1' });
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
@@ -195,6 +191,43 @@ describe('bid-accepted and cancelled notices', () => {
     expect(await notice({ type: 'ride_cancelled', rideId: RIDE })).toBe(202);
     expect(outbox()).toEqual([]);
     expect(lines).toEqual([]);
+  });
+
+  it('sends each once: 20 acceptances and 20 cancellations reach the driver once each', async () => {
+    cloud.tree.update(`rideDetails/${RIDE}`, { driverId: 'k1', status: 'accepted' });
+    const ask = (body: object) => Promise.all(Array.from({ length: 20 }, () => notice(body)));
+    const accepted = await ask({ type: 'bid_accepted', rideId: RIDE, driverId: 'k1' });
+    // Still accepted: the driver is not told of a cancellation that did not happen.
+    const early = await ask({ type: 'ride_cancelled', rideId: RIDE });
+    cloud.tree.update(`rideDetails/${RIDE}`, { status: 'cancelled' });
+    const cancelled = await ask({ type: 'ride_cancelled', rideId: RIDE });
+    const count = (statuses: number[]) =>
+      Object.fromEntries(
+        [202, 409].map((code) => [code, statuses.filter((s) => s === code).length]),
+      );
+    expect([count(accepted), count(early), count(cancelled)]).toEqual([
+      { 202: 1, 409: 19 },
+      { 202: 0, 409: 20 },
+      { 202: 1, 409: 19 },
+    ]);
+    expect(outbox().map((message) => (message.data as { type: string }).type)).toEqual([
+      'bid_accepted',
+      'ride_cancelled',
+    ]);
+  });
+
+  it('keeps what it sent in the tree, so a restarted relay does not send it again', async () => {
+    cloud.tree.update(`rideDetails/${RIDE}`, { driverId: 'k1', status: 'accepted' });
+    expect(await notice({ type: 'bid_accepted', rideId: RIDE, driverId: 'k1' })).toBe(202);
+    expect(cloud.tree.get(`notices/${RIDE}`)).toEqual({ bid_accepted: expect.any(Number) });
+    await app.close();
+    const port = await freePort();
+    origin = `http://127.0.0.1:${port}`;
+    app = Fastify();
+    relay = registerRelay(app, cloud, { ...options, port, origin });
+    await app.listen({ port, host: '127.0.0.1' });
+    expect(await notice({ type: 'bid_accepted', rideId: RIDE, driverId: 'k1' })).toBe(409);
+    expect(outbox()).toHaveLength(1);
   });
 });
 

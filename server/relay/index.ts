@@ -6,13 +6,17 @@ import { FcmHelper } from './fcm_helper';
 import { DriverNotices } from './notices';
 import { registerNoticeRoutes, type Relay } from './routes';
 import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from './service_account';
-import { trustedNoticeStore } from './trusted_store';
+import { trustedRelayStore } from './trusted_store';
+import { registerPaymentRoutes } from './payments';
+import { razorpayOrders } from './razorpay';
+import { loadLocalRazorpayKeys, RAZORPAY_STANDIN_PATH } from '../standins/razorpay';
 
-const RELAY_PATH = '/relay/notices';
+const RELAY_BASE = '/relay';
 
 /**
- * The push relay inside the local cloud: a throwaway service account from the data directory, and the
- * local OAuth and push stand-ins in place of Google's hosts. The app is served from this origin, so no
+ * The push relay inside the local cloud: a throwaway service account from the data directory, the
+ * local OAuth and push stand-ins in place of Google's hosts, and the local Razorpay stand-in with the
+ * data directory's keys. The app is served from this origin, so no
  * other origin is let in.
  */
 export function registerRelay(
@@ -29,7 +33,7 @@ export function registerRelay(
     publicKey: createPublicKey(account.signingKey),
     tokenUrl,
   });
-  const store = trustedNoticeStore(cloud);
+  const store = trustedRelayStore(cloud);
   const fcm = new FcmHelper({
     account,
     projectId,
@@ -38,10 +42,20 @@ export function registerRelay(
     fetch,
     now: () => cloud.now(),
   });
-  return registerNoticeRoutes(app, [RELAY_PATH], {
-    verifyIdToken: (token) => cloud.verifyIdToken(token),
+  const check = {
+    verifyIdToken: (token: string) => cloud.verifyIdToken(token),
+    allowedOrigins: [],
+  };
+  const keys = loadLocalRazorpayKeys(options.dataDir);
+  registerPaymentRoutes(app, [RELAY_BASE], {
+    ...check,
+    store,
+    keys,
+    orders: razorpayOrders(keys, `${options.origin}${RAZORPAY_STANDIN_PATH}`, fetch),
+  });
+  return registerNoticeRoutes(app, [`${RELAY_BASE}/notices`], {
+    ...check,
     store,
     notices: new DriverNotices(store, fcm),
-    allowedOrigins: [],
   });
 }

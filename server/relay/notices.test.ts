@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
 import { AppException } from '../../src/models/failure';
 import { DriverNotices, isStoreKey, type DriverDoc, type NoticeStore } from './notices';
-import { trustedNoticeStore } from './trusted_store';
+import { trustedRelayStore } from './trusted_store';
 
 let lines: string[];
 let sent: { token: string; title: string; data: unknown }[];
@@ -159,7 +159,7 @@ describe('trusted store keys', () => {
     const cloud = new FakeTrustedCloud();
     cloud.tree.set('rideDetails/42', { userId: 'u', driverId: 'd1/secret' });
     cloud.docs.set('driver/d1', { token: 't1' });
-    const notices = new DriverNotices(trustedNoticeStore(cloud), sender());
+    const notices = new DriverNotices(trustedRelayStore(cloud), sender());
     await notices._notifyDriverOfCancellation('42');
     expect(sent).toEqual([]);
     expect(lines).toEqual([

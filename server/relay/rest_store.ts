@@ -1,11 +1,12 @@
-import { GeoPoint, Timestamp } from '../../src/platform/cloud/values';
+import { GeoPoint, Timestamp, type TreeValue } from '../../src/platform/cloud/values';
 import { AppException } from '../../src/models/failure';
 import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
 import { fetchAccessToken, type TokenSource } from './fcm_helper';
-import { storeKey, type DriverDoc, type NoticeStore } from './notices';
+import { storeKey, type DriverDoc } from './notices';
+import type { RelayStore, StoreTransaction } from './relay_store';
 
-/** What the reads need: the Realtime Database and Firestore, read-only use. */
-export const READ_SCOPES = [
+/** What the relay needs: Firestore reads, Realtime Database reads and its own records' writes. */
+export const STORE_SCOPES = [
   'https://www.googleapis.com/auth/firebase.database',
   'https://www.googleapis.com/auth/userinfo.email',
   'https://www.googleapis.com/auth/datastore',
@@ -59,8 +60,11 @@ export function decodeFirestoreFields(fields: unknown): FieldMap {
 const documentId = (name: unknown): string =>
   typeof name === 'string' ? decodeURIComponent(name.slice(name.lastIndexOf('/') + 1)) : '';
 
-/** The notices' reads in cloud mode: REST calls authorised with the service account. */
-export function restNoticeStore(settings: RestStoreSettings): NoticeStore {
+/** How often a transaction is tried while other writers change the node first. */
+const TRANSACTION_TRIES = 25;
+
+/** The relay's store in cloud mode: REST calls authorised with the service account. */
+export function restRelayStore(settings: RestStoreSettings): RelayStore {
   const documents = `${settings.firestoreHost}/v1/projects/${encodeURIComponent(
     settings.projectId,
   )}/databases/(default)/documents`;
@@ -70,7 +74,7 @@ export function restNoticeStore(settings: RestStoreSettings): NoticeStore {
     url: string,
     init: { method?: string; body?: string } = {},
   ): Promise<{ status: number; json: unknown }> => {
-    const accessToken = await fetchAccessToken(settings, READ_SCOPES);
+    const accessToken = await fetchAccessToken(settings, STORE_SCOPES);
     const response = await settings.fetch(url, {
       ...init,
       headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
@@ -86,7 +90,58 @@ export function restNoticeStore(settings: RestStoreSettings): NoticeStore {
     }
   };
 
+  const nodeUrl = (path: string): string =>
+    `${settings.databaseUrl}/${path
+      .split('/')
+      .map((key) => encodeURIComponent(storeKey(key)))
+      .join('/')}.json`;
+
+  /** One conditional request of the Realtime Database's REST interface, with the node's ETag. */
+  const conditional = async (
+    url: string,
+    init: { method: string; etag?: string; body?: string },
+  ): Promise<{ status: number; etag: string; value: unknown }> => {
+    const accessToken = await fetchAccessToken(settings, STORE_SCOPES);
+    const response = await settings.fetch(url, {
+      method: init.method,
+      headers: {
+        Authorization: `Bearer ${accessToken}`,
+        'Content-Type': 'application/json',
+        ...(init.etag === undefined ? { 'X-Firebase-ETag': 'true' } : { 'if-match': init.etag }),
+      },
+      body: init.body,
+    });
+    const text = await response.text();
+    const etag = response.headers.get('etag');
+    if ((response.status !== 200 && response.status !== 412) || etag === null) {
+      throw new AppException(`Writing ${url} failed (${response.status}): ${text}`);
+    }
+    try {
+      return { status: response.status, etag, value: JSON.parse(text) ?? undefined };
+    } catch {
+      throw new AppException(`Writing ${url} answered with malformed JSON`);
+    }
+  };
+
+  // The standard form of a transaction over REST: read with the node's ETag, write only if it still
+  // matches (412 otherwise, with the node as it now is), and apply the update again.
+  const transaction = async (
+    path: string,
+    update: (current: unknown) => TreeValue | undefined,
+  ): Promise<StoreTransaction> => {
+    const url = nodeUrl(path);
+    let node = await conditional(url, { method: 'GET' });
+    for (let attempt = 0; attempt < TRANSACTION_TRIES; attempt++) {
+      const next = update(node.value);
+      if (next === undefined) return { committed: false, value: node.value };
+      node = await conditional(url, { method: 'PUT', etag: node.etag, body: JSON.stringify(next) });
+      if (node.status === 200) return { committed: true, value: node.value };
+    }
+    throw new AppException(`Writing ${path} gave way to other writers ${TRANSACTION_TRIES} times`);
+  };
+
   return {
+    transaction,
     getRide: async (rideId) => {
       const url = `${settings.databaseUrl}/rideDetails/${encodeURIComponent(storeKey(rideId))}.json`;
       const { status, json } = await call(`Reading ride ${rideId}`, url);

@@ -1,7 +1,8 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { IdTokenVerifier } from './id_token';
+import type { FastifyInstance } from 'fastify';
 import { isFieldMap, optionalText, textOr, type FieldMap } from '../../src/models/record_fields';
-import { isStoreKey, type DriverNotices, type NoticeStore } from './notices';
+import { isStoreKey, type DriverNotices } from './notices';
+import type { RelayStore } from './relay_store';
+import { refuse, registerPassengerRoute, type CallerCheck } from './relay_http';
 
 export type Notice =
   | { readonly type: 'new_ride'; readonly rideId: string }
@@ -15,8 +16,6 @@ const NOTICE_KEYS: { readonly [type: string]: readonly string[] } = {
 };
 
 const NOTICE_BODY_LIMIT = 4096;
-/** How many announced requests are remembered, so that each is announced once. */
-const ANNOUNCED_KEPT = 100_000;
 
 const id = (value: unknown): value is string => typeof value === 'string' && isStoreKey(value);
 
@@ -45,12 +44,9 @@ function parseNotice(body: unknown): Notice | null {
   }
 }
 
-export interface RelayDeps {
-  readonly verifyIdToken: IdTokenVerifier;
-  readonly store: NoticeStore;
+export interface RelayDeps extends CallerCheck {
+  readonly store: RelayStore;
   readonly notices: DriverNotices;
-  /** Origins whose pages may call the relay from a browser; none when the app shares its origin. */
-  readonly allowedOrigins: readonly string[];
 }
 
 export interface Relay {
@@ -58,33 +54,37 @@ export interface Relay {
   idle(): Promise<void>;
 }
 
-const refuse = (reply: FastifyReply, status: number, error: string) =>
-  reply.code(status).send({ error });
-
 const storedDistance = (ride: FieldMap): number | undefined =>
   typeof ride.distanceKm === 'number' && isFinite(ride.distanceKm) ? ride.distanceKm : undefined;
 
-/** Mounts `POST {path}` for each path: check the caller, then run the notice in the background. */
+/** Where the relay records that it sent a ride's notice of one type. */
+export const noticePath = (rideId: string, type: Notice['type']): string =>
+  `notices/${rideId}/${type}`;
+
+/** Why the ride request does not call for the notice now, or null when it does. */
+function noticeConflict(notice: Notice, ride: FieldMap): string | null {
+  const status = optionalText(ride, 'status');
+  switch (notice.type) {
+    case 'new_ride':
+      return status === 'waiting' ? null : 'the ride request is not waiting';
+    case 'bid_accepted':
+      return status === 'accepted' ? null : 'the ride request is not accepted';
+    case 'ride_cancelled':
+      return status === 'cancelled' ? null : 'the ride request is not cancelled';
+  }
+}
+
+/**
+ * Mounts `POST {path}` for each path: check the caller and the request, claim the notice in the
+ * store, then run it in the background. The claim is a transaction on `notices/{rideId}/{type}`, so
+ * each notice goes out once however many relay instances there are and however often they restart.
+ */
 export function registerNoticeRoutes(
   app: FastifyInstance,
   paths: readonly string[],
   deps: RelayDeps,
 ): Relay {
   const running = new Set<Promise<void>>();
-  const callers = new WeakMap<FastifyRequest, string>();
-  const announced = new Set<string>();
-  /** Takes the request's one announcement; false when it was taken already. */
-  const announce = (rideId: string): boolean => {
-    if (announced.has(rideId)) return false;
-    announced.add(rideId);
-    if (announced.size > ANNOUNCED_KEPT) announced.delete(announced.values().next().value!);
-    return true;
-  };
-
-  const allowedOrigin = (request: FastifyRequest): string | undefined => {
-    const origin = request.headers.origin;
-    return origin !== undefined && deps.allowedOrigins.includes(origin) ? origin : undefined;
-  };
 
   const run = (notice: Notice, ride: FieldMap): Promise<void> => {
     switch (notice.type) {
@@ -97,43 +97,20 @@ export function registerNoticeRoutes(
     }
   };
 
-  for (const path of paths) {
-    app.options(path, (request, reply) => {
-      const origin = allowedOrigin(request);
-      if (origin === undefined) return refuse(reply, 403, 'origin not allowed');
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Origin', origin)
-        .header('Access-Control-Allow-Methods', 'POST')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .header('Vary', 'Origin')
-        .send();
-    });
+  /** Records the notice as sent, at the store's time; false when it was sent already. */
+  const claim = async (notice: Notice): Promise<boolean> => {
+    const { committed } = await deps.store.transaction(
+      noticePath(notice.rideId, notice.type),
+      (current) => (current === undefined || current === null ? { '.sv': 'timestamp' } : undefined),
+    );
+    return committed;
+  };
 
-    app.post(path, {
+  for (const path of paths) {
+    registerPassengerRoute(app, path, deps, {
       bodyLimit: NOTICE_BODY_LIMIT,
-      onSend: async (request, reply, payload) => {
-        const origin = allowedOrigin(request);
-        if (origin !== undefined) {
-          reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-        }
-        return payload;
-      },
-      // The caller is checked before the body is read, so strangers learn nothing from it.
-      onRequest: async (request, reply) => {
-        const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-        const uid = match === null ? null : await deps.verifyIdToken(match[1]!);
-        if (uid === null) return refuse(reply, 401, 'missing or invalid ID token');
-        callers.set(request, uid);
-      },
-      errorHandler: (error: FastifyError, _request, reply) => {
-        const status = error.statusCode ?? 500;
-        if (status >= 400 && status < 500) return refuse(reply, 400, 'malformed notice');
-        console.log(`PushRelay: ${String(error)}`);
-        return refuse(reply, 500, 'internal error');
-      },
-      handler: async (request, reply) => {
+      malformed: 'malformed notice',
+      handler: async (request, reply, uid) => {
         const notice = parseNotice(request.body);
         if (notice === null) return refuse(reply, 400, 'malformed notice');
         let ride: unknown;
@@ -144,22 +121,27 @@ export function registerNoticeRoutes(
           return refuse(reply, 502, 'the ride request cannot be read');
         }
         // A missing request and another passenger's request look the same to the caller.
-        if (!isFieldMap(ride) || textOr(ride, 'userId', '') !== callers.get(request)) {
+        if (!isFieldMap(ride) || textOr(ride, 'userId', '') !== uid) {
           return refuse(reply, 403, 'not your ride request');
         }
-        const status = optionalText(ride, 'status');
-        if (notice.type === 'new_ride') {
-          if (status !== 'waiting') return refuse(reply, 409, 'the ride request is not waiting');
-          if (!announce(notice.rideId)) {
-            return refuse(reply, 409, 'drivers were told of this ride request already');
-          }
+        const driverId = optionalText(ride, 'driverId') ?? '';
+        if (notice.type === 'bid_accepted' && driverId !== notice.driverId) {
+          return refuse(reply, 403, 'not the driver of this ride request');
         }
-        if (notice.type === 'bid_accepted') {
-          if (optionalText(ride, 'driverId') !== notice.driverId) {
-            return refuse(reply, 403, 'not the driver of this ride request');
-          }
-          if (status !== 'accepted') return refuse(reply, 409, 'the ride request is not accepted');
+        const conflict = noticeConflict(notice, ride);
+        if (conflict !== null) return refuse(reply, 409, conflict);
+        // A request cancelled before any driver took it concerns nobody: nothing to send or record.
+        if (notice.type === 'ride_cancelled' && driverId === '') {
+          return reply.code(202).send({ status: 'accepted' });
         }
+        let claimed: boolean;
+        try {
+          claimed = await claim(notice);
+        } catch (error) {
+          console.log(`PushRelay: Error recording notice: ${String(error)}`);
+          return refuse(reply, 502, 'the notice cannot be recorded');
+        }
+        if (!claimed) return refuse(reply, 409, 'this notice was sent already');
         const task = run(notice, ride);
         running.add(task);
         void task.finally(() => running.delete(task));

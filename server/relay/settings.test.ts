@@ -7,9 +7,15 @@ import { makeServiceAccount } from './test_support';
 const account = makeServiceAccount();
 const pem = JSON.parse(account.json).private_key as string;
 const keyBody = pem.split('\n')[1]!;
+const razorpay = {
+  RUVO_RELAY_RAZORPAY_KEY_ID: 'rzp_test_1DP5mmOlF5G5ag',
+  RUVO_RELAY_RAZORPAY_KEY_SECRET: 'key-secret',
+  RUVO_RELAY_RAZORPAY_WEBHOOK_SECRET: 'webhook-secret',
+};
 const base = {
   RUVO_RELAY_SERVICE_ACCOUNT_JSON: account.json,
   RUVO_RELAY_DATABASE_URL: 'https://db.example.com',
+  ...razorpay,
 };
 
 describe('relay settings', () => {
@@ -27,6 +33,12 @@ describe('relay settings', () => {
       firestoreHost: 'https://firestore.googleapis.com',
       jwksUrl:
         'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
+      razorpay: {
+        keyId: 'rzp_test_1DP5mmOlF5G5ag',
+        keySecret: 'key-secret',
+        webhookSecret: 'webhook-secret',
+      },
+      razorpayHost: 'https://api.razorpay.com',
     });
   });
 
@@ -41,6 +53,8 @@ describe('relay settings', () => {
         RUVO_RELAY_OAUTH_TOKEN_URL: 'http://127.0.0.1:1/token',
         RUVO_RELAY_FCM_HOST: 'http://127.0.0.1:2/',
         RUVO_RELAY_JWKS_URL: 'http://127.0.0.1:3/jwks',
+        RUVO_RELAY_RAZORPAY_HOST: 'http://127.0.0.1:4/',
+        ...razorpay,
       },
       (path) => (path === '/secrets/relay.json' ? account.json : ''),
     );
@@ -53,11 +67,18 @@ describe('relay settings', () => {
       tokenUrl: 'http://127.0.0.1:1/token',
       pushHost: 'http://127.0.0.1:2',
       jwksUrl: 'http://127.0.0.1:3/jwks',
+      razorpayHost: 'http://127.0.0.1:4',
     });
   });
 
   it.each([
     [{ RUVO_RELAY_DATABASE_URL: 'https://db.example.com' }, /no service account/],
+    [{ ...base, RUVO_RELAY_RAZORPAY_KEY_SECRET: '' }, /RUVO_RELAY_RAZORPAY_KEY_SECRET is not set/],
+    [
+      { ...base, RUVO_RELAY_RAZORPAY_WEBHOOK_SECRET: undefined },
+      /RUVO_RELAY_RAZORPAY_WEBHOOK_SECRET is not set/,
+    ],
+    [{ ...base, RUVO_RELAY_RAZORPAY_KEY_ID: 'key-secret' }, /not a Razorpay key id/],
     [{ ...base, RUVO_RELAY_SERVICE_ACCOUNT: '/x.json' }, /not both/],
     [{ RUVO_RELAY_SERVICE_ACCOUNT: '/missing.json' }, /cannot read .*\/missing\.json \(ENOENT\)/],
     [{ RUVO_RELAY_SERVICE_ACCOUNT_JSON: account.json }, /RUVO_RELAY_DATABASE_URL .* is not set/],

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { SECURETOKEN_JWKS_URL } from './id_token';
+import { RAZORPAY_API_HOST, type RazorpayKeys } from './razorpay';
 import { FIRESTORE_HOST } from './rest_store';
 import { parseServiceAccount, type ServiceAccount } from './service_account';
 
@@ -15,6 +16,9 @@ export interface RelaySettings {
   readonly pushHost: string;
   readonly firestoreHost: string;
   readonly jwksUrl: string;
+  /** Razorpay's key id and the two secrets that sign payments and webhook events. */
+  readonly razorpay: RazorpayKeys;
+  readonly razorpayHost: string;
 }
 
 export class SettingsError extends Error {}
@@ -93,6 +97,28 @@ function accountText(env: NodeJS.ProcessEnv, readFile: (path: string) => string)
   }
 }
 
+function razorpayKeys(env: NodeJS.ProcessEnv): RazorpayKeys {
+  const required = (name: string): string => {
+    const value = setting(env, name);
+    if (value === undefined) {
+      throw new SettingsError(`${name} is not set: the relay makes and verifies the ride payments`);
+    }
+    return value;
+  };
+  const keyId = required('RUVO_RELAY_RAZORPAY_KEY_ID');
+  if (!/^rzp_(test|live)_[A-Za-z0-9]+$/.test(keyId)) {
+    // Not quoted: a secret put here by mistake would end up in the logs.
+    throw new SettingsError(
+      'RUVO_RELAY_RAZORPAY_KEY_ID is not a Razorpay key id (rzp_test_… or rzp_live_…)',
+    );
+  }
+  return {
+    keyId,
+    keySecret: required('RUVO_RELAY_RAZORPAY_KEY_SECRET'),
+    webhookSecret: required('RUVO_RELAY_RAZORPAY_WEBHOOK_SECRET'),
+  };
+}
+
 /** Reads and checks every setting; a bad one fails with a message that names it. */
 export function readRelaySettings(
   env: NodeJS.ProcessEnv,
@@ -125,6 +151,11 @@ export function readRelaySettings(
     jwksUrl: address(
       'RUVO_RELAY_JWKS_URL',
       setting(env, 'RUVO_RELAY_JWKS_URL') ?? SECURETOKEN_JWKS_URL,
+    ),
+    razorpay: razorpayKeys(env),
+    razorpayHost: host(
+      'RUVO_RELAY_RAZORPAY_HOST',
+      setting(env, 'RUVO_RELAY_RAZORPAY_HOST') ?? RAZORPAY_API_HOST,
     ),
   };
 }

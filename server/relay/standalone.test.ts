@@ -1,15 +1,15 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { createHmac, generateKeyPairSync } from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SignJWT, decodeJwt, exportJWK } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFcmStandins } from '../standins/fcm';
-import { READ_SCOPES } from './rest_store';
+import { STORE_SCOPES } from './rest_store';
 import type { Relay } from './routes';
-import { readRelaySettings } from './settings';
+import { readRelaySettings, type RelaySettings } from './settings';
 import { createStandaloneRelay } from './standalone';
 import { freePort } from '../app';
 import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
-import { makeServiceAccount } from './test_support';
+import { makeServiceAccount, registerTreeRestStandin } from './test_support';
 
 // Cloud mode against stand-ins of Google's hosts: the OAuth endpoint and the push interface (the same
 // stand-ins the local cloud uses), the Realtime Database and Firestore REST reads, and the sign-in keys.
@@ -28,6 +28,8 @@ let relayApp: FastifyInstance;
 let relay: Relay;
 let relayBase: string;
 let lines: string[];
+let settings: RelaySettings;
+let razorpayOrders: unknown[];
 
 /** A value in Firestore's REST form. */
 function firestoreValue(value: unknown): unknown {
@@ -47,6 +49,7 @@ beforeEach(async () => {
   grantedScopes = [];
   readAuthorisations = [];
   databaseDown = false;
+  razorpayOrders = [];
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   google = Fastify();
@@ -63,13 +66,11 @@ beforeEach(async () => {
     publicKey: account.publicKey,
     tokenUrl: `${base}/standins/oauth/token`,
   });
-  google.get('/rtdb/rideDetails/:file', async (request, reply) => {
-    readAuthorisations.push(request.headers.authorization);
-    if (databaseDown) return reply.code(500).send('{"error":"down"}');
-    const id = (request.params as { file: string }).file.replace(/\.json$/, '');
-    return reply
-      .type('application/json')
-      .send(JSON.stringify(hosted.tree.get(`rideDetails/${id}`) ?? null));
+  registerTreeRestStandin(google, hosted.tree, '/rtdb/', (request) => {
+    if (request.url.startsWith('/rtdb/rideDetails/')) {
+      readAuthorisations.push(request.headers.authorization);
+    }
+    return !databaseDown;
   });
   google.get(`${documentPath}/driver/:id`, async (request, reply) => {
     readAuthorisations.push(request.headers.authorization);
@@ -99,6 +100,17 @@ beforeEach(async () => {
       })),
     ];
   });
+  google.post('/razorpay/v1/orders', async (request, reply) => {
+    const basic = `Basic ${Buffer.from('rzp_test_cloud:key-secret').toString('base64')}`;
+    if (request.headers.authorization !== basic) return reply.code(401).send({ error: {} });
+    razorpayOrders.push(request.body);
+    return {
+      id: 'order_CLOUD0000000001',
+      entity: 'order',
+      status: 'created',
+      ...(request.body as object),
+    };
+  });
   google.get('/jwks', async () => ({
     keys: [
       { ...(await exportJWK(signInKeys.publicKey)), kid: 'sign-in-1', alg: 'RS256', use: 'sig' },
@@ -121,8 +133,14 @@ beforeEach(async () => {
   });
   hosted.tree.set('rideDetails/200', { userId: 'alice', status: 'cancelled', driverId: 'k1' });
   hosted.tree.set('rideDetails/300', { userId: 'bob', status: 'waiting', driverId: '' });
+  hosted.tree.set('rideDetails/400', {
+    userId: 'alice',
+    status: 'completed',
+    driverId: 'k1',
+    amount: 62,
+  });
 
-  const settings = readRelaySettings({
+  settings = readRelaySettings({
     RUVO_RELAY_SERVICE_ACCOUNT_JSON: account.json,
     RUVO_RELAY_DATABASE_URL: `${base}/rtdb/`,
     RUVO_RELAY_LISTEN: '127.0.0.1:0',
@@ -131,6 +149,10 @@ beforeEach(async () => {
     RUVO_RELAY_FCM_HOST: `${base}/standins/fcm`,
     RUVO_RELAY_FIRESTORE_HOST: base,
     RUVO_RELAY_JWKS_URL: `${base}/jwks`,
+    RUVO_RELAY_RAZORPAY_KEY_ID: 'rzp_test_cloud',
+    RUVO_RELAY_RAZORPAY_KEY_SECRET: 'key-secret',
+    RUVO_RELAY_RAZORPAY_WEBHOOK_SECRET: 'webhook-secret',
+    RUVO_RELAY_RAZORPAY_HOST: `${base}/razorpay`,
   });
   ({ app: relayApp, relay } = createStandaloneRelay(settings));
   relayBase = await relayApp.listen({ host: settings.host, port: settings.port });
@@ -177,7 +199,7 @@ const sent = () =>
   });
 
 describe('standalone relay', () => {
-  it('reads with the read scopes and sends with the messaging scope, a token each', async () => {
+  it('reads and records with the store scopes, sends with the messaging scope, a token each', async () => {
     const response = await notice(
       '/notices',
       { type: 'new_ride', rideId: '100', distanceKm: 19.99 },
@@ -189,11 +211,12 @@ describe('standalone relay', () => {
       'Distance check: 19.99 KM. Filtered vehicle type: ruvo',
       'Driver k1 (type: rickshaw) skipped due to distance filtering.',
     ]);
+    // The request read, the notice's record read and written, the drivers queried, one send.
     expect(grantedScopes).toEqual([
-      READ_SCOPES,
-      READ_SCOPES,
+      ...Array<string>(4).fill(STORE_SCOPES),
       'https://www.googleapis.com/auth/cloud-platform',
     ]);
+    expect(hosted.tree.get('notices/100/new_ride')).toEqual(expect.any(Number));
     expect(readAuthorisations).toEqual([
       expect.stringMatching(/^Bearer ya29\./),
       expect.stringMatching(/^Bearer ya29\./),
@@ -208,6 +231,65 @@ describe('standalone relay', () => {
     );
     expect(response.status).toBe(202);
     expect(sent()).toEqual(['ride_cancelled → tok-k1']);
+  });
+
+  it('makes the order at Razorpay’s host with the key, and records the verified payment over REST', async () => {
+    const token = await idToken('alice');
+    const order = await notice('/payments/order', { rideId: '400' }, token);
+    expect(await order.json()).toEqual({
+      orderId: 'order_CLOUD0000000001',
+      amount: 6200,
+      currency: 'INR',
+    });
+    expect(razorpayOrders).toEqual([{ amount: 6200, currency: 'INR', receipt: '400' }]);
+    const paymentId = 'pay_CLOUD000000001';
+    const verified = await notice(
+      '/relay/payments/verify',
+      {
+        rideId: '400',
+        razorpay_payment_id: paymentId,
+        razorpay_order_id: 'order_CLOUD0000000001',
+        razorpay_signature: createHmac('sha256', 'key-secret')
+          .update(`order_CLOUD0000000001|${paymentId}`)
+          .digest('hex'),
+      },
+      token,
+    );
+    expect(verified.status).toBe(200);
+    expect(hosted.tree.get('rideDetails/400/payment')).toEqual({
+      status: 'paid',
+      paymentId,
+      orderId: 'order_CLOUD0000000001',
+      amount: 62,
+      paidAt: expect.any(Number),
+    });
+  });
+
+  it('sends a notice once across relay instances asked at the same moment, and after a restart', async () => {
+    const others = [0, 1].map(() => createStandaloneRelay(settings));
+    const bases = [
+      relayBase,
+      ...(await Promise.all(others.map(({ app }) => app.listen({ host: '127.0.0.1', port: 0 })))),
+    ];
+    try {
+      const token = await idToken('alice');
+      const ask = (base: string) =>
+        fetch(`${base}/notices`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ type: 'ride_cancelled', rideId: '200' }),
+        }).then((response) => response.status);
+      const statuses = await Promise.all(bases.map(ask));
+      await Promise.all([relay, ...others.map((other) => other.relay)].map((r) => r.idle()));
+      expect(statuses.sort()).toEqual([202, 409, 409]);
+      const restarted = createStandaloneRelay(settings);
+      const base = await restarted.app.listen({ host: '127.0.0.1', port: 0 });
+      expect(await ask(base)).toBe(409);
+      await restarted.app.close();
+      expect(sent()).toEqual(['ride_cancelled → tok-k1']);
+    } finally {
+      await Promise.all(others.map(({ app }) => app.close()));
+    }
   });
 
   it.each([

@@ -3,20 +3,22 @@ import { createRemoteJWKSet } from 'jose';
 import { FcmHelper } from './fcm_helper';
 import { firebaseIdTokenVerifier } from './id_token';
 import { DriverNotices } from './notices';
-import { restNoticeStore } from './rest_store';
+import { registerPaymentRoutes } from './payments';
+import { razorpayOrders } from './razorpay';
+import { restRelayStore } from './rest_store';
 import { registerNoticeRoutes, type Relay } from './routes';
 import type { RelaySettings } from './settings';
 
 // The app's one relay setting works against either form: inside the local cloud or on its own.
-const STANDALONE_PATHS = ['/notices', '/relay/notices'];
+const STANDALONE_BASES = ['', '/relay'];
 
-/** The relay on its own, for cloud mode: Firebase ID tokens, REST reads, Google's hosts. */
+/** The relay on its own, for cloud mode: Firebase ID tokens, REST reads, Google's and Razorpay's hosts. */
 export function createStandaloneRelay(settings: RelaySettings): {
   app: FastifyInstance;
   relay: Relay;
 } {
   const source = { account: settings.account, tokenUrl: settings.tokenUrl, fetch, now: Date.now };
-  const store = restNoticeStore({
+  const store = restRelayStore({
     ...source,
     projectId: settings.projectId,
     databaseUrl: settings.databaseUrl,
@@ -28,14 +30,23 @@ export function createStandaloneRelay(settings: RelaySettings): {
     pushHost: settings.pushHost,
   });
   const app = Fastify();
-  const relay = registerNoticeRoutes(app, STANDALONE_PATHS, {
+  const check = {
     verifyIdToken: firebaseIdTokenVerifier(
       settings.projectId,
       createRemoteJWKSet(new URL(settings.jwksUrl)),
     ),
-    store,
-    notices: new DriverNotices(store, fcm),
     allowedOrigins: settings.allowedOrigins,
+  };
+  registerPaymentRoutes(app, STANDALONE_BASES, {
+    ...check,
+    store,
+    keys: settings.razorpay,
+    orders: razorpayOrders(settings.razorpay, settings.razorpayHost, fetch),
   });
+  const relay = registerNoticeRoutes(
+    app,
+    STANDALONE_BASES.map((base) => `${base}/notices`),
+    { ...check, store, notices: new DriverNotices(store, fcm) },
+  );
   return { app, relay };
 }

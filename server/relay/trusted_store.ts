@@ -1,8 +1,9 @@
 import type { TrustedCloud } from '../cloud/trusted';
-import { storeKey, type NoticeStore } from './notices';
+import { storeKey } from './notices';
+import type { RelayStore } from './relay_store';
 
-/** The notices' reads in local mode: the local cloud's own trusted access. */
-export function trustedNoticeStore(cloud: TrustedCloud): NoticeStore {
+/** The relay's store in local mode: the local cloud's own trusted access. */
+export function trustedRelayStore(cloud: TrustedCloud): RelayStore {
   return {
     getRide: async (rideId) => cloud.tree.get(`rideDetails/${storeKey(rideId)}`),
     getDriver: async (driverId) => {
@@ -13,5 +14,6 @@ export function trustedNoticeStore(cloud: TrustedCloud): NoticeStore {
       cloud.docs
         .queryEqual('driver', 'status', 'approved')
         .map((snapshot) => ({ id: snapshot.id, data: snapshot.data ?? {} })),
+    transaction: async (path, update) => cloud.tree.transaction(path, update),
   };
 }

@@ -1,17 +1,29 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import type { ServerOptions } from '../cloud/trusted';
 import { CHECKOUT_PATH, registerCheckoutStandin } from './checkout';
 
 let app: FastifyInstance;
+let dataDir: string;
 
 beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'ruvo-checkout-'));
   app = Fastify();
-  registerCheckoutStandin(app, {} as TrustedCloud, {} as ServerOptions);
+  registerCheckoutStandin(app, new FakeTrustedCloud(), {
+    dataDir,
+    origin: 'http://127.0.0.1:1',
+  } as ServerOptions);
   await app.ready();
 });
 
-afterAll(() => app.close());
+afterAll(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 it('serves the test checkout sheet, framed only by its own origin and never cached', async () => {
   const reply = await app.inject(CHECKOUT_PATH);

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import { CHECKOUT_PAY_PATH, registerRazorpayStandin } from './razorpay';
 
 // Stands in for the payment checkout in local mode: a payment sheet that the app frames over its page.
-// It reads the checkout options from its fragment, shows them as text, and lets the passenger pay,
-// fail, pick an external wallet or close the sheet. The outcome goes to the framing page, at this
-// page's own origin only, in the payloads of Razorpay's web checkout. Nothing is charged or stored.
+// It reads the checkout options (with the order's id) from its fragment, shows them as text, and lets
+// the passenger pay, fail, pick an external wallet or close the sheet. Paying asks the local Razorpay
+// stand-in to pay the order, which signs the payment. The outcome goes to the framing page, at this
+// page's own origin only, in the payloads of Razorpay's web checkout. Nothing is charged.
 
 export const CHECKOUT_PATH = '/__/checkout';
 
@@ -36,6 +38,7 @@ const styles = `
 
 const script = `
   const MESSAGE = 'ruvo-checkout';
+  const PAY_PATH = '${CHECKOUT_PAY_PATH}';
   const $ = (id) => document.getElementById(id);
   const read = () => {
     try {
@@ -48,13 +51,11 @@ const script = `
   const options = read();
   const text = (value) => (typeof value === 'string' ? value : '');
   const valid =
-    options && text(options.key) !== '' && Number.isInteger(options.amount) && options.amount > 0;
-
-  const paymentId = () => {
-    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-    const bytes = crypto.getRandomValues(new Uint8Array(14));
-    return 'pay_local_' + Array.from(bytes, (byte) => alphabet[byte % alphabet.length]).join('');
-  };
+    options &&
+    text(options.key) !== '' &&
+    text(options.order_id) !== '' &&
+    Number.isInteger(options.amount) &&
+    options.amount > 0;
 
   const send = (outcome, response) => {
     for (const button of document.querySelectorAll('button')) button.disabled = true;
@@ -75,7 +76,25 @@ const script = `
     $('contact').textContent = text(options.prefill && options.prefill.contact) || '-';
     $('email').textContent = text(options.prefill && options.prefill.email) || '-';
     $('pay').textContent = 'Pay ' + rupees;
-    $('pay').addEventListener('click', () => send('success', { razorpay_payment_id: paymentId() }));
+    // The payment is made on the server, which alone holds the key secret that signs it.
+    $('pay').addEventListener('click', async () => {
+      for (const button of document.querySelectorAll('button')) button.disabled = true;
+      $('pay').textContent = 'Processing...';
+      try {
+        const answer = await fetch(PAY_PATH, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ key: options.key, order_id: options.order_id }),
+        });
+        const response = await answer.json();
+        if (answer.ok) return send('success', response);
+        $('problem').textContent = (response.error && response.error.description) || 'Payment failed';
+      } catch {
+        $('problem').textContent = 'The payment could not be made. Check the connection.';
+      }
+      $('problem').hidden = false;
+      $('close').disabled = false;
+    });
     $('fail').addEventListener('click', () =>
       send('failed', {
         error: {
@@ -138,9 +157,10 @@ const checkoutPage = `<!doctype html>
 
 export function registerCheckoutStandin(
   app: FastifyInstance,
-  _cloud: TrustedCloud,
-  _options: ServerOptions,
+  cloud: TrustedCloud,
+  options: ServerOptions,
 ): void {
+  registerRazorpayStandin(app, cloud, options);
   app.get(CHECKOUT_PATH, (_request, reply) =>
     reply
       .header('content-type', 'text/html; charset=utf-8')

@@ -150,6 +150,36 @@ describe('RideDetailsData', () => {
   });
 });
 
+describe('the payment record', () => {
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'a verified payment',
+      { status: 'paid', paymentId: 'pay_1', orderId: 'o', amount: 62 },
+      'pay_1',
+    ],
+    ['an open order', { status: 'created', orderId: 'o', amount: 62 }, undefined],
+    ['no record', undefined, undefined],
+    ['a record that is not a map', 'paid', undefined],
+    ['a record without a status', { paymentId: 'pay_1' }, undefined],
+  ])('reads %s as paid by %s', (_what, payment, paidBy) => {
+    const ride = RideDetailsData.fromMap({ status: 'completed', amount: 62, payment }, 'r1');
+    expect(ride.paidPayment?.paymentId).toBe(paidBy);
+  });
+
+  it('leaves out a field of the wrong type without failing the ride', () => {
+    const ride = RideDetailsData.fromMap(
+      { payment: { status: 'paid', paymentId: 7, amount: '62', paidAt: 1 } },
+      'r1',
+    );
+    expect(ride.payment).toMatchObject({
+      status: 'paid',
+      paymentId: undefined,
+      amount: undefined,
+      paidAt: 1,
+    });
+  });
+});
+
 describe('RideStatus', () => {
   it('reads as "RideStatus." and its name', () => {
     expect(String(RideStatus.completed)).toBe('RideStatus.completed');

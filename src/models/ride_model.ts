@@ -1,4 +1,5 @@
 import { pointText } from './number_text';
+import { RidePayment } from './ride_payment';
 import type { LatLng } from './ola_models';
 import {
   dateFromMillis,
@@ -80,6 +81,8 @@ export interface RideDetailsFields {
   /** Milliseconds since the epoch. */
   readonly expiresAt: number | undefined;
   readonly audioUrl: string | undefined;
+  /** Written by the relay alone: the ride's order, then its verified payment. */
+  readonly payment: RidePayment | undefined;
 }
 
 /** A ride request (`rideDetails/{rideId}`) in memory. */
@@ -97,6 +100,7 @@ export class RideDetailsData implements RideDetailsFields {
   readonly lookingTime: Date | undefined;
   readonly expiresAt: number | undefined;
   readonly audioUrl: string | undefined;
+  readonly payment: RidePayment | undefined;
 
   constructor(fields: RideDetailsFields) {
     this.rideId = fields.rideId;
@@ -112,6 +116,7 @@ export class RideDetailsData implements RideDetailsFields {
     this.lookingTime = fields.lookingTime;
     this.expiresAt = fields.expiresAt;
     this.audioUrl = fields.audioUrl;
+    this.payment = fields.payment;
   }
 
   /** Fails only when `amount` is present and not a number. */
@@ -130,6 +135,7 @@ export class RideDetailsData implements RideDetailsFields {
       lookingTime: dateFromMillis(map.lookingTime),
       expiresAt: wholeNumber(map.expiresAt),
       audioUrl: optionalText(map, 'audioUrl'),
+      payment: RidePayment.fromValue(map.payment),
     });
   }
 
@@ -139,6 +145,11 @@ export class RideDetailsData implements RideDetailsFields {
 
   get dropDetails(): RideLocationDetails {
     return RideLocationDetails.fromRaw(this.locationEnd);
+  }
+
+  /** The verified payment, once the ride is paid. */
+  get paidPayment(): RidePayment | undefined {
+    return this.payment?.isPaid ? this.payment : undefined;
   }
 
   /** Whether the device clock is strictly past `expiresAt`; never without it. */

@@ -18,6 +18,7 @@ const OPTIONS: CheckoutOptions = {
   description: 'Payment for ride 1700000000000',
   prefill: { contact: '9876543210', email: 'asha@example.com' },
   external: { wallets: ['paytm'] },
+  order_id: 'order_EKwxwAgItmmXdp',
 };
 
 /** Every event the client emits, in order. */

@@ -14,6 +14,8 @@ export interface CheckoutOptions {
   readonly description: string;
   readonly prefill: { readonly contact: string; readonly email: string };
   readonly external: { readonly wallets: readonly string[] };
+  /** The order the relay made for this payment; the checkout's success answer is signed over it. */
+  readonly order_id: string;
 }
 
 export interface PaymentSuccessResponse {

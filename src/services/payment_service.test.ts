@@ -1,24 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCheckout, type PaymentFailureResponse } from '../platform/checkout';
-import { PaymentService, amountInPaise, paymentService } from './payment_service';
-
-describe('amountInPaise', () => {
-  it.each([
-    [45, 4500],
-    [44.6, 4460],
-    [19.99, 1999],
-    [0.1, 10],
-    [0.29, 29],
-    [44.999, 4499],
-    [0.015, 1],
-    [1e-7, 0],
-    [0, 0],
-    [1234567.89, 123456789],
-    [1e21, 1e23],
-  ])('%d rupees are %d paise', (rupees, paise) => {
-    expect(amountInPaise(rupees)).toBe(paise);
-  });
-});
+import { PaymentService, paymentService } from './payment_service';
 
 describe('PaymentService', () => {
   let clients: FakeCheckout[];
@@ -48,7 +30,13 @@ describe('PaymentService', () => {
   });
 
   it('opens the checkout with the options in order', async () => {
-    await service.openCheckout('9876543210', 'Payment for ride 1700000000000', 'a@b.in', 120);
+    await service.openCheckout(
+      '9876543210',
+      'Payment for ride 1700000000000',
+      'a@b.in',
+      120,
+      'order_EKwxwAgItmmXdp',
+    );
     const [options] = clients[0]!.opened;
     expect(Object.keys(options!)).toEqual([
       'key',
@@ -57,6 +45,7 @@ describe('PaymentService', () => {
       'description',
       'prefill',
       'external',
+      'order_id',
     ]);
     expect(options).toEqual({
       key: 'rzp_test_1DP5mmOlF5G5ag',
@@ -65,6 +54,7 @@ describe('PaymentService', () => {
       description: 'Payment for ride 1700000000000',
       prefill: { contact: '9876543210', email: 'a@b.in' },
       external: { wallets: ['paytm'] },
+      order_id: 'order_EKwxwAgItmmXdp',
     });
     expect(Object.keys(options!.prefill)).toEqual(['contact', 'email']);
   });
@@ -73,19 +63,19 @@ describe('PaymentService', () => {
     [45, 4500],
     [44.6, 4460],
   ])('sends %d rupees as %d paise', async (rupees, paise) => {
-    await service.openCheckout('', 'd', 'e', rupees);
+    await service.openCheckout('', 'd', 'e', rupees, 'order_1');
     expect(clients[0]!.opened.map((options) => options.amount)).toEqual([paise]);
   });
 
   it('opens once per call', async () => {
-    await service.openCheckout('', 'd', 'e', 10);
-    await service.openCheckout('', 'd', 'e', 10);
+    await service.openCheckout('', 'd', 'e', 10, 'order_1');
+    await service.openCheckout('', 'd', 'e', 10, 'order_1');
     expect(clients[0]!.opened).toHaveLength(2);
   });
 
   it('logs a checkout that cannot open, and shows nothing', async () => {
     clients[0]!.openError = new Error('script blocked');
-    await service.openCheckout('', 'd', 'e', 10);
+    await service.openCheckout('', 'd', 'e', 10, 'order_1');
     expect(logged).toEqual(['Error: Error: script blocked']);
     expect([...successes, ...failures]).toEqual([]);
   });

@@ -6,27 +6,9 @@ import {
   type PaymentFailureResponse,
   type PaymentSuccessResponse,
 } from '../platform/checkout';
+import { amountInPaise } from '../models/money';
 import { debugLog } from '../platform/debug_log';
 import { settings } from '../settings';
-
-const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/i;
-
-/**
- * Rupees × 100 with the fraction dropped, taken on the amount's decimal text: 44.6 gives 4460, where
- * the product in doubles (4459.999…) would give 4459.
- */
-export function amountInPaise(rupees: number): number {
-  if (!Number.isFinite(rupees)) throw new RangeError(`Not an amount: ${rupees}`);
-  const sign = rupees < 0 ? -1 : 1;
-  const [, whole = '0', fraction = '', exponent = '0'] = DECIMAL_TEXT.exec(
-    String(Math.abs(rupees)),
-  )!;
-  const digits = whole + fraction;
-  // The decimal point of "digits" sits after `point` digits; paise move it two further right.
-  const point = whole.length + Number(exponent) + 2;
-  const kept = point <= 0 ? '0' : digits.padEnd(point, '0').slice(0, point);
-  return sign * Number(kept) || 0;
-}
 
 /** The ride payment: one checkout client at a time, with the tracking page's two handlers. */
 export class PaymentService {
@@ -53,12 +35,13 @@ export class PaymentService {
     client.on('payment.external_wallet', (response) => this._handleExternalWallet(response));
   }
 
-  /** Opens the checkout for `amount` rupees; a checkout that cannot open is only logged. */
+  /** Opens the checkout of `orderId` for `amount` rupees; a checkout that cannot open is only logged. */
   async openCheckout(
     contact: string,
     description: string,
     email: string,
     amount: number,
+    orderId: string,
   ): Promise<void> {
     try {
       const options: CheckoutOptions = {
@@ -68,6 +51,7 @@ export class PaymentService {
         description,
         prefill: { contact, email },
         external: { wallets: ['paytm'] },
+        order_id: orderId,
       };
       await this._razorpay!.open(options);
     } catch (error) {

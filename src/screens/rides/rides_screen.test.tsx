@@ -85,6 +85,17 @@ describe('RidesScreen', () => {
     expect(voiceNote).not.toHaveTextContent('₹');
   });
 
+  it('shows the paid amount on a paid ride only', async () => {
+    const payment = { paymentId: 'pay_1', orderId: 'order_1', amount: 61.6, paidAt: 1 };
+    open({
+      r1: ride({ status: 'completed', amount: 61.6, payment: { status: 'paid', ...payment } }),
+      r2: ride({ status: 'completed', amount: 40, payment: { status: 'created', ...payment } }),
+      r3: ride({ status: 'completed', amount: 30 }),
+    });
+    expect(await screen.findByText('Paid ₹62')).toBeVisible();
+    expect(screen.getAllByText(/^Paid/)).toHaveLength(1);
+  });
+
   it('turns "Current Location" and bare pairs into addresses, and leaves named places alone', async () => {
     open({
       r1: ride({ locationStart: '22.5,88.3|Current Location', locationEnd: '22.6,88.4' }),

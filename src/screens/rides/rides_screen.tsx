@@ -1,3 +1,4 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import ShieldIcon from '@mui/icons-material/Shield';
@@ -14,6 +15,7 @@ import {
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
 import { rideFare, rideFareText } from '../../models/ride_fare';
+import { rupeeText } from '../../models/money';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
@@ -98,6 +100,18 @@ function PinCircle({ color, tint }: { readonly color: string; readonly tint: str
   );
 }
 
+/** "Paid" and the amount the relay recorded, once the ride's payment is verified. */
+function PaidLine({ ride }: { readonly ride: RideDetailsData }) {
+  const payment = ride.paidPayment;
+  if (!payment) return null;
+  return (
+    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#1B5E20' }}>
+      <CheckCircleIcon sx={{ fontSize: 16 }} />
+      <Typography variant="body2">{`Paid ${rupeeText(payment.amount ?? ride.amount)}`}</Typography>
+    </Stack>
+  );
+}
+
 function RideItem({
   ride,
   maps,
@@ -151,6 +165,7 @@ function RideItem({
               <Typography variant="body2">Driver assigned</Typography>
             </Stack>
           ) : null}
+          <PaidLine ride={ride} />
           {ride.lookingTime ? (
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
               {format(ride.lookingTime, 'd/M/yyyy')}

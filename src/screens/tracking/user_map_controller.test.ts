@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { SnackOptions } from '../../components/snack';
 import { distanceKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
@@ -7,6 +7,7 @@ import { FakeCheckout } from '../../platform/checkout';
 import { DriverLocationRepository } from '../../repositories/driver_location_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { DriverNotices } from '../../services/driver_notices';
+import { PaymentRelayError, type PaymentOrders } from '../../services/payment_orders';
 import { PaymentService } from '../../services/payment_service';
 import { FakeBackend, testUser } from '../../testing/fake_backend';
 import {
@@ -73,6 +74,12 @@ let directions: ReturnType<
 >;
 let answer: boolean;
 let rides: RideRepository;
+let orders: {
+  createOrder: Mock<PaymentOrders['createOrder']>;
+  verifyPayment: Mock<PaymentOrders['verifyPayment']>;
+};
+let sleeps: number[];
+let sleep: Mock<(ms: number) => Promise<void>>;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
@@ -86,6 +93,17 @@ beforeEach(() => {
   geocode = vi.fn(() => Promise.resolve(undefined));
   directions = vi.fn(() => Promise.resolve(route(2.5)));
   answer = true;
+  orders = {
+    createOrder: vi.fn(() =>
+      Promise.resolve({ orderId: 'order_1', amount: 4460, currency: 'INR' }),
+    ),
+    verifyPayment: vi.fn(),
+  };
+  sleeps = [];
+  sleep = vi.fn((ms: number) => {
+    sleeps.push(ms);
+    return Promise.resolve();
+  });
   rides = new RideRepository(
     backend,
     new DriverNotices({
@@ -115,6 +133,8 @@ function open(values: Partial<UserMapPageValues> = {}): UserMapController {
       locations: new DriverLocationRepository(backend),
       maps: { geocode, directions },
       payment,
+      orders,
+      sleep: (ms) => sleep(ms),
       identity: backend.identity,
       navigator,
       snack: (message, options) => void snacks.push([message, options]),
@@ -450,23 +470,39 @@ describe('cancelling', () => {
 });
 
 describe('paying', () => {
-  it('opens the checkout for the ride amount in paise, with the account phone and e-mail', async () => {
+  const signed = (paymentId = 'pay_1') => ({
+    paymentId,
+    orderId: 'order_1',
+    signature: 'sig',
+  });
+  const paidNode = (paymentId = 'pay_1') =>
+    node({
+      status: 'completed',
+      amount: 44.6,
+      payment: { status: 'paid', paymentId, orderId: 'order_1', amount: 44.6, paidAt: NOW },
+    });
+
+  it('asks the relay for the ride’s order and opens the checkout for it, with the account’s phone and e-mail', async () => {
     backend.tree.seed(RIDE, node({ status: 'completed', amount: 44.6 }));
     const controller = open();
     await backend.flush();
     await controller.pay();
+    expect(orders.createOrder.mock.calls).toEqual([['1700000000000']]);
     expect(checkout.opened).toEqual([
       expect.objectContaining({
         amount: 4460,
+        order_id: 'order_1',
         description: 'Payment for ride 1700000000000',
         prefill: { contact: '+919876543210', email: 'asha@example.com' },
       }),
     ]);
+    expect(controller.state.paymentStep).toBe('idle');
   });
 
   it('without phone or e-mail on the account sends "" and the placeholder', async () => {
     backend.signIn(testUser('u1', { email: null }));
     backend.tree.seed(RIDE, node({ status: 'completed', amount: 45 }));
+    orders.createOrder.mockResolvedValue({ orderId: 'order_2', amount: 4500, currency: 'INR' });
     const controller = open();
     await backend.flush();
     await controller.pay();
@@ -476,19 +512,102 @@ describe('paying', () => {
     });
   });
 
-  it('shows success in green and a failure in red, nothing for a wallet, and nothing once gone', async () => {
+  it('shows the relay’s refusal of an order, and opens no checkout', async () => {
+    orders.createOrder.mockRejectedValue(new PaymentRelayError('the ride is paid already', false));
     const controller = open();
-    checkout.emit('payment.success', { paymentId: 'pay_1', orderId: null, signature: null });
+    await controller.pay();
+    expect(snacks).toEqual([['Payment Failed: the ride is paid already', { color: 'error' }]]);
+    expect(checkout.opened).toEqual([]);
+  });
+
+  it('says "Payment Successful!" only once the relay has verified the payment', async () => {
+    let verified!: () => void;
+    orders.verifyPayment.mockReturnValue(
+      new Promise((resolve) => (verified = () => resolve(undefined as never))),
+    );
+    const controller = open();
+    checkout.emit('payment.success', signed());
+    await backend.flush();
+    expect(controller.state.paymentStep).toBe('verifying');
+    expect(snacks).toEqual([]);
+    verified();
+    await vi.waitFor(() => expect(snacks).toEqual([['Payment Successful!', { color: 'success' }]]));
+    expect(orders.verifyPayment.mock.calls).toEqual([['1700000000000', signed()]]);
+    expect(controller.state.paymentStep).toBe('idle');
+  });
+
+  it('while the relay cannot be reached, says so and asks again with growing waits, never for a new order', async () => {
+    const unreachable = new PaymentRelayError('The payment service cannot be reached', true);
+    orders.verifyPayment
+      .mockRejectedValueOnce(unreachable)
+      .mockRejectedValueOnce(unreachable)
+      .mockRejectedValueOnce(unreachable)
+      .mockResolvedValueOnce(undefined as never);
+    const controller = open();
+    checkout.emit('payment.success', signed());
+    await vi.waitFor(() => expect(snacks).toHaveLength(2));
+    expect(snacks).toEqual([
+      ['Payment received, confirming...', undefined],
+      ['Payment Successful!', { color: 'success' }],
+    ]);
+    expect(sleeps).toEqual([1000, 2000, 4000]);
+    expect(orders.verifyPayment).toHaveBeenCalledTimes(4);
+    expect(orders.createOrder).not.toHaveBeenCalled();
+    expect(controller.state.paymentStep).toBe('idle');
+  });
+
+  it('stops asking once the payment is recorded by Razorpay’s own notice', async () => {
+    orders.verifyPayment.mockRejectedValue(new PaymentRelayError('down', true));
+    backend.tree.seed(RIDE, node({ status: 'completed', amount: 44.6 }));
+    const controller = open();
+    await backend.flush();
+    let wake!: () => void;
+    sleep.mockImplementation(() => new Promise<void>((resolve) => (wake = resolve)));
+    checkout.emit('payment.success', signed());
+    await vi.waitFor(() => expect(controller.state.paymentStep).toBe('confirming'));
+    backend.tree.seed(RIDE, paidNode());
+    await backend.flush();
+    wake();
+    await vi.waitFor(() =>
+      expect(snacks.at(-1)).toEqual(['Payment Successful!', { color: 'success' }]),
+    );
+    expect(orders.verifyPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refused signature as a failure and stops', async () => {
+    orders.verifyPayment.mockRejectedValue(
+      new PaymentRelayError('the payment signature does not match', false),
+    );
+    const controller = open();
+    checkout.emit('payment.success', signed());
+    await vi.waitFor(() =>
+      expect(snacks).toEqual([
+        ['Payment Failed: the payment signature does not match', { color: 'error' }],
+      ]),
+    );
+    expect(orders.verifyPayment).toHaveBeenCalledTimes(1);
+    expect(controller.state.paymentStep).toBe('idle');
+  });
+
+  it('a paid ride offers no Pay and shows the paid amount', async () => {
+    backend.tree.seed(RIDE, paidNode());
+    const controller = open();
+    await backend.flush();
+    expect([controller.canPay, controller.paid]).toEqual([false, { amount: 44.6 }]);
+  });
+
+  it('shows a failure in red, nothing for a wallet, and nothing once gone', async () => {
+    orders.verifyPayment.mockRejectedValue(new PaymentRelayError('down', true));
+    const controller = open();
     checkout.emit('payment.error', { code: 'BAD_REQUEST_ERROR', message: 'Card declined' });
     checkout.emit('payment.external_wallet', { walletName: 'paytm' });
-    expect(snacks).toEqual([
-      ['Payment Successful!', { color: 'success' }],
-      ['Payment Failed: Card declined', { color: 'error' }],
-    ]);
+    expect(snacks).toEqual([['Payment Failed: Card declined', { color: 'error' }]]);
     controller.dispose();
-    checkout.emit('payment.success', { paymentId: 'pay_2', orderId: null, signature: null });
+    checkout.emit('payment.success', signed('pay_2'));
     checkout.emit('payment.error', { code: null, message: 'late' });
-    expect(snacks).toHaveLength(2);
+    await backend.flush();
+    expect(snacks).toHaveLength(1);
+    expect(orders.verifyPayment).not.toHaveBeenCalled();
   });
 });
 

@@ -10,6 +10,8 @@ import type { Identity } from '../../platform/cloud/port';
 import type { DriverLocationRepository } from '../../repositories/driver_location_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
 import type { OlaMapsService } from '../../services/ola_maps_service';
+import type { PaymentSuccessResponse } from '../../platform/checkout';
+import type { PaymentOrders } from '../../services/payment_orders';
 import type { PaymentService } from '../../services/payment_service';
 import { PageController } from '../page_controller';
 
@@ -21,7 +23,11 @@ export interface UserMapState {
   readonly route: OlaDirectionsResult | undefined;
   readonly isLoading: boolean;
   readonly errorText: string | undefined;
+  /** Where a payment stands: the order asked for, the checkout's answer being verified, retried. */
+  readonly paymentStep: PaymentStep;
 }
+
+export type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
 
 export interface UserMapPageValues {
   readonly rideId: string;
@@ -36,6 +42,9 @@ export interface UserMapDeps {
   readonly locations: Pick<DriverLocationRepository, 'listenToRideLocation'>;
   readonly maps: Pick<OlaMapsService, 'geocode' | 'directions'>;
   readonly payment: Pick<PaymentService, 'initialize' | 'openCheckout' | 'dispose'>;
+  readonly orders: Pick<PaymentOrders, 'createOrder' | 'verifyPayment'>;
+  /** Resolves after `ms` milliseconds: the waits between confirmations. */
+  readonly sleep: (ms: number) => Promise<void>;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly navigator: Navigator;
   readonly snack: ShowSnack;
@@ -52,6 +61,9 @@ export const PLACEHOLDER_EMAIL = 'passenger@example.com';
 export const CURRENT_LOCATION = 'Current Location';
 /** A voice-note ride's drop: the recording says where. */
 export const VOICE_NOTE_DROP = 'Voice note';
+/** The first wait before asking the relay again to confirm a payment, doubled each time up to the cap. */
+const CONFIRM_FIRST_WAIT_MS = 1000;
+const CONFIRM_MAX_WAIT_MS = 30_000;
 
 /** The fallback route's speed. */
 const STRAIGHT_LINE_KMH = 30;
@@ -107,6 +119,7 @@ export class UserMapController extends PageController<UserMapState> {
       route: undefined,
       isLoading: true,
       errorText: undefined,
+      paymentStep: 'idle',
     });
   }
 
@@ -164,7 +177,14 @@ export class UserMapController extends PageController<UserMapState> {
   }
 
   get canPay(): boolean {
-    return this.state.ride?.status.toLowerCase() === 'completed';
+    return this.state.ride?.status.toLowerCase() === 'completed' && !this.state.ride.paidPayment;
+  }
+
+  /** The ride's verified payment: shown in place of Pay. */
+  get paid(): { readonly amount: number } | undefined {
+    const { ride } = this.state;
+    const payment = ride?.paidPayment;
+    return payment && { amount: payment.amount ?? ride!.amount };
   }
 
   /** "Updated …" of the newest position sample, when it has a time. */
@@ -175,9 +195,50 @@ export class UserMapController extends PageController<UserMapState> {
 
   _initializePayment(): void {
     this.deps.payment.initialize(
-      (failure) => this.deps.snack(`Payment Failed: ${failure.message}`, { color: 'error' }),
-      () => this.deps.snack('Payment Successful!', { color: 'success' }),
+      (failure) => {
+        this.setState({ paymentStep: 'idle' });
+        this.deps.snack(`Payment Failed: ${failure.message}`, { color: 'error' });
+      },
+      (success) => void this.confirmPayment(success),
     );
+  }
+
+  /**
+   * The checkout says it was paid: success is shown only once the relay has verified it. While the
+   * relay cannot be reached it is asked again, with growing waits, about the same payment; a new
+   * order is never made for it.
+   */
+  private async confirmPayment(success: PaymentSuccessResponse): Promise<void> {
+    const rideId = this.state.ride?.rideId ?? this.values.rideId;
+    this.setState({ paymentStep: 'verifying' });
+    let wait = CONFIRM_FIRST_WAIT_MS;
+    for (;;) {
+      try {
+        await this.deps.orders.verifyPayment(rideId, success);
+        break;
+      } catch (error) {
+        if (!this.mounted) return;
+        const retryable = (error as { retryable?: unknown }).retryable === true;
+        if (!retryable) {
+          this.setState({ paymentStep: 'idle' });
+          this.deps.snack(`Payment Failed: ${failureText(error)}`, { color: 'error' });
+          return;
+        }
+        if (this.state.paymentStep !== 'confirming') {
+          this.setState({ paymentStep: 'confirming' });
+          this.deps.snack('Payment received, confirming...');
+        }
+        this.deps.log(`Error confirming payment: ${failureText(error)}`);
+      }
+      await this.deps.sleep(wait);
+      if (!this.mounted) return;
+      // Recorded meanwhile by Razorpay's own notice to the relay.
+      if (this.state.ride?.paidPayment?.paymentId === success.paymentId) break;
+      wait = Math.min(wait * 2, CONFIRM_MAX_WAIT_MS);
+    }
+    if (!this.mounted) return;
+    this.setState({ paymentStep: 'idle' });
+    this.deps.snack('Payment Successful!', { color: 'success' });
   }
 
   _subscribeToRide(): void {
@@ -271,15 +332,29 @@ export class UserMapController extends PageController<UserMapState> {
     return [driver, pickupPoint];
   }
 
-  /** Opens the checkout for the ride's amount. */
-  pay(): Promise<void> {
-    const { ride } = this.state;
+  /** Asks the relay for the ride's order, then opens the checkout for it. */
+  async pay(): Promise<void> {
+    if (this.state.paymentStep !== 'idle') return;
+    const rideId = this.state.ride?.rideId ?? this.values.rideId;
     const user = this.deps.identity.currentUser();
-    return this.deps.payment.openCheckout(
+    this.setState({ paymentStep: 'ordering' });
+    let order;
+    try {
+      order = await this.deps.orders.createOrder(rideId);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState({ paymentStep: 'idle' });
+      this.deps.snack(`Payment Failed: ${failureText(error)}`, { color: 'error' });
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState({ paymentStep: 'idle' });
+    await this.deps.payment.openCheckout(
       user?.phoneNumber ?? '',
-      `Payment for ride ${ride?.rideId ?? this.values.rideId}`,
+      `Payment for ride ${rideId}`,
       user?.email ?? PLACEHOLDER_EMAIL,
-      ride?.amount ?? 0,
+      order.amount / 100,
+      order.orderId,
     );
   }
 

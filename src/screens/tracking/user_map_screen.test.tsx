@@ -16,7 +16,7 @@ const RIDE = 'rideDetails/1700000000000';
 const PICKUP: LatLng = { lat: 22.3072, lng: 73.1812 };
 const DROP: LatLng = { lat: 22.3245, lng: 73.1667 };
 
-const node = (fields: Record<string, string | number> = {}) => ({
+const node = (fields: Record<string, string | number | object> = {}) => ({
   userId: 'u1',
   locationStart: `${PICKUP.lat},${PICKUP.lng}|Alkapuri`,
   locationEnd: `${DROP.lat},${DROP.lng}|Vadodara Railway Station`,
@@ -151,8 +151,27 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('region', { name: 'Ride status' })).toBeNull();
   });
 
-  it('for a completed ride of 44.6 offers "Pay ₹45", which opens the checkout for 4460 paise', async () => {
-    show({}, node({ status: 'completed', amount: 44.6 }));
+  it('for a completed ride of 44.6 offers "Pay ₹45": the relay’s order in the checkout, success once verified, then "Paid ₹45"', async () => {
+    const paid = {
+      status: 'paid',
+      paymentId: 'pay_1',
+      orderId: 'order_1',
+      amount: 44.6,
+      paidAt: 1,
+    };
+    const relay = vi.fn(async (url: string, init?: RequestInit) => {
+      if (url.endsWith('/payments/order')) {
+        return Response.json({ orderId: 'order_1', amount: 4460, currency: 'INR' });
+      }
+      if (url.endsWith('/payments/verify')) {
+        // The relay writes the record with its own rights; the page sees it with the ride.
+        page.backend.tree.seed(`${RIDE}/payment`, paid);
+        return Response.json({ payment: paid });
+      }
+      return new Response('', { status: 503, statusText: String(init?.method) });
+    });
+    vi.stubGlobal('fetch', relay);
+    const page = show({}, node({ status: 'completed', amount: 44.6 }));
     const card = await statusCard();
     expect(within(card).getByTestId('ride-status')).toHaveTextContent('Ride completed');
     expect(within(card).queryByRole('button', { name: 'Cancel Ride' })).toBeNull();
@@ -165,15 +184,21 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
     const options = JSON.parse(decodeURIComponent(new URL(frame.src).hash.slice(1)));
     expect(options).toMatchObject({
       amount: 4460,
+      order_id: 'order_1',
       name: 'Ruvo Ride',
       description: 'Payment for ride 1700000000000',
       prefill: { contact: '', email: 'u1@example.com' },
     });
 
+    const checkoutAnswer = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_order_id: 'order_1',
+      razorpay_signature: 'sig',
+    };
     fireEvent(
       window,
       new MessageEvent('message', {
-        data: { type: 'ruvo-checkout', outcome: 'success', response: { razorpay_payment_id: 'p' } },
+        data: { type: 'ruvo-checkout', outcome: 'success', response: checkoutAnswer },
         origin: new URL(settings.localCloudUrl).origin,
         source: frame.contentWindow,
       }),
@@ -183,9 +208,28 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
       backgroundColor: 'rgb(46, 125, 50)',
     });
     expect(document.querySelector('iframe')).toBeNull();
+    const verify = relay.mock.calls.find(([url]) => url.endsWith('/payments/verify'))!;
+    expect(JSON.parse(String(verify[1]!.body))).toEqual({
+      rideId: '1700000000000',
+      ...checkoutAnswer,
+    });
+    expect(within(card).getByTestId('ride-paid')).toHaveTextContent('Paid ₹45');
+    expect(within(card).queryByRole('button', { name: /^Pay/ })).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Back to Home' })).toBeVisible();
   });
 
-  // Amounts whose product by 100 in doubles falls just short of the whole paise (1998.999…).
+  it('for a paid ride shows "Paid" and the paid amount in place of Pay', async () => {
+    show({}, {
+      ...node({ status: 'completed', amount: 61.6 }),
+      payment: { status: 'paid', paymentId: 'p', orderId: 'o', amount: 61.6, paidAt: 1 },
+    } as ReturnType<typeof node>);
+    const card = await statusCard();
+    expect(within(card).getByTestId('ride-paid')).toHaveTextContent('Paid ₹62');
+    expect(within(card).queryByRole('button', { name: /^Pay/ })).toBeNull();
+  });
+
+  // Amounts whose product by 100 in doubles falls just short of the whole paise (1998.999…): the
+  // relay's order in paise reaches the checkout as the same paise after the page's rupees.
   it.each([
     [19.99, 'Pay ₹20', 1999],
     [4.35, 'Pay ₹4', 435],
@@ -193,6 +237,9 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
   ])(
     'for a completed ride of %d offers "%s" and opens the checkout for %d paise',
     async (amount, pay, paise) => {
+      vi.stubGlobal('fetch', async () =>
+        Response.json({ orderId: 'order_1', amount: paise, currency: 'INR' }),
+      );
       show({}, node({ status: 'completed', amount }));
       await userEvent.click(within(await statusCard()).getByRole('button', { name: pay }));
       const frame = await waitFor(() => {

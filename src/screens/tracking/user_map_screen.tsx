@@ -28,8 +28,10 @@ import { debugLog } from '../../platform/debug_log';
 import { DriverLocationRepository } from '../../repositories/driver_location_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
+import { PaymentOrders } from '../../services/payment_orders';
 import { paymentService } from '../../services/payment_service';
 import { useController } from '../page_controller';
+import { PaymentActions } from './payment_actions';
 import {
   UserMapController,
   _statusLabel,
@@ -184,23 +186,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
             Cancel Ride
           </Button>
         ) : null}
-        {controller.canPay ? (
-          <>
-            <Button
-              variant="contained"
-              color="accent"
-              fullWidth
-              disableElevation
-              size="large"
-              onClick={() => void controller.pay()}
-            >
-              {`Pay ₹${Math.round(state.ride?.amount ?? 0)}`}
-            </Button>
-            <Button variant="outlined" fullWidth size="large" onClick={() => controller.leave()}>
-              Back to Home
-            </Button>
-          </>
-        ) : null}
+        <PaymentActions controller={controller} state={state} />
       </Stack>
     </Paper>
   );
@@ -242,6 +228,8 @@ export function UserMapScreen(props: UserMapScreenProps) {
       locations: new DriverLocationRepository(backend),
       maps: new OlaMapsService(),
       payment: paymentService(),
+      orders: new PaymentOrders({ identity: backend.identity }),
+      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       identity: backend.identity,
       navigator,
       snack,

@@ -1,0 +1,25 @@
+import type { TreeValue } from '../../src/platform/cloud/values';
+import type { NoticeStore } from './notices';
+
+/** The outcome of a transaction on one tree node. */
+export interface StoreTransaction {
+  readonly committed: boolean;
+  /** The node's value once the transaction is over, undefined when missing. */
+  readonly value: unknown;
+}
+
+/**
+ * The relay's store, with its own trusted access: the notices' reads, and transactions on the nodes
+ * the relay keeps (the notices it sent, the rides' payment records). A transaction holds against any
+ * other writer, other relay instances included.
+ */
+export interface RelayStore extends NoticeStore {
+  /**
+   * Writes what `update` makes of the node's current value, trying again with the new value while
+   * another writer got there first; `update` giving undefined writes nothing.
+   */
+  transaction(
+    path: string,
+    update: (current: unknown) => TreeValue | undefined,
+  ): Promise<StoreTransaction>;
+}

@@ -1,0 +1,71 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { rupeeText } from '../../models/money';
+import type { UserMapController, UserMapState } from './user_map_controller';
+
+const PROGRESS: Readonly<Record<UserMapState['paymentStep'], string | undefined>> = {
+  idle: undefined,
+  ordering: 'Preparing payment...',
+  verifying: 'Confirming payment...',
+  confirming: 'Payment received, confirming...',
+};
+
+/**
+ * A completed ride's payment: Pay while it is unpaid, with the steps under way shown; "Paid" and the
+ * amount once the relay has verified the payment. "Back to Home" in both.
+ */
+export function PaymentActions({
+  controller,
+  state,
+}: {
+  readonly controller: UserMapController;
+  readonly state: UserMapState;
+}) {
+  const paid = controller.paid;
+  if (!paid && !controller.canPay) return null;
+  const busy = state.paymentStep !== 'idle';
+  const progress = PROGRESS[state.paymentStep];
+  return (
+    <>
+      {paid ? (
+        <Stack
+          direction="row"
+          spacing={1}
+          sx={{ alignItems: 'center', justifyContent: 'center', py: 1 }}
+          data-testid="ride-paid"
+        >
+          <CheckCircleIcon color="success" />
+          <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+            {`Paid ${rupeeText(paid.amount)}`}
+          </Typography>
+        </Stack>
+      ) : (
+        <>
+          <Button
+            variant="contained"
+            color="accent"
+            fullWidth
+            disableElevation
+            size="large"
+            disabled={busy}
+            onClick={() => void controller.pay()}
+          >
+            {busy ? (
+              <CircularProgress size={24} aria-label="Processing payment" />
+            ) : (
+              `Pay ₹${Math.round(state.ride?.amount ?? 0)}`
+            )}
+          </Button>
+          {progress ? (
+            <Typography role="status" variant="body2" sx={{ textAlign: 'center' }}>
+              {progress}
+            </Typography>
+          ) : null}
+        </>
+      )}
+      <Button variant="outlined" fullWidth size="large" onClick={() => controller.leave()}>
+        Back to Home
+      </Button>
+    </>
+  );
+}
