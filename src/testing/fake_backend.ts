@@ -42,6 +42,7 @@ class FakeIdentity implements Identity {
   /** The ID token; by default one derived from the uid while signed in. */
   idToken: string | null | undefined = undefined;
   signOutCalls = 0;
+  anonymousSignIns = 0;
 
   currentUser(): AuthUser | null {
     return this.user;
@@ -62,6 +63,12 @@ class FakeIdentity implements Identity {
     if (!account) throw new SignInCancelledError();
     this.setUser(account);
     return account;
+  }
+
+  async signInAnonymously(): Promise<AuthUser> {
+    const user = testUser(`anonymous-${++this.anonymousSignIns}`, { email: null });
+    this.setUser(user);
+    return user;
   }
 
   async signOut(): Promise<void> {

@@ -28,6 +28,7 @@ import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { paymentService } from '../../services/payment_service';
 import { useController } from '../page_controller';
+import { ShareRideActions } from './share_ride';
 import {
   UserMapController,
   _statusLabel,
@@ -160,6 +161,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
             {updated}
           </Typography>
         ) : null}
+        {state.ride ? <ShareRideActions ride={state.ride} /> : null}
         {controller.canCancel ? (
           <Button
             variant="contained"

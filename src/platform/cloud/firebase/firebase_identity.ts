@@ -3,6 +3,7 @@ import {
   getIdToken,
   onAuthStateChanged,
   signInWithPopup,
+  signInAnonymously,
   signInWithRedirect,
   signOut,
   type Auth,
@@ -55,6 +56,8 @@ export function firebaseIdentity(auth: Auth): Identity {
         throw error;
       }
     },
+
+    signInAnonymously: async () => toAuthUser((await signInAnonymously(auth)).user),
 
     signOut: () => signOut(auth),
 
