@@ -1,3 +1,5 @@
+import { FOLLOW_PAGE_PATH } from '../models/follow_link';
+
 /** The app's locations. Paths are matched exactly; none takes parameters. */
 export const RoutePaths = {
   login: '/user/login',
@@ -11,4 +13,5 @@ export const RoutePaths = {
   tracking: '/user/tracking',
   map: '/user/map',
   notifications: '/user/notifications',
+  follow: FOLLOW_PAGE_PATH,
 } as const;

@@ -19,8 +19,7 @@ const isAbort = (error: unknown): boolean =>
 
 export function webShareSheet(nav: Navigator = navigator): ShareSheet {
   return {
-    canShare: (content) =>
-      typeof nav.share === 'function' && (nav.canShare?.(content) ?? true),
+    canShare: (content) => typeof nav.share === 'function' && (nav.canShare?.(content) ?? true),
     async share(content) {
       try {
         await nav.share(content);
