@@ -1,5 +1,3 @@
-import { FOLLOW_PAGE_PATH } from '../models/follow_link';
-
 /** The app's locations. Paths are matched exactly; none takes parameters. */
 export const RoutePaths = {
   login: '/user/login',
@@ -13,5 +11,5 @@ export const RoutePaths = {
   tracking: '/user/tracking',
   map: '/user/map',
   notifications: '/user/notifications',
-  follow: FOLLOW_PAGE_PATH,
+  follow: '/user/follow',
 } as const;
