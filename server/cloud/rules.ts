@@ -275,8 +275,7 @@ export function treeWriteRefusal(
       else if (top === SHARES) {
         const token = nodeAfter([SHARES, rideId, 'token'], writes, data);
         allowed = mayChangeShare(caller, root, after, token, data);
-      }
-      else if (caller.driver) allowed = driverMayChangeRide(caller.uid, before, after);
+      } else if (caller.driver) allowed = driverMayChangeRide(caller.uid, before, after);
       else allowed = passengerMayChangeRide(caller.uid, rideId, before, after, data, now);
       checked.set(key, allowed);
     }

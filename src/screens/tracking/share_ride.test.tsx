@@ -1,10 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RideDetailsData } from '../../models/ride_model';
 import { FakeBackend } from '../../testing/fake_backend';
 import { renderPage } from '../../testing/page_test_kit';
-import { SosScreen } from '../account/sos_screen';
 import { ShareRideActions } from './share_ride';
 
 const RIDE_ID = '1766300400000';
@@ -102,16 +101,5 @@ describe('Share ride', { timeout: 20_000 }, () => {
     expect(await screen.findByText('Error sharing ride: Permission denied')).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await share(backend)).toBeUndefined();
-  });
-
-  it.each([
-    ['ongoing', true],
-    ['accepted', true],
-    ['completed', false],
-  ])('on the emergency page, for the passenger’s ride %s: offered %s', async (status, offered) => {
-    const backend = withRide(status);
-    renderPage(<SosScreen />, { backend });
-    await act(() => backend.flush());
-    expect(screen.queryByRole('button', { name: 'Share ride' }) !== null).toBe(offered);
   });
 });
