@@ -58,6 +58,12 @@ async function startHarness(): Promise<CloudContractHarness> {
       );
       return { uid: user.uid, backend };
     },
+    async signedOut() {
+      const appName = `contract-${run}-${++serial}`;
+      const backend = await createFirebaseBackend(options, '', { emulators: hosts, appName });
+      apps.push(getApp(appName));
+      return backend;
+    },
     seedTree: (path, value) => set(ref(database, path), forDatabase(value)),
     seedDoc: (path, fields) => setDoc(doc(firestore, path), toFirestore(fields)),
     close: async () => {

@@ -13,6 +13,11 @@ describeCloudContract('local cloud', async () => {
       backends.push(backend);
       return { uid: session.user.uid, backend };
     },
+    signedOut: async () => {
+      const backend = cloud.backend();
+      backends.push(backend);
+      return backend;
+    },
     seedTree: async (path, value) => {
       await cloud.admin('tree', 'set', path, value);
     },
