@@ -196,3 +196,24 @@ describe("the ride's passenger", () => {
     expect(treeAs(tree(), driver('d1')).read(`rideShares/${rideId}/token`).allowed).toBe(false);
   });
 });
+
+describe('an anonymous viewer', () => {
+  it('publishes no ride request of its own', () => {
+    const request = {
+      userId: 'v1',
+      locationStart: '22.3072,73.1812|Alkapuri',
+      locationEnd: 'Custom',
+      mode: 'bidding',
+      rideFor: 'self',
+      status: 'waiting',
+      lookingTime: NOW,
+      expiresAt: NOW + 90_000,
+      driverId: '',
+      vehicleNo: '',
+      amount: 0,
+    };
+    const path = `rideDetails/${NOW + 2}`;
+    expect(treeAs({}, viewer('v1')).write(path, request).allowed).toBe(false);
+    expect(treeAs({}, passenger('v1')).write(path, request).allowed).toBe(true);
+  });
+});

@@ -14,6 +14,8 @@ export interface TreeData {
 export interface Caller {
   readonly uid: string;
   readonly driver?: boolean;
+  /** Signed in anonymously: a viewer of a shared ride, who publishes no requests. */
+  readonly anonymous?: boolean;
 }
 
 const RIDES = 'rideDetails';
@@ -276,7 +278,10 @@ export function treeWriteRefusal(
         const token = nodeAfter([SHARES, rideId, 'token'], writes, data);
         allowed = mayChangeShare(caller, root, after, token, data);
       } else if (caller.driver) allowed = driverMayChangeRide(caller.uid, before, after);
-      else allowed = passengerMayChangeRide(caller.uid, rideId, before, after, data, now);
+      else {
+        allowed =
+          !caller.anonymous && passengerMayChangeRide(caller.uid, rideId, before, after, data, now);
+      }
       checked.set(key, allowed);
     }
     if (!allowed) return refused;

@@ -148,6 +148,10 @@ export function describeCloudContract(
         expect(user).toMatchObject({ email: null, displayName: null });
         expect(viewer.identity.currentUser()?.uid).toBe(user.uid);
         expect(await viewer.identity.getIdToken()).toEqual(expect.any(String));
+        // A viewer publishes no requests of its own.
+        await expect(
+          viewer.tree.set(`rideDetails/${rideId()}`, ride(user.uid, { lookingTime: Date.now() })),
+        ).rejects.toBeInstanceOf(Error);
 
         const id = await newRide(a);
         await harness.seedTree(`rideDetails/${id}/status`, 'accepted');
