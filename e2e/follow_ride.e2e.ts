@@ -115,7 +115,7 @@ describe('following a shared ride', () => {
     // Headless Chromium on Linux has no share sheet: the link comes in the dialog, to copy.
     await page.getByRole('button', { name: 'Share ride' }).click();
     const dialog = page.getByRole('dialog', { name: 'Share ride' });
-    const link = await dialog.getByRole('textbox', { name: 'Link' }).inputValue();
+    const link = (await dialog.getByLabel('Link').textContent()) ?? '';
     expect(link).toMatch(
       new RegExp(`^${client.baseURL}/user/follow#${rideId}\\.[A-Za-z0-9_-]{32}$`),
     );

@@ -45,7 +45,7 @@ describe('Share ride', { timeout: 20_000 }, () => {
     const { backend } = show('accepted');
     await user.click(screen.getByRole('button', { name: 'Share ride' }));
     const dialog = await screen.findByRole('dialog', { name: 'Share ride' });
-    const link = within(dialog).getByRole<HTMLInputElement>('textbox', { name: 'Link' }).value;
+    const link = within(dialog).getByLabelText('Link').textContent ?? '';
     const url = new URL(link);
     expect(url.pathname).toBe('/user/follow');
     const [rideId, token] = url.hash.slice(1).split('.');
@@ -69,7 +69,7 @@ describe('Share ride', { timeout: 20_000 }, () => {
     const linkShown = async () => {
       await user.click(screen.getByRole('button', { name: 'Share ride' }));
       const dialog = await screen.findByRole('dialog', { name: 'Share ride' });
-      const link = within(dialog).getByRole<HTMLInputElement>('textbox', { name: 'Link' }).value;
+      const link = within(dialog).getByLabelText('Link').textContent ?? '';
       await user.click(within(dialog).getByRole('button', { name: 'Close' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       return link;

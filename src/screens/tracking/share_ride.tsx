@@ -6,7 +6,7 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  TextField,
+  Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useSnack } from '../../components/snack';
@@ -80,13 +80,20 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
           <DialogContentText sx={{ mb: 2 }}>
             Send this link to family or friends: they can follow the ride live until it ends.
           </DialogContentText>
-          <TextField
-            label="Link"
-            value={state.dialogLink ?? ''}
-            fullWidth
-            slotProps={{ htmlInput: { readOnly: true } }}
-            onFocus={(event) => event.target.select()}
-          />
+          {/* Plain text the passenger can select, rather than a text field and all it weighs. */}
+          <Typography
+            aria-label="Link"
+            sx={{
+              p: 1.5,
+              borderRadius: 1,
+              bgcolor: 'grey.100',
+              userSelect: 'all',
+              overflowWrap: 'anywhere',
+              fontFamily: 'monospace',
+            }}
+          >
+            {state.dialogLink}
+          </Typography>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => controller.closeDialog()}>Close</Button>
