@@ -7,7 +7,16 @@ import { SosScreen } from './sos_screen';
 function withRide(status: string) {
   const backend = new FakeBackend();
   backend.signIn('u1');
+  // An older ride, long completed, comes first in the store.
+  backend.tree.seed('rideDetails/1766200000000', {
+    userId: 'u1',
+    locationStart: 'Custom',
+    locationEnd: 'Custom',
+    status: 'completed',
+    lookingTime: 1_766_200_000_000,
+  });
   backend.tree.seed('rideDetails/1766300400000', {
+    lookingTime: 1_766_300_400_000,
     userId: 'u1',
     locationStart: '22.3072,73.1812|Alkapuri',
     locationEnd: '22.3113,73.1894|Sayaji Baug',

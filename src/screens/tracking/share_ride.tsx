@@ -106,17 +106,16 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
   );
 }
 
-/** The share actions of the signed-in passenger's ride under way, if there is one. */
+/** The share actions of the signed-in passenger's newest ride under way, if there is one. */
 export function ShareRideUnderWay() {
   const [ride, setRide] = useState<RideDetailsData | undefined>(undefined);
   useEffect(() => {
     const backend = defaultBackend();
     const uid = backend.identity.currentUser()?.uid;
     if (!uid) return undefined;
-    const subscription = new RideRepository(backend).streamActiveRide(uid).subscribe({
-      next: (event) => {
-        if ('value' in event) setRide(event.value);
-      },
+    // Not the active-ride lookup: that counts completed rides too, and takes the oldest.
+    const subscription = new RideRepository(backend).streamUserRides(uid).subscribe({
+      next: (rides) => setRide(rides.find(isUnderWay)),
       error: (error: unknown) => debugLog(`Error finding the ride under way: ${String(error)}`),
     });
     return () => subscription.unsubscribe();
