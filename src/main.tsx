@@ -4,31 +4,16 @@ import { MyApp } from './app/my_app';
 import { startUp } from './app/start_up';
 import { createLocalBackend } from './platform/cloud/local/local_backend';
 import type { CloudBackend } from './platform/cloud/port';
-import { setViewerBackendFactory } from './platform/cloud/backend';
 import { registerAppWorker } from './platform/app_worker';
 import { NotificationService } from './services/notification_service';
 import { settings } from './settings';
 
-/** The Firebase app a viewer of a shared ride signs in on, apart from the passenger's. */
-const VIEWER_APP = 'ruvo-follow';
-
 // The cloud SDK is loaded only in cloud mode, so local mode never downloads it.
-async function createBackend(viewer = false): Promise<CloudBackend> {
-  if (!settings.firebase) {
-    return createLocalBackend({
-      url: settings.localCloudUrl,
-      ...(viewer ? { storage: sessionStorage } : {}),
-    });
-  }
+async function createBackend(): Promise<CloudBackend> {
+  if (!settings.firebase) return createLocalBackend({ url: settings.localCloudUrl });
   const { createFirebaseBackend } = await import('./platform/cloud/firebase/firebase_backend');
-  return createFirebaseBackend(
-    settings.firebase,
-    settings.vapidKey,
-    viewer ? { appName: VIEWER_APP } : {},
-  );
+  return createFirebaseBackend(settings.firebase, settings.vapidKey);
 }
-
-setViewerBackendFactory(() => createBackend(true));
 
 let appShown = () => {};
 const shown = new Promise<void>((resolve) => (appShown = resolve));

@@ -42,7 +42,6 @@ class FakeIdentity implements Identity {
   /** The ID token; by default one derived from the uid while signed in. */
   idToken: string | null | undefined = undefined;
   signOutCalls = 0;
-  anonymousSignIns = 0;
 
   currentUser(): AuthUser | null {
     return this.user;
@@ -63,12 +62,6 @@ class FakeIdentity implements Identity {
     if (!account) throw new SignInCancelledError();
     this.setUser(account);
     return account;
-  }
-
-  async signInAnonymously(): Promise<AuthUser> {
-    const user = testUser(`anonymous-${++this.anonymousSignIns}`, { email: null });
-    this.setUser(user);
-    return user;
   }
 
   async signOut(): Promise<void> {

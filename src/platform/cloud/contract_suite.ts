@@ -30,8 +30,8 @@ export interface ContractPassenger {
 export interface CloudContractHarness {
   /** A back end signed in as a new passenger account. */
   passenger(name: string): Promise<ContractPassenger>;
-  /** A back end nobody is signed in on. */
-  signedOut(): Promise<CloudBackend>;
+  /** A back end for a viewer of a shared ride, signed in anonymously. */
+  viewer(): Promise<CloudBackend>;
   /** Trusted writes past the access rules, as the driver app and the operator make them. */
   seedTree(path: string, value: TreeValue): Promise<void>;
   seedDoc(path: string, fields: DocFields): Promise<void>;
@@ -142,11 +142,11 @@ export function describeCloudContract(
     describe('following a shared ride', () => {
       const token = 'Xq3vLq9u0sVbW2kHc5TjN8yRm4PzA7dE';
 
-      it('signs a viewer in anonymously, who proves the token and reads only what sharing allows', async () => {
-        const viewer = await harness.signedOut();
-        const user = await viewer.identity.signInAnonymously();
+      it('lets an anonymous viewer prove the token and read only what sharing allows', async () => {
+        const viewer = await harness.viewer();
+        const user = viewer.identity.currentUser()!;
         expect(user).toMatchObject({ email: null, displayName: null });
-        expect(viewer.identity.currentUser()?.uid).toBe(user.uid);
+        expect(user.uid).not.toBe(a.uid);
         expect(await viewer.identity.getIdToken()).toEqual(expect.any(String));
         // A viewer publishes no requests of its own.
         await expect(

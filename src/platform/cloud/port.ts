@@ -80,8 +80,6 @@ export interface Identity {
   authStateChanges(): Observable<AuthUser | null>;
   /** Opens the account chooser and signs the chosen account in. */
   signInWithGoogle(): Promise<AuthUser>;
-  /** Signs in as a new account without a name, for someone who follows a shared ride. */
-  signInAnonymously(): Promise<AuthUser>;
   signOut(): Promise<void>;
   /** The signed-in user's ID token, for services that check who calls them; null when signed out. */
   getIdToken(): Promise<string | null>;

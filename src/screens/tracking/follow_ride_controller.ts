@@ -28,7 +28,7 @@ export interface FollowRideState {
 }
 
 export interface FollowRideDeps {
-  /** The viewers' back end, apart from any passenger's session. */
+  /** The viewers' back end, signed in anonymously apart from any passenger's session. */
   readonly openViewer: () => Promise<CloudBackend>;
   readonly log: (line: string) => void;
 }
@@ -99,7 +99,8 @@ export class FollowRideController extends PageController<FollowRideState> {
     this.started = true;
     try {
       const backend = await this.deps.openViewer();
-      const viewer = backend.identity.currentUser() ?? (await backend.identity.signInAnonymously());
+      const viewer = backend.identity.currentUser();
+      if (!viewer) throw new Error('The viewer could not be signed in');
       this.shares = new RideShareRepository(backend);
       this.locations = new DriverLocationRepository(backend);
       await this.shares.proveToken(link.rideId, viewer.uid, link.token);

@@ -6,8 +6,8 @@ vi.hoisted(() => {
   Object.assign(SVGSVGElement.prototype, { createSVGRect: () => ({}) });
 });
 
-import { setViewerBackendFactory } from '../../platform/cloud/backend';
-import { FakeBackend } from '../../testing/fake_backend';
+import { setViewerBackend } from '../../platform/cloud/viewer_backend';
+import { FakeBackend, testUser } from '../../testing/fake_backend';
 import { renderPage } from '../../testing/page_test_kit';
 import { FollowRideScreen } from './follow_ride_screen';
 
@@ -19,6 +19,7 @@ const SAMPLE_AT = new Date(2026, 11, 21, 10, 42, 5).getTime();
 /** A viewers' back end holding one shared ride, as the store's rules let a proven viewer read it. */
 function viewerStore(status = 'accepted') {
   const viewer = new FakeBackend();
+  viewer.signIn(testUser('anonymous-1', { email: null }));
   viewer.tree.seed(`rideDetails/${RIDE_ID}`, {
     status,
     locationStart: '22.3072,73.1812|Alkapuri',
@@ -29,7 +30,7 @@ function viewerStore(status = 'accepted') {
     active: true,
     driver: { name: 'Ramesh Patel', vehicleNo: 'GJ06 AB 1234' },
   });
-  setViewerBackendFactory(() => Promise.resolve(viewer));
+  setViewerBackend(viewer);
   return viewer;
 }
 
@@ -40,10 +41,10 @@ function open(fragment = FRAGMENT) {
 
 const card = () => screen.findByRole('region', { name: 'Ride status' });
 
-afterEach(() => setViewerBackendFactory(null));
+afterEach(() => setViewerBackend(null));
 
 describe('FollowRideScreen', { timeout: 20_000 }, () => {
-  it('signs in anonymously apart from the app, proves the token, and shows the ride under way', async () => {
+  it('proves the token on the viewers’ back end, apart from the app’s, and shows the ride under way', async () => {
     const viewer = viewerStore();
     const page = open();
     const shown = await card();
@@ -57,9 +58,7 @@ describe('FollowRideScreen', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('pickup-marker')).toBeInTheDocument();
     expect(screen.getByTestId('drop-marker')).toBeInTheDocument();
 
-    const uid = viewer.identity.currentUser()!.uid;
-    expect(viewer.identity.anonymousSignIns).toBe(1);
-    expect(await viewer.tree.get(`rideShares/${RIDE_ID}/viewers/${uid}`)).toBe(TOKEN);
+    expect(await viewer.tree.get(`rideShares/${RIDE_ID}/viewers/anonymous-1`)).toBe(TOKEN);
     // The app's own back end, and so any passenger's session, is left alone.
     expect(page.backend.identity.currentUser()).toBeNull();
   });

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
 import type { RideLocationDetails } from '../../models/ride_model';
-import { viewerBackend } from '../../platform/cloud/backend';
+import { viewerBackend } from '../../platform/cloud/viewer_backend';
 import { debugLog } from '../../platform/debug_log';
 import { useController } from '../page_controller';
 import { FollowRideController, type FollowRideState } from './follow_ride_controller';

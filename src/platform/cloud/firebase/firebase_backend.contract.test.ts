@@ -6,7 +6,7 @@ import { describe } from 'vitest';
 import type { FirebaseOptions } from '../../../settings';
 import { describeCloudContract, type CloudContractHarness } from '../contract_suite';
 import { hostAndPort, readEmulatorHosts } from './emulators';
-import { createFirebaseBackend } from './firebase_backend';
+import { createFirebaseBackend, createFirebaseViewerBackend } from './firebase_backend';
 import { toFirestore } from './firestore_values';
 import { forDatabase } from './tree_values';
 
@@ -58,9 +58,9 @@ async function startHarness(): Promise<CloudContractHarness> {
       );
       return { uid: user.uid, backend };
     },
-    async signedOut() {
+    async viewer() {
       const appName = `contract-${run}-${++serial}`;
-      const backend = await createFirebaseBackend(options, '', { emulators: hosts, appName });
+      const backend = await createFirebaseViewerBackend(options, '', { emulators: hosts, appName });
       apps.push(getApp(appName));
       return backend;
     },

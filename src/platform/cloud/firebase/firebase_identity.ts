@@ -3,7 +3,6 @@ import {
   getIdToken,
   onAuthStateChanged,
   signInWithPopup,
-  signInAnonymously,
   signInWithRedirect,
   signOut,
   type Auth,
@@ -56,8 +55,6 @@ export function firebaseIdentity(auth: Auth): Identity {
         throw error;
       }
     },
-
-    signInAnonymously: async () => toAuthUser((await signInAnonymously(auth)).user),
 
     signOut: () => signOut(auth),
 

@@ -157,17 +157,6 @@ export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentit
     });
   };
 
-  const signInAnonymously = async (): Promise<AuthUser> => {
-    const response = await post('anonymous', {});
-    if (!response.ok) {
-      throw new Error(`The local cloud could not sign in anonymously (${response.status})`);
-    }
-    const chosen = asSession(await response.json());
-    if (!chosen) throw new Error('The local cloud gave no session');
-    adopt(chosen);
-    return chosen.user;
-  };
-
   const signOut = async (): Promise<void> => {
     const ended = session;
     adopt(null);
@@ -182,7 +171,6 @@ export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentit
     authStateChanges: (): Observable<AuthUser | null> =>
       state.pipe(distinctUntilChanged((a, b) => a?.uid === b?.uid)),
     signInWithGoogle,
-    signInAnonymously,
     signOut,
     getIdToken: token,
     token,
