@@ -64,6 +64,7 @@ const FIRST_PAGES: Readonly<Record<string, string>> = {
   [RoutePaths.tracking]: 'src/screens/tracking/user_map_screen.tsx',
   [RoutePaths.map]: 'src/screens/tracking/user_map_screen.tsx',
   [RoutePaths.notifications]: 'src/screens/home/notifications_screen.tsx',
+  [RoutePaths.follow]: 'src/screens/tracking/follow_ride_screen.tsx',
 };
 
 /**

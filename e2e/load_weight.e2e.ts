@@ -50,6 +50,7 @@ const JOURNEY_PAGES = [
   'src/screens/booking/ride_confirmation_screen.tsx',
   'src/screens/booking/bidding_screen.tsx',
   'src/screens/tracking/user_map_screen.tsx',
+  'src/screens/tracking/follow_ride_screen.tsx',
 ];
 /** The map, the cloud stores, Cloud Messaging, the speech layer and the checkout. */
 const NEVER_ON_LOGIN = [

@@ -172,6 +172,32 @@ describe('HTTP API', () => {
     expect((await post('token', { refreshToken: signIn.body.refreshToken })).status).toBe(401);
   });
 
+  it('signs a viewer in anonymously: a uid of its own, no account in the chooser, one session', async () => {
+    const first = await post('anonymous', {});
+    const second = await post('anonymous', {});
+    const { uid } = first.body.user;
+    expect(first.body.user).toEqual({
+      uid: expect.stringMatching(/^.{28}$/),
+      email: null,
+      displayName: null,
+      photoURL: null,
+      phoneNumber: null,
+    });
+    expect(second.body.user.uid).not.toBe(uid);
+    expect(decodeJwt(first.body.idToken).firebase).toEqual({ sign_in_provider: 'anonymous' });
+    expect(await identity.verifyIdToken(first.body.idToken)).toBe(uid);
+    expect((await app.inject({ url: '/__/auth/accounts' })).json()).toEqual({ accounts: [] });
+
+    const refreshed = await post('token', { refreshToken: first.body.refreshToken });
+    expect(refreshed.body.user.uid).toBe(uid);
+    expect(await identity.verifyIdToken(refreshed.body.idToken)).toBe(uid);
+
+    await post('signout', { refreshToken: first.body.refreshToken });
+    expect((await post('token', { refreshToken: first.body.refreshToken })).status).toBe(401);
+    expect(await identity.verifyIdToken(first.body.idToken)).toBeNull();
+    expect(await identity.verifyIdToken(second.body.idToken)).toBe(second.body.user.uid);
+  });
+
   it.each([
     ['accounts', { name: '', email: 'a@b.co' }, 400],
     ['accounts', 'not json object', 400],

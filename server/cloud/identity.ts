@@ -99,6 +99,11 @@ export function createIdentityService(dataDir: string, db: Database.Database): I
       uid TEXT NOT NULL REFERENCES auth_accounts(uid),
       created_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS auth_anonymous_sessions (
+      token_hash TEXT PRIMARY KEY,
+      uid TEXT NOT NULL UNIQUE,
+      created_at INTEGER NOT NULL
+    );
   `);
   const listAccounts = db.prepare<[], LocalAccount>(
     'SELECT uid, name, email FROM auth_accounts ORDER BY created_at, rowid',
@@ -119,6 +124,19 @@ export function createIdentityService(dataDir: string, db: Database.Database): I
     'SELECT uid FROM auth_sessions WHERE token_hash = ?',
   );
   const deleteSession = db.prepare<[string]>('DELETE FROM auth_sessions WHERE token_hash = ?');
+  // An anonymous account is its one session: it has no name or e-mail to come back to.
+  const insertAnonymous = db.prepare<[string, string, number]>(
+    'INSERT INTO auth_anonymous_sessions (token_hash, uid, created_at) VALUES (?, ?, ?)',
+  );
+  const anonymousBySession = db.prepare<[string], { uid: string }>(
+    'SELECT uid FROM auth_anonymous_sessions WHERE token_hash = ?',
+  );
+  const anonymousByUid = db.prepare<[string], { uid: string }>(
+    'SELECT uid FROM auth_anonymous_sessions WHERE uid = ?',
+  );
+  const deleteAnonymous = db.prepare<[string]>(
+    'DELETE FROM auth_anonymous_sessions WHERE token_hash = ?',
+  );
 
   const addAccount = (name: unknown, email: unknown): LocalAccount => {
     const input = checkAccountInput(name, email);
@@ -140,6 +158,32 @@ export function createIdentityService(dataDir: string, db: Database.Database): I
       .setExpirationTime(`${TOKEN_LIFETIME_S}s`)
       .sign(privateKey);
 
+  // Marked as the hosted service marks them, for whoever reads the token's claims.
+  const issueAnonymousIdToken = (uid: string): Promise<string> =>
+    new SignJWT({ firebase: { sign_in_provider: 'anonymous' } })
+      .setProtectedHeader({ alg: 'ES256', typ: 'JWT' })
+      .setSubject(uid)
+      .setIssuer(TOKEN_ISSUER)
+      .setAudience(TOKEN_AUDIENCE)
+      .setIssuedAt()
+      .setExpirationTime(`${TOKEN_LIFETIME_S}s`)
+      .sign(privateKey);
+
+  const anonymousUser = (uid: string): AuthUser => ({
+    uid,
+    email: null,
+    displayName: null,
+    photoURL: null,
+    phoneNumber: null,
+  });
+
+  const signInAnonymously = async (): Promise<SignInResult> => {
+    const uid = randomId(UID_LENGTH);
+    const refreshToken = randomBytes(32).toString('base64url');
+    insertAnonymous.run(hashToken(refreshToken), uid, Date.now());
+    return { idToken: await issueAnonymousIdToken(uid), refreshToken, user: anonymousUser(uid) };
+  };
+
   const signIn = async (account: LocalAccount): Promise<SignInResult> => {
     const refreshToken = randomBytes(32).toString('base64url');
     // Only a hash is kept, so the data directory alone cannot resume anyone's session.
@@ -154,7 +198,10 @@ export function createIdentityService(dataDir: string, db: Database.Database): I
         audience: TOKEN_AUDIENCE,
         algorithms: ['ES256'],
       });
-      return typeof payload.sub === 'string' && accountByUid.get(payload.sub) ? payload.sub : null;
+      const uid = payload.sub;
+      return typeof uid === 'string' && (accountByUid.get(uid) ?? anonymousByUid.get(uid))
+        ? uid
+        : null;
     } catch {
       return null;
     }
@@ -184,17 +231,28 @@ export function createIdentityService(dataDir: string, db: Database.Database): I
       if (!account) return refuse(reply, 404, 'No such account');
       return signIn(account);
     });
+    app.post('/__/auth/anonymous', () => signInAnonymously());
     app.post('/__/auth/token', async (request, reply) => {
       const refreshToken = bodyField(request.body, 'refreshToken');
-      const session =
-        typeof refreshToken === 'string' ? sessionUid.get(hashToken(refreshToken)) : undefined;
+      const hash = typeof refreshToken === 'string' ? hashToken(refreshToken) : undefined;
+      const session = hash === undefined ? undefined : sessionUid.get(hash);
       const account = session ? accountByUid.get(session.uid) : undefined;
+      const anonymous = hash === undefined || account ? undefined : anonymousBySession.get(hash);
+      if (anonymous) {
+        return {
+          idToken: await issueAnonymousIdToken(anonymous.uid),
+          user: anonymousUser(anonymous.uid),
+        };
+      }
       if (!account) return refuse(reply, 401, 'The session has ended');
       return { idToken: await issueIdToken(account), user: toUser(account) };
     });
     app.post('/__/auth/signout', (request) => {
       const refreshToken = bodyField(request.body, 'refreshToken');
-      if (typeof refreshToken === 'string') deleteSession.run(hashToken(refreshToken));
+      if (typeof refreshToken === 'string') {
+        deleteSession.run(hashToken(refreshToken));
+        deleteAnonymous.run(hashToken(refreshToken));
+      }
       return {};
     });
   };

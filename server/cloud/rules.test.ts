@@ -8,7 +8,8 @@ import {
   treeReadRefusal,
   treeWriteRefusal,
 } from './rules';
-import { normalizeTreeValue, type TreeNode, type TreeWrite } from './tree_store';
+import { treeDataOf } from './rules_fixture';
+import { normalizeTreeValue, type TreeWrite } from './tree_store';
 
 const NOW = 1_700_000_000_000;
 const NEW_ID = String(NOW + 1);
@@ -27,48 +28,30 @@ const request = (fields: object = {}) => ({
   amount: 60,
   ...fields,
 });
-const fixture = normalizeTreeValue(
-  {
-    rideDetails: {
-      rA: request(),
-      rB: { userId: 'B' },
-      rAcc: request({ status: 'accepted', driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
-      rOn: request({ status: 'ongoing', driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
-      // A bid marked accepted while its request still waits, as a two-step acceptance could leave it.
-      rHalf: request(),
-      // Passenger C has three requests waiting; D has three, one of them past its expiry.
-      rC1: request({ userId: 'C' }),
-      rC2: request({ userId: 'C' }),
-      rC3: request({ userId: 'C' }),
-      rC4: request({ userId: 'C', status: 'cancelled' }),
-      rD1: request({ userId: 'D' }),
-      rD2: request({ userId: 'D' }),
-      rD3: request({ userId: 'D', expiresAt: NOW - 1 }),
-    },
-    budding: {
-      rA: { d1: { bidAmt: 40, vehicleNo: 'GJ1' }, d2: { bidAmt: 45 } },
-      rB: { d1: { bidAmt: 50 } },
-      rAcc: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' } },
-      rHalf: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' }, d2: { bidAmt: 45 } },
-    },
+const data = treeDataOf({
+  rideDetails: {
+    rA: request(),
+    rB: { userId: 'B' },
+    rAcc: request({ status: 'accepted', driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
+    rOn: request({ status: 'ongoing', driverId: 'd1', vehicleNo: 'GJ1', amount: 40 }),
+    // A bid marked accepted while its request still waits, as a two-step acceptance could leave it.
+    rHalf: request(),
+    // Passenger C has three requests waiting; D has three, one of them past its expiry.
+    rC1: request({ userId: 'C' }),
+    rC2: request({ userId: 'C' }),
+    rC3: request({ userId: 'C' }),
+    rC4: request({ userId: 'C', status: 'cancelled' }),
+    rD1: request({ userId: 'D' }),
+    rD2: request({ userId: 'D' }),
+    rD3: request({ userId: 'D', expiresAt: NOW - 1 }),
   },
-  0,
-  '',
-) as Map<string, TreeNode>;
-const nodeAt = (segments: readonly string[]) => {
-  let node: TreeNode | undefined = fixture;
-  for (const segment of segments) node = node instanceof Map ? node.get(segment) : undefined;
-  return node;
-};
-const data = {
-  nodeAt,
-  keysWhere: (path: readonly string[], field: string, value: string) => {
-    const node = nodeAt(path);
-    return node instanceof Map
-      ? [...node.keys()].filter((key) => nodeAt([...path, key, field]) === value)
-      : [];
+  budding: {
+    rA: { d1: { bidAmt: 40, vehicleNo: 'GJ1' }, d2: { bidAmt: 45 } },
+    rB: { d1: { bidAmt: 50 } },
+    rAcc: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' } },
+    rHalf: { d1: { bidAmt: 40, vehicleNo: 'GJ1', status: 'accepted' }, d2: { bidAmt: 45 } },
   },
-};
+});
 const seg = (path: string) => (path === '' ? [] : path.split('/'));
 const own = { orderByChild: 'userId', equalTo: 'A' };
 const caller = (uid: string | null): Caller | null => (uid === null ? null : { uid });

@@ -1,4 +1,5 @@
 import type { TreeQuery } from '../../src/platform/cloud/port';
+import { SHARES, mayChangeShare, mayReadShared, shareWriteRoot } from './share_rules';
 import type { TreeNode, TreeWrite } from './tree_store';
 
 // The access rules (RULES.md lists them in words; deploy/ holds the same for the hosted stores). Each
@@ -15,6 +16,8 @@ export interface TreeData {
 export interface Caller {
   readonly uid: string;
   readonly driver?: boolean;
+  /** Signed in anonymously: a viewer of a shared ride, who publishes no requests. */
+  readonly anonymous?: boolean;
 }
 
 const RIDES = 'rideDetails';
@@ -155,8 +158,10 @@ export function treeReadRefusal(
   }
   if (top === RIDES) {
     const ride = data.nodeAt([RIDES, id]);
-    return ride === undefined || child(ride, 'userId') === uid ? null : refused;
+    const own = ride === undefined || child(ride, 'userId') === uid;
+    return own || mayReadShared(caller, segments, query, data) ? null : refused;
   }
+  if (top === SHARES) return mayReadShared(caller, segments, query, data) ? null : refused;
   if (top === BIDS && segments.length >= 2) {
     if (child(data.nodeAt([RIDES, id]), 'userId') === uid) return null;
     return caller.driver && segments.length >= 3 && driverId === uid ? null : refused;
@@ -339,9 +344,11 @@ export function treeWriteRefusal(
     const refused = join(segments);
     if (caller === null) return refused;
     const [top, rideId] = segments;
-    let root: string[];
+    let root: readonly string[];
+    const shareRoot = top === SHARES ? shareWriteRoot(segments) : null;
     if (top === RIDES && segments.length >= 2) root = [RIDES, rideId];
     else if (top === BIDS && segments.length >= 3) root = segments.slice(0, 3);
+    else if (shareRoot) root = shareRoot;
     else return refused;
     const key = join(root);
     let allowed = checked.get(key);
@@ -349,8 +356,15 @@ export function treeWriteRefusal(
       const before = data.nodeAt(root);
       const after = nodeAfter(root, writes, data);
       if (top === BIDS) allowed = mayChangeBid(caller, root.slice(1), before, after, writes, data);
-      else if (caller.driver) allowed = driverMayChangeRide(caller.uid, before, after);
-      else allowed = passengerMayChangeRide(caller.uid, rideId, before, after, writes, data, now);
+      else if (top === SHARES) {
+        const token = nodeAfter([SHARES, rideId, 'token'], writes, data);
+        allowed = mayChangeShare(caller, root, after, token, data);
+      } else if (caller.driver) allowed = driverMayChangeRide(caller.uid, before, after);
+      else {
+        allowed =
+          !caller.anonymous &&
+          passengerMayChangeRide(caller.uid, rideId, before, after, writes, data, now);
+      }
       checked.set(key, allowed);
     }
     if (!allowed) return refused;

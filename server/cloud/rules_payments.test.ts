@@ -1,37 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { type Caller, treeReadRefusal, treeWriteRefusal } from './rules';
-import { normalizeTreeValue, type TreeNode, type TreeWrite } from './tree_store';
+import { treeDataOf } from './rules_fixture';
+import { normalizeTreeValue, type TreeWrite } from './tree_store';
 
 // A ride's payment record and the relay's record of sent notices are the relay's alone.
 
 const NOW = 1_700_000_000_000;
 const done = { userId: 'A', status: 'completed', driverId: 'd1', vehicleNo: 'GJ1', amount: 62 };
 const paid = { status: 'paid', paymentId: 'pay_1', orderId: 'order_1', amount: 62, paidAt: NOW };
-const fixture = normalizeTreeValue(
-  {
-    rideDetails: {
-      rDone: done,
-      rPaid: { ...done, payment: paid },
-    },
-    notices: { rDone: { bid_accepted: NOW } },
+const data = treeDataOf({
+  rideDetails: {
+    rDone: done,
+    rPaid: { ...done, payment: paid },
   },
-  0,
-  '',
-) as Map<string, TreeNode>;
-const nodeAt = (segments: readonly string[]) => {
-  let node: TreeNode | undefined = fixture;
-  for (const segment of segments) node = node instanceof Map ? node.get(segment) : undefined;
-  return node;
-};
-const data = {
-  nodeAt,
-  keysWhere: (path: readonly string[], field: string, value: string) => {
-    const node = nodeAt(path);
-    return node instanceof Map
-      ? [...node.keys()].filter((key) => nodeAt([...path, key, field]) === value)
-      : [];
-  },
-};
+  notices: { rDone: { bid_accepted: NOW } },
+});
 const write = (path: string, value: unknown): TreeWrite => ({
   segments: path.split('/'),
   node: normalizeTreeValue(value, 0, path),

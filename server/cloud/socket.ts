@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { decodeJwt } from 'jose';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { isFieldMap } from '../../src/models/record_fields';
 import type { PushMessage } from '../../src/platform/cloud/port';
@@ -92,8 +93,20 @@ interface Live {
 
 type Handler = (request: Request) => Promise<Results[Op]> | Results[Op];
 
+/** Whether a verified ID token says its account signed in anonymously (a stand-in's may be no JWT). */
+function signedInAnonymously(idToken: string): boolean {
+  try {
+    const { firebase } = decodeJwt(idToken) as { firebase?: { sign_in_provider?: unknown } };
+    return firebase?.sign_in_provider === 'anonymous';
+  } catch {
+    return false;
+  }
+}
+
 class Connection {
   private uid: string | null = null;
+  /** Whether the account is an anonymous one (a viewer of a shared ride). */
+  private anonymous = false;
   /** Requests still queued when the socket closes are served, but start nothing live. */
   private closed = false;
   private readonly live = new Map<number, Live>();
@@ -247,6 +260,8 @@ class Connection {
       failure = error;
     }
     this.uid = uid;
+    // The token is verified by now; its claims say how the account signed in.
+    this.anonymous = uid !== null && idToken !== null && signedInAnonymously(idToken);
     // Pushes follow the account that registered the token, not the connection.
     if (this.pushToken !== null && this.pushToken.uid !== uid) {
       this.pushToken.detach();
@@ -265,7 +280,7 @@ class Connection {
   }
 
   private caller(): Caller | null {
-    return this.uid === null ? null : { uid: this.uid };
+    return this.uid === null ? null : { uid: this.uid, anonymous: this.anonymous };
   }
 
   private subscribe(

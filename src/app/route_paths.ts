@@ -11,4 +11,5 @@ export const RoutePaths = {
   tracking: '/user/tracking',
   map: '/user/map',
   notifications: '/user/notifications',
+  follow: '/user/follow',
 } as const;

@@ -33,6 +33,11 @@ const NotificationsScreen = lazy(() =>
   loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
 );
 
+const loadFollowRide = () => import('../screens/tracking/follow_ride_screen');
+const FollowRideScreen = lazy(() =>
+  loadFollowRide().then((m) => ({ default: m.FollowRideScreen })),
+);
+
 export interface RouteDefinition {
   readonly path: string;
   /** The page, given the argument it was opened with. */
@@ -81,5 +86,11 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
     path: RoutePaths.notifications,
     load: loadNotifications,
     page: () => <NotificationsScreen />,
+  },
+  // The ride and token are in the address's fragment, which the path leaves out.
+  {
+    path: RoutePaths.follow,
+    load: loadFollowRide,
+    page: () => <FollowRideScreen fragment={window.location.hash} />,
   },
 ];

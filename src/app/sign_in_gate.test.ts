@@ -28,7 +28,8 @@ function run(profile: Profile, location: string) {
   return { result: signInGate(location, user, readUser), reads };
 }
 
-const { login, register, otp, dashboard, profileSetup, tracking, notifications } = RoutePaths;
+const { login, register, otp, dashboard, profileSetup, tracking, notifications, follow } =
+  RoutePaths;
 const unknown = '/user/nowhere';
 
 // [profile, location, where the gate sends the navigation (null: it stays)]
@@ -56,6 +57,9 @@ const cases: [Profile, string, string | null][] = [
   ['complete', unknown, null],
   ['failing read', dashboard, null],
   ['failing read', login, dashboard],
+  ['signed out', follow, null],
+  ['no record', follow, null],
+  ['complete', follow, null],
 ];
 
 describe('signInGate', () => {

@@ -4,6 +4,8 @@ import { debugLog } from '../platform/debug_log';
 import { RoutePaths } from './route_paths';
 
 const SIGN_IN_PAGES: readonly string[] = [RoutePaths.login, RoutePaths.register, RoutePaths.otp];
+/** Pages for anyone, signed in or not, with or without a profile: a shared ride's follow page. */
+const PUBLIC_PAGES: readonly string[] = [RoutePaths.follow];
 
 const isSignInPage = (location: string): boolean => SIGN_IN_PAGES.includes(location);
 
@@ -17,6 +19,7 @@ export async function signInGate(
   user: AuthUser | null,
   readUser: (uid: string) => Promise<UserModel | null>,
 ): Promise<string | null> {
+  if (PUBLIC_PAGES.includes(location)) return null;
   const onSignInPage = isSignInPage(location);
   if (!user) return onSignInPage ? null : RoutePaths.login;
   if (location !== RoutePaths.profileSetup) {

@@ -30,6 +30,8 @@ export interface ContractPassenger {
 export interface CloudContractHarness {
   /** A back end signed in as a new passenger account. */
   passenger(name: string): Promise<ContractPassenger>;
+  /** A back end for a viewer of a shared ride, signed in anonymously. */
+  viewer(): Promise<CloudBackend>;
   /** Trusted writes past the access rules, as the driver app and the operator make them. */
   seedTree(path: string, value: TreeValue): Promise<void>;
   seedDoc(path: string, fields: DocFields): Promise<void>;
@@ -141,6 +143,51 @@ export function describeCloudContract(
         expect(c.backend.identity.currentUser()).toBeNull();
         expect(await c.backend.identity.getIdToken()).toBeNull();
         await expect(c.backend.docs.get(`users/${c.uid}`)).rejects.toBeInstanceOf(Error);
+      });
+    });
+
+    describe('following a shared ride', () => {
+      const token = 'Xq3vLq9u0sVbW2kHc5TjN8yRm4PzA7dE';
+
+      it('lets an anonymous viewer prove the token and read only what sharing allows', async () => {
+        const viewer = await harness.viewer();
+        const user = viewer.identity.currentUser()!;
+        expect(user).toMatchObject({ email: null, displayName: null });
+        expect(user.uid).not.toBe(a.uid);
+        expect(await viewer.identity.getIdToken()).toEqual(expect.any(String));
+        // A viewer publishes no requests of its own.
+        await expect(
+          viewer.tree.set(`rideDetails/${rideId()}`, ride(user.uid, { lookingTime: Date.now() })),
+        ).rejects.toBeInstanceOf(Error);
+
+        const id = await newRide(a);
+        await harness.seedTree(`rideDetails/${id}/status`, 'accepted');
+        await harness.seedTree(`rideDetails/${id}/driverId`, 'd1');
+        await harness.seedTree(`rideDetails/${id}/vehicleNo`, 'GJ1');
+        const share = `rideShares/${id}`;
+        await a.backend.tree.update(share, {
+          token,
+          active: true,
+          driver: { name: 'Ravi', vehicleNo: 'GJ1' },
+        });
+        await expect(a.backend.tree.get(`${share}/token`)).rejects.toBeInstanceOf(Error);
+
+        await expect(
+          viewer.tree.set(`${share}/viewers/${user.uid}`, `${token.slice(0, -1)}x`),
+        ).rejects.toBeInstanceOf(Error);
+        await expect(viewer.tree.get(`rideDetails/${id}/status`)).rejects.toBeInstanceOf(Error);
+        await viewer.tree.set(`${share}/viewers/${user.uid}`, token);
+        expect(await viewer.tree.get(`rideDetails/${id}/status`)).toBe('accepted');
+        expect(await viewer.tree.get(`${share}/driver`)).toEqual({
+          name: 'Ravi',
+          vehicleNo: 'GJ1',
+        });
+        await expect(viewer.tree.get(`rideDetails/${id}`)).rejects.toBeInstanceOf(Error);
+        await expect(viewer.tree.get(`${share}/token`)).rejects.toBeInstanceOf(Error);
+
+        await a.backend.tree.update(share, { active: false });
+        await expect(viewer.tree.get(`rideDetails/${id}/status`)).rejects.toBeInstanceOf(Error);
+        expect(await viewer.tree.get(`${share}/active`)).toBe(false);
       });
     });
 

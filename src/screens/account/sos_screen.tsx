@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { telLink } from '../../platform/dialer';
 import { webHaptics } from '../../platform/haptics';
 import { settings } from '../../settings';
+import { ShareRideUnderWay } from '../tracking';
 
 /**
  * "Emergency": a reason first, then the call button opens the phone's dialer on the emergency
@@ -87,6 +88,9 @@ export function SosScreen() {
         >
           {settings.emergencyNumber}
         </Button>
+        <Box sx={{ mt: 4, textAlign: 'left' }}>
+          <ShareRideUnderWay />
+        </Box>
       </Box>
     </Box>
   );

@@ -32,6 +32,7 @@ import { PaymentOrders } from '../../services/payment_orders';
 import { paymentService } from '../../services/payment_service';
 import { useController } from '../page_controller';
 import { PaymentActions } from './payment_actions';
+import { ShareRideActions } from './share_ride';
 import {
   UserMapController,
   _statusLabel,
@@ -174,6 +175,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
             {updated}
           </Typography>
         ) : null}
+        {state.ride ? <ShareRideActions ride={state.ride} /> : null}
         {controller.canCancel ? (
           <Button
             variant="contained"

@@ -6,7 +6,7 @@ import { describe } from 'vitest';
 import type { FirebaseOptions } from '../../../settings';
 import { describeCloudContract, type CloudContractHarness } from '../contract_suite';
 import { hostAndPort, readEmulatorHosts } from './emulators';
-import { createFirebaseBackend } from './firebase_backend';
+import { createFirebaseBackend, createFirebaseViewerBackend } from './firebase_backend';
 import { toFirestore } from './firestore_values';
 import { forDatabase } from './tree_values';
 
@@ -57,6 +57,12 @@ async function startHarness(): Promise<CloudContractHarness> {
         GoogleAuthProvider.credential(token),
       );
       return { uid: user.uid, backend };
+    },
+    async viewer() {
+      const appName = `contract-${run}-${++serial}`;
+      const backend = await createFirebaseViewerBackend(options, '', { emulators: hosts, appName });
+      apps.push(getApp(appName));
+      return backend;
     },
     seedTree: (path, value) => set(ref(database, path), forDatabase(value)),
     seedDoc: (path, fields) => setDoc(doc(firestore, path), toFirestore(fields)),

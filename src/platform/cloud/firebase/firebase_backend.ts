@@ -1,5 +1,5 @@
-import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { getApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import type { Messaging } from 'firebase/messaging';
 import type { FirebaseOptions } from '../../../settings';
 import { browserOnline } from '../../connectivity';
@@ -62,4 +62,22 @@ export async function createFirebaseBackend(
     // device is online at all.
     reachable: browserOnline(),
   };
+}
+
+/**
+ * A back end for someone who follows a shared ride: a Firebase app of its own, apart from the
+ * passenger's, signed in anonymously (the account it made before, while the browser keeps it).
+ */
+export async function createFirebaseViewerBackend(
+  options: FirebaseOptions,
+  vapidKey: string,
+  { emulators, appName = 'ruvo-follow' }: FirebaseBackendOptions = {},
+): Promise<CloudBackend> {
+  const backend = await createFirebaseBackend(options, vapidKey, {
+    appName,
+    ...(emulators ? { emulators } : {}),
+  });
+  const auth = getAuth(getApp(appName));
+  if (!auth.currentUser) await signInAnonymously(auth);
+  return backend;
 }

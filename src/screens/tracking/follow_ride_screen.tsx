@@ -1,0 +1,193 @@
+import ElectricRickshawIcon from '@mui/icons-material/ElectricRickshaw';
+import FlagIcon from '@mui/icons-material/Flag';
+import LinkOffIcon from '@mui/icons-material/LinkOff';
+import LocationPinIcon from '@mui/icons-material/LocationPin';
+import { AppBar, Box, CircularProgress, Paper, Stack, Toolbar, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import { DriverMarker } from '../../components/driver_marker';
+import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
+import type { RideLocationDetails } from '../../models/ride_model';
+import { viewerBackend } from '../../platform/cloud/viewer_backend';
+import { debugLog } from '../../platform/debug_log';
+import { useController } from '../page_controller';
+import { FollowRideController, type FollowRideState } from './follow_ride_controller';
+import { _statusLabel } from './user_map_controller';
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const MARKER_SIZE = 40;
+const DRIVER_COLOR = 0xff10b981;
+const DRIVER_SIZE = 32;
+const ZOOM = 14;
+
+function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
+  const box = { width: MARKER_SIZE, height: MARKER_SIZE };
+  const markers: OlaMapMarker[] = [];
+  const pickup = state.places?.pickup?.point;
+  const drop = state.places?.drop?.point;
+  const driver = state.sample?.position;
+  if (pickup) {
+    markers.push({
+      point: pickup,
+      icon: <FlagIcon data-testid="pickup-marker" sx={{ color: GREEN, fontSize: MARKER_SIZE }} />,
+      ...box,
+    });
+  }
+  if (drop) {
+    markers.push({
+      point: drop,
+      icon: (
+        <LocationPinIcon data-testid="drop-marker" sx={{ color: RED, fontSize: MARKER_SIZE }} />
+      ),
+      ...box,
+    });
+  }
+  if (driver) {
+    markers.push({
+      point: driver,
+      icon: <DriverMarker color={DRIVER_COLOR} size={DRIVER_SIZE} />,
+      ...box,
+    });
+  }
+  return markers;
+}
+
+function _buildPlaceRow(icon: ReactNode, label: string, text: string | undefined) {
+  if (text === undefined) return null;
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+      {icon}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="caption" color="text.secondary" component="p">
+          {label}
+        </Typography>
+        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+          {text}
+        </Typography>
+      </Box>
+    </Stack>
+  );
+}
+
+function _buildStatusCard(controller: FollowRideController, state: FollowRideState) {
+  const { driver, places, sample } = state;
+  const placeText = (details: RideLocationDetails | undefined) =>
+    details && (details.description ?? details.raw);
+  return (
+    <Paper
+      component="section"
+      aria-label="Ride status"
+      elevation={6}
+      sx={{ p: 2.5, borderRadius: '16px 16px 0 0', flex: 'none' }}
+    >
+      <Stack spacing={1.5}>
+        <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
+          {_statusLabel(state.status ?? '')}
+        </Typography>
+        {driver && !controller.ended ? (
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+            <ElectricRickshawIcon color="primary" />
+            <Box>
+              <Typography sx={{ fontWeight: 600 }}>{driver.name}</Typography>
+              <Typography variant="body2" color="text.secondary">
+                {driver.vehicleNo}
+              </Typography>
+            </Box>
+          </Stack>
+        ) : null}
+        {_buildPlaceRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', placeText(places?.pickup))}
+        {_buildPlaceRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', placeText(places?.drop))}
+        {sample?.updatedAt && !controller.ended ? (
+          <Typography variant="caption" color="text.secondary">
+            {`Last updated at ${format(sample.updatedAt, 'h:mm:ss a')}`}
+          </Typography>
+        ) : null}
+      </Stack>
+    </Paper>
+  );
+}
+
+function _buildNotice(icon: ReactNode, title: string, text: string) {
+  return (
+    <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 4 }}>
+      {icon}
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
+        {title}
+      </Typography>
+      <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
+        {text}
+      </Typography>
+    </Stack>
+  );
+}
+
+function _buildBody(controller: FollowRideController, state: FollowRideState) {
+  const linkOff = <LinkOffIcon sx={{ fontSize: 56, color: 'grey.500' }} />;
+  switch (state.phase) {
+    case 'loading':
+      return (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading ride" />
+        </Box>
+      );
+    case 'invalid':
+      return _buildNotice(
+        linkOff,
+        'This link is not valid',
+        'Check that the whole link was copied, or ask for a new one.',
+      );
+    case 'notShared':
+      return _buildNotice(
+        linkOff,
+        'This ride is no longer shared',
+        'The passenger has stopped sharing this ride.',
+      );
+    case 'failed':
+      return _buildNotice(linkOff, 'The ride cannot be shown', state.errorText ?? '');
+    case 'following': {
+      const center = controller.center;
+      return (
+        <>
+          {center ? (
+            <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
+              <OlaMapView center={center} zoom={ZOOM} markers={_buildMarkers(state)} />
+            </Box>
+          ) : (
+            <Box sx={{ flex: 1 }} />
+          )}
+          {_buildStatusCard(controller, state)}
+        </>
+      );
+    }
+  }
+}
+
+export interface FollowRideScreenProps {
+  /** The address's fragment, which holds the ride and the share's token. */
+  readonly fragment: string;
+}
+
+/** The page a shared link opens: the ride followed live, without the app's sign-in. */
+export function FollowRideScreen({ fragment }: FollowRideScreenProps) {
+  const [controller, state] = useController(
+    () => new FollowRideController(fragment, { openViewer: viewerBackend, log: debugLog }),
+  );
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="sticky" elevation={0} color="inherit">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+            Live ride
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {_buildBody(controller, state)}
+      </Box>
+    </Box>
+  );
+}
