@@ -7,7 +7,8 @@ import type Database from 'better-sqlite3';
 import { PORT_FILE, registerAdmin } from './cloud/admin';
 import { openDatabase } from './cloud/database';
 import { DocumentService } from './cloud/doc_store';
-import { isLoopbackHost, registerHostCheck } from './cloud/host_check';
+import { SAME_ORIGIN_FRAMING } from './cloud/framing';
+import { isOwnHostRequest, isOwnOrigin, registerHostCheck } from './cloud/host_check';
 import { createIdentityService, type IdentityService } from './cloud/identity';
 import { LiveTreeService } from './cloud/live_tree';
 import { PushRegistry } from './cloud/push';
@@ -90,6 +91,9 @@ function serveBuiltApp(app: FastifyInstance, distDir: string): void {
       setHeaders: (response, filePath) => {
         response.setHeader('cache-control', cachingOf(root, filePath));
         response.setHeader('vary', 'Accept-Encoding');
+        for (const [name, value] of Object.entries(SAME_ORIGIN_FRAMING)) {
+          response.setHeader(name, value);
+        }
       },
     });
   }
@@ -103,7 +107,10 @@ function serveBuiltApp(app: FastifyInstance, distDir: string): void {
         .type('text/plain')
         .send(`The app is not built in ${root}: run npm run build`);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply
+      .header('cache-control', 'no-cache')
+      .headers(SAME_ORIGIN_FRAMING)
+      .sendFile('index.html');
   });
 }
 
@@ -157,7 +164,11 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   const sockets = attachSocketServer(
     app.server,
     { tree, docs, push, verifyIdToken: (token) => identity.verifyIdToken(token) },
-    { refuseOtherUpgrades: !options.dev, isOwnHost: (host) => isLoopbackHost(host, port) },
+    {
+      refuseOtherUpgrades: !options.dev,
+      isOwnHost: (request) => isOwnHostRequest(request, port),
+      isOwnOrigin: (origin) => isOwnOrigin(origin, port),
+    },
   );
   const shutDown = async (): Promise<void> => {
     stopSimulator();
@@ -179,7 +190,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
     await app.listen({ port, host: HOST });
-    writeFileSync(join(options.dataDir, PORT_FILE), String(port));
+    writeFileSync(join(options.dataDir, PORT_FILE), String(port), { mode: 0o600 });
     if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
   } catch (error) {
     await shutDown();

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import type { Json } from '../../src/platform/cloud/local/protocol';
 import { invalidArgument } from './errors';
-import { checkWriteSize } from './limits';
+import { checkTreeNesting, checkWriteSize } from './limits';
 import { splitPath } from './paths';
 import { TreeFanout, type TreeListener } from './tree_fanout';
 import { TreeIndex } from './tree_index';
@@ -39,6 +39,7 @@ export class LiveTreeService {
 
   prepareSet(segments: readonly string[], value: unknown): TreeWrite[] {
     const where = `/${segments.join('/')}`;
+    checkTreeNesting(value, segments.length, where);
     checkWriteSize(value, where);
     return [{ segments, node: normalizeTreeValue(value, this.clock(), where, segments.length) }];
   }
@@ -47,7 +48,9 @@ export class LiveTreeService {
     if (typeof values !== 'object' || values === null || Array.isArray(values)) {
       throw invalidArgument('An update takes a map of child paths to values');
     }
-    checkWriteSize(values, `/${segments.join('/')}`);
+    const where = `/${segments.join('/')}`;
+    checkTreeNesting(values, segments.length - 1, where);
+    checkWriteSize(values, where);
     const now = this.clock();
     const writes: TreeWrite[] = [];
     for (const [key, value] of Object.entries(values as Record<string, unknown>)) {

@@ -177,6 +177,16 @@ describe('limits of the stores', () => {
       'nested more than 32 levels',
     ],
     [
+      '20,000 levels of nesting',
+      `"op":"tree.set","path":"rideDetails/rA/x","value":${nested(20_000)}`,
+      'nested more than 32 levels',
+    ],
+    [
+      '20,000 levels in an update',
+      `"op":"tree.update","path":"rideDetails/rA","values":{"x":${nested(20_000)}}`,
+      'nested more than 32 levels',
+    ],
+    [
       '33 levels of path and value',
       `"op":"tree.set","path":"rideDetails/rA/x","value":${nested(30)}`,
       'nested more than 32 levels',
@@ -220,6 +230,11 @@ describe('limits of the stores', () => {
     [
       '21 levels of document fields',
       `"op":"doc.set","path":"users/A","fields":${nested(21)}`,
+      'nested more than 20 levels',
+    ],
+    [
+      '20,000 levels of document fields',
+      `"op":"doc.set","path":"users/A","fields":${nested(20_000)}`,
       'nested more than 20 levels',
     ],
   ])('refuses %s, naming the limit', async (_what, body, message) => {

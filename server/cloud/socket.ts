@@ -16,6 +16,7 @@ import {
 import type { DocFields } from '../../src/platform/cloud/values';
 import { autoId, type DocumentService } from './doc_store';
 import { CloudError, invalidArgument, permissionDenied } from './errors';
+import { checkWireFieldNesting } from './limits';
 import { parseQuery, type LiveTreeService } from './live_tree';
 import { collectionPath, docPath, splitPath } from './paths';
 import type { PushRegistry } from './push';
@@ -73,6 +74,7 @@ const isVersion = (value: unknown): value is number =>
 
 function decodeWireFields(request: Request): DocFields {
   const fields = field(request, 'fields', isFieldMap, 'a map of fields');
+  checkWireFieldNesting(fields, String(request.path ?? request.collection));
   try {
     return decodeFields(fields as WireFields);
   } catch (error) {
@@ -401,15 +403,18 @@ export function attachSocketServer(
   deps: SocketDeps,
   options: {
     readonly refuseOtherUpgrades: boolean;
-    /** Whether a request's Host header names this server. */
-    readonly isOwnHost: (host: string | undefined) => boolean;
+    /** Whether a request names this server as its host. */
+    readonly isOwnHost: (request: IncomingMessage) => boolean;
+    /** Whether a request's Origin, when it has one, is this server's. */
+    readonly isOwnOrigin: (origin: string | undefined) => boolean;
   },
 ): SocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   wss.on('connection', (socket) => new Connection(socket, deps));
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-    if (!options.isOwnHost(request.headers.host)) {
+    // A page on another site may open a WebSocket to any address; only the app's own may talk here.
+    if (!options.isOwnHost(request) || !options.isOwnOrigin(request.headers.origin)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     } else if (pathname === SOCKET_PATH) {
       wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
