@@ -5,7 +5,6 @@ import { invalidArgument } from './errors';
 import { checkTreeNesting, checkWriteSize } from './limits';
 import { splitPath } from './paths';
 import { TreeFanout, type TreeListener } from './tree_fanout';
-import { TreeIndex } from './tree_index';
 import { normalizeTreeValue, TreeStore, type TreeNode, type TreeWrite } from './tree_store';
 
 const startsWith = (path: readonly string[], prefix: readonly string[]): boolean =>
@@ -21,7 +20,7 @@ export class LiveTreeService {
     private readonly clock: () => number,
   ) {
     this.store = new TreeStore(db);
-    this.fanout = new TreeFanout(this.store, new TreeIndex(this.store));
+    this.fanout = new TreeFanout(this.store, this.store.index);
   }
 
   nodeAt(segments: readonly string[]): TreeNode | undefined {

@@ -1,7 +1,7 @@
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import type { Json } from '../../src/platform/cloud/local/protocol';
 import { compareTreeKeys } from '../../src/platform/cloud/values';
-import { valueKey, type TreeIndex } from './tree_index';
+import { valueKey } from './tree_index';
 import { materialize, materializeChildren, type TreeNode } from './tree_store';
 
 // Live subscriptions to the tree, indexed by path in a trie. A write at path P re-evaluates only the
@@ -18,6 +18,11 @@ export type TreeListener = (value: Json | undefined, json: string) => void;
 
 export interface TreeReader {
   nodeAt(segments: readonly string[]): TreeNode | undefined;
+}
+
+/** Finds the children of a node by a field's value key; undefined when that field is not indexed. */
+export interface ChildIndex {
+  lookup(path: readonly string[], field: string, key: string): readonly string[] | undefined;
 }
 
 type EqualQuery = {
@@ -67,7 +72,7 @@ export class TreeFanout {
 
   constructor(
     private readonly tree: TreeReader,
-    private readonly index?: TreeIndex,
+    private readonly index?: ChildIndex,
   ) {}
 
   /** Adds a subscription and delivers its current value at once; returns its removal. */
@@ -143,7 +148,6 @@ export class TreeFanout {
       if (below) collect(below, full);
     }
     mutate();
-    this.index?.written(paths);
     // ...and after it.
     equalCandidates();
 
@@ -184,18 +188,24 @@ export class TreeFanout {
   }
 
   private evaluateFully(subscription: Subscription): void {
-    const node = this.tree.nodeAt(subscription.segments);
     if (subscription.equal) {
       const { field, key } = subscription.equal;
+      // Through an index only the matching children are read, not the node they are in.
       const indexed = this.index?.lookup(subscription.segments, field.join('/'), key);
       subscription.matches = new Set(indexed);
-      if (indexed === undefined && node instanceof Map) {
-        for (const [child, value] of node) {
-          if (this.childMatches(subscription, value)) subscription.matches.add(child);
+      if (indexed === undefined) {
+        const node = this.tree.nodeAt(subscription.segments);
+        if (node instanceof Map) {
+          for (const [child, value] of node) {
+            if (this.childMatches(subscription, value)) subscription.matches.add(child);
+          }
         }
       }
-      this.deliverMatches(subscription, node);
-    } else if (subscription.limit !== undefined) {
+      this.deliverMatches(subscription);
+      return;
+    }
+    const node = this.tree.nodeAt(subscription.segments);
+    if (subscription.limit !== undefined) {
       if (node instanceof Map) {
         const keys = [...node.keys()].sort(compareTreeKeys);
         subscription.window = subscription.limit > 0 ? keys.slice(-subscription.limit) : [];
@@ -215,14 +225,13 @@ export class TreeFanout {
   }
 
   private evaluateEqual(subscription: Subscription, children: Set<string>): void {
-    const node = this.tree.nodeAt(subscription.segments);
     const matches = (subscription.matches ??= new Set());
     for (const key of children) {
-      const child = node instanceof Map ? node.get(key) : undefined;
+      const child = this.tree.nodeAt([...subscription.segments, key]);
       if (child !== undefined && this.childMatches(subscription, child)) matches.add(key);
       else matches.delete(key);
     }
-    this.deliverMatches(subscription, node);
+    this.deliverMatches(subscription);
   }
 
   private childMatches(subscription: Subscription, child: TreeNode): boolean {
@@ -232,11 +241,16 @@ export class TreeFanout {
     return valueKey(node) === key;
   }
 
-  private deliverMatches(subscription: Subscription, node: TreeNode | undefined): void {
-    const matches = subscription.matches!;
+  /** Delivers the matching children, each read on its own. */
+  private deliverMatches(subscription: Subscription): void {
+    const children = new Map<string, TreeNode>();
+    for (const key of subscription.matches!) {
+      const child = this.tree.nodeAt([...subscription.segments, key]);
+      if (child !== undefined) children.set(key, child);
+    }
     this.deliver(
       subscription,
-      node instanceof Map && matches.size > 0 ? materializeChildren(node, matches) : undefined,
+      children.size > 0 ? materializeChildren(children, children.keys()) : undefined,
     );
   }
 
