@@ -12,7 +12,7 @@ import { isOwnHostRequest, isOwnOrigin, registerHostCheck } from './cloud/host_c
 import { createIdentityService, type IdentityService } from './cloud/identity';
 import { LiveTreeService } from './cloud/live_tree';
 import { PushRegistry } from './cloud/push';
-import { attachSocketServer } from './cloud/socket';
+import { attachSocketServer, type ConnectionLimits, type SocketServer } from './cloud/socket';
 import { createTrustedCloud } from './cloud/trusted_cloud';
 import type { ServerOptions, TrustedCloud } from './cloud/trusted';
 import { registerRelay } from './relay/index';
@@ -33,6 +33,8 @@ export interface LocalCloudOptions {
   readonly simSpeed?: number;
   /** Serve the app through Vite with hot reload instead of from distDir. */
   readonly dev?: boolean;
+  /** What the socket server holds for its clients; tests may give smaller bounds. */
+  readonly connectionLimits?: ConnectionLimits;
   /** The identity service; tests may give a stand-in. */
   readonly identity?: (dataDir: string, db: Database.Database) => IdentityService;
 }
@@ -44,6 +46,8 @@ export interface LocalCloud {
   readonly trusted: TrustedCloud;
   readonly identity: IdentityService;
   readonly options: ServerOptions;
+  /** The WebSocket server, for diagnostics. */
+  readonly sockets: SocketServer;
   close(): Promise<void>;
 }
 
@@ -168,6 +172,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       refuseOtherUpgrades: !options.dev,
       isOwnHost: (request) => isOwnHostRequest(request, port),
       isOwnOrigin: (origin) => isOwnOrigin(origin, port),
+      limits: options.connectionLimits,
     },
   );
   const shutDown = async (): Promise<void> => {
@@ -199,5 +204,13 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
 
   let closing: Promise<void> | undefined;
   const close = () => (closing ??= shutDown());
-  return { url: serverOptions.origin, port, trusted, identity, options: serverOptions, close };
+  return {
+    url: serverOptions.origin,
+    port,
+    trusted,
+    identity,
+    options: serverOptions,
+    sockets,
+    close,
+  };
 }

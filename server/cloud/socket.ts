@@ -41,13 +41,35 @@ export interface SocketDeps {
 const MAX_FRAME_BYTES = 4 * MAX_MESSAGE_BYTES;
 /** Live subscriptions one connection may hold at once. */
 export const MAX_SUBSCRIPTIONS = 500;
-/** Output waiting for a client that does not read; past it the connection is closed. */
-const MAX_QUEUED_BYTES = 16 * 1024 * 1024;
-/** The close code and reason a client sees when it fell that far behind. */
+const MIB = 1024 * 1024;
+
+/** How much the socket server holds for its clients. */
+export interface ConnectionLimits {
+  /** Connections open at once, in all and from one remote address. */
+  readonly connections: number;
+  readonly perAddress: number;
+  /** Output waiting for one client that does not read; past it that connection is closed. */
+  readonly queuedPerConnection: number;
+  /** Output waiting for all clients together; past it the ones with the most waiting are closed. */
+  readonly queuedInAll: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  connections: 4096,
+  perAddress: 2048,
+  queuedPerConnection: 16 * MIB,
+  queuedInAll: 256 * MIB,
+};
+
+/** The close code and reason a client sees when it fell too far behind. */
 export const SLOW_READER_CLOSE = {
   code: 1008,
-  reason: `More than ${MAX_QUEUED_BYTES / 1024 / 1024} MiB of output waiting: the client does not read`,
+  reason: 'Too much output waiting: the client does not read',
 } as const;
+/** A client closed for not reading gets this long to take the close; then its socket is dropped. */
+const CLOSE_GRACE_MS = 2000;
+/** Waiting output from which a connection has the total across all of them checked. */
+const CHECK_TOTAL_FROM = MIB;
 const LEADING_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/;
 
 type Request = Record<string, unknown>;
@@ -94,8 +116,17 @@ interface Live {
 
 type Handler = (request: Request) => Promise<Results[Op]> | Results[Op];
 
+/** What a connection tells the server about its waiting output. */
+interface Backlog {
+  readonly limits: ConnectionLimits;
+  /** Called when the connection's waiting output is large enough to count. */
+  grew(): void;
+}
+
 class Connection {
   private uid: string | null = null;
+  /** Closed for not reading: its output no longer counts. */
+  shed = false;
   /** Requests still queued when the socket closes are served, but start nothing live. */
   private closed = false;
   private readonly live = new Map<number, Live>();
@@ -107,6 +138,7 @@ class Connection {
   constructor(
     private readonly socket: WebSocket,
     private readonly deps: SocketDeps,
+    private readonly backlog: Backlog,
   ) {
     const { tree, docs } = deps;
     this.handlers = {
@@ -362,15 +394,32 @@ class Connection {
     this.sendText(JSON.stringify(message));
   }
 
+  /** Output waiting to be sent to this client. */
+  queued(): number {
+    return this.shed ? 0 : this.socket.bufferedAmount;
+  }
+
+  /**
+   * Stops serving a client that does not read. Nothing more is queued for it; it learns why if it
+   * reads again soon, else its socket, and the output waiting in it, are dropped.
+   */
+  shedForBacklog(): void {
+    if (this.shed) return;
+    this.shed = true;
+    this.close();
+    this.socket.close(SLOW_READER_CLOSE.code, SLOW_READER_CLOSE.reason);
+    setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
+  }
+
   private sendText(text: string): void {
-    if (this.socket.readyState !== WebSocket.OPEN) return;
-    if (this.socket.bufferedAmount + Buffer.byteLength(text) > MAX_QUEUED_BYTES) {
-      // Nothing more is queued for it; it learns why once it reads again.
-      this.close();
-      this.socket.close(SLOW_READER_CLOSE.code, SLOW_READER_CLOSE.reason);
+    if (this.shed || this.socket.readyState !== WebSocket.OPEN) return;
+    const queued = this.socket.bufferedAmount + Buffer.byteLength(text);
+    if (queued > this.backlog.limits.queuedPerConnection) {
+      this.shedForBacklog();
       return;
     }
     this.socket.send(text);
+    if (queued > CHECK_TOTAL_FROM) this.backlog.grew();
   }
 
   private close(): void {
@@ -394,6 +443,10 @@ export interface SocketServer {
   close(): Promise<void>;
 }
 
+const refuseUpgrade = (socket: Duplex, status: string): void => {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+};
+
 /**
  * Serves the protocol at SOCKET_PATH on `server`. Other upgrade requests are refused, unless another
  * listener (the dev server's hot reload) takes them.
@@ -407,19 +460,65 @@ export function attachSocketServer(
     readonly isOwnHost: (request: IncomingMessage) => boolean;
     /** Whether a request's Origin, when it has one, is this server's. */
     readonly isOwnOrigin: (origin: string | undefined) => boolean;
+    readonly limits?: ConnectionLimits;
   },
 ): SocketServer {
+  const limits = options.limits ?? CONNECTION_LIMITS;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
-  wss.on('connection', (socket) => new Connection(socket, deps));
+  const connections = new Set<Connection>();
+  const perAddress = new Map<string, number>();
+  let open = 0;
+
+  // Past the bound in all, the clients with the most output waiting go first.
+  const backlog: Backlog = {
+    limits,
+    grew: () => {
+      let total = 0;
+      for (const connection of connections) total += connection.queued();
+      if (total <= limits.queuedInAll) return;
+      const largestFirst = [...connections].sort((a, b) => b.queued() - a.queued());
+      for (const connection of largestFirst) {
+        if (total <= limits.queuedInAll) break;
+        total -= connection.queued();
+        connection.shedForBacklog();
+      }
+    },
+  };
+
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     // A page on another site may open a WebSocket to any address; only the app's own may talk here.
     if (!options.isOwnHost(request) || !options.isOwnOrigin(request.headers.origin)) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    } else if (pathname === SOCKET_PATH) {
-      wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
-    } else if (options.refuseOtherUpgrades) {
-      socket.destroy();
+      refuseUpgrade(socket, '403 Forbidden');
+    } else if (pathname !== SOCKET_PATH) {
+      if (options.refuseOtherUpgrades) socket.destroy();
+    } else {
+      const address = request.socket.remoteAddress ?? '';
+      const fromAddress = perAddress.get(address) ?? 0;
+      if (open >= limits.connections || fromAddress >= limits.perAddress) {
+        refuseUpgrade(socket, '503 Service Unavailable');
+        return;
+      }
+      open++;
+      perAddress.set(address, fromAddress + 1);
+      let counted = true;
+      const release = () => {
+        if (!counted) return;
+        counted = false;
+        open--;
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left > 0) perAddress.set(address, left);
+        else perAddress.delete(address);
+      };
+      socket.once('close', release);
+      wss.handleUpgrade(request, socket, head, (ws) => {
+        const connection = new Connection(ws, deps, backlog);
+        connections.add(connection);
+        ws.once('close', () => {
+          connections.delete(connection);
+          release();
+        });
+      });
     }
   };
   server.on('upgrade', onUpgrade);
