@@ -2,7 +2,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { PORT_FILE, registerAdmin } from './cloud/admin';
 import { openDatabase } from './cloud/database';
@@ -23,6 +23,7 @@ import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
 import { registerTiles } from './standins/tiles';
 import { registerVoiceUploadStandin } from './standins/voice_upload';
+import { log } from './log';
 
 export interface LocalCloudOptions {
   /** 0 or absent: a free port. */
@@ -161,8 +162,11 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   });
   seedOnFirstStart(db, trusted.docs, clock());
 
-  // Only failures are logged: a request that fails inside a route shows up on the console.
-  const app = Fastify({ logger: { level: 'error' } });
+  // Requests are not logged one by one; what goes wrong is, at warn and error.
+  const app = Fastify({
+    loggerInstance: log as FastifyBaseLogger,
+    disableRequestLogging: true,
+  });
   let stopVite: (() => Promise<void>) | undefined;
   let stopSimulator = () => {};
   const sockets = attachSocketServer(
@@ -194,7 +198,11 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     registerVoiceUploadStandin(app, trusted, serverOptions);
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
-    await app.listen({ port, host: HOST });
+    await app.listen({
+      port,
+      host: HOST,
+      listenTextResolver: (address) => `Ruvo local cloud running at ${address}`,
+    });
     writeFileSync(join(options.dataDir, PORT_FILE), String(port), { mode: 0o600 });
     if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
   } catch (error) {

@@ -5,6 +5,7 @@ import { compareTreeKeys, int32Key } from '../../src/platform/cloud/values';
 import { invalidArgument } from './errors';
 import { checkKey, checkText, checkTreeDepth } from './limits';
 import { TreeIndex, type IndexedField } from './tree_index';
+import { log } from '../log';
 
 // The live tree: one SQLite row per leaf (its slash path and its JSON value). Nothing is loaded at
 // start: a record (a node two levels down, such as one request under rideDetails) is read from SQLite
@@ -289,7 +290,7 @@ export class TreeStore {
       if (['string', 'number', 'boolean'].includes(typeof leaf)) return leaf as Leaf;
       throw new TypeError('not a leaf value');
     } catch (error) {
-      console.error(`Local cloud: skipped the stored value at /${path}: ${String(error)}`);
+      log.warn(`Local cloud: skipped the stored value at /${path}: ${String(error)}`);
       return undefined;
     }
   }

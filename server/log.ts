@@ -1,0 +1,21 @@
+import { pino, type Level, type Logger } from 'pino';
+import pretty from 'pino-pretty';
+
+// The local cloud's log: one plain line per event (time, level, message) on standard output, at the
+// level RUVO_LOG_LEVEL names. By default the address it runs at and anything that went wrong; the
+// relay's distance check for each driver is at debug.
+
+export const LOG_LEVELS: readonly Level[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'];
+const DEFAULT_LEVEL: Level = 'info';
+
+/** The level a setting names, or null when it names none; unset means the default. */
+export function parseLogLevel(setting: string | undefined): Level | null {
+  if (setting === undefined || setting === '') return DEFAULT_LEVEL;
+  const level = setting.toLowerCase() as Level;
+  return LOG_LEVELS.includes(level) ? level : null;
+}
+
+export const log: Logger = pino(
+  { level: DEFAULT_LEVEL },
+  pretty({ sync: true, colorize: false, ignore: 'pid,hostname', translateTime: 'HH:MM:ss' }),
+);
