@@ -23,7 +23,7 @@ import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
 import { registerTiles } from './standins/tiles';
 import { registerVoiceUploadStandin } from './standins/voice_upload';
-import { log } from './log';
+import { log, RequestLog } from './log';
 
 export interface LocalCloudOptions {
   /** 0 or absent: a free port. */
@@ -162,10 +162,10 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   });
   seedOnFirstStart(db, trusted.docs, clock());
 
-  // Requests are not logged one by one; what goes wrong is, at warn and error.
+  // Requests are logged one by one at debug only; what goes wrong is logged at warn and error.
   const app = Fastify({
     loggerInstance: log as FastifyBaseLogger,
-    disableRequestLogging: true,
+    logController: new RequestLog(),
   });
   let stopVite: (() => Promise<void>) | undefined;
   let stopSimulator = () => {};

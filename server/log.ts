@@ -1,3 +1,4 @@
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import { pino, type Level, type Logger } from 'pino';
 import pretty from 'pino-pretty';
 
@@ -17,5 +18,30 @@ export function parseLogLevel(setting: string | undefined): Level | null {
 
 export const log: Logger = pino(
   { level: DEFAULT_LEVEL },
-  pretty({ sync: true, colorize: false, ignore: 'pid,hostname', translateTime: 'HH:MM:ss' }),
+  pretty({ sync: true, colorize: false, ignore: 'pid,hostname,reqId', translateTime: 'HH:MM:ss' }),
 );
+
+/** Fastify's own lines: each request, and each one refused, at debug; failures stay errors. */
+export class RequestLog extends LogController {
+  override incomingRequest(request: FastifyRequest): void {
+    request.log.debug(`${request.method} ${request.url}`);
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (error) super.requestCompleted(error, request, reply);
+    else reply.log.debug(`${request.method} ${request.url}: ${reply.statusCode}`);
+  }
+
+  override routeNotFound(request: FastifyRequest): void {
+    request.log.debug(`${request.method} ${request.url}: no such route`);
+  }
+
+  override defaultErrorLog(error: Error, request: FastifyRequest, reply: FastifyReply): void {
+    if (reply.statusCode >= 500) super.defaultErrorLog(error, request, reply);
+    else reply.log.debug(`${request.method} ${request.url}: ${error.message}`);
+  }
+}
