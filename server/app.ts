@@ -23,7 +23,7 @@ import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
 import { registerTiles } from './standins/tiles';
 import { registerVoiceUploadStandin } from './standins/voice_upload';
-import { log, RequestLog } from './log';
+import { httpLog, RequestLog } from './log';
 
 export interface LocalCloudOptions {
   /** 0 or absent: a free port. */
@@ -164,7 +164,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
 
   // Requests are logged one by one at debug only; what goes wrong is logged at warn and error.
   const app = Fastify({
-    loggerInstance: log as FastifyBaseLogger,
+    loggerInstance: httpLog as FastifyBaseLogger,
     logController: new RequestLog(),
   });
   let stopVite: (() => Promise<void>) | undefined;

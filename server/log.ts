@@ -16,10 +16,21 @@ export function parseLogLevel(setting: string | undefined): Level | null {
   return LOG_LEVELS.includes(level) ? level : null;
 }
 
-export const log: Logger = pino(
-  { level: DEFAULT_LEVEL },
-  pretty({ sync: true, colorize: false, ignore: 'pid,hostname,reqId', translateTime: 'HH:MM:ss' }),
-);
+const lines = pretty({
+  sync: true,
+  colorize: false,
+  ignore: 'pid,hostname,reqId',
+  translateTime: 'HH:MM:ss',
+});
+
+export const log: Logger = pino({ level: DEFAULT_LEVEL }, lines);
+/** Fastify's own log, kept apart from the services' lines but written the same way. */
+export const httpLog: Logger = pino({ level: DEFAULT_LEVEL }, lines);
+
+export function setLogLevel(level: Level): void {
+  log.level = level;
+  httpLog.level = level;
+}
 
 /** Fastify's own lines: each request, and each one refused, at debug; failures stay errors. */
 export class RequestLog extends LogController {

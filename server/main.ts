@@ -1,5 +1,5 @@
 import { startLocalCloud } from './app';
-import { LOG_LEVELS, log, parseLogLevel } from './log';
+import { LOG_LEVELS, parseLogLevel, setLogLevel } from './log';
 
 // `npm start` / `npm run dev`: the local cloud on 127.0.0.1, serving the app.
 
@@ -19,7 +19,7 @@ const level = parseLogLevel(env.RUVO_LOG_LEVEL);
 if (level === null) {
   fail(`RUVO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${env.RUVO_LOG_LEVEL}"`);
 }
-log.level = level;
+setLogLevel(level);
 
 const cloud = await startLocalCloud({
   port,

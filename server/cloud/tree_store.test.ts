@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from './database';
+import { log } from '../log';
 import { LiveTreeService } from './live_tree';
 import { normalizeTreeValue, TreeStore } from './tree_store';
 import { splitPath } from './paths';
@@ -180,7 +181,7 @@ describe('values stored before they were checked', () => {
       `rideDetails/r3/${'a/'.repeat(40)}b`,
       '1',
     );
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     reopen();
     expect(get('rideDetails/r1')).toEqual({ userId: 'A', status: 'waiting' });
     expect(Object.keys(get('rideDetails') as object)).toEqual(['r1', 'r3']);
