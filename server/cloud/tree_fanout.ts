@@ -25,6 +25,12 @@ export interface ChildIndex {
   lookup(path: readonly string[], field: string, key: string): readonly string[] | undefined;
 }
 
+/** A value as delivered, with its JSON text. */
+interface Delivery {
+  readonly value: Json | undefined;
+  readonly json: string;
+}
+
 type EqualQuery = {
   readonly orderByChild: string;
   readonly equalTo: string | number | boolean | null;
@@ -151,7 +157,9 @@ export class TreeFanout {
     // ...and after it.
     equalCandidates();
 
-    for (const subscription of full) this.evaluateFully(subscription);
+    // Subscribers of one node share its value and text: one copy per write, not one per subscriber.
+    const plainValues = new Map<string, Delivery>();
+    for (const subscription of full) this.evaluateFully(subscription, plainValues);
     for (const [subscription, children] of changedChildren) {
       if (!full.has(subscription)) this.evaluateEqual(subscription, children);
     }
@@ -187,7 +195,7 @@ export class TreeFanout {
     return false;
   }
 
-  private evaluateFully(subscription: Subscription): void {
+  private evaluateFully(subscription: Subscription, plainValues?: Map<string, Delivery>): void {
     if (subscription.equal) {
       const { field, key } = subscription.equal;
       // Through an index only the matching children are read, not the node they are in.
@@ -204,24 +212,38 @@ export class TreeFanout {
       this.deliverMatches(subscription);
       return;
     }
+    if (subscription.limit === undefined) {
+      const { value, json } = this.plainDelivery(subscription, plainValues);
+      this.deliver(subscription, value, json);
+      return;
+    }
     const node = this.tree.nodeAt(subscription.segments);
-    if (subscription.limit !== undefined) {
-      if (node instanceof Map) {
-        const keys = [...node.keys()].sort(compareTreeKeys);
-        subscription.window = subscription.limit > 0 ? keys.slice(-subscription.limit) : [];
-        this.deliver(
-          subscription,
-          subscription.window.length > 0
-            ? materializeChildren(node, subscription.window)
-            : undefined,
-        );
-      } else {
-        subscription.window = [];
-        this.deliver(subscription, materialize(node));
-      }
+    if (node instanceof Map) {
+      const keys = [...node.keys()].sort(compareTreeKeys);
+      subscription.window = subscription.limit > 0 ? keys.slice(-subscription.limit) : [];
+      this.deliver(
+        subscription,
+        subscription.window.length > 0 ? materializeChildren(node, subscription.window) : undefined,
+      );
     } else {
+      subscription.window = [];
       this.deliver(subscription, materialize(node));
     }
+  }
+
+  /** A plain subscription's value, shared with the others at its node during one write. */
+  private plainDelivery(
+    subscription: Subscription,
+    plainValues: Map<string, Delivery> | undefined,
+  ): Delivery {
+    const key = subscription.segments.join('/');
+    let delivery = plainValues?.get(key);
+    if (!delivery) {
+      const value = materialize(this.tree.nodeAt(subscription.segments));
+      delivery = { value, json: value === undefined ? 'null' : JSON.stringify(value) };
+      plainValues?.set(key, delivery);
+    }
+    return delivery;
   }
 
   private evaluateEqual(subscription: Subscription, children: Set<string>): void {
@@ -254,9 +276,12 @@ export class TreeFanout {
     );
   }
 
-  private deliver(subscription: Subscription, value: Json | undefined): void {
+  private deliver(
+    subscription: Subscription,
+    value: Json | undefined,
+    json = value === undefined ? 'null' : JSON.stringify(value),
+  ): void {
     if (subscription.removed) return;
-    const json = value === undefined ? 'null' : JSON.stringify(value);
     if (json === subscription.last) return;
     subscription.last = json;
     // The write has committed; a failing listener must not turn it into a failed call.
