@@ -276,6 +276,21 @@ describe('limits of the stores', () => {
     cloud.trusted.tree.update('rideDetails/rA', { note: null });
   });
 
+  it('delivers a large value whole to each of its subscribers', async () => {
+    const a = await connect('A');
+    const b = await connect('A');
+    const seen = await Promise.all(
+      [a, a, b].map((client) =>
+        client.subscribe('tree.subscribe', { path: 'rideDetails/rA/note' }),
+      ),
+    );
+    const note = `start${'é'.repeat(200_000)}end`;
+    cloud.trusted.tree.update('rideDetails/rA', { note });
+    await Promise.all([settle(a), settle(b)]);
+    for (const { events } of seen) expect(events.values.at(-1)).toBe(note);
+    cloud.trusted.tree.update('rideDetails/rA', { note: null });
+  });
+
   it('refuses a subscription past the bound of one connection', async () => {
     const a = await connect('A');
     for (let i = 0; i < MAX_SUBSCRIPTIONS; i++) {

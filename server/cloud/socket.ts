@@ -72,6 +72,15 @@ const CLOSE_GRACE_MS = 2000;
 const CHECK_TOTAL_FROM = MIB;
 const LEADING_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/;
 
+/** Values from this length on are sent with their bytes shared between clients. */
+const SHARED_VALUE_FROM = 64 * 1024;
+/** The bytes of the large value sent last: a write's value goes to all its subscribers in a row. */
+let lastShared: { readonly json: string; readonly bytes: Buffer } | undefined;
+const sharedBytes = (json: string): Buffer => {
+  if (lastShared?.json !== json) lastShared = { json, bytes: Buffer.from(json) };
+  return lastShared.bytes;
+};
+
 type Request = Record<string, unknown>;
 
 const field = <T>(
@@ -325,7 +334,7 @@ class Connection {
       }
       const refused = recheck();
       if (refused !== null) this.endWithError(sub, live, refused);
-      else this.sendText(`{"sub":${sub},"value":${json}}`);
+      else this.sendValue(sub, json);
     };
     const live: Live = {
       recheck,
@@ -412,14 +421,41 @@ class Connection {
   }
 
   private sendText(text: string): void {
-    if (this.shed || this.socket.readyState !== WebSocket.OPEN) return;
-    const queued = this.socket.bufferedAmount + Buffer.byteLength(text);
-    if (queued > this.backlog.limits.queuedPerConnection) {
-      this.shedForBacklog();
+    if (!this.mayQueue(Buffer.byteLength(text))) return;
+    this.socket.send(text);
+    this.queuedMore();
+  }
+
+  /**
+   * Sends a subscription's value. A large one goes as one message in three fragments, its value's
+   * bytes shared with every other client sent the same value: queued once in memory, not per client.
+   */
+  private sendValue(sub: number, json: string): void {
+    if (json.length < SHARED_VALUE_FROM) {
+      this.sendText(`{"sub":${sub},"value":${json}}`);
       return;
     }
-    this.socket.send(text);
-    if (queued > CHECK_TOTAL_FROM) this.backlog.grew();
+    const head = `{"sub":${sub},"value":`;
+    const bytes = sharedBytes(json);
+    if (!this.mayQueue(head.length + bytes.byteLength + 1)) return;
+    this.socket.send(head, { binary: false, fin: false });
+    this.socket.send(bytes, { binary: false, fin: false });
+    this.socket.send('}', { binary: false, fin: true });
+    this.queuedMore();
+  }
+
+  /** Whether `bytes` more may wait for this client; past its bound it is closed instead. */
+  private mayQueue(bytes: number): boolean {
+    if (this.shed || this.socket.readyState !== WebSocket.OPEN) return false;
+    if (this.socket.bufferedAmount + bytes > this.backlog.limits.queuedPerConnection) {
+      this.shedForBacklog();
+      return false;
+    }
+    return true;
+  }
+
+  private queuedMore(): void {
+    if (this.socket.bufferedAmount > CHECK_TOTAL_FROM) this.backlog.grew();
   }
 
   private close(): void {
