@@ -64,9 +64,16 @@ function gzipProxy(target: URL): Server {
     const upstream = connect(Number(target.port), target.hostname, () => {
       const lines = [`${incoming.method} ${incoming.url} HTTP/1.1`];
       for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
-        // The local cloud answers only to its own name, as it does for the requests above.
+        // The local cloud answers only to its own name, as it does for the requests above, and
+        // opens its socket only for its own pages: the proxy stands in for it, so it names it.
         const name = incoming.rawHeaders[i]!;
-        const value = name.toLowerCase() === 'host' ? target.host : incoming.rawHeaders[i + 1];
+        const header = name.toLowerCase();
+        const value =
+          header === 'host'
+            ? target.host
+            : header === 'origin'
+              ? target.origin
+              : incoming.rawHeaders[i + 1];
         lines.push(`${name}: ${value}`);
       }
       upstream.write(`${lines.join('\r\n')}\r\n\r\n`);

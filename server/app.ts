@@ -2,16 +2,17 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { PORT_FILE, registerAdmin } from './cloud/admin';
 import { openDatabase } from './cloud/database';
 import { DocumentService } from './cloud/doc_store';
-import { isLoopbackHost, registerHostCheck } from './cloud/host_check';
+import { SAME_ORIGIN_FRAMING } from './cloud/framing';
+import { isOwnHostRequest, isOwnOrigin, registerHostCheck } from './cloud/host_check';
 import { createIdentityService, type IdentityService } from './cloud/identity';
 import { LiveTreeService } from './cloud/live_tree';
 import { PushRegistry } from './cloud/push';
-import { attachSocketServer } from './cloud/socket';
+import { attachSocketServer, type ConnectionLimits, type SocketServer } from './cloud/socket';
 import { createTrustedCloud } from './cloud/trusted_cloud';
 import type { ServerOptions, TrustedCloud } from './cloud/trusted';
 import { registerRelay } from './relay/index';
@@ -22,6 +23,7 @@ import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
 import { registerTiles } from './standins/tiles';
 import { registerVoiceUploadStandin } from './standins/voice_upload';
+import { httpLog, RequestLog } from './log';
 
 export interface LocalCloudOptions {
   /** 0 or absent: a free port. */
@@ -32,6 +34,8 @@ export interface LocalCloudOptions {
   readonly simSpeed?: number;
   /** Serve the app through Vite with hot reload instead of from distDir. */
   readonly dev?: boolean;
+  /** What the socket server holds for its clients; tests may give smaller bounds. */
+  readonly connectionLimits?: ConnectionLimits;
   /** The identity service; tests may give a stand-in. */
   readonly identity?: (dataDir: string, db: Database.Database) => IdentityService;
 }
@@ -43,6 +47,8 @@ export interface LocalCloud {
   readonly trusted: TrustedCloud;
   readonly identity: IdentityService;
   readonly options: ServerOptions;
+  /** The WebSocket server, for diagnostics. */
+  readonly sockets: SocketServer;
   close(): Promise<void>;
 }
 
@@ -90,6 +96,9 @@ function serveBuiltApp(app: FastifyInstance, distDir: string): void {
       setHeaders: (response, filePath) => {
         response.setHeader('cache-control', cachingOf(root, filePath));
         response.setHeader('vary', 'Accept-Encoding');
+        for (const [name, value] of Object.entries(SAME_ORIGIN_FRAMING)) {
+          response.setHeader(name, value);
+        }
       },
     });
   }
@@ -103,7 +112,10 @@ function serveBuiltApp(app: FastifyInstance, distDir: string): void {
         .type('text/plain')
         .send(`The app is not built in ${root}: run npm run build`);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply
+      .header('cache-control', 'no-cache')
+      .headers(SAME_ORIGIN_FRAMING)
+      .sendFile('index.html');
   });
 }
 
@@ -150,14 +162,22 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   });
   seedOnFirstStart(db, trusted.docs, clock());
 
-  // Only failures are logged: a request that fails inside a route shows up on the console.
-  const app = Fastify({ logger: { level: 'error' } });
+  // Requests are logged one by one at debug only; what goes wrong is logged at warn and error.
+  const app = Fastify({
+    loggerInstance: httpLog as FastifyBaseLogger,
+    logController: new RequestLog(),
+  });
   let stopVite: (() => Promise<void>) | undefined;
   let stopSimulator = () => {};
   const sockets = attachSocketServer(
     app.server,
     { tree, docs, push, verifyIdToken: (token) => identity.verifyIdToken(token) },
-    { refuseOtherUpgrades: !options.dev, isOwnHost: (host) => isLoopbackHost(host, port) },
+    {
+      refuseOtherUpgrades: !options.dev,
+      isOwnHost: (request) => isOwnHostRequest(request, port),
+      isOwnOrigin: (origin) => isOwnOrigin(origin, port),
+      limits: options.connectionLimits,
+    },
   );
   const shutDown = async (): Promise<void> => {
     stopSimulator();
@@ -178,8 +198,12 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     registerVoiceUploadStandin(app, trusted, serverOptions);
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
-    await app.listen({ port, host: HOST });
-    writeFileSync(join(options.dataDir, PORT_FILE), String(port));
+    await app.listen({
+      port,
+      host: HOST,
+      listenTextResolver: (address) => `Ruvo local cloud running at ${address}`,
+    });
+    writeFileSync(join(options.dataDir, PORT_FILE), String(port), { mode: 0o600 });
     if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
   } catch (error) {
     await shutDown();
@@ -188,5 +212,13 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
 
   let closing: Promise<void> | undefined;
   const close = () => (closing ??= shutDown());
-  return { url: serverOptions.origin, port, trusted, identity, options: serverOptions, close };
+  return {
+    url: serverOptions.origin,
+    port,
+    trusted,
+    identity,
+    options: serverOptions,
+    sockets,
+    close,
+  };
 }

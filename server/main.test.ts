@@ -24,6 +24,8 @@ const run = promisify(execFile);
 let dir: string;
 let env: NodeJS.ProcessEnv;
 let url: string;
+/** What the last process started printed until it was ready. */
+let startOutput = '';
 
 const start = async (): Promise<ChildProcess> => {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -34,6 +36,7 @@ const start = async (): Promise<ChildProcess> => {
   await new Promise<void>((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
+      startOutput = output;
       if (output.includes(`Ruvo local cloud running at ${url}`)) resolve();
     });
     child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
@@ -185,6 +188,24 @@ describe('the local cloud process', { timeout: 30_000 }, () => {
     expect(JSON.parse(stdout)).toBeNull();
     server.kill('SIGTERM');
     await exited(server);
+  }, 20_000);
+
+  it('logs its address as one plain line by default, and refuses a log level it does not know', async () => {
+    const server = await start();
+    server.kill('SIGTERM');
+    await exited(server);
+    expect(startOutput.trim()).toMatch(
+      /^\[\d\d:\d\d:\d\d\] INFO: Ruvo local cloud running at http:\S+$/,
+    );
+    const failure = await run(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...env, RUVO_LOG_LEVEL: 'loud' },
+    }).catch((error: { code: number; stderr: string }) => error);
+    expect(failure).toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining(
+        'RUVO_LOG_LEVEL must be one of fatal, error, warn, info, debug',
+      ),
+    });
   }, 20_000);
 
   it('answers only its own host names and keeps its data to its owner', async () => {

@@ -1,4 +1,5 @@
 import { startLocalCloud } from './app';
+import { LOG_LEVELS, parseLogLevel, setLogLevel } from './log';
 
 // `npm start` / `npm run dev`: the local cloud on 127.0.0.1, serving the app.
 
@@ -14,6 +15,12 @@ if (!Number.isInteger(port) || port < 1 || port > 65535)
 const simSpeed = Number(env.RUVO_SIM_SPEED ?? 1);
 if (!(simSpeed > 0)) fail(`RUVO_SIM_SPEED must be a positive number, not "${env.RUVO_SIM_SPEED}"`);
 
+const level = parseLogLevel(env.RUVO_LOG_LEVEL);
+if (level === null) {
+  fail(`RUVO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${env.RUVO_LOG_LEVEL}"`);
+}
+setLogLevel(level);
+
 const cloud = await startLocalCloud({
   port,
   dataDir: env.RUVO_DATA_DIR || '.ruvo-local',
@@ -25,7 +32,6 @@ const cloud = await startLocalCloud({
   if (error.code === 'EADDRINUSE') fail(`Port ${port} is in use: set PORT to another port`);
   throw error;
 });
-console.log(`Ruvo local cloud running at ${cloud.url}`);
 
 const stop = () => {
   cloud.close().then(

@@ -9,7 +9,7 @@ import {
 import { compareTreeKeys } from '../../src/platform/cloud/values';
 import type { DocumentService } from './doc_store';
 import { CloudError, invalidArgument } from './errors';
-import { MAX_WRITE_BYTES } from './limits';
+import { checkWireFieldNesting, MAX_WRITE_BYTES } from './limits';
 import type { LiveTreeService } from './live_tree';
 import { ownerOnlyFile } from './owner_file';
 import { collectionPath, docPath, splitPath } from './paths';
@@ -74,6 +74,7 @@ export function registerAdmin(
     if (request.op === 'get') return { doc: encodeSnapshot(docs.get(segments)) };
     if (!isFieldMap(request.value))
       throw invalidArgument('A document is written from a JSON object');
+    checkWireFieldNesting(request.value, request.path);
     let fields;
     try {
       fields = decodeFields(request.value as WireFields);

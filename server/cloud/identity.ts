@@ -10,6 +10,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import type { AuthUser } from '../../src/platform/cloud/port';
+import { SAME_ORIGIN_FRAMING } from './framing';
 import { chooserPage } from './identity_chooser';
 import { ownerOnlyFile } from './owner_file';
 import { randomId } from './random_id';
@@ -212,6 +213,7 @@ export function createIdentityService(dataDir: string, db: Database.Database): I
       reply
         .header('content-type', 'text/html; charset=utf-8')
         .header('cache-control', 'no-store')
+        .headers(SAME_ORIGIN_FRAMING)
         .send(chooserPage),
     );
     app.get('/__/auth/accounts', () => ({ accounts: listAccounts.all() }));

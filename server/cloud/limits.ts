@@ -47,6 +47,40 @@ export function checkTreeDepth(depth: number, where: string): void {
   }
 }
 
+/** Whether any non-null value in `value` lies more than `max` levels below it; without recursion. */
+function nestedBeyond(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, at] = stack.pop()!;
+    if (item === null || item === undefined) continue;
+    if (at > max) return true;
+    if (typeof item === 'object') {
+      for (const child of Object.values(item as object)) stack.push([child, at + 1]);
+    }
+  }
+  return false;
+}
+
+/**
+ * Refuses a tree value nested deeper than the tree allows, `depth` levels below the root, before
+ * anything recursive (a size check, normalising) walks it: thousands of levels would exhaust the stack.
+ */
+export function checkTreeNesting(value: unknown, depth: number, where: string): void {
+  if (nestedBeyond(value, MAX_TREE_DEPTH - depth)) {
+    throw invalidArgument(`${where} is nested more than ${MAX_TREE_DEPTH} levels deep`);
+  }
+}
+
+/**
+ * The same for document fields as sent: a field's level is at most two levels of the tagged form
+ * (a map tag and its map), so anything deeper than that is refused before it is decoded.
+ */
+export function checkWireFieldNesting(fields: unknown, where: string): void {
+  if (nestedBeyond(fields, 2 * (MAX_DOC_DEPTH + 1))) {
+    throw invalidArgument(`A field in ${where} is nested more than ${MAX_DOC_DEPTH} levels deep`);
+  }
+}
+
 export function checkWriteSize(value: unknown, where: string): void {
   const text = JSON.stringify(value) ?? '';
   if (text.length > MAX_WRITE_BYTES / 3 && Buffer.byteLength(text) > MAX_WRITE_BYTES) {

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import type { Json } from '../../src/platform/cloud/local/protocol';
 import { invalidArgument } from './errors';
-import { checkWriteSize } from './limits';
+import { checkTreeNesting, checkWriteSize } from './limits';
 import { splitPath } from './paths';
 import {
   TreeFanout,
@@ -10,7 +10,6 @@ import {
   type TreeChildListener,
   type TreeListener,
 } from './tree_fanout';
-import { TreeIndex } from './tree_index';
 import { normalizeTreeValue, TreeStore, type TreeNode, type TreeWrite } from './tree_store';
 
 const startsWith = (path: readonly string[], prefix: readonly string[]): boolean =>
@@ -20,15 +19,13 @@ const startsWith = (path: readonly string[], prefix: readonly string[]): boolean
 export class LiveTreeService {
   private readonly store: TreeStore;
   private readonly fanout: TreeFanout;
-  private readonly index: TreeIndex;
 
   constructor(
     db: Database.Database,
     private readonly clock: () => number,
   ) {
     this.store = new TreeStore(db);
-    this.index = new TreeIndex(this.store);
-    this.fanout = new TreeFanout(this.store, this.index);
+    this.fanout = new TreeFanout(this.store, this.store.index);
   }
 
   nodeAt(segments: readonly string[]): TreeNode | undefined {
@@ -37,7 +34,7 @@ export class LiveTreeService {
 
   /** The children of `path` whose `field` is the text `value`: from the index, else by a scan. */
   keysWhere(path: readonly string[], field: string, value: string): Iterable<string> {
-    const indexed = this.index.lookup(path, field, JSON.stringify(value));
+    const indexed = this.store.index.lookup(path, field, JSON.stringify(value));
     if (indexed !== undefined) return indexed;
     const node = this.store.nodeAt(path);
     if (!(node instanceof Map)) return [];
@@ -58,6 +55,7 @@ export class LiveTreeService {
 
   prepareSet(segments: readonly string[], value: unknown): TreeWrite[] {
     const where = `/${segments.join('/')}`;
+    checkTreeNesting(value, segments.length, where);
     checkWriteSize(value, where);
     return [{ segments, node: normalizeTreeValue(value, this.clock(), where, segments.length) }];
   }
@@ -66,7 +64,9 @@ export class LiveTreeService {
     if (typeof values !== 'object' || values === null || Array.isArray(values)) {
       throw invalidArgument('An update takes a map of child paths to values');
     }
-    checkWriteSize(values, `/${segments.join('/')}`);
+    const where = `/${segments.join('/')}`;
+    checkTreeNesting(values, segments.length - 1, where);
+    checkWriteSize(values, where);
     const now = this.clock();
     const writes: TreeWrite[] = [];
     for (const [key, value] of Object.entries(values as Record<string, unknown>)) {

@@ -177,6 +177,16 @@ describe('limits of the stores', () => {
       'nested more than 32 levels',
     ],
     [
+      '20,000 levels of nesting',
+      `"op":"tree.set","path":"rideDetails/rA/x","value":${nested(20_000)}`,
+      'nested more than 32 levels',
+    ],
+    [
+      '20,000 levels in an update',
+      `"op":"tree.update","path":"rideDetails/rA","values":{"x":${nested(20_000)}}`,
+      'nested more than 32 levels',
+    ],
+    [
       '33 levels of path and value',
       `"op":"tree.set","path":"rideDetails/rA/x","value":${nested(30)}`,
       'nested more than 32 levels',
@@ -222,6 +232,11 @@ describe('limits of the stores', () => {
       `"op":"doc.set","path":"users/A","fields":${nested(21)}`,
       'nested more than 20 levels',
     ],
+    [
+      '20,000 levels of document fields',
+      `"op":"doc.set","path":"users/A","fields":${nested(20_000)}`,
+      'nested more than 20 levels',
+    ],
   ])('refuses %s, naming the limit', async (_what, body, message) => {
     const a = await connect('A');
     const reply = await new Promise<ServerMessage>((resolve) => {
@@ -258,6 +273,21 @@ describe('limits of the stores', () => {
     expect(await other.request('tree.get', { path: 'rideDetails/rA/status' })).toBe('accepted');
     slow.resume();
     expect(await slow.closed).toEqual(SLOW_READER_CLOSE);
+    cloud.trusted.tree.update('rideDetails/rA', { note: null });
+  });
+
+  it('delivers a large value whole to each of its subscribers', async () => {
+    const a = await connect('A');
+    const b = await connect('A');
+    const seen = await Promise.all(
+      [a, a, b].map((client) =>
+        client.subscribe('tree.subscribe', { path: 'rideDetails/rA/note' }),
+      ),
+    );
+    const note = `start${'é'.repeat(200_000)}end`;
+    cloud.trusted.tree.update('rideDetails/rA', { note });
+    await Promise.all([settle(a), settle(b)]);
+    for (const { events } of seen) expect(events.values.at(-1)).toBe(note);
     cloud.trusted.tree.update('rideDetails/rA', { note: null });
   });
 

@@ -17,6 +17,7 @@ import {
 import type { DocFields } from '../../src/platform/cloud/values';
 import { autoId, type DocumentService } from './doc_store';
 import { CloudError, invalidArgument, permissionDenied } from './errors';
+import { checkWireFieldNesting } from './limits';
 import { parseQuery, type LiveTreeService } from './live_tree';
 import { collectionPath, docPath, splitPath } from './paths';
 import type { PushRegistry } from './push';
@@ -41,14 +42,45 @@ export interface SocketDeps {
 const MAX_FRAME_BYTES = 4 * MAX_MESSAGE_BYTES;
 /** Live subscriptions one connection may hold at once. */
 export const MAX_SUBSCRIPTIONS = 500;
-/** Output waiting for a client that does not read; past it the connection is closed. */
-const MAX_QUEUED_BYTES = 16 * 1024 * 1024;
-/** The close code and reason a client sees when it fell that far behind. */
+const MIB = 1024 * 1024;
+
+/** How much the socket server holds for its clients. */
+export interface ConnectionLimits {
+  /** Connections open at once, in all and from one remote address. */
+  readonly connections: number;
+  readonly perAddress: number;
+  /** Output waiting for one client that does not read; past it that connection is closed. */
+  readonly queuedPerConnection: number;
+  /** Output waiting for all clients together; past it the ones with the most waiting are closed. */
+  readonly queuedInAll: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  connections: 4096,
+  perAddress: 2048,
+  queuedPerConnection: 16 * MIB,
+  queuedInAll: 256 * MIB,
+};
+
+/** The close code and reason a client sees when it fell too far behind. */
 export const SLOW_READER_CLOSE = {
   code: 1008,
-  reason: `More than ${MAX_QUEUED_BYTES / 1024 / 1024} MiB of output waiting: the client does not read`,
+  reason: 'Too much output waiting: the client does not read',
 } as const;
+/** A client closed for not reading gets this long to take the close; then its socket is dropped. */
+const CLOSE_GRACE_MS = 2000;
+/** Waiting output from which a connection has the total across all of them checked. */
+const CHECK_TOTAL_FROM = MIB;
 const LEADING_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/;
+
+/** Values from this length on are sent with their bytes shared between clients. */
+const SHARED_VALUE_FROM = 64 * 1024;
+/** The bytes of the large value sent last: a write's value goes to all its subscribers in a row. */
+let lastShared: { readonly json: string; readonly bytes: Buffer } | undefined;
+const sharedBytes = (json: string): Buffer => {
+  if (lastShared?.json !== json) lastShared = { json, bytes: Buffer.from(json) };
+  return lastShared.bytes;
+};
 
 type Request = Record<string, unknown>;
 
@@ -74,6 +106,7 @@ const isVersion = (value: unknown): value is number =>
 
 function decodeWireFields(request: Request): DocFields {
   const fields = field(request, 'fields', isFieldMap, 'a map of fields');
+  checkWireFieldNesting(fields, String(request.path ?? request.collection));
   try {
     return decodeFields(fields as WireFields);
   } catch (error) {
@@ -103,10 +136,19 @@ function signedInAnonymously(idToken: string): boolean {
   }
 }
 
+/** What a connection tells the server about its waiting output. */
+interface Backlog {
+  readonly limits: ConnectionLimits;
+  /** Called when the connection's waiting output is large enough to count. */
+  grew(): void;
+}
+
 class Connection {
   private uid: string | null = null;
   /** Whether the account is an anonymous one (a viewer of a shared ride). */
   private anonymous = false;
+  /** Closed for not reading: its output no longer counts. */
+  shed = false;
   /** Requests still queued when the socket closes are served, but start nothing live. */
   private closed = false;
   private readonly live = new Map<number, Live>();
@@ -118,6 +160,7 @@ class Connection {
   constructor(
     private readonly socket: WebSocket,
     private readonly deps: SocketDeps,
+    private readonly backlog: Backlog,
   ) {
     const { tree, docs } = deps;
     this.handlers = {
@@ -306,7 +349,7 @@ class Connection {
       }
       const refused = recheck();
       if (refused !== null) this.endWithError(sub, live, refused);
-      else this.sendText(`{"sub":${sub},"value":${json}}`);
+      else this.sendValue(sub, json);
     };
     const live: Live = {
       recheck,
@@ -375,15 +418,59 @@ class Connection {
     this.sendText(JSON.stringify(message));
   }
 
+  /** Output waiting to be sent to this client. */
+  queued(): number {
+    return this.shed ? 0 : this.socket.bufferedAmount;
+  }
+
+  /**
+   * Stops serving a client that does not read. Nothing more is queued for it; it learns why if it
+   * reads again soon, else its socket, and the output waiting in it, are dropped.
+   */
+  shedForBacklog(): void {
+    if (this.shed) return;
+    this.shed = true;
+    this.close();
+    this.socket.close(SLOW_READER_CLOSE.code, SLOW_READER_CLOSE.reason);
+    setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
+  }
+
   private sendText(text: string): void {
-    if (this.socket.readyState !== WebSocket.OPEN) return;
-    if (this.socket.bufferedAmount + Buffer.byteLength(text) > MAX_QUEUED_BYTES) {
-      // Nothing more is queued for it; it learns why once it reads again.
-      this.close();
-      this.socket.close(SLOW_READER_CLOSE.code, SLOW_READER_CLOSE.reason);
+    if (!this.mayQueue(Buffer.byteLength(text))) return;
+    this.socket.send(text);
+    this.queuedMore();
+  }
+
+  /**
+   * Sends a subscription's value. A large one goes as one message in three fragments, its value's
+   * bytes shared with every other client sent the same value: queued once in memory, not per client.
+   */
+  private sendValue(sub: number, json: string): void {
+    if (json.length < SHARED_VALUE_FROM) {
+      this.sendText(`{"sub":${sub},"value":${json}}`);
       return;
     }
-    this.socket.send(text);
+    const head = `{"sub":${sub},"value":`;
+    const bytes = sharedBytes(json);
+    if (!this.mayQueue(head.length + bytes.byteLength + 1)) return;
+    this.socket.send(head, { binary: false, fin: false });
+    this.socket.send(bytes, { binary: false, fin: false });
+    this.socket.send('}', { binary: false, fin: true });
+    this.queuedMore();
+  }
+
+  /** Whether `bytes` more may wait for this client; past its bound it is closed instead. */
+  private mayQueue(bytes: number): boolean {
+    if (this.shed || this.socket.readyState !== WebSocket.OPEN) return false;
+    if (this.socket.bufferedAmount + bytes > this.backlog.limits.queuedPerConnection) {
+      this.shedForBacklog();
+      return false;
+    }
+    return true;
+  }
+
+  private queuedMore(): void {
+    if (this.socket.bufferedAmount > CHECK_TOTAL_FROM) this.backlog.grew();
   }
 
   private close(): void {
@@ -407,6 +494,10 @@ export interface SocketServer {
   close(): Promise<void>;
 }
 
+const refuseUpgrade = (socket: Duplex, status: string): void => {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+};
+
 /**
  * Serves the protocol at SOCKET_PATH on `server`. Other upgrade requests are refused, unless another
  * listener (the dev server's hot reload) takes them.
@@ -416,20 +507,69 @@ export function attachSocketServer(
   deps: SocketDeps,
   options: {
     readonly refuseOtherUpgrades: boolean;
-    /** Whether a request's Host header names this server. */
-    readonly isOwnHost: (host: string | undefined) => boolean;
+    /** Whether a request names this server as its host. */
+    readonly isOwnHost: (request: IncomingMessage) => boolean;
+    /** Whether a request's Origin, when it has one, is this server's. */
+    readonly isOwnOrigin: (origin: string | undefined) => boolean;
+    readonly limits?: ConnectionLimits;
   },
 ): SocketServer {
+  const limits = options.limits ?? CONNECTION_LIMITS;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
-  wss.on('connection', (socket) => new Connection(socket, deps));
+  const connections = new Set<Connection>();
+  const perAddress = new Map<string, number>();
+  let open = 0;
+
+  // Past the bound in all, the clients with the most output waiting go first.
+  const backlog: Backlog = {
+    limits,
+    grew: () => {
+      let total = 0;
+      for (const connection of connections) total += connection.queued();
+      if (total <= limits.queuedInAll) return;
+      const largestFirst = [...connections].sort((a, b) => b.queued() - a.queued());
+      for (const connection of largestFirst) {
+        if (total <= limits.queuedInAll) break;
+        total -= connection.queued();
+        connection.shedForBacklog();
+      }
+    },
+  };
+
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-    if (!options.isOwnHost(request.headers.host)) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    } else if (pathname === SOCKET_PATH) {
-      wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
-    } else if (options.refuseOtherUpgrades) {
-      socket.destroy();
+    // A page on another site may open a WebSocket to any address; only the app's own may talk here.
+    if (!options.isOwnHost(request) || !options.isOwnOrigin(request.headers.origin)) {
+      refuseUpgrade(socket, '403 Forbidden');
+    } else if (pathname !== SOCKET_PATH) {
+      if (options.refuseOtherUpgrades) socket.destroy();
+    } else {
+      const address = request.socket.remoteAddress ?? '';
+      const fromAddress = perAddress.get(address) ?? 0;
+      if (open >= limits.connections || fromAddress >= limits.perAddress) {
+        refuseUpgrade(socket, '503 Service Unavailable');
+        return;
+      }
+      open++;
+      perAddress.set(address, fromAddress + 1);
+      let counted = true;
+      const release = () => {
+        if (!counted) return;
+        counted = false;
+        open--;
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left > 0) perAddress.set(address, left);
+        else perAddress.delete(address);
+      };
+      socket.once('close', release);
+      wss.handleUpgrade(request, socket, head, (ws) => {
+        const connection = new Connection(ws, deps, backlog);
+        connections.add(connection);
+        ws.once('close', () => {
+          connections.delete(connection);
+          release();
+        });
+      });
     }
   };
   server.on('upgrade', onUpgrade);

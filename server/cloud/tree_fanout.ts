@@ -1,7 +1,7 @@
 import type { TreeQuery } from '../../src/platform/cloud/port';
 import type { Json } from '../../src/platform/cloud/local/protocol';
 import { compareTreeKeys } from '../../src/platform/cloud/values';
-import { valueKey, type TreeIndex } from './tree_index';
+import { valueKey } from './tree_index';
 import { materialize, materializeChildren, type TreeNode } from './tree_store';
 
 // Live subscriptions to the tree, indexed by path in a trie. A write at path P re-evaluates only the
@@ -21,6 +21,17 @@ export type TreeChildListener = (key: string, value: Json | undefined) => void;
 
 export interface TreeReader {
   nodeAt(segments: readonly string[]): TreeNode | undefined;
+}
+
+/** Finds the children of a node by a field's value key; undefined when that field is not indexed. */
+export interface ChildIndex {
+  lookup(path: readonly string[], field: string, key: string): readonly string[] | undefined;
+}
+
+/** A value as delivered, with its JSON text. */
+interface Delivery {
+  readonly value: Json | undefined;
+  readonly json: string;
 }
 
 export type EqualQuery = {
@@ -72,7 +83,7 @@ export class TreeFanout {
 
   constructor(
     private readonly tree: TreeReader,
-    private readonly index?: TreeIndex,
+    private readonly index?: ChildIndex,
   ) {}
 
   /** Adds a subscription and delivers its current value at once; returns its removal. */
@@ -177,11 +188,12 @@ export class TreeFanout {
       if (below) collect(below, full);
     }
     mutate();
-    this.index?.written(paths);
     // ...and after it.
     equalCandidates();
 
-    for (const subscription of full) this.evaluateFully(subscription);
+    // Subscribers of one node share its value and text: one copy per write, not one per subscriber.
+    const plainValues = new Map<string, Delivery>();
+    for (const subscription of full) this.evaluateFully(subscription, plainValues);
     for (const [subscription, children] of changedChildren) {
       if (!full.has(subscription)) this.evaluateEqual(subscription, children);
     }
@@ -217,65 +229,81 @@ export class TreeFanout {
     return false;
   }
 
-  private evaluateFully(subscription: Subscription): void {
-    const node = this.tree.nodeAt(subscription.segments);
+  private evaluateFully(subscription: Subscription, plainValues?: Map<string, Delivery>): void {
     if (subscription.equal) {
       const { field, key } = subscription.equal;
+      // Through an index only the matching children are read, not the node they are in.
       const indexed = this.index?.lookup(subscription.segments, field.join('/'), key);
       const before = subscription.matches ?? new Set<string>();
       subscription.matches = new Set(indexed);
-      if (indexed === undefined && node instanceof Map) {
-        for (const [child, value] of node) {
-          if (this.childMatches(subscription, value)) subscription.matches.add(child);
+      if (indexed === undefined) {
+        const node = this.tree.nodeAt(subscription.segments);
+        if (node instanceof Map) {
+          for (const [child, value] of node) {
+            if (this.childMatches(subscription, value)) subscription.matches.add(child);
+          }
         }
       }
       if (subscription.perChild) {
-        this.deliverChildren(subscription, node, new Set([...before, ...subscription.matches]));
+        this.deliverChildren(subscription, new Set([...before, ...subscription.matches]));
       } else {
-        this.deliverMatches(subscription, node);
+        this.deliverMatches(subscription);
       }
-    } else if (subscription.limit !== undefined) {
-      if (node instanceof Map) {
-        const keys = [...node.keys()].sort(compareTreeKeys);
-        subscription.window = subscription.limit > 0 ? keys.slice(-subscription.limit) : [];
-        this.deliver(
-          subscription,
-          subscription.window.length > 0
-            ? materializeChildren(node, subscription.window)
-            : undefined,
-        );
-      } else {
-        subscription.window = [];
-        this.deliver(subscription, materialize(node));
-      }
+      return;
+    }
+    if (subscription.limit === undefined) {
+      const { value, json } = this.plainDelivery(subscription, plainValues);
+      this.deliver(subscription, value, json);
+      return;
+    }
+    const node = this.tree.nodeAt(subscription.segments);
+    if (node instanceof Map) {
+      const keys = [...node.keys()].sort(compareTreeKeys);
+      subscription.window = subscription.limit > 0 ? keys.slice(-subscription.limit) : [];
+      this.deliver(
+        subscription,
+        subscription.window.length > 0 ? materializeChildren(node, subscription.window) : undefined,
+      );
     } else {
+      subscription.window = [];
       this.deliver(subscription, materialize(node));
     }
   }
 
+  /** A plain subscription's value, shared with the others at its node during one write. */
+  private plainDelivery(
+    subscription: Subscription,
+    plainValues: Map<string, Delivery> | undefined,
+  ): Delivery {
+    const key = subscription.segments.join('/');
+    let delivery = plainValues?.get(key);
+    if (!delivery) {
+      const value = materialize(this.tree.nodeAt(subscription.segments));
+      delivery = { value, json: value === undefined ? 'null' : JSON.stringify(value) };
+      plainValues?.set(key, delivery);
+    }
+    return delivery;
+  }
+
   private evaluateEqual(subscription: Subscription, children: Set<string>): void {
-    const node = this.tree.nodeAt(subscription.segments);
     const matches = (subscription.matches ??= new Set());
     for (const key of children) {
-      const child = node instanceof Map ? node.get(key) : undefined;
+      const child = this.tree.nodeAt([...subscription.segments, key]);
       if (child !== undefined && this.childMatches(subscription, child)) matches.add(key);
       else matches.delete(key);
     }
-    if (subscription.perChild) this.deliverChildren(subscription, node, children);
-    else this.deliverMatches(subscription, node);
+    if (subscription.perChild) this.deliverChildren(subscription, children);
+    else this.deliverMatches(subscription);
   }
 
   /** Tells a child-by-child subscription each of `keys` whose matching value changed. */
-  private deliverChildren(
-    subscription: Subscription,
-    node: TreeNode | undefined,
-    keys: Iterable<string>,
-  ): void {
+  private deliverChildren(subscription: Subscription, keys: Iterable<string>): void {
     const { listener, last } = subscription.perChild!;
     for (const key of keys) {
       if (subscription.removed) return;
-      const child = node instanceof Map ? node.get(key) : undefined;
-      const value = subscription.matches!.has(key) ? materialize(child) : undefined;
+      const value = subscription.matches!.has(key)
+        ? materialize(this.tree.nodeAt([...subscription.segments, key]))
+        : undefined;
       const json = value === undefined ? undefined : JSON.stringify(value);
       if (json === last.get(key)) continue;
       if (json === undefined) last.delete(key);
@@ -295,17 +323,25 @@ export class TreeFanout {
     return valueKey(node) === key;
   }
 
-  private deliverMatches(subscription: Subscription, node: TreeNode | undefined): void {
-    const matches = subscription.matches!;
+  /** Delivers the matching children, each read on its own. */
+  private deliverMatches(subscription: Subscription): void {
+    const children = new Map<string, TreeNode>();
+    for (const key of subscription.matches!) {
+      const child = this.tree.nodeAt([...subscription.segments, key]);
+      if (child !== undefined) children.set(key, child);
+    }
     this.deliver(
       subscription,
-      node instanceof Map && matches.size > 0 ? materializeChildren(node, matches) : undefined,
+      children.size > 0 ? materializeChildren(children, children.keys()) : undefined,
     );
   }
 
-  private deliver(subscription: Subscription, value: Json | undefined): void {
+  private deliver(
+    subscription: Subscription,
+    value: Json | undefined,
+    json = value === undefined ? 'null' : JSON.stringify(value),
+  ): void {
     if (subscription.removed) return;
-    const json = value === undefined ? 'null' : JSON.stringify(value);
     if (json === subscription.last) return;
     subscription.last = json;
     // The write has committed; a failing listener must not turn it into a failed call.

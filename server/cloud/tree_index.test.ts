@@ -54,13 +54,23 @@ it.each(['userId', 'status'])(
   },
 );
 
-it('picks the same after the store is opened again', () => {
+it.each([
+  ['opened again', () => {}],
+  [
+    'written by a version without the indexes',
+    () => {
+      db.exec('DROP TABLE tree_index');
+      db.exec("DELETE FROM meta WHERE key = 'tree_indexes'");
+    },
+  ],
+])('picks the same after the store is %s', (_case, before) => {
   for (const [, op, path, value] of steps) {
     const segments = splitPath(path);
     tree.commit(
       op === 'set' ? tree.prepareSet(segments, value) : tree.prepareUpdate(segments, value),
     );
   }
+  before();
   db.close();
   db = openDatabase(dir);
   tree = new LiveTreeService(db, () => 0);

@@ -5,7 +5,9 @@ import type Database from 'better-sqlite3';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from './database';
+import { log } from '../log';
 import { LiveTreeService } from './live_tree';
+import { normalizeTreeValue, TreeStore } from './tree_store';
 import { splitPath } from './paths';
 
 const NOW = 1_700_000_000_123;
@@ -106,6 +108,10 @@ describe('live tree storage', () => {
       fc.dictionary(segment, tie('node'), { maxKeys: 3 }),
     ),
   })).node;
+  const allPaths = ['a', 'b'].flatMap((one) => [
+    one,
+    ...['a', 'b'].flatMap((two) => [`${one}/${two}`, `${one}/${two}/a`, `${one}/${two}/b`]),
+  ]);
   const op = fc.oneof(
     fc.record({ kind: fc.constant('set' as const), path, value }),
     fc.record({
@@ -129,14 +135,42 @@ describe('live tree storage', () => {
           } catch {
             // Overlapping update paths are refused before anything is written.
           }
+          for (const read of allPaths) get(read);
         }
-        const served = get('');
+        // Every node, each read on its own (through the records kept in memory) and as one.
+        const everyPath = ['', ...allPaths];
+        const served = everyPath.map(get);
         reopen();
-        expect(get('')).toEqual(served);
+        expect(everyPath.map(get)).toEqual(served);
       }),
       { numRuns: 300 },
     );
   }, 30_000);
+});
+
+describe('records kept in memory', () => {
+  it('serve what is stored after they have left the memory and come back', () => {
+    const small = new TreeStore(db, { cachedRecords: 2 });
+    const write = (path: string, value: unknown) =>
+      small.apply([{ segments: splitPath(path), node: normalizeTreeValue(value, NOW, path) }]);
+    for (let i = 0; i < 5; i++) write(`rideDetails/r${i}`, { userId: `u${i}`, status: 'waiting' });
+    for (let i = 0; i < 5; i++) {
+      small.valueAt(['rideDetails', `r${(i + 2) % 5}`]);
+      write(`rideDetails/r${i}/status`, 'accepted');
+      write(`rideDetails/r${i}/timestamp/k${i}`, { location: `${i},${i}` });
+    }
+    write('rideDetails/r4', null);
+    const fresh = new TreeStore(db);
+    for (let i = 0; i < 5; i++) {
+      const at = ['rideDetails', `r${i}`];
+      expect([i, small.valueAt(at)]).toEqual([i, fresh.valueAt(at)]);
+    }
+    expect(small.valueAt(['rideDetails', 'r1'])).toEqual({
+      userId: 'u1',
+      status: 'accepted',
+      timestamp: { k1: { location: '1,1' } },
+    });
+  });
 });
 
 describe('values stored before they were checked', () => {
@@ -147,7 +181,7 @@ describe('values stored before they were checked', () => {
       `rideDetails/r3/${'a/'.repeat(40)}b`,
       '1',
     );
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     reopen();
     expect(get('rideDetails/r1')).toEqual({ userId: 'A', status: 'waiting' });
     expect(Object.keys(get('rideDetails') as object)).toEqual(['r1', 'r3']);

@@ -4,10 +4,14 @@ import { defineField, type Json } from '../../src/platform/cloud/local/protocol'
 import { compareTreeKeys, int32Key } from '../../src/platform/cloud/values';
 import { invalidArgument } from './errors';
 import { checkKey, checkText, checkTreeDepth } from './limits';
+import { TreeIndex, type IndexedField } from './tree_index';
+import { log } from '../log';
 
-// The live tree: one SQLite row per leaf (its slash path and its JSON value), with the whole tree
-// mirrored in memory as nested Maps for reads and fan-out. SQLite is the truth; the mirror is changed
-// only after the transaction has committed.
+// The live tree: one SQLite row per leaf (its slash path and its JSON value). Nothing is loaded at
+// start: a record (a node two levels down, such as one request under rideDetails) is read from SQLite
+// when first asked for and then kept in a bounded cache of the most recently used ones, which each
+// committed write updates. Nodes above records are read from SQLite whole, and the child indexes live
+// in SQLite too, so memory and start-up do not grow with the requests kept.
 
 export type Leaf = string | number | boolean;
 export type TreeNode = Leaf | Map<string, TreeNode>;
@@ -100,15 +104,74 @@ function* leaves(prefix: string, node: TreeNode): Generator<[string, Leaf]> {
   for (const [key, child] of node) yield* leaves(prefix === '' ? key : `${prefix}/${key}`, child);
 }
 
+/** The depth of a record: the unit read from SQLite and cached. */
+const RECORD_DEPTH = 2;
+/** Records kept in memory at most; the least recently used go first. */
+const CACHED_RECORDS = 4096;
+
+/**
+ * `node` with `value` written at `segments` below it (undefined removes), changing its maps in place;
+ * maps left empty are removed, and a leaf on the way becomes a map.
+ */
+function writeBelow(
+  node: TreeNode | undefined,
+  segments: readonly string[],
+  value: TreeNode | undefined,
+): TreeNode | undefined {
+  if (segments.length === 0) return value;
+  const trail: [Map<string, TreeNode>, string][] = [];
+  if (!(node instanceof Map)) {
+    if (value === undefined) return node;
+    node = new Map();
+  }
+  const top = node;
+  let parent = top;
+  for (const segment of segments.slice(0, -1)) {
+    let child = parent.get(segment);
+    if (!(child instanceof Map)) {
+      if (value === undefined) return top;
+      child = new Map();
+      parent.set(segment, child);
+    }
+    trail.push([parent, segment]);
+    parent = child;
+  }
+  const last = segments[segments.length - 1];
+  if (value !== undefined) {
+    parent.set(last, value);
+    return top;
+  }
+  parent.delete(last);
+  for (let i = trail.length - 1; i >= 0 && parent.size === 0; i--) {
+    const [above, key] = trail[i];
+    above.delete(key);
+    parent = above;
+  }
+  return top.size > 0 ? top : undefined;
+}
+
 export class TreeStore {
-  private root = new Map<string, TreeNode>();
+  /** Records by their slash path; absent ones are not kept. */
+  private readonly cache = new Map<string, TreeNode>();
+  readonly index: TreeIndex;
+  private readonly cachedRecords: number;
   private readonly deleteAll: Database.Statement<[]>;
   private readonly deleteExact: Database.Statement<[string]>;
   private readonly deleteBelow: Database.Statement<[string, string]>;
   private readonly insert: Database.Statement<[string, string]>;
+  private readonly selectExact: Database.Statement<[string], [string]>;
+  private readonly selectBelow: Database.Statement<[string, string], [string, string]>;
+  private readonly selectAll: Database.Statement<[], [string, string]>;
   private readonly applyRows: (writes: readonly TreeWrite[]) => void;
 
-  constructor(db: Database.Database) {
+  constructor(
+    db: Database.Database,
+    options: {
+      readonly indexes?: readonly IndexedField[];
+      readonly cachedRecords?: number;
+    } = {},
+  ) {
+    this.cachedRecords = options.cachedRecords ?? CACHED_RECORDS;
     db.exec(
       'CREATE TABLE IF NOT EXISTS tree (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID',
     );
@@ -117,37 +180,38 @@ export class TreeStore {
     // Everything strictly below a path: "p/" < row < "p0", as "0" follows "/".
     this.deleteBelow = db.prepare('DELETE FROM tree WHERE path > ? AND path < ?');
     this.insert = db.prepare('INSERT INTO tree (path, value) VALUES (?, ?)');
+    this.selectExact = db
+      .prepare<[string], [string]>('SELECT value FROM tree WHERE path = ?')
+      .raw();
+    this.selectBelow = db
+      .prepare<[string, string], [string, string]>(
+        'SELECT path, value FROM tree WHERE path > ? AND path < ?',
+      )
+      .raw();
+    this.selectAll = db.prepare<[], [string, string]>('SELECT path, value FROM tree').raw();
+    this.index = new TreeIndex(db, options.indexes);
     this.applyRows = db.transaction((writes: readonly TreeWrite[]) => {
       for (const write of writes) this.writeRows(write);
+      this.index.written(writes.map((write) => write.segments));
     });
-    const rows = db
-      .prepare<[], { path: string; value: string }>('SELECT path, value FROM tree')
-      .all();
-    for (const row of rows) {
-      // A row that cannot be read must not keep the local cloud from starting.
-      try {
-        this.setInMirror(row.path.split('/'), JSON.parse(row.value) as Leaf);
-      } catch (error) {
-        console.error(`Local cloud: skipped the stored value at /${row.path}: ${String(error)}`);
-      }
-    }
   }
 
   /** The stored node at a path, or undefined when absent. */
   nodeAt(segments: readonly string[]): TreeNode | undefined {
-    let node: TreeNode | undefined = this.root;
-    for (const segment of segments) {
+    if (segments.length < RECORD_DEPTH) return this.read(segments);
+    let node = this.record(joinPath(segments.slice(0, RECORD_DEPTH)));
+    for (const segment of segments.slice(RECORD_DEPTH)) {
       if (!(node instanceof Map)) return undefined;
       node = node.get(segment);
     }
-    return node instanceof Map && node.size === 0 ? undefined : node;
+    return node;
   }
 
   valueAt(segments: readonly string[]): Json | undefined {
     return materialize(this.nodeAt(segments));
   }
 
-  /** Commits the writes in one durable transaction, then updates the mirror. Paths must not overlap. */
+  /** Commits the writes in one durable transaction, then updates the cache. Paths must not overlap. */
   apply(writes: readonly TreeWrite[]): void {
     for (const { segments, node } of writes) {
       if (segments.length === 0 && node !== undefined && !(node instanceof Map)) {
@@ -155,7 +219,80 @@ export class TreeStore {
       }
     }
     this.applyRows(writes);
-    for (const write of writes) this.setInMirror(write.segments, write.node);
+    for (const { segments, node } of writes) {
+      if (segments.length < RECORD_DEPTH) {
+        this.forgetBelow(segments);
+        continue;
+      }
+      const key = joinPath(segments.slice(0, RECORD_DEPTH));
+      const cached = this.cache.get(key);
+      if (cached === undefined && segments.length > RECORD_DEPTH) continue;
+      const record = writeBelow(cached, segments.slice(RECORD_DEPTH), node);
+      if (record === undefined) this.cache.delete(key);
+      else this.keep(key, record);
+    }
+  }
+
+  /** A record, from the cache or else from SQLite (then cached). */
+  private record(path: string): TreeNode | undefined {
+    const cached = this.cache.get(path);
+    if (cached !== undefined) {
+      // Most recently used last.
+      this.cache.delete(path);
+      this.cache.set(path, cached);
+      return cached;
+    }
+    const record = this.read(path.split('/'));
+    if (record !== undefined) this.keep(path, record);
+    return record;
+  }
+
+  private keep(path: string, record: TreeNode): void {
+    this.cache.delete(path);
+    this.cache.set(path, record);
+    if (this.cache.size > this.cachedRecords) this.cache.delete(this.cache.keys().next().value!);
+  }
+
+  private forgetBelow(segments: readonly string[]): void {
+    if (segments.length === 0) {
+      this.cache.clear();
+      return;
+    }
+    const prefix = `${joinPath(segments)}/`;
+    for (const key of [...this.cache.keys()]) if (key.startsWith(prefix)) this.cache.delete(key);
+  }
+
+  /** Builds the node at a path from its stored rows. */
+  private read(segments: readonly string[]): TreeNode | undefined {
+    const path = joinPath(segments);
+    let rows: Iterable<[string, string]>;
+    if (segments.length === 0) {
+      rows = this.selectAll.iterate();
+    } else {
+      const exact = this.selectExact.get(path);
+      const leaf = exact === undefined ? undefined : this.parseRow(path, exact[0]);
+      if (leaf !== undefined) return leaf;
+      rows = this.selectBelow.iterate(`${path}/`, `${path}0`);
+    }
+    let node: TreeNode | undefined;
+    const skip = segments.length === 0 ? 0 : path.length + 1;
+    for (const [rowPath, text] of rows) {
+      const leaf = this.parseRow(rowPath, text);
+      if (leaf !== undefined) node = writeBelow(node, rowPath.slice(skip).split('/'), leaf);
+    }
+    return node;
+  }
+
+  /** A row's leaf; a row that cannot be read is skipped, so that it keeps no read from answering. */
+  private parseRow(path: string, text: string): Leaf | undefined {
+    try {
+      const leaf = JSON.parse(text) as unknown;
+      if (['string', 'number', 'boolean'].includes(typeof leaf)) return leaf as Leaf;
+      throw new TypeError('not a leaf value');
+    } catch (error) {
+      log.warn(`Local cloud: skipped the stored value at /${path}: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private writeRows({ segments, node }: TreeWrite): void {
@@ -165,11 +302,11 @@ export class TreeStore {
       const path = joinPath(segments);
       this.deleteExact.run(path);
       this.deleteBelow.run(`${path}/`, `${path}0`);
-      // A leaf above the new node becomes a map; a removal below a leaf changes nothing.
+      // A leaf above the new node becomes a map; a removal below a leaf changes nothing. A map has no
+      // row of its own, so only a leaf is deleted here.
       if (node !== undefined) {
         for (let depth = 1; depth < segments.length; depth++) {
-          const above = segments.slice(0, depth);
-          if (!(this.nodeAt(above) instanceof Map)) this.deleteExact.run(joinPath(above));
+          this.deleteExact.run(joinPath(segments.slice(0, depth)));
         }
       }
     }
@@ -177,37 +314,6 @@ export class TreeStore {
       for (const [path, leaf] of leaves(joinPath(segments), node)) {
         this.insert.run(path, JSON.stringify(leaf));
       }
-    }
-  }
-
-  private setInMirror(segments: readonly string[], node: TreeNode | undefined): void {
-    if (segments.length === 0) {
-      this.root = node instanceof Map ? node : new Map();
-      return;
-    }
-    const trail: [Map<string, TreeNode>, string][] = [];
-    let parent = this.root;
-    for (const segment of segments.slice(0, -1)) {
-      let child = parent.get(segment);
-      if (!(child instanceof Map)) {
-        if (node === undefined) return;
-        child = new Map();
-        parent.set(segment, child);
-      }
-      trail.push([parent, segment]);
-      parent = child;
-    }
-    const last = segments[segments.length - 1];
-    if (node !== undefined) {
-      parent.set(last, node);
-      return;
-    }
-    parent.delete(last);
-    // Remove the maps that the removal left empty.
-    for (let i = trail.length - 1; i >= 0 && parent.size === 0; i--) {
-      const [above, key] = trail[i];
-      above.delete(key);
-      parent = above;
     }
   }
 }

@@ -5,6 +5,7 @@ import { FcmHelper } from './fcm_helper';
 import { DriverNotices, type NoticeStore } from './notices';
 import { parseServiceAccount } from './service_account';
 import { makeServiceAccount } from './test_support';
+import { log } from '../log';
 
 const { json, publicKey } = makeServiceAccount();
 const account = parseServiceAccount(json);
@@ -45,6 +46,8 @@ beforeEach(async () => {
   base = await server.listen({ port: 0, host: '127.0.0.1' });
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  // The step-by-step lines are debug lines of the log.
+  vi.spyOn(log, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
 });
 
 afterEach(async () => {

@@ -8,6 +8,7 @@ import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
 import { registerRelay } from './index';
 import type { Relay } from './routes';
 import type { ServerOptions } from '../cloud/trusted';
+import { log } from '../log';
 
 const RIDE = '1700000000000';
 const OTHERS_RIDE = '1700000000001';
@@ -55,6 +56,8 @@ beforeEach(async () => {
   await app.listen({ port, host: '127.0.0.1' });
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  // The step-by-step lines are debug lines of the log.
+  vi.spyOn(log, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
 });
 
 afterEach(async () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startLocalCloud, type LocalCloud } from '../app';
 import { SEED_DRIVERS, simDriverToken } from '../seed/seed';
+import { log } from '../log';
 
 // The relay as the local cloud mounts it: its own stores, its seeded drivers, its own sign-in.
 
@@ -31,6 +32,8 @@ it('tells every seeded approved driver of the filtered type of a new request', a
   });
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  // The step-by-step lines are debug lines of the log.
+  vi.spyOn(log, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
   const response = await fetch(`${cloud.url}/relay/notices`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },

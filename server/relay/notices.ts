@@ -8,6 +8,7 @@ import {
   type FieldMap,
 } from '../../src/models/record_fields';
 import { RideDetailsData } from '../../src/models/ride_model';
+import { log } from '../log';
 
 export interface DriverDoc {
   readonly id: string;
@@ -75,16 +76,14 @@ export class DriverNotices {
       let wanted: string | undefined;
       if (distanceKm !== undefined) {
         wanted = vehicleTypeFor(distanceKm);
-        console.log(
-          `Distance check: ${doubleText(distanceKm)} KM. Filtered vehicle type: ${wanted}`,
-        );
+        log.debug(`Distance check: ${doubleText(distanceKm)} KM. Filtered vehicle type: ${wanted}`);
       }
       for (const driver of await this.store.approvedDrivers()) {
         const token = tokenOf(driver.data);
         const type = vehicleTypeOf(driver.data);
         if (token === '') continue;
         if (wanted !== undefined && type !== wanted) {
-          console.log(
+          log.debug(
             `Driver ${driver.id} (type: ${textForm(type)}) skipped due to distance filtering.`,
           );
           continue;

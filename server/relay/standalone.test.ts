@@ -10,6 +10,7 @@ import { createStandaloneRelay } from './standalone';
 import { freePort } from '../app';
 import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
 import { makeServiceAccount, registerTreeRestStandin } from './test_support';
+import { log } from '../log';
 
 // Cloud mode against stand-ins of Google's hosts: the OAuth endpoint and the push interface (the same
 // stand-ins the local cloud uses), the Realtime Database and Firestore REST reads, and the sign-in keys.
@@ -158,6 +159,8 @@ beforeEach(async () => {
   relayBase = await relayApp.listen({ host: settings.host, port: settings.port });
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  // The step-by-step lines are debug lines of the log.
+  vi.spyOn(log, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
 });
 
 afterEach(async () => {

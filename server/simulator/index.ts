@@ -7,6 +7,7 @@ import { cityFare, standardFare, type CityRates } from '../../src/models/fare';
 import { distanceKm } from '../../src/models/geodesy';
 import { offset, path, pointOf, type Point } from './geo';
 import { seededRandom } from './random';
+import { log } from '../log';
 
 // Durations on the simulated clock, in ms; `simSpeed` divides them.
 const FIRST_BID_MS: Range = [3000, 5000];
@@ -348,7 +349,7 @@ class DriverSimulator {
     try {
       action();
     } catch (error) {
-      console.log(`DriverSimulator: ${String(error)}`);
+      log.warn(`DriverSimulator: ${String(error)}`);
     }
   }
 }

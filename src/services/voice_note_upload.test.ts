@@ -8,7 +8,8 @@ const reply = (status: number, body: string) => () =>
 function uploader(answer: () => Promise<Response>) {
   const fetch = vi.fn((_input: string, _init: RequestInit) => answer());
   const log = vi.fn();
-  const upload = new VoiceNoteUpload({ fetch, baseUrl: 'https://voice.example/', log });
+  const identity = { getIdToken: () => Promise.resolve('id-token-1') };
+  const upload = new VoiceNoteUpload({ identity, fetch, baseUrl: 'https://voice.example/', log });
   return { fetch, log, upload };
 }
 
@@ -25,7 +26,7 @@ describe('VoiceNoteUpload', () => {
     const [address, init] = fetch.mock.calls[0]!;
     expect(address).toBe('https://voice.example/ruvo/voice_upload.php');
     expect(init.method).toBe('POST');
-    expect(init.headers).toBeUndefined();
+    expect(init.headers).toEqual({ Authorization: 'Bearer id-token-1' });
     const parts = [...(init.body as FormData).entries()];
     expect(parts).toHaveLength(1);
     const [name, file] = parts[0]!;
@@ -71,6 +72,18 @@ describe('VoiceNoteUpload', () => {
       .upload.upload('a.m4a', recording)
       .catch((error: unknown) => error);
     expect(failureText(failure)).toBe(text);
+  });
+
+  it('sends nothing when nobody is signed in', async () => {
+    const fetch = vi.fn();
+    const upload = new VoiceNoteUpload({
+      identity: { getIdToken: () => Promise.resolve(null) },
+      fetch,
+      baseUrl: 'https://voice.example/',
+    });
+    const failure = await upload.upload('a.m4a', recording).catch((error: unknown) => error);
+    expect(failureText(failure)).toBe('Exception: Sign in to send a voice note');
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('fails on a body that is not JSON', async () => {

@@ -1,11 +1,14 @@
 import { AppException } from '../models/failure';
 import { isFieldMap, type FieldMap } from '../models/record_fields';
+import type { Identity } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
 import { settings } from '../settings';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface VoiceNoteUploadOptions {
+  /** Whose ID token goes with each upload, so that the host stores recordings of passengers only. */
+  readonly identity: Pick<Identity, 'getIdToken'>;
   readonly fetch?: Fetch;
   /** Base address of the upload script's host. */
   readonly baseUrl?: string;
@@ -24,11 +27,13 @@ function replyObject(body: string): FieldMap {
 
 /** Client of the voice-note upload script: one multipart file part in, the recording's address out. */
 export class VoiceNoteUpload {
+  private readonly identity: Pick<Identity, 'getIdToken'>;
   private readonly post: Fetch;
   private readonly address: string;
   private readonly log: (line: string) => void;
 
-  constructor(options: VoiceNoteUploadOptions = {}) {
+  constructor(options: VoiceNoteUploadOptions) {
+    this.identity = options.identity;
     this.post = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.address = `${(options.baseUrl ?? settings.voiceUploadBaseUrl).replace(/\/+$/, '')}${VOICE_UPLOAD_PATH}`;
     this.log = options.log ?? debugLog;
@@ -38,8 +43,14 @@ export class VoiceNoteUpload {
   async upload(fileName: string, recording: Blob): Promise<string> {
     const form = new FormData();
     form.append('file', new Blob([recording], { type: 'audio/m4a' }), fileName);
+    const idToken = await this.identity.getIdToken();
+    if (!idToken) throw new AppException('Sign in to send a voice note');
     this.log(`Sending request to ${this.address}`);
-    const response = await this.post(this.address, { method: 'POST', body: form });
+    const response = await this.post(this.address, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idToken}` },
+      body: form,
+    });
     const body = await response.text();
     this.log(`Response Status: ${response.status}`);
     this.log(`Response Body: ${body}`);

@@ -49,7 +49,7 @@ function useDashboardController() {
       permissions: new PermissionService(location, backend.push),
       recorder: webAudioRecorder(files),
       files,
-      upload: new VoiceNoteUpload(),
+      upload: new VoiceNoteUpload({ identity: backend.identity }),
       rides: new RideRepository(backend),
       location,
       currentUser: currentUser.read,
