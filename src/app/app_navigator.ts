@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DataRouter, Location, RouterState } from 'react-router';
+import type { HistoryRouter, RouterLocation, RouterState } from './history_router';
 import type { BackGesture, Navigator, RouteArgument } from '../navigation/navigation';
 
 /** One page of the stack: the history entry it was opened in, its route and its argument. */
@@ -7,6 +7,8 @@ export interface StackEntry {
   readonly key: string;
   /** The route table's path, or null for a location outside the table. */
   readonly route: string | null;
+  /** The values of the route's parameters, read from the location. */
+  readonly params: Readonly<Record<string, string>>;
   readonly argument: RouteArgument;
   /** How many pages lie below this one. */
   readonly depth: number;
@@ -51,7 +53,7 @@ interface BackHolders {
 }
 
 /**
- * The page stack over the data router. Pages live in history entries that carry their argument and
+ * The page stack over the history router. Pages live in history entries that carry their argument and
  * their depth; `go` rewinds to the bottom entry and replaces it, `push` and `pushPage` add an entry,
  * and `pop`, like the browser's back, returns to the entry below. Pages below the top stay mounted,
  * so a page that pushed another one gets its result.
@@ -84,9 +86,10 @@ export class AppNavigator implements Navigator {
   private syncQueued = false;
 
   constructor(
-    private readonly router: DataRouter,
-    private readonly routeOf: (state: RouterState) => string | null,
-    private readonly win: Pick<Window, 'history' | 'location'> = window,
+    private readonly router: HistoryRouter,
+    private readonly routeOf: (
+      pathname: string,
+    ) => { readonly route: string; readonly params: Readonly<Record<string, string>> } | null,
   ) {
     router.subscribe((state) => this.update(state));
     this.update(router.state);
@@ -155,18 +158,14 @@ export class AppNavigator implements Navigator {
   }
 
   /**
-   * Whether the router's move under way stays on the same page (a guard entry put up or taken down,
-   * a page without a route pushed or popped): such a move needs no new gate check.
+   * Whether a move to `target` on the path shown stays on the same page (a guard entry put up or
+   * taken down, a page without a route pushed or popped): such a move needs no new gate check.
    */
-  samePageMove = (): boolean => {
-    if (this.quiet) return true;
-    const here = this.router.state.location;
-    // The router keeps the entry's key in its history state; the first entry may have none.
-    const target = (this.win.history.state as { key?: string } | null)?.key ?? 'default';
-    return (
-      isOurs(here.state) && target !== here.key && here.pathname === this.win.location.pathname
-    );
-  };
+  samePageMove = (target: RouterLocation, pop: boolean): boolean =>
+    this.quiet ||
+    (pop &&
+      isOurs(this.router.state.location.state) &&
+      target.key !== this.router.state.location.key);
 
   private pushEntry<T>(path: string, extra: Partial<EntryState>): Promise<T | undefined> {
     const pushId = this.nextPushId++;
@@ -188,7 +187,8 @@ export class AppNavigator implements Navigator {
 
   private navigate(to: string | number, options?: { replace?: boolean; state?: EntryState }): void {
     this.moving = true;
-    void (typeof to === 'number' ? this.router.navigate(to) : this.router.navigate(to, options));
+    if (typeof to === 'number') this.router.go(to);
+    else this.router.navigate(to, options);
   }
 
   private top(): StackEntry | undefined {
@@ -210,22 +210,22 @@ export class AppNavigator implements Navigator {
   }
 
   private update(state: RouterState): void {
-    if (this.pendingGo && (state.navigation.state !== 'idle' || this.movedFrom(state))) {
+    if (this.pendingGo && (state.navigating || this.movedFrom(state))) {
       // The rewind has begun: replace the bottom entry before its page is ever built.
       const { path, argument } = this.pendingGo;
       this.pendingGo = null;
       queueMicrotask(() => this.navigate(path, { replace: true, state: { ...BOTTOM, argument } }));
       return;
     }
-    if (!state.initialized || state.navigation.state !== 'idle' || !this.movedFrom(state)) return;
-    this.commit(state.location, this.routeOf(state));
+    if (!state.initialized || state.navigating || !this.movedFrom(state)) return;
+    this.commit(state.location);
   }
 
   private movedFrom(state: RouterState): boolean {
     return state.location.key !== this.committedKey;
   }
 
-  private commit(location: Location, route: string | null): void {
+  private commit(location: RouterLocation): void {
     const before = this.current;
     const wasRemovingGuard = this.removingGuard;
     this.committedKey = location.key;
@@ -243,7 +243,15 @@ export class AppNavigator implements Navigator {
         this.navigate((state.belowPos ?? state.pos - 1) - state.pos);
         return;
       }
-      entry = { key: ownKey, route, argument: state.argument, depth: state.depth, page };
+      const match = this.routeOf(location.pathname);
+      entry = {
+        key: ownKey,
+        route: match?.route ?? null,
+        params: match?.params ?? {},
+        argument: state.argument,
+        depth: state.depth,
+        page,
+      };
     }
     this.pendingPages.clear();
     const dropped = this.entries.filter((shown) => shown !== entry && shown.depth >= entry.depth);
@@ -290,7 +298,7 @@ export class AppNavigator implements Navigator {
   /** Puts the guard entry up while the top page holds the gesture, and takes it down after. */
   private syncGuard(): void {
     const state = this.router.state;
-    if (this.moving || this.pendingGo || !state.initialized || state.navigation.state !== 'idle') {
+    if (this.moving || this.pendingGo || !state.initialized || state.navigating) {
       return;
     }
     const top = this.top();

@@ -6,37 +6,49 @@ import { RoutePaths } from './route_paths';
 
 // Every page is its own chunk, fetched when the router first goes there, while the gate checks; the
 // login page, where a fresh start lands, comes with the shell, so that it needs no second round trip.
-const loadOtpVerification = () => import('../screens/sign_in/otp_verification_screen');
+
+/** One fetch of a page's code, shared by the gate's early start and the page; a failed one is tried again. */
+function fetchOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= fetch().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+}
+
+const loadOtpVerification = fetchOnce(() => import('../screens/sign_in/otp_verification_screen'));
 const OtpVerificationScreen = lazy(() =>
   loadOtpVerification().then((m) => ({ default: m.OtpVerificationScreen })),
 );
-const loadRegister = () => import('../screens/sign_in/register_screen');
+const loadRegister = fetchOnce(() => import('../screens/sign_in/register_screen'));
 const RegisterScreen = lazy(() => loadRegister().then((m) => ({ default: m.RegisterScreen })));
-const loadDashboard = () => import('../screens/home/dashboard_screen');
+const loadDashboard = fetchOnce(() => import('../screens/home/dashboard_screen'));
 const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
-const loadProfileSetup = () => import('../screens/sign_in/profile_setup_screen');
+const loadProfileSetup = fetchOnce(() => import('../screens/sign_in/profile_setup_screen'));
 const ProfileSetupScreen = lazy(() =>
   loadProfileSetup().then((m) => ({ default: m.ProfileSetupScreen })),
 );
-const loadBookRide = () => import('../screens/booking/book_ride_screen');
+const loadBookRide = fetchOnce(() => import('../screens/booking/book_ride_screen'));
 const BookRideScreen = lazy(() => loadBookRide().then((m) => ({ default: m.BookRideScreen })));
-const loadBidding = () => import('../screens/booking/bidding_screen');
+const loadBidding = fetchOnce(() => import('../screens/booking/bidding_screen'));
 const BiddingScreen = lazy(() => loadBidding().then((m) => ({ default: m.BiddingScreen })));
-const loadRideConfirmation = () => import('../screens/booking/ride_confirmation_screen');
+const loadRideConfirmation = fetchOnce(() => import('../screens/booking/ride_confirmation_screen'));
 const RideConfirmationScreen = lazy(() =>
   loadRideConfirmation().then((m) => ({ default: m.RideConfirmationScreen })),
 );
-const loadUserMap = () => import('../screens/tracking/user_map_screen');
+const loadUserMap = fetchOnce(() => import('../screens/tracking/user_map_screen'));
 const UserMapScreen = lazy(() => loadUserMap().then((m) => ({ default: m.UserMapScreen })));
-const loadNotifications = () => import('../screens/home/notifications_screen');
+const loadNotifications = fetchOnce(() => import('../screens/home/notifications_screen'));
 const NotificationsScreen = lazy(() =>
   loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
 );
 
 export interface RouteDefinition {
+  /** The path; a segment ":name" takes any one segment, handed to the page as `params.name`. */
   readonly path: string;
-  /** The page, given the argument it was opened with. */
-  readonly page: (argument: RouteArgument) => ReactNode;
+  /** The page, given the argument it was opened with and the path's parameters, if it has any. */
+  readonly page: (argument: RouteArgument, params?: Readonly<Record<string, string>>) => ReactNode;
   /** Fetches the page's code; absent for a page that comes with the shell. */
   readonly load?: () => Promise<unknown>;
 }
@@ -79,3 +91,36 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
     page: () => <NotificationsScreen />,
   },
 ];
+
+export interface RouteMatch {
+  readonly route: string;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+const decoded = (segment: string): string | null => {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+};
+
+/** The route whose path `pathname` matches, letter case included, with its parameters. */
+export function matchRoute(pathname: string): RouteMatch | null {
+  const segments = pathname.split('/');
+  for (const { path } of ROUTE_TABLE) {
+    const pattern = path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const matched = pattern.every((part, index) => {
+      const segment = segments[index]!;
+      if (!part.startsWith(':')) return part === segment;
+      const value = decoded(segment);
+      if (value === null || value === '') return false;
+      params[part.slice(1)] = value;
+      return true;
+    });
+    if (matched) return { route: path, params };
+  }
+  return null;
+}
