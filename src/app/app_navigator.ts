@@ -82,6 +82,11 @@ export class AppNavigator implements Navigator {
   private quiet = false;
   private removingGuard = false;
   private readonly holders = new Map<string, BackHolders>();
+  /**
+   * Pages that have held the gesture in this run. A guard entry found on a reload is kept until its
+   * page has had the chance to hold the gesture again, as its code may still be on its way.
+   */
+  private readonly heldBefore = new Set<string>();
   private readonly gestures = new Map<string, BackGesture>();
   private syncQueued = false;
 
@@ -141,6 +146,7 @@ export class AppNavigator implements Navigator {
       const hold = (list: 'rules' | 'dismissals', action: () => void) => {
         const holders = this.holdersOf(key);
         holders[list].push(action);
+        this.heldBefore.add(key);
         this.queueSync();
         return () => {
           const index = holders[list].lastIndexOf(action);
@@ -271,6 +277,7 @@ export class AppNavigator implements Navigator {
       this.awaiting.delete(page.key);
       this.results.delete(page.key);
       this.holders.delete(page.key);
+      this.heldBefore.delete(page.key);
       this.gestures.delete(page.key);
     }
     if (changed) for (const listener of [...this.listeners]) listener();
@@ -282,8 +289,11 @@ export class AppNavigator implements Navigator {
   private backGesture(key: string): void {
     const holders = this.holders.get(key);
     const close = holders?.dismissals[holders.dismissals.length - 1];
+    const rule = holders?.rules[holders.rules.length - 1];
     if (close) close();
-    else holders?.rules[holders.rules.length - 1]?.();
+    else if (rule) rule();
+    // A guard kept from before a reload, whose page holds nothing now: back is a plain one.
+    else this.pop();
   }
 
   private queueSync(): void {
@@ -312,7 +322,7 @@ export class AppNavigator implements Navigator {
       this.navigate(`${pathname}${search}`, {
         state: { ...own, pos: this.current.pos + 1, guardOf: top.key },
       });
-    } else if (!holds && guarded) {
+    } else if (!holds && guarded && this.heldBefore.has(top.key)) {
       this.quiet = true;
       this.removingGuard = true;
       this.navigate(-1);

@@ -104,6 +104,7 @@ export class HistoryRouter {
 
   /** Goes to `to` in a new history entry, or in place of the current one, storing `state` in it. */
   navigate(to: string, options: { readonly replace?: boolean; readonly state?: unknown } = {}) {
+    if (this.disposed) return;
     const url = new URL(to, this.win.location.href);
     const target: RouterLocation = {
       pathname: url.pathname,
@@ -119,17 +120,18 @@ export class HistoryRouter {
 
   /** Moves `delta` entries through the history, as the browser's back and forward buttons do. */
   go(delta: number): void {
-    this.win.history.go(delta);
+    if (!this.disposed) this.win.history.go(delta);
   }
 
   /** Resolves the location again (on a sign-in state event): a redirect replaces its entry. */
   refresh(): void {
     // Before the first check has begun there is nothing to check again: it reads the state then.
-    if (!this.started) return;
+    if (!this.started || this.disposed) return;
     if (this.pending) void this.start(this.pending);
     else void this.start({ target: this.current.location, write: null }, true);
   }
 
+  /** Stops the router: it no longer follows the history, nor writes to it. */
   dispose(): void {
     this.disposed = true;
     this.win.removeEventListener('popstate', this.popped);

@@ -21,6 +21,8 @@ export interface UserMapState {
   readonly route: OlaDirectionsResult | undefined;
   readonly isLoading: boolean;
   readonly errorText: string | undefined;
+  /** The checkout is shown over the page. */
+  readonly checkoutOpen: boolean;
 }
 
 export interface UserMapPageValues {
@@ -35,7 +37,10 @@ export interface UserMapDeps {
   readonly rides: Pick<RideRepository, 'listenToRide' | 'cancelRide'>;
   readonly locations: Pick<DriverLocationRepository, 'listenToRideLocation'>;
   readonly maps: Pick<OlaMapsService, 'geocode' | 'directions'>;
-  readonly payment: Pick<PaymentService, 'initialize' | 'openCheckout' | 'dispose'>;
+  readonly payment: Pick<
+    PaymentService,
+    'initialize' | 'openCheckout' | 'closeCheckout' | 'dispose'
+  >;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly navigator: Navigator;
   readonly snack: ShowSnack;
@@ -100,6 +105,7 @@ export class UserMapController extends PageController<UserMapState> {
       route: undefined,
       isLoading: true,
       errorText: undefined,
+      checkoutOpen: false,
     });
   }
 
@@ -155,8 +161,14 @@ export class UserMapController extends PageController<UserMapState> {
 
   _initializePayment(): void {
     this.deps.payment.initialize(
-      (failure) => this.deps.snack(`Payment Failed: ${failure.message}`, { color: 'error' }),
-      () => this.deps.snack('Payment Successful!', { color: 'success' }),
+      (failure) => {
+        this.setState({ checkoutOpen: false });
+        this.deps.snack(`Payment Failed: ${failure.message}`, { color: 'error' });
+      },
+      () => {
+        this.setState({ checkoutOpen: false });
+        this.deps.snack('Payment Successful!', { color: 'success' });
+      },
     );
   }
 
@@ -230,20 +242,27 @@ export class UserMapController extends PageController<UserMapState> {
   }
 
   /** Opens the checkout for the ride's amount. */
-  pay(): Promise<void> {
+  async pay(): Promise<void> {
     const { ride } = this.state;
     const user = this.deps.identity.currentUser();
-    return this.deps.payment.openCheckout(
+    const shown = await this.deps.payment.openCheckout(
       user?.phoneNumber ?? '',
       `Payment for ride ${ride?.rideId ?? this.values.rideId}`,
       user?.email ?? PLACEHOLDER_EMAIL,
       ride?.amount ?? 0,
     );
+    if (shown && this.mounted) this.setState({ checkoutOpen: true });
   }
 
-  leave(): void {
+  /** Back while the checkout is shown: it closes as the passenger's cancel. */
+  readonly closeCheckout = (): void => {
+    this.setState({ checkoutOpen: false });
+    this.deps.payment.closeCheckout();
+  };
+
+  readonly leave = (): void => {
     goBack(this.deps.navigator);
-  }
+  };
 
   async _cancelRide(): Promise<void> {
     const { ride } = this.state;

@@ -20,7 +20,7 @@ import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
 import { useSnack } from '../../components/snack';
-import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
+import { useBackRule, useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { DriverLocationRepository } from '../../repositories/driver_location_repository';
@@ -184,7 +184,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
             >
               {`Pay ₹${Math.round(state.ride?.amount ?? 0)}`}
             </Button>
-            <Button variant="outlined" fullWidth size="large" onClick={() => controller.leave()}>
+            <Button variant="outlined" fullWidth size="large" onClick={controller.leave}>
               Back to Home
             </Button>
           </>
@@ -238,9 +238,13 @@ export function UserMapScreen(props: UserMapScreenProps) {
       log: debugLog,
     });
   });
+  // Back closes the checkout first; then it leaves as the arrow does, to the dashboard when the
+  // page was reached by replacing the stack.
+  useDismissOnBack(state.checkoutOpen, controller.closeCheckout);
+  useBackRule(controller.leave);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <BackAppBar title="Ride Tracking" onBack={() => controller.leave()} />
+      <BackAppBar title="Ride Tracking" onBack={controller.leave} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
