@@ -195,8 +195,10 @@ const STEPS: readonly Step[] = [
       await allBidsShown(p, rideId);
       await p.getByTestId('bid-card').first().click();
       await p.waitForURL('**/user/tracking');
+      const cancel = p.getByRole('button', { name: 'Cancel Ride' }).filter({ visible: true });
+      await cancel.waitFor();
       // The status card moves as the driver's position redraws the map above it.
-      await p.getByRole('button', { name: 'Cancel Ride' }).click({ force: true });
+      await cancel.click({ force: true });
       await visibleText(p, 'Are you sure you want to cancel this ride?').waitFor();
     },
     path: '/user/tracking',
@@ -215,7 +217,9 @@ const STEPS: readonly Step[] = [
       await click('Track Ride')(p);
       await p.waitForURL('**/user/tracking');
       await cloud('update', `rideDetails/${rideId}`, JSON.stringify({ status: 'completed' }));
-      await p.getByRole('button', { name: /^Pay ₹\d+$/ }).click({ force: true });
+      const pay = p.getByRole('button', { name: /^Pay ₹\d+$/ }).filter({ visible: true });
+      await pay.waitFor();
+      await pay.click({ force: true });
       await p.locator('iframe[title="Payment checkout"]').waitFor();
     },
     path: '/user/tracking',
