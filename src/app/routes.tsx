@@ -106,9 +106,12 @@ const decoded = (segment: string): string | null => {
 };
 
 /** The route whose path `pathname` matches, letter case included, with its parameters. */
-export function matchRoute(pathname: string): RouteMatch | null {
+export function matchRoute(
+  pathname: string,
+  table: readonly Pick<RouteDefinition, 'path'>[] = ROUTE_TABLE,
+): RouteMatch | null {
   const segments = pathname.split('/');
-  for (const { path } of ROUTE_TABLE) {
+  for (const { path } of table) {
     const pattern = path.split('/');
     if (pattern.length !== segments.length) continue;
     const params: Record<string, string> = {};
