@@ -406,6 +406,22 @@ describe('paying', () => {
     });
   });
 
+  it('while the checkout is shown, back closes it as cancelled by the passenger', async () => {
+    backend.tree.seed(RIDE, node({ status: 'completed', amount: 45 }));
+    const controller = open();
+    await backend.flush();
+    await controller.pay();
+    expect(controller.state.checkoutOpen).toBe(true);
+    controller.closeCheckout();
+    expect(checkout.dismissed).toBe(1);
+    expect(controller.state.checkoutOpen).toBe(false);
+    expect(snacks).toEqual([['Payment Failed: Payment cancelled by user', { color: 'error' }]]);
+
+    checkout.openError = new Error('The payment checkout is not available');
+    await controller.pay();
+    expect(controller.state.checkoutOpen).toBe(false);
+  });
+
   it('shows success in green and a failure in red, nothing for a wallet, and nothing once gone', async () => {
     const controller = open();
     checkout.emit('payment.success', { paymentId: 'pay_1', orderId: null, signature: null });
