@@ -7,8 +7,6 @@ export interface StackEntry {
   readonly key: string;
   /** The route table's path, or null for a location outside the table. */
   readonly route: string | null;
-  /** The values of the route's parameters, read from the location. */
-  readonly params: Readonly<Record<string, string>>;
   readonly argument: RouteArgument;
   /** How many pages lie below this one. */
   readonly depth: number;
@@ -92,9 +90,7 @@ export class AppNavigator implements Navigator {
 
   constructor(
     private readonly router: HistoryRouter,
-    private readonly routeOf: (
-      pathname: string,
-    ) => { readonly route: string; readonly params: Readonly<Record<string, string>> } | null,
+    private readonly routeOf: (pathname: string) => string | null,
   ) {
     router.subscribe((state) => this.update(state));
     this.update(router.state);
@@ -249,11 +245,9 @@ export class AppNavigator implements Navigator {
         this.navigate((state.belowPos ?? state.pos - 1) - state.pos);
         return;
       }
-      const match = this.routeOf(location.pathname);
       entry = {
         key: ownKey,
-        route: match?.route ?? null,
-        params: match?.params ?? {},
+        route: this.routeOf(location.pathname),
         argument: state.argument,
         depth: state.depth,
         page,

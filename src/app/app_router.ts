@@ -55,8 +55,7 @@ export function createAppShell({
     resolve: (pathname) => {
       // The page's code is fetched while the gate checks, rather than after it; a failed fetch is
       // tried again, and shown, when the page is drawn.
-      const route = matchRoute(pathname)?.route;
-      ROUTE_TABLE.find(({ path }) => path === route)
+      ROUTE_TABLE.find(({ path }) => path === pathname)
         ?.load?.()
         .catch(() => undefined);
       return gate(pathname);

@@ -45,10 +45,9 @@ const NotificationsScreen = lazy(() =>
 );
 
 export interface RouteDefinition {
-  /** The path; a segment ":name" takes any one segment, handed to the page as `params.name`. */
   readonly path: string;
-  /** The page, given the argument it was opened with and the path's parameters, if it has any. */
-  readonly page: (argument: RouteArgument, params?: Readonly<Record<string, string>>) => ReactNode;
+  /** The page, given the argument it was opened with. */
+  readonly page: (argument: RouteArgument) => ReactNode;
   /** Fetches the page's code; absent for a page that comes with the shell. */
   readonly load?: () => Promise<unknown>;
 }
@@ -92,38 +91,6 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   },
 ];
 
-export interface RouteMatch {
-  readonly route: string;
-  readonly params: Readonly<Record<string, string>>;
-}
-
-const decoded = (segment: string): string | null => {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return null;
-  }
-};
-
-/** The route whose path `pathname` matches, letter case included, with its parameters. */
-export function matchRoute(
-  pathname: string,
-  table: readonly Pick<RouteDefinition, 'path'>[] = ROUTE_TABLE,
-): RouteMatch | null {
-  const segments = pathname.split('/');
-  for (const { path } of table) {
-    const pattern = path.split('/');
-    if (pattern.length !== segments.length) continue;
-    const params: Record<string, string> = {};
-    const matched = pattern.every((part, index) => {
-      const segment = segments[index]!;
-      if (!part.startsWith(':')) return part === segment;
-      const value = decoded(segment);
-      if (value === null || value === '') return false;
-      params[part.slice(1)] = value;
-      return true;
-    });
-    if (matched) return { route: path, params };
-  }
-  return null;
-}
+/** The route table's path that `pathname` is, letter case included, or null. */
+export const matchRoute = (pathname: string): string | null =>
+  ROUTE_TABLE.find(({ path }) => path === pathname)?.path ?? null;

@@ -26,7 +26,7 @@ export function StackView() {
       <div key={entry.key} data-route={entry.route} hidden={index < entries.length - 1}>
         <BackGestureContext.Provider value={navigator.backGestureFor(entry.key)}>
           <Suspense fallback={<PageFallback />}>
-            {entry.page !== undefined ? entry.page : route?.page(entry.argument, entry.params)}
+            {entry.page !== undefined ? entry.page : route?.page(entry.argument)}
           </Suspense>
         </BackGestureContext.Provider>
       </div>
