@@ -15,12 +15,10 @@ const preactAliases: Alias[] = [
 
 /**
  * Build notices that say nothing about this app: libraries mark their modules "use client" for
- * server rendering, which a browser bundle has no use for, and react-router looks React 19's
- * `useOptimistic` up by name and goes without it where it is missing, as it is on Preact.
+ * server rendering, which a browser bundle has no use for.
  */
 const expected = (log: { code?: string; message: string }): boolean =>
-  (log.code === 'MODULE_LEVEL_DIRECTIVE' && /"use client"/.test(log.message)) ||
-  (log.code === 'IMPORT_IS_UNDEFINED' && /`useOptimistic`/.test(log.message));
+  log.code === 'MODULE_LEVEL_DIRECTIVE' && /"use client"/.test(log.message);
 
 /** Vite's plugin for React's API on Preact. */
 export function preactRuntime(): Plugin {
@@ -41,6 +39,5 @@ export const reactLibraries: RegExp[] = [
   /\/node_modules\/@react-leaflet\//,
   /\/node_modules\/@testing-library\/react\//,
   /\/node_modules\/react-leaflet\//,
-  /\/node_modules\/react-router\//,
   /\/node_modules\/react-transition-group\//,
 ];

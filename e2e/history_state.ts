@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-// The navigator keeps a page's argument in its history entry (react-router's `usr`), so a reload
+// The navigator keeps a page's argument in its history entry (its `usr`), so a reload
 // reads it back: browser tests open pages with arguments, and read them, through it.
 
 /** Opens `path` with `argument` in its history entry, as a push would leave it. */

@@ -12,12 +12,15 @@ import { buildApp } from './global_setup';
 
 // The weight budget of the first load: the scripts a cold start on the login location fetches before
 // its button can be pressed, in a local build and in a cloud build (with placeholder Firebase
-// settings), and what each page adds to the shell beside the libraries that pages share, which are
-// held to the same budget on their own. A failure names the chunks and their sizes.
+// settings); the same with the dashboard's chunks, which a signed-in passenger's cold start adds;
+// and what each page adds to the shell beside the libraries that pages share, which are held to the
+// same budget on their own. A failure names the chunks and their sizes.
 
 const KiB = 1024;
-const LOGIN_BUDGET = { local: 110 * KiB, cloud: 150 * KiB };
-const PAGE_BUDGET = 60 * KiB;
+const LOGIN_BUDGET = { local: 85 * KiB, cloud: 115 * KiB };
+const DASHBOARD_BUDGET = { local: 95 * KiB, cloud: 125 * KiB };
+const DASHBOARD = 'src/screens/home/dashboard_screen.tsx';
+const PAGE_BUDGET = 50 * KiB;
 /**
  * Libraries that several pages draw with, each in chunks of its own that every such page shares. They
  * are held to the page budget on their own, and are no page's own chunks.
@@ -129,8 +132,22 @@ afterAll(async () => {
   if (cloudFolder) rmSync(cloudFolder, { recursive: true, force: true });
 });
 
-/** The built scripts a fresh phone fetches until the login button is there and enabled. */
-async function coldLoginScripts(build: Build): Promise<string[]> {
+const coldLoads = new Map<Build, Promise<string[]>>();
+
+/**
+ * The built scripts a fresh phone fetches until the login button is there and enabled: one cold
+ * load per build, which both of its budgets are taken on.
+ */
+function coldLoginScripts(build: Build): Promise<string[]> {
+  let load = coldLoads.get(build);
+  if (!load) {
+    load = coldLogin(build);
+    coldLoads.set(build, load);
+  }
+  return load;
+}
+
+async function coldLogin(build: Build): Promise<string[]> {
   // Cold: no cache and no service worker. Nothing leaves this machine: a cloud build's calls to
   // the hosted services are cut off, as the login page must come up without them.
   const context = await phoneContext(browser, build.url, { serviceWorkers: 'block' });
@@ -173,6 +190,21 @@ describe.each(['local', 'cloud'] as const)('a cold start on the login location, 
         .map((module) => `${file}: ${module}`),
     );
     expect(barred).toEqual([]);
+  });
+
+  it(`with the dashboard's chunks, fetches at most ${kib(DASHBOARD_BUDGET[mode])}`, async () => {
+    const build = builds[mode]!;
+    const dashboard = [...build.chunks.values()].find((chunk) => chunk.facade === DASHBOARD)!;
+    const scripts = staticClosure(
+      build,
+      dashboard.fileName,
+      new Set(await coldLoginScripts(build)),
+    );
+    const weight = total(build, scripts);
+    expect(
+      weight,
+      `${kib(weight)} gzip over the budget of ${kib(DASHBOARD_BUDGET[mode])}:\n${listing(build, scripts)}`,
+    ).toBeLessThanOrEqual(DASHBOARD_BUDGET[mode]);
   });
 });
 

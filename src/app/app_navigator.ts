@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DataRouter, Location, RouterState } from 'react-router';
+import type { HistoryRouter, RouterLocation, RouterState } from './history_router';
 import type { BackGesture, Navigator, RouteArgument } from '../navigation/navigation';
 
 /** One page of the stack: the history entry it was opened in, its route and its argument. */
@@ -51,7 +51,7 @@ interface BackHolders {
 }
 
 /**
- * The page stack over the data router. Pages live in history entries that carry their argument and
+ * The page stack over the history router. Pages live in history entries that carry their argument and
  * their depth; `go` rewinds to the bottom entry and replaces it, `push` and `pushPage` add an entry,
  * and `pop`, like the browser's back, returns to the entry below. Pages below the top stay mounted,
  * so a page that pushed another one gets its result.
@@ -80,13 +80,17 @@ export class AppNavigator implements Navigator {
   private quiet = false;
   private removingGuard = false;
   private readonly holders = new Map<string, BackHolders>();
+  /**
+   * Pages that have held the gesture in this run. A guard entry found on a reload is kept until its
+   * page has had the chance to hold the gesture again, as its code may still be on its way.
+   */
+  private readonly heldBefore = new Set<string>();
   private readonly gestures = new Map<string, BackGesture>();
   private syncQueued = false;
 
   constructor(
-    private readonly router: DataRouter,
-    private readonly routeOf: (state: RouterState) => string | null,
-    private readonly win: Pick<Window, 'history' | 'location'> = window,
+    private readonly router: HistoryRouter,
+    private readonly routeOf: (pathname: string) => string | null,
   ) {
     router.subscribe((state) => this.update(state));
     this.update(router.state);
@@ -138,6 +142,7 @@ export class AppNavigator implements Navigator {
       const hold = (list: 'rules' | 'dismissals', action: () => void) => {
         const holders = this.holdersOf(key);
         holders[list].push(action);
+        this.heldBefore.add(key);
         this.queueSync();
         return () => {
           const index = holders[list].lastIndexOf(action);
@@ -155,18 +160,14 @@ export class AppNavigator implements Navigator {
   }
 
   /**
-   * Whether the router's move under way stays on the same page (a guard entry put up or taken down,
-   * a page without a route pushed or popped): such a move needs no new gate check.
+   * Whether a move to `target` on the path shown stays on the same page (a guard entry put up or
+   * taken down, a page without a route pushed or popped): such a move needs no new gate check.
    */
-  samePageMove = (): boolean => {
-    if (this.quiet) return true;
-    const here = this.router.state.location;
-    // The router keeps the entry's key in its history state; the first entry may have none.
-    const target = (this.win.history.state as { key?: string } | null)?.key ?? 'default';
-    return (
-      isOurs(here.state) && target !== here.key && here.pathname === this.win.location.pathname
-    );
-  };
+  samePageMove = (target: RouterLocation, pop: boolean): boolean =>
+    this.quiet ||
+    (pop &&
+      isOurs(this.router.state.location.state) &&
+      target.key !== this.router.state.location.key);
 
   private pushEntry<T>(path: string, extra: Partial<EntryState>): Promise<T | undefined> {
     const pushId = this.nextPushId++;
@@ -188,7 +189,8 @@ export class AppNavigator implements Navigator {
 
   private navigate(to: string | number, options?: { replace?: boolean; state?: EntryState }): void {
     this.moving = true;
-    void (typeof to === 'number' ? this.router.navigate(to) : this.router.navigate(to, options));
+    if (typeof to === 'number') this.router.go(to);
+    else this.router.navigate(to, options);
   }
 
   private top(): StackEntry | undefined {
@@ -210,22 +212,22 @@ export class AppNavigator implements Navigator {
   }
 
   private update(state: RouterState): void {
-    if (this.pendingGo && (state.navigation.state !== 'idle' || this.movedFrom(state))) {
+    if (this.pendingGo && (state.navigating || this.movedFrom(state))) {
       // The rewind has begun: replace the bottom entry before its page is ever built.
       const { path, argument } = this.pendingGo;
       this.pendingGo = null;
       queueMicrotask(() => this.navigate(path, { replace: true, state: { ...BOTTOM, argument } }));
       return;
     }
-    if (!state.initialized || state.navigation.state !== 'idle' || !this.movedFrom(state)) return;
-    this.commit(state.location, this.routeOf(state));
+    if (!state.initialized || state.navigating || !this.movedFrom(state)) return;
+    this.commit(state.location);
   }
 
   private movedFrom(state: RouterState): boolean {
     return state.location.key !== this.committedKey;
   }
 
-  private commit(location: Location, route: string | null): void {
+  private commit(location: RouterLocation): void {
     const before = this.current;
     const wasRemovingGuard = this.removingGuard;
     this.committedKey = location.key;
@@ -243,7 +245,13 @@ export class AppNavigator implements Navigator {
         this.navigate((state.belowPos ?? state.pos - 1) - state.pos);
         return;
       }
-      entry = { key: ownKey, route, argument: state.argument, depth: state.depth, page };
+      entry = {
+        key: ownKey,
+        route: this.routeOf(location.pathname),
+        argument: state.argument,
+        depth: state.depth,
+        page,
+      };
     }
     this.pendingPages.clear();
     const dropped = this.entries.filter((shown) => shown !== entry && shown.depth >= entry.depth);
@@ -263,6 +271,7 @@ export class AppNavigator implements Navigator {
       this.awaiting.delete(page.key);
       this.results.delete(page.key);
       this.holders.delete(page.key);
+      this.heldBefore.delete(page.key);
       this.gestures.delete(page.key);
     }
     if (changed) for (const listener of [...this.listeners]) listener();
@@ -274,8 +283,11 @@ export class AppNavigator implements Navigator {
   private backGesture(key: string): void {
     const holders = this.holders.get(key);
     const close = holders?.dismissals[holders.dismissals.length - 1];
+    const rule = holders?.rules[holders.rules.length - 1];
     if (close) close();
-    else holders?.rules[holders.rules.length - 1]?.();
+    else if (rule) rule();
+    // A guard kept from before a reload, whose page holds nothing now: back is a plain one.
+    else this.pop();
   }
 
   private queueSync(): void {
@@ -290,7 +302,7 @@ export class AppNavigator implements Navigator {
   /** Puts the guard entry up while the top page holds the gesture, and takes it down after. */
   private syncGuard(): void {
     const state = this.router.state;
-    if (this.moving || this.pendingGo || !state.initialized || state.navigation.state !== 'idle') {
+    if (this.moving || this.pendingGo || !state.initialized || state.navigating) {
       return;
     }
     const top = this.top();
@@ -304,7 +316,7 @@ export class AppNavigator implements Navigator {
       this.navigate(`${pathname}${search}`, {
         state: { ...own, pos: this.current.pos + 1, guardOf: top.key },
       });
-    } else if (!holds && guarded) {
+    } else if (!holds && guarded && this.heldBefore.has(top.key)) {
       this.quiet = true;
       this.removingGuard = true;
       this.navigate(-1);

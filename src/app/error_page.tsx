@@ -1,16 +1,20 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { isRouteErrorResponse, useLocation, useRouteError } from 'react-router';
 import { failureText } from '../models/failure';
 import { useNavigator } from '../navigation/navigation';
+import { PageNotFound } from './history_router';
 import { RoutePaths } from './route_paths';
 
 /**
  * The router's standard page for a location outside the table, and for a navigation that failed.
  * Its button leads to the login location; the gate moves a signed-in passenger on from there.
  */
-export function ErrorPage() {
-  const error = useRouteError();
-  const { pathname } = useLocation();
+export function ErrorPage({
+  error,
+  pathname,
+}: {
+  readonly error: unknown;
+  readonly pathname: string;
+}) {
   const navigator = useNavigator();
   return (
     <>
@@ -23,7 +27,7 @@ export function ErrorPage() {
       </AppBar>
       <Box component="main" sx={{ p: 3, display: 'grid', gap: 2, justifyItems: 'start' }}>
         <Typography>
-          {isRouteErrorResponse(error)
+          {error instanceof PageNotFound
             ? `No page at ${pathname}`
             : `${pathname} could not be opened: ${failureText(error)}`}
         </Typography>

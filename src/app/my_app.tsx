@@ -4,12 +4,12 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { SnackProvider } from '../components/snack';
 import { defaultBackend } from '../platform/cloud/backend';
 import { createAppShell, type AppShell } from './app_router';
 import { ConnectionBanner } from './connection_banner';
 import { NavigatorContext } from '../navigation/navigation';
+import { RouterView } from './router_view';
 import { StackContext } from './stack_view';
 import { useAppTheme } from '../components/theme';
 
@@ -32,7 +32,7 @@ export function MyApp({ shell }: { readonly shell?: AppShell }) {
       <SnackProvider>
         <NavigatorContext.Provider value={navigator}>
           <StackContext.Provider value={navigator}>
-            <RouterProvider router={router} />
+            <RouterView router={router} />
           </StackContext.Provider>
         </NavigatorContext.Provider>
       </SnackProvider>

@@ -6,29 +6,40 @@ import { RoutePaths } from './route_paths';
 
 // Every page is its own chunk, fetched when the router first goes there, while the gate checks; the
 // login page, where a fresh start lands, comes with the shell, so that it needs no second round trip.
-const loadOtpVerification = () => import('../screens/sign_in/otp_verification_screen');
+
+/** One fetch of a page's code, shared by the gate's early start and the page; a failed one is tried again. */
+function fetchOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= fetch().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+}
+
+const loadOtpVerification = fetchOnce(() => import('../screens/sign_in/otp_verification_screen'));
 const OtpVerificationScreen = lazy(() =>
   loadOtpVerification().then((m) => ({ default: m.OtpVerificationScreen })),
 );
-const loadRegister = () => import('../screens/sign_in/register_screen');
+const loadRegister = fetchOnce(() => import('../screens/sign_in/register_screen'));
 const RegisterScreen = lazy(() => loadRegister().then((m) => ({ default: m.RegisterScreen })));
-const loadDashboard = () => import('../screens/home/dashboard_screen');
+const loadDashboard = fetchOnce(() => import('../screens/home/dashboard_screen'));
 const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
-const loadProfileSetup = () => import('../screens/sign_in/profile_setup_screen');
+const loadProfileSetup = fetchOnce(() => import('../screens/sign_in/profile_setup_screen'));
 const ProfileSetupScreen = lazy(() =>
   loadProfileSetup().then((m) => ({ default: m.ProfileSetupScreen })),
 );
-const loadBookRide = () => import('../screens/booking/book_ride_screen');
+const loadBookRide = fetchOnce(() => import('../screens/booking/book_ride_screen'));
 const BookRideScreen = lazy(() => loadBookRide().then((m) => ({ default: m.BookRideScreen })));
-const loadBidding = () => import('../screens/booking/bidding_screen');
+const loadBidding = fetchOnce(() => import('../screens/booking/bidding_screen'));
 const BiddingScreen = lazy(() => loadBidding().then((m) => ({ default: m.BiddingScreen })));
-const loadRideConfirmation = () => import('../screens/booking/ride_confirmation_screen');
+const loadRideConfirmation = fetchOnce(() => import('../screens/booking/ride_confirmation_screen'));
 const RideConfirmationScreen = lazy(() =>
   loadRideConfirmation().then((m) => ({ default: m.RideConfirmationScreen })),
 );
-const loadUserMap = () => import('../screens/tracking/user_map_screen');
+const loadUserMap = fetchOnce(() => import('../screens/tracking/user_map_screen'));
 const UserMapScreen = lazy(() => loadUserMap().then((m) => ({ default: m.UserMapScreen })));
-const loadNotifications = () => import('../screens/home/notifications_screen');
+const loadNotifications = fetchOnce(() => import('../screens/home/notifications_screen'));
 const NotificationsScreen = lazy(() =>
   loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
 );
@@ -94,3 +105,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
     page: () => <FollowRideScreen fragment={window.location.hash} />,
   },
 ];
+
+/** The route table's path that `pathname` is, letter case included, or null. */
+export const matchRoute = (pathname: string): string | null =>
+  ROUTE_TABLE.find(({ path }) => path === pathname)?.path ?? null;

@@ -122,11 +122,17 @@ describe('VoiceInputOverlay', () => {
     expect(onClose.mock.calls).toEqual([[undefined]]);
   });
 
-  it('stays open on Escape, a tap outside and the back gesture', async () => {
+  it('stays open on Escape and a tap outside; the back gesture ends the dialogue as Cancel does', async () => {
     const { service } = scriptedService();
     const onClose = vi.fn();
-    const dismissOnBack = vi.fn(() => () => {});
-    const gesture: BackGesture = { takeOver: () => () => {}, dismissOnBack };
+    const back: (() => void)[] = [];
+    const gesture: BackGesture = {
+      takeOver: () => () => {},
+      dismissOnBack: (close) => {
+        back.push(close);
+        return () => back.splice(back.indexOf(close), 1);
+      },
+    };
     const { baseElement } = render(
       <BackGestureContext.Provider value={gesture}>
         <VoiceInputOverlay service={service} onClose={onClose} />
@@ -136,8 +142,10 @@ describe('VoiceInputOverlay', () => {
     fireEvent.click(baseElement.querySelector('.MuiBackdrop-root')!);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(onClose).not.toHaveBeenCalled();
-    expect(dismissOnBack).not.toHaveBeenCalled();
     expect(status()).toBeVisible();
+    act(() => back.at(-1)!());
+    expect(service.stop).toHaveBeenCalledTimes(1);
+    expect(onClose.mock.calls).toEqual([[undefined]]);
   });
 
   it('silences the dialogue when taken away before it ends, and reports nothing', async () => {

@@ -2,6 +2,7 @@ import MicIcon from '@mui/icons-material/Mic';
 import { Box, Button, Drawer, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng } from '../models/ola_models';
+import { useDismissOnBack } from '../navigation/navigation';
 import type { VoiceInputResult, VoiceInputService } from '../services/voice_input_service';
 
 export interface VoiceInputOverlayProps {
@@ -20,8 +21,8 @@ const VOICE_DATA_HOLD_MS = 4000;
 
 /**
  * The modal sheet that runs the spoken-destination dialogue while it is mounted: it starts the
- * dialogue once, when first shown, and closes with its outcome. Tapping outside, Escape and the back
- * gesture leave it open; only Cancel ends it early.
+ * dialogue once, when first shown, and closes with its outcome. Tapping outside and Escape leave it
+ * open; Cancel and the back gesture end it early.
  */
 export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayProps) {
   // The dialogue starts as the overlay is first shown, so no frame shows the state before it.
@@ -67,11 +68,13 @@ export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayP
     };
   }, [opened, close]);
 
-  const cancel = () => {
+  const cancel = useCallback(() => {
     running.current = false;
     void opened.service.stop();
     close(undefined);
-  };
+  }, [opened, close]);
+  // Back ends the dialogue as Cancel does; the page under the overlay stays.
+  useDismissOnBack(true, cancel);
 
   return (
     <Drawer

@@ -48,10 +48,10 @@ export interface BackGesture {
 
 export const BackGestureContext = createContext<BackGesture | null>(null);
 
-/** While the page is shown, the system back gesture runs `rule`. */
-export function useBackRule(rule: () => void): void {
+/** While the page is shown (and `active`), the system back gesture runs `rule`. */
+export function useBackRule(rule: () => void, active = true): void {
   const gesture = useContext(BackGestureContext);
-  useEffect(() => gesture?.takeOver(rule), [gesture, rule]);
+  useEffect(() => (active ? gesture?.takeOver(rule) : undefined), [gesture, rule, active]);
 }
 
 /** While `open`, the system back gesture calls `close` (for dialogs and sheets). */

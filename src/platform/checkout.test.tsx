@@ -51,6 +51,12 @@ class FakeRazorpay {
   open(): void {
     this.opened += 1;
   }
+  closed = 0;
+  close(): void {
+    this.closed += 1;
+    // Razorpay reports a close by the page through the same dismiss callback.
+    this.options.modal.ondismiss();
+  }
 }
 
 const asConstructor = FakeRazorpay as unknown as RazorpayConstructor;
@@ -123,6 +129,38 @@ describe('razorpayCheckout', () => {
     await client.open(OPTIONS);
     expect(scripts()).toHaveLength(1);
     expect(FakeRazorpay.made.map((made) => made.opened)).toEqual([1, 1]);
+  });
+});
+
+describe('dismiss, as the back gesture closes a checkout', () => {
+  const cancelledOnce = [
+    ['payment.error', { code: 'PAYMENT_CANCELLED', message: CHECKOUT_CANCELLED }],
+  ];
+
+  it('closes the Razorpay checkout shown and answers it cancelled, once; nothing when none is shown', async () => {
+    FakeRazorpay.made = [];
+    const client = razorpayCheckout({
+      loadScript: () => Promise.resolve(),
+      razorpay: () => asConstructor,
+    });
+    const events = recorded(client);
+    client.dismiss();
+    await client.open(OPTIONS);
+    client.dismiss();
+    client.dismiss();
+    expect(FakeRazorpay.made[0]!.closed).toBe(1);
+    expect(events).toEqual(cancelledOnce);
+  });
+
+  it('takes the local checkout frame away and answers it cancelled, once', async () => {
+    const client = localCheckout({ cloudUrl: 'http://127.0.0.1:9' });
+    const events = recorded(client);
+    await client.open(OPTIONS);
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    client.dismiss();
+    client.dismiss();
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    expect(events).toEqual(cancelledOnce);
   });
 });
 

@@ -47,6 +47,11 @@ export interface CheckoutClient {
   clear(): void;
   /** Shows the checkout; fails when it cannot be shown. */
   open(options: CheckoutOptions): Promise<void>;
+  /**
+   * Closes the checkout shown, as the passenger's own closing would: it answers "payment.error" with
+   * `CHECKOUT_CANCELLED` (to the handlers still set). Nothing when none is shown.
+   */
+  dismiss(): void;
 }
 
 /** Razorpay's text when the passenger closes the checkout without paying. */
@@ -111,6 +116,7 @@ const cancelled: PaymentFailureResponse = {
 interface RazorpayInstance {
   on(event: 'payment.failed', handler: (response: unknown) => void): void;
   open(): void;
+  close(): void;
 }
 
 export type RazorpayConstructor = new (options: Payload) => RazorpayInstance;
@@ -148,6 +154,9 @@ export function razorpayCheckout({
   razorpay = () => (globalThis as { Razorpay?: RazorpayConstructor }).Razorpay,
 }: RazorpayCheckoutOptions = {}): CheckoutClient {
   const handlers = new CheckoutHandlers();
+  // The checkout shown, until it is paid or closed, and the one the app closed (answered already).
+  let shown: RazorpayInstance | null = null;
+  let closedByApp: RazorpayInstance | null = null;
   return {
     on: (event, handler) => handlers.on(event, handler),
     clear: () => handlers.clear(),
@@ -155,19 +164,36 @@ export function razorpayCheckout({
       if (!razorpay()) await loadScript();
       const Razorpay = razorpay();
       if (!Razorpay) throw new Error('The payment checkout is not available');
-      const checkout = new Razorpay({
+      const checkout: RazorpayInstance = new Razorpay({
         ...options,
         external: {
           ...options.external,
           handler: (data: unknown) => handlers.emit('payment.external_wallet', walletOf(data)),
         },
-        handler: (response: unknown) => handlers.emit('payment.success', successOf(response)),
-        modal: { ondismiss: () => handlers.emit('payment.error', cancelled) },
+        handler: (response: unknown) => {
+          if (shown === checkout) shown = null;
+          handlers.emit('payment.success', successOf(response));
+        },
+        modal: {
+          ondismiss: () => {
+            if (shown === checkout) shown = null;
+            if (closedByApp !== checkout) handlers.emit('payment.error', cancelled);
+          },
+        },
       });
       checkout.on('payment.failed', (response) =>
         handlers.emit('payment.error', failureOf(response)),
       );
+      shown = checkout;
       checkout.open();
+    },
+    dismiss() {
+      const checkout = shown;
+      if (!checkout) return;
+      shown = null;
+      closedByApp = checkout;
+      checkout.close();
+      handlers.emit('payment.error', cancelled);
     },
   };
 }
@@ -214,6 +240,11 @@ export function localCheckout({
   return {
     on: (event, handler) => handlers.on(event, handler),
     clear: () => handlers.clear(),
+    dismiss() {
+      if (!shown) return;
+      close();
+      handlers.emit('payment.error', cancelled);
+    },
     async open(options) {
       close();
       const doc = win.document;
@@ -255,6 +286,7 @@ export class FakeCheckout implements CheckoutClient {
   /** When set, `open` fails with it. */
   openError: Error | null = null;
   cleared = 0;
+  dismissed = 0;
 
   on<E extends CheckoutEvent>(event: E, handler: CheckoutHandler<E>): void {
     this.handlers.on(event, handler);
@@ -269,6 +301,11 @@ export class FakeCheckout implements CheckoutClient {
     if (this.openError) return Promise.reject(this.openError);
     this.opened.push(options);
     return Promise.resolve();
+  }
+
+  dismiss(): void {
+    this.dismissed += 1;
+    this.handlers.emit('payment.error', cancelled);
   }
 
   emit<E extends CheckoutEvent>(event: E, response: CheckoutResponses[E]): void {

@@ -35,14 +35,17 @@ export class PaymentService {
     client.on('payment.external_wallet', (response) => this._handleExternalWallet(response));
   }
 
-  /** Opens the checkout of `orderId` for `amount` rupees; a checkout that cannot open is only logged. */
+  /**
+   * Opens the checkout of `orderId` for `amount` rupees; whether it is shown. A checkout that cannot
+   * open is only logged.
+   */
   async openCheckout(
     contact: string,
     description: string,
     email: string,
     amount: number,
     orderId: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const options: CheckoutOptions = {
         key: this.keyId,
@@ -54,13 +57,22 @@ export class PaymentService {
         order_id: orderId,
       };
       await this._razorpay!.open(options);
+      return true;
     } catch (error) {
       this.log(`Error: ${String(error)}`);
+      return false;
     }
   }
 
+  /** Closes the checkout shown as cancelled by the passenger (the back gesture). */
+  closeCheckout(): void {
+    this._razorpay?.dismiss();
+  }
+
+  /** The page is gone: its handlers are dropped, and a checkout still shown goes with it. */
   dispose(): void {
     this._razorpay?.clear();
+    this._razorpay?.dismiss();
   }
 
   _handlePaymentSuccess(response: PaymentSuccessResponse): void {

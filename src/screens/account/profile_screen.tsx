@@ -5,21 +5,11 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import SosIcon from '@mui/icons-material/Sos';
-import {
-  Avatar,
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
 import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SettingTile } from './settings_list';
-import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
+import { LogoutDialog } from '../../components/logout_dialog';
+import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { AuthService } from '../../services/auth_service';
 
@@ -75,34 +65,6 @@ const TILES: readonly Tile[] = [
     badgeColor: '#FFEBEE',
   },
 ];
-
-/** "Are you sure you want to logout?": resolves true for Logout, false for anything else. */
-function LogoutDialog({
-  open,
-  answer,
-}: {
-  readonly open: boolean;
-  readonly answer: (yes: boolean) => void;
-}) {
-  const no = useCallback(() => answer(false), [answer]);
-  useDismissOnBack(open, no);
-  return (
-    <Dialog open={open} onClose={no} aria-labelledby="logout-title">
-      <DialogTitle id="logout-title">Logout</DialogTitle>
-      <DialogContent>
-        <DialogContentText>Are you sure you want to logout?</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={no} sx={{ minHeight: 48 }}>
-          Cancel
-        </Button>
-        <Button onClick={() => answer(true)} sx={{ minHeight: 48 }}>
-          Logout
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 /** The dashboard's Profile tab: who is signed in, the account pages, and logout. */
 export function ProfileScreen() {

@@ -9,9 +9,9 @@ import {
   CircularProgress,
   Paper,
 } from '@mui/material';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useSnack } from '../../components/snack';
-import { useNavigator } from '../../navigation/navigation';
+import { useBackRule, useNavigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { webAppFiles } from '../../platform/files';
@@ -68,6 +68,9 @@ function useDashboardController() {
 export function DashboardScreen() {
   const [controller, state] = useDashboardController();
   const [selectedTab, setSelectedTab] = useState(0);
+  // Back on another tab returns to Home before it leaves the dashboard.
+  const home = useCallback(() => setSelectedTab(0), []);
+  useBackRule(home, selectedTab !== 0);
 
   useEffect(() => {
     void controller._checkPermissions();

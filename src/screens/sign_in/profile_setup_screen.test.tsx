@@ -38,6 +38,27 @@ describe('ProfileSetupScreen', () => {
     expect(screen.getByText('Select your gender')).toBeVisible();
   });
 
+  it('offers to sign out on its back arrow and on back, and signs out only on Logout', async () => {
+    const { backend, navigator, gesture } = renderPage(<ProfileSetupScreen />);
+    backend.signIn(testUser('u1'));
+    const question = () => screen.queryByRole('dialog', { name: 'Logout' });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Are you sure you want to logout?')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(gesture.back()).toBe(true);
+    await screen.findByRole('dialog', { name: 'Logout' });
+    expect(gesture.back()).toBe(true);
+    await waitFor(() => expect(question()).toBeNull());
+    expect(backend.identity.currentUser()?.uid).toBe('u1');
+    expect(navigator.gone).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(navigator.gone).toEqual(['/user/login']));
+    expect(backend.identity.currentUser()).toBeNull();
+  });
+
   it('lets only digits into the phone and pincode, up to 10 and 6', async () => {
     renderPage(<ProfileSetupScreen />);
     await userEvent.type(screen.getByLabelText('Phone Number *'), '98a7+6-5432109');

@@ -7,7 +7,10 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { goBack, useNavigator } from '../../navigation/navigation';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackRule, useNavigator } from '../../navigation/navigation';
+import { LogoutDialog } from '../../components/logout_dialog';
+import { AuthService } from '../../services/auth_service';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { useDatePicker } from '../../components/date_picker_dialog';
@@ -48,9 +51,36 @@ export function ProfileSetupScreen() {
   const field = formTextFields(state.form, state.errors, (name, text) =>
     controller.setField(name, text),
   );
+  // The gate holds a passenger here until the profile is complete: the way out is to sign out.
+  const [asking, setAsking] = useState(false);
+  const ask = useCallback(() => setAsking(true), []);
+  useBackRule(ask);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const answer = useCallback(
+    (yes: boolean) => {
+      setAsking(false);
+      if (!yes) return;
+      new AuthService().signOut().then(
+        () => {
+          if (shown.current) navigator.go('/user/login');
+        },
+        () => {
+          // A failed sign-out leaves the passenger here, signed in.
+        },
+      );
+    },
+    [navigator],
+  );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <BackAppBar title="Complete Your Profile" onBack={() => goBack(navigator)} />
+      <BackAppBar title="Complete Your Profile" onBack={ask} />
+      <LogoutDialog open={asking} answer={answer} />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
         <Typography color="text.secondary">
           Please provide some additional information to complete your profile

@@ -596,6 +596,22 @@ describe('paying', () => {
     expect([controller.canPay, controller.paid]).toEqual([false, { amount: 44.6 }]);
   });
 
+  it('while the checkout is shown, back closes it as cancelled by the passenger', async () => {
+    backend.tree.seed(RIDE, node({ status: 'completed', amount: 45 }));
+    const controller = open();
+    await backend.flush();
+    await controller.pay();
+    expect(controller.state.checkoutOpen).toBe(true);
+    controller.closeCheckout();
+    expect(checkout.dismissed).toBe(1);
+    expect(controller.state.checkoutOpen).toBe(false);
+    expect(snacks).toEqual([['Payment Failed: Payment cancelled by user', { color: 'error' }]]);
+
+    checkout.openError = new Error('The payment checkout is not available');
+    await controller.pay();
+    expect(controller.state.checkoutOpen).toBe(false);
+  });
+
   it('shows a failure in red, nothing for a wallet, and nothing once gone', async () => {
     orders.verifyPayment.mockRejectedValue(new PaymentRelayError('down', true));
     const controller = open();

@@ -25,6 +25,8 @@ export interface UserMapState {
   readonly errorText: string | undefined;
   /** Where a payment stands: the order asked for, the checkout's answer being verified, retried. */
   readonly paymentStep: PaymentStep;
+  /** The checkout is shown over the page. */
+  readonly checkoutOpen: boolean;
 }
 
 export type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
@@ -41,7 +43,10 @@ export interface UserMapDeps {
   readonly rides: Pick<RideRepository, 'listenToRide' | 'cancelRide'>;
   readonly locations: Pick<DriverLocationRepository, 'listenToRideLocation'>;
   readonly maps: Pick<OlaMapsService, 'geocode' | 'directions'>;
-  readonly payment: Pick<PaymentService, 'initialize' | 'openCheckout' | 'dispose'>;
+  readonly payment: Pick<
+    PaymentService,
+    'initialize' | 'openCheckout' | 'closeCheckout' | 'dispose'
+  >;
   readonly orders: Pick<PaymentOrders, 'createOrder' | 'verifyPayment'>;
   /** Resolves after `ms` milliseconds: the waits between confirmations. */
   readonly sleep: (ms: number) => Promise<void>;
@@ -120,6 +125,7 @@ export class UserMapController extends PageController<UserMapState> {
       isLoading: true,
       errorText: undefined,
       paymentStep: 'idle',
+      checkoutOpen: false,
     });
   }
 
@@ -196,10 +202,13 @@ export class UserMapController extends PageController<UserMapState> {
   _initializePayment(): void {
     this.deps.payment.initialize(
       (failure) => {
-        this.setState({ paymentStep: 'idle' });
+        this.setState({ paymentStep: 'idle', checkoutOpen: false });
         this.deps.snack(`Payment Failed: ${failure.message}`, { color: 'error' });
       },
-      (success) => void this.confirmPayment(success),
+      (success) => {
+        this.setState({ checkoutOpen: false });
+        void this.confirmPayment(success);
+      },
     );
   }
 
@@ -349,18 +358,25 @@ export class UserMapController extends PageController<UserMapState> {
     }
     if (!this.mounted) return;
     this.setState({ paymentStep: 'idle' });
-    await this.deps.payment.openCheckout(
+    const shown = await this.deps.payment.openCheckout(
       user?.phoneNumber ?? '',
       `Payment for ride ${rideId}`,
       user?.email ?? PLACEHOLDER_EMAIL,
       order.amount / 100,
       order.orderId,
     );
+    if (shown && this.mounted) this.setState({ checkoutOpen: true });
   }
 
-  leave(): void {
+  /** Back while the checkout is shown: it closes as the passenger's cancel. */
+  readonly closeCheckout = (): void => {
+    this.setState({ checkoutOpen: false });
+    this.deps.payment.closeCheckout();
+  };
+
+  readonly leave = (): void => {
     goBack(this.deps.navigator);
-  }
+  };
 
   async _cancelRide(): Promise<void> {
     const { ride } = this.state;

@@ -22,7 +22,7 @@ import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../compon
 import { useSnack } from '../../components/snack';
 import { rupeeText } from '../../models/money';
 import { rideFare } from '../../models/ride_fare';
-import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
+import { useBackRule, useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { DriverLocationRepository } from '../../repositories/driver_location_repository';
@@ -240,9 +240,13 @@ export function UserMapScreen(props: UserMapScreenProps) {
       log: debugLog,
     });
   });
+  // Back closes the checkout first; then it leaves as the arrow does, to the dashboard when the
+  // page was reached by replacing the stack.
+  useDismissOnBack(state.checkoutOpen, controller.closeCheckout);
+  useBackRule(controller.leave);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <BackAppBar title="Ride Tracking" onBack={() => controller.leave()} />
+      <BackAppBar title="Ride Tracking" onBack={controller.leave} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
