@@ -17,4 +17,5 @@ it('the committed faces are those the app’s texts give now (run scripts/subset
     );
   }
   expect(readFileSync(join(made, 'characters.txt'), 'utf8')).toMatch(/^latin-ext: ₹$/m);
-});
+  // The script loads the TypeScript compiler to read the sources: seconds on a busy machine.
+}, 60_000);
