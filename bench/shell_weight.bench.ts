@@ -345,20 +345,12 @@ function pageScripts(served: Served, screen: string): string[] {
   return [...found].map((fileName) => `/${fileName}`);
 }
 
-async function measure(browser: Browser, served: Served, route: Route): Promise<Figures> {
-  const built = (pathname: string) => readFileSync(join(served.distDir, pathname));
-  const gzip = (pathname: string) => gzipSync(built(pathname)).length;
-  const brotli = (pathname: string) => brotliCompressSync(built(pathname)).length;
-  const sum = (paths: Iterable<string>, size: (pathname: string) => number) =>
-    [...paths].reduce((total, pathname) => total + size(pathname), 0);
-
-  const cold: Load[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const made = await context(browser, served, route, true);
-    cold.push(await load(made, route));
-    await made.close();
-  }
-
+/** A warm context: the service worker installed and in control. */
+async function warmContext(
+  browser: Browser,
+  served: Served,
+  route: Route,
+): Promise<BrowserContext> {
   const made = await context(browser, served, route, false);
   const first = await made.newPage();
   await first.goto(route === LOGIN ? '/' : route.path);
@@ -366,10 +358,42 @@ async function measure(browser: Browser, served: Served, route: Route): Promise<
     timeout: 120_000,
   });
   await first.close();
-  const warm: Load[] = [];
-  for (let run = 0; run < RUNS; run++) warm.push(await load(made, route));
-  await made.close();
+  return made;
+}
 
+/**
+ * The route's figures on every build. The builds take turns load by load, so that a change in the
+ * machine's load during the run weighs on all of them alike.
+ */
+async function measure(
+  browser: Browser,
+  servers: readonly Served[],
+  route: Route,
+): Promise<Figures[]> {
+  const cold = new Map<Served, Load[]>(servers.map((served) => [served, []]));
+  const warm = new Map<Served, Load[]>(servers.map((served) => [served, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const served of servers) {
+      const made = await context(browser, served, route, true);
+      cold.get(served)!.push(await load(made, route));
+      await made.close();
+    }
+  }
+  const warmed = new Map<Served, BrowserContext>();
+  for (const served of servers) warmed.set(served, await warmContext(browser, served, route));
+  for (let run = 0; run < RUNS; run++) {
+    for (const served of servers) warm.get(served)!.push(await load(warmed.get(served)!, route));
+  }
+  for (const made of warmed.values()) await made.close();
+  return servers.map((served) => figuresOf(served, route, cold.get(served)!, warm.get(served)!));
+}
+
+function figuresOf(served: Served, route: Route, cold: Load[], warm: Load[]): Figures {
+  const built = (pathname: string) => readFileSync(join(served.distDir, pathname));
+  const gzip = (pathname: string) => gzipSync(built(pathname)).length;
+  const brotli = (pathname: string) => brotliCompressSync(built(pathname)).length;
+  const sum = (paths: Iterable<string>, size: (pathname: string) => number) =>
+    [...paths].reduce((total, pathname) => total + size(pathname), 0);
   const reached = [...new Set([...cold, ...warm].map((r) => r.reached))].join(' or ');
   const scripts = cold[0]!.scripts;
   const withPage =
@@ -404,9 +428,7 @@ try {
     servers.push(await serve(`${mode}, this tree`, build(here, `after-${mode}`, mode === 'cloud')));
   }
   const figures: Figures[] = [];
-  for (const route of ROUTES) {
-    for (const served of servers) figures.push(await measure(browser, served, route));
-  }
+  for (const route of ROUTES) figures.push(...(await measure(browser, servers, route)));
 
   console.log(
     `Throttled to ${THROTTLE.downloadThroughput / 1000} kB/s, ${THROTTLE.latency} ms round trip, ` +
