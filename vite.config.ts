@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preactRuntime } from './react_on_preact.ts';
+import { fontPreload } from './scripts/font_preload.ts';
 import { precompress } from './scripts/precompress.js';
 import { RoutePaths } from './src/app/route_paths.ts';
 
@@ -163,6 +164,7 @@ export default defineConfig(({ mode }) => {
       preactRuntime(),
       local.plugin,
       firstPagePreload(),
+      fontPreload(),
       ...(process.env.RUVO_CHUNK_REPORT ? [chunkReport(process.env.RUVO_CHUNK_REPORT)] : []),
       VitePWA({
         strategies: 'injectManifest',
@@ -211,7 +213,12 @@ export default defineConfig(({ mode }) => {
       }),
       precompress(),
     ],
-    build: { outDir: 'dist', sourcemap: false },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      // A small face stays a file of its own: inlined, every page's style sheet would carry it.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    },
     server: { host: '127.0.0.1' },
   };
 });

@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, createGzip, gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/chromium';
@@ -13,6 +13,7 @@ import { startLocalCloud, type LocalCloud } from '../server/app';
 import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
 import { ServerTimestamp } from '../src/platform/cloud/values';
 import type { ChunkReport } from '../vite.config';
+import { BASELINE as baseline, HERE as here, baselineTree } from './baseline_tree';
 
 // The weight of the first pages on a slow phone — the login page, and for a signed-in passenger with
 // a complete profile the dashboard and the book-ride page — in a local build and in a cloud build
@@ -20,6 +21,7 @@ import type { ChunkReport } from '../vite.config';
 // a baseline revision side by side (RUVO_BENCH_BASELINE, default main; "none" for this tree alone).
 //
 // Weight: the built scripts fetched before the page can be used, gzip and brotli.
+// Fonts: the font files a cold load fetches, and when the faces it asked for have loaded.
 // Time to interactive: Chromium throttled to 250 kB/s, a 300 ms round trip and a 4× slower CPU,
 // median of RUNS loads. Cold: empty cache, and the service worker blocked, so that its installation
 // and precaching are not counted. Warm: the service worker installed and in control. The app is
@@ -148,6 +150,10 @@ interface Load {
   readonly reached: string;
   /** The built scripts fetched over the network (not from a cache or the worker) by then. */
   readonly scripts: readonly string[];
+  /** When the faces the page asked for had loaded, in the page's clock. */
+  readonly fontsMs: number;
+  /** The font files fetched over the network by then. */
+  readonly fonts: readonly string[];
 }
 
 interface Served {
@@ -203,14 +209,12 @@ async function load(made: BrowserContext, route: Route): Promise<Load> {
   const page = await made.newPage();
   const cdp = await throttled(page);
   const scripts = new Set<string>();
+  const fonts = new Set<string>();
   cdp.on('Network.responseReceived', ({ response }) => {
-    if (
-      /javascript/.test(response.mimeType) &&
-      !response.fromDiskCache &&
-      !response.fromServiceWorker
-    ) {
-      scripts.add(new URL(response.url).pathname);
-    }
+    if (response.fromDiskCache || response.fromServiceWorker) return;
+    const { pathname } = new URL(response.url);
+    if (/javascript/.test(response.mimeType)) scripts.add(pathname);
+    if (pathname.endsWith('.woff2')) fonts.add(pathname);
   });
   await page.addInitScript(markInteractive(route === LOGIN ? [LOGIN] : [route, LOGIN]));
   // A fresh start lands on the login page from the root; the others are opened where they are.
@@ -226,8 +230,12 @@ async function load(made: BrowserContext, route: Route): Promise<Load> {
     () => (window as unknown as { reachedPath: string }).reachedPath,
   )) as string;
   const fetched = [...scripts];
+  const fontsMs = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return performance.now();
+  });
   await page.close();
-  return { interactiveMs, reached, scripts: fetched };
+  return { interactiveMs, reached, scripts: fetched, fontsMs, fonts: [...fonts] };
 }
 
 const median = (values: number[]) =>
@@ -235,29 +243,6 @@ const median = (values: number[]) =>
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
 const folder = mkdtempSync(join(tmpdir(), 'ruvo-bench-shell-'));
-const here = resolve(import.meta.dirname, '..');
-const baseline = process.env.RUVO_BENCH_BASELINE ?? 'main';
-
-/** A tree of the baseline revision with its own dependencies, or null when there is none. */
-function baselineTree(): string | null {
-  if (baseline === 'none') return null;
-  const tree = join(folder, 'baseline');
-  mkdirSync(tree);
-  const archive = execFileSync('git', ['archive', baseline], { cwd: here, maxBuffer: 1 << 30 });
-  execFileSync('tar', ['-x', '-C', tree], { input: archive });
-  const lock = (dir: string) => readFileSync(join(dir, 'package-lock.json'), 'utf8');
-  if (lock(tree) === lock(here)) {
-    symlinkSync(join(here, 'node_modules'), join(tree, 'node_modules'));
-  } else {
-    // Building needs no native addon, so none is compiled.
-    execFileSync('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund', '--loglevel=error'], {
-      cwd: tree,
-      stdio: 'inherit',
-    });
-  }
-  return tree;
-}
-
 interface Built {
   readonly distDir: string;
   readonly chunks: ReadonlyMap<string, ChunkReport>;
@@ -345,6 +330,9 @@ interface Figures {
   readonly coldMs: number;
   readonly warmMs: number;
   readonly warmNetwork: number;
+  /** The font files of a cold load, and when its faces had loaded (median). */
+  readonly fontBytes: number;
+  readonly fontsColdMs: number;
   /** Where the route was not reached: with the page's own chunks it would fetch next. */
   readonly withPage?: { readonly gzip: number; readonly brotli: number };
   readonly scripts: readonly (readonly [string, number])[];
@@ -364,20 +352,12 @@ function pageScripts(served: Served, screen: string): string[] {
   return [...found].map((fileName) => `/${fileName}`);
 }
 
-async function measure(browser: Browser, served: Served, route: Route): Promise<Figures> {
-  const built = (pathname: string) => readFileSync(join(served.distDir, pathname));
-  const gzip = (pathname: string) => gzipSync(built(pathname)).length;
-  const brotli = (pathname: string) => brotliCompressSync(built(pathname)).length;
-  const sum = (paths: Iterable<string>, size: (pathname: string) => number) =>
-    [...paths].reduce((total, pathname) => total + size(pathname), 0);
-
-  const cold: Load[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const made = await context(browser, served, route, true);
-    cold.push(await load(made, route));
-    await made.close();
-  }
-
+/** A warm context: the service worker installed and in control. */
+async function warmContext(
+  browser: Browser,
+  served: Served,
+  route: Route,
+): Promise<BrowserContext> {
   const made = await context(browser, served, route, false);
   const first = await made.newPage();
   await first.goto(route === LOGIN ? '/' : route.path);
@@ -385,10 +365,42 @@ async function measure(browser: Browser, served: Served, route: Route): Promise<
     timeout: 120_000,
   });
   await first.close();
-  const warm: Load[] = [];
-  for (let run = 0; run < RUNS; run++) warm.push(await load(made, route));
-  await made.close();
+  return made;
+}
 
+/**
+ * The route's figures on every build. The builds take turns load by load, so that a change in the
+ * machine's load during the run weighs on all of them alike.
+ */
+async function measure(
+  browser: Browser,
+  servers: readonly Served[],
+  route: Route,
+): Promise<Figures[]> {
+  const cold = new Map<Served, Load[]>(servers.map((served) => [served, []]));
+  const warm = new Map<Served, Load[]>(servers.map((served) => [served, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const served of servers) {
+      const made = await context(browser, served, route, true);
+      cold.get(served)!.push(await load(made, route));
+      await made.close();
+    }
+  }
+  const warmed = new Map<Served, BrowserContext>();
+  for (const served of servers) warmed.set(served, await warmContext(browser, served, route));
+  for (let run = 0; run < RUNS; run++) {
+    for (const served of servers) warm.get(served)!.push(await load(warmed.get(served)!, route));
+  }
+  for (const made of warmed.values()) await made.close();
+  return servers.map((served) => figuresOf(served, route, cold.get(served)!, warm.get(served)!));
+}
+
+function figuresOf(served: Served, route: Route, cold: Load[], warm: Load[]): Figures {
+  const built = (pathname: string) => readFileSync(join(served.distDir, pathname));
+  const gzip = (pathname: string) => gzipSync(built(pathname)).length;
+  const brotli = (pathname: string) => brotliCompressSync(built(pathname)).length;
+  const sum = (paths: Iterable<string>, size: (pathname: string) => number) =>
+    [...paths].reduce((total, pathname) => total + size(pathname), 0);
   const reached = [...new Set([...cold, ...warm].map((r) => r.reached))].join(' or ');
   const scripts = cold[0]!.scripts;
   const withPage =
@@ -404,6 +416,8 @@ async function measure(browser: Browser, served: Served, route: Route): Promise<
     coldMs: median(cold.map((r) => r.interactiveMs)),
     warmMs: median(warm.map((r) => r.interactiveMs)),
     warmNetwork: median(warm.map((r) => sum(r.scripts, gzip))),
+    fontBytes: sum(cold[0]!.fonts, (pathname) => built(pathname).length),
+    fontsColdMs: median(cold.map((r) => r.fontsMs)),
     withPage: withPage && { gzip: sum(withPage, gzip), brotli: sum(withPage, brotli) },
     scripts: scripts.map((pathname) => [pathname, gzip(pathname)] as const),
   };
@@ -412,7 +426,7 @@ async function measure(browser: Browser, served: Served, route: Route): Promise<
 const browser = await launchChromium();
 const servers: Served[] = [];
 try {
-  const before = baselineTree();
+  const before = baselineTree(folder);
   for (const mode of ['local', 'cloud'] as const) {
     if (before)
       servers.push(
@@ -421,9 +435,7 @@ try {
     servers.push(await serve(`${mode}, this tree`, build(here, `after-${mode}`, mode === 'cloud')));
   }
   const figures: Figures[] = [];
-  for (const route of ROUTES) {
-    for (const served of servers) figures.push(await measure(browser, served, route));
-  }
+  for (const route of ROUTES) figures.push(...(await measure(browser, servers, route)));
 
   console.log(
     `Throttled to ${THROTTLE.downloadThroughput / 1000} kB/s, ${THROTTLE.latency} ms round trip, ` +
@@ -435,7 +447,8 @@ try {
     console.log(`\n"${route.path}"`);
     console.log(
       `  ${'build'.padEnd(20)} ${'gzip KiB'.padStart(9)} ${'brotli KiB'.padStart(11)} ` +
-        `${'cold ms'.padStart(8)} ${'warm ms'.padStart(8)}  ${'warm network'.padEnd(12)}  reached`,
+        `${'cold ms'.padStart(8)} ${'warm ms'.padStart(8)}  ${'warm network'.padEnd(12)} ` +
+        `${'font KiB'.padStart(8)} ${'fonts ms'.padStart(8)}  reached`,
     );
     for (const f of figures.filter((figure) => figure.route === route)) {
       const page = f.withPage
@@ -444,7 +457,8 @@ try {
       console.log(
         `  ${f.label.padEnd(20)} ${kib(f.gzip).padStart(9)} ${kib(f.brotli).padStart(11)} ` +
           `${f.coldMs.toFixed(0).padStart(8)} ${f.warmMs.toFixed(0).padStart(8)}  ` +
-          `${`${kib(f.warmNetwork)} KiB`.padEnd(12)}  ${f.reached}${page}`,
+          `${`${kib(f.warmNetwork)} KiB`.padEnd(12)} ${kib(f.fontBytes).padStart(8)} ` +
+          `${f.fontsColdMs.toFixed(0).padStart(8)}  ${f.reached}${page}`,
       );
     }
   }

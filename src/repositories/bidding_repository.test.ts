@@ -120,6 +120,66 @@ describe('BiddingRepository.listenToBids', () => {
     expect(log.mock.calls[0][0]).toMatch(new RegExp(`^Error listening to bids: ${error}`));
   });
 
+  it('reads the documents of a change’s new drivers at once, and a joined one not again', async () => {
+    const { backend, amounts, stop } = setup();
+    const get = backend.docs.get.bind(backend.docs);
+    const read: string[] = [];
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    vi.spyOn(backend.docs, 'get').mockImplementation(async (path) => {
+      read.push(path);
+      await gate;
+      return get(path);
+    });
+    backend.tree.seed('budding/r1', { d1: { bidAmt: 60 }, d2: { bidAmt: 45 }, d9: { bidAmt: 30 } });
+    await backend.flush();
+    expect(read).toEqual(['driver/d1', 'driver/d2', 'driver/d9']);
+    open();
+    await backend.flush();
+    backend.docs.seed('driver/d9', { name: 'Late' });
+    backend.tree.seed('budding/r1/d3', { bidAmt: 50 });
+    await backend.flush();
+    stop();
+    expect(read.slice(3)).toEqual(['driver/d3', 'driver/d9']);
+    expect(amounts()).toEqual([
+      [],
+      [
+        ['d2', 45],
+        ['d1', 60],
+      ],
+      [
+        ['d9', 30],
+        ['d2', 45],
+        ['d3', 50],
+        ['d1', 60],
+      ],
+    ]);
+  });
+
+  it.each([
+    [
+      'a text bidAmt before a failing read',
+      { d1: { bidAmt: '60' }, d2: { bidAmt: 1 } },
+      'd2',
+      'TypeError',
+    ],
+    [
+      'a failing read before a bid that is no map',
+      { d1: { bidAmt: 1 }, d2: 7 },
+      'd1',
+      'Error: unavailable',
+    ],
+    ['a bid that is no map before a failing read', { d1: 7, d2: { bidAmt: 1 } }, 'd2', 'TypeError'],
+  ])('reports the first fault in the bids’ order: %s', async (_case, bids, failing, error) => {
+    const { backend, failures, stop } = setup();
+    backend.failDocs(`driver/${failing}`, 'read', new Error('unavailable'));
+    backend.tree.seed('budding/r1', bids);
+    await backend.flush();
+    stop();
+    expect(failures).toHaveLength(1);
+    expect(String(failures[0])).toMatch(new RegExp(`^${error}`));
+  });
+
   it('passes a store error of the subscription on', async () => {
     const { backend, errors, stop } = setup();
     const denied = new Error('permission_denied');

@@ -1,18 +1,21 @@
 import { catchError, concatMap, defer, map, of, type Observable } from 'rxjs';
 import type { FeedEvent } from '../models/feed_event';
 import { BidData } from '../models/bid_data';
-import { isFieldMap } from '../models/record_fields';
+import { isFieldMap, type FieldMap } from '../models/record_fields';
 import { defaultBackend } from '../platform/cloud/backend';
-import type { CloudBackend, DocumentStore, LiveTree } from '../platform/cloud/port';
+import type { CloudBackend, DocSnapshot, DocumentStore, LiveTree } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
 
 /**
- * Follows the bids that drivers write under `budding/{rideId}/{driverId}`. A bid is accepted together
- * with its request, by `RideRepository.updateDriverInRide`.
+ * Follows the bids that drivers write under `budding/{rideId}/{driverId}`; a bid is accepted together
+ * with its request, by `RideRepository.updateDriverInRide`. Made per page, it keeps the driver
+ * documents it has joined for as long as the page is open.
  */
 export class BiddingRepository {
   private readonly tree: LiveTree;
   private readonly docs: DocumentStore;
+  /** Driver documents already joined with a bid, by driver id. */
+  private readonly drivers = new Map<string, FieldMap>();
 
   constructor(backend: CloudBackend = defaultBackend()) {
     this.tree = backend.tree;
@@ -22,7 +25,8 @@ export class BiddingRepository {
   /**
    * The request's bids, cheapest first, each joined with its driver's document; one list per change,
    * converted one change after another. A change that cannot be converted is logged and arrives as
-   * an error event, and the bids keep coming.
+   * an error event, and the bids keep coming. A change reads only the documents of drivers not
+   * joined before, all at once; a missing, unreadable or unusable document is read again next time.
    */
   listenToBids(rideId: string): Observable<FeedEvent<BidData[]>> {
     return this.tree.onValue(`budding/${rideId}`).pipe(
@@ -41,12 +45,29 @@ export class BiddingRepository {
   private async bidsOf(value: unknown): Promise<BidData[]> {
     if (value === undefined) return [];
     if (!isFieldMap(value)) throw new TypeError('The bids are not a map');
+    const children = Object.entries(value);
+    // Every bid up to the first that is not a map would be read one by one; read those at once,
+    // then join in the bids' order, so that the first fault in that order is the one reported.
+    const malformed = children.findIndex(([, bid]) => !isFieldMap(bid));
+    const reads = new Map<string, Promise<DocSnapshot>>();
+    for (const [driverId] of malformed < 0 ? children : children.slice(0, malformed)) {
+      if (this.drivers.has(driverId)) continue;
+      const read = this.docs.get(`driver/${driverId}`);
+      // A read behind an earlier fault is never awaited; its failure is not that change's.
+      read.catch(() => undefined);
+      reads.set(driverId, read);
+    }
     const bids: BidData[] = [];
-    for (const [driverId, bid] of Object.entries(value)) {
+    for (const [driverId, bid] of children) {
       if (!isFieldMap(bid)) throw new TypeError(`The bid of ${driverId} is not a map`);
-      const driver = await this.docs.get(`driver/${driverId}`);
-      if (!driver.exists) continue;
-      bids.push(BidData.fromMap(bid, driver.data ?? {}, driverId));
+      let driver = this.drivers.get(driverId);
+      if (driver === undefined) {
+        const document = await reads.get(driverId)!;
+        if (!document.exists) continue;
+        driver = document.data ?? {};
+      }
+      bids.push(BidData.fromMap(bid, driver, driverId));
+      this.drivers.set(driverId, driver);
     }
     return bids.sort((a, b) => a.bidAmt - b.bidAmt);
   }
