@@ -209,11 +209,18 @@ const STEPS: readonly Step[] = [
     on: 'tracking, reached by replacing the stack',
     open: async () => {},
     path: '/user/dashboard',
-    shows: 'Track Ride',
+    shows: HOME,
   },
   {
     on: 'the checkout',
     open: async (p) => {
+      // The simulated driver may have finished the ride by now, and a finished ride is no active
+      // one: the ride is put back under way with a driver the simulator does not drive.
+      await cloud(
+        'update',
+        `rideDetails/${rideId}`,
+        JSON.stringify({ status: 'ongoing', driverId: 'driver-held-by-the-test' }),
+      );
       await click('Track Ride')(p);
       await p.waitForURL('**/user/tracking');
       await cloud('update', `rideDetails/${rideId}`, JSON.stringify({ status: 'completed' }));

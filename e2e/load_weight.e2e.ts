@@ -135,8 +135,9 @@ afterAll(async () => {
 const coldLoads = new Map<Build, Promise<string[]>>();
 
 /**
- * The built scripts a fresh phone fetches until the login button is there and enabled: one cold
- * load per build, which both of its budgets are taken on.
+ * The built scripts a fresh phone asks for until the login button is there and enabled, or the page
+ * has loaded and gone idle if that comes first: one cold load per build, which both of its budgets
+ * are taken on.
  */
 function coldLoginScripts(build: Build): Promise<string[]> {
   let load = coldLoads.get(build);
@@ -156,18 +157,40 @@ async function coldLogin(build: Build): Promise<string[]> {
       (url) => url.origin !== build.url,
       (route) => route.abort(),
     );
-    const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.origin === build.url && build.chunks.has(url.pathname.slice(1))) {
-        scripts.add(url.pathname.slice(1));
-      }
+    // Work the app defers until the window has loaded and gone idle (the push client among it) is
+    // no part of the first load, even when a busy machine lets it start before the button is ready.
+    await context.addInitScript(() => {
+      addEventListener(
+        'load',
+        () =>
+          requestIdleCallback(() => {
+            (window as { ruvoIdleAt?: number }).ruvoIdleAt ??= performance.now();
+          }),
+        { once: true },
+      );
     });
+    const page = await context.newPage();
     await page.goto('/');
     const button = page.getByRole('button', { name: 'Continue with Google' });
     await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/user/login');
+    const fetched = await page.evaluate(() => {
+      const until = Math.min(
+        (window as { ruvoIdleAt?: number }).ruvoIdleAt ?? Infinity,
+        performance.now(),
+      );
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => entry.name);
+    });
+    const scripts = new Set<string>();
+    for (const name of fetched) {
+      const url = new URL(name);
+      if (url.origin === build.url && build.chunks.has(url.pathname.slice(1))) {
+        scripts.add(url.pathname.slice(1));
+      }
+    }
     return [...scripts];
   } finally {
     await context.close();

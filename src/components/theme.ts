@@ -1,4 +1,4 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useSyncExternalStore } from 'react';
 import {
   createTheme,
   type PaletteColor,
@@ -127,8 +127,17 @@ function stillAppTheme(): Theme {
   return stillTheme;
 }
 
+const reducedMotion = () =>
+  typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
+
+function watchReducedMotion(changed: () => void): () => void {
+  const query = reducedMotion();
+  query?.addEventListener('change', changed);
+  return () => query?.removeEventListener('change', changed);
+}
+
 /** The app's theme, following the phone's reduced-motion setting as it changes. */
 export function useAppTheme(): Theme {
-  const reduced = useMediaQuery(REDUCED_MOTION, { noSsr: true });
+  const reduced = useSyncExternalStore(watchReducedMotion, () => reducedMotion()?.matches ?? false);
   return reduced ? stillAppTheme() : appTheme;
 }

@@ -1,10 +1,11 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { Box, Button, CircularProgress, Paper, Stack, Typography } from '@mui/material';
+import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import { useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
+import { ActiveRideLoading } from './active_ride_loading';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
@@ -60,13 +61,7 @@ function PlaceRow({ color, text }: { readonly color: string; readonly text: stri
 export function ActiveRideSection({ uid }: { readonly uid: string }) {
   const navigator = useNavigator();
   const delivery = useActiveRide(uid);
-  if ('status' in delivery) {
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-        <CircularProgress aria-label="Loading active ride" />
-      </Box>
-    );
-  }
+  if ('status' in delivery) return <ActiveRideLoading />;
   const { ride } = delivery;
   if (!ride) {
     return <Typography sx={{ color: 'text.secondary', px: 2 }}>No active rides</Typography>;

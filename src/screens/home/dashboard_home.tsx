@@ -5,11 +5,16 @@ import LocationCityIcon from '@mui/icons-material/LocationCity';
 import SearchIcon from '@mui/icons-material/Search';
 import TrainIcon from '@mui/icons-material/Train';
 import { Box, ButtonBase, Paper, Stack, Typography, type SvgIconProps } from '@mui/material';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
-import { ActiveRideSection } from './active_ride_section';
+import { ActiveRideLoading } from './active_ride_loading';
 import { VoiceBookingCard, type VoiceBookingCardProps } from './voice_booking_card';
+
+// The section's code comes apart from the dashboard's, while its spinner shows for the first read.
+const ActiveRideSection = lazy(() =>
+  import('./active_ride_section').then((m) => ({ default: m.ActiveRideSection })),
+);
 
 interface Place {
   readonly Icon: ComponentType<SvgIconProps>;
@@ -117,7 +122,11 @@ export function DashboardHome(voice: VoiceBookingCardProps) {
       </Box>
       <VoiceBookingCard {...voice} />
       <Heading>Active Ride</Heading>
-      {record ? <ActiveRideSection key={record.uid} uid={record.uid} /> : null}
+      {record ? (
+        <Suspense fallback={<ActiveRideLoading />}>
+          <ActiveRideSection key={record.uid} uid={record.uid} />
+        </Suspense>
+      ) : null}
       <Heading>Go Places with Ruvo</Heading>
       {/* A scrolling row is focusable, so that it also scrolls from a keyboard. */}
       <Stack

@@ -14,15 +14,13 @@ import { useSnack } from '../../components/snack';
 import { useBackRule, useNavigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
-import { webAppFiles } from '../../platform/files';
 import { webDeviceLocation } from '../../platform/location';
-import { webAudioRecorder } from '../../platform/recorder';
 import { useAppState } from '../../providers/app_state';
 import { RideRepository } from '../../repositories/ride_repository';
 import { PermissionService } from '../../services/permission_service';
-import { VoiceNoteUpload } from '../../services/voice_note_upload';
 import { DashboardController } from './dashboard_controller';
 import { DashboardHome } from './dashboard_home';
+import { deferredVoiceNoteKit } from './voice_note_kit';
 import { useController } from '../page_controller';
 
 // The other tabs load when first chosen, so the dashboard opens on Home without them.
@@ -44,12 +42,9 @@ function useDashboardController() {
   return useController(() => {
     const backend = defaultBackend();
     const location = webDeviceLocation();
-    const files = webAppFiles();
     return new DashboardController({
       permissions: new PermissionService(location, backend.push),
-      recorder: webAudioRecorder(files),
-      files,
-      upload: new VoiceNoteUpload({ identity: backend.identity }),
+      ...deferredVoiceNoteKit(backend.identity),
       rides: new RideRepository(backend),
       location,
       currentUser: currentUser.read,
