@@ -6,8 +6,9 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { useCallback } from 'react';
-import { useDismissOnBack } from '../navigation/navigation';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDismissOnBack, useNavigator } from '../navigation/navigation';
+import { AuthService } from '../services/auth_service';
 
 /** "Are you sure you want to logout?": resolves true for Logout, false for anything else. */
 export function LogoutDialog({
@@ -35,4 +36,34 @@ export function LogoutDialog({
       </DialogActions>
     </Dialog>
   );
+}
+
+/** The logout question: whether it is asked, asking it, and its answer, Logout signing out. */
+export function useLogoutQuestion() {
+  const navigator = useNavigator();
+  const [asking, setAsking] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const ask = useCallback(() => setAsking(true), []);
+  const answer = useCallback(
+    (yes: boolean) => {
+      setAsking(false);
+      if (!yes) return;
+      new AuthService().signOut().then(
+        () => {
+          if (shown.current) navigator.go('/user/login');
+        },
+        () => {
+          // A failed sign-out leaves the passenger here, signed in.
+        },
+      );
+    },
+    [navigator],
+  );
+  return { asking, ask, answer };
 }

@@ -6,12 +6,11 @@ import PersonIcon from '@mui/icons-material/Person';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import SosIcon from '@mui/icons-material/Sos';
 import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
-import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { SettingTile } from './settings_list';
-import { LogoutDialog } from '../../components/logout_dialog';
+import { LogoutDialog, useLogoutQuestion } from '../../components/logout_dialog';
 import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
-import { AuthService } from '../../services/auth_service';
 
 // Each account page loads when its tile is first tapped, so the tab opens without them.
 const EditProfileScreen = lazy(() =>
@@ -70,34 +69,11 @@ const TILES: readonly Tile[] = [
 export function ProfileScreen() {
   const navigator = useNavigator();
   const user = useCurrentUser();
-  const [asking, setAsking] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { asking, ask, answer } = useLogoutQuestion();
 
   const record = user.status === 'value' ? user.value : null;
   const name = user.status === 'loading' ? 'Loading...' : record ? record.name : 'User';
   const phone = user.status === 'value' ? (record?.phone ?? '') : '';
-
-  const answer = useCallback(
-    (yes: boolean) => {
-      setAsking(false);
-      if (!yes) return;
-      new AuthService().signOut().then(
-        () => {
-          if (shown.current) navigator.go('/user/login');
-        },
-        () => {
-          // A failed sign-out leaves the passenger here, signed in.
-        },
-      );
-    },
-    [navigator],
-  );
 
   return (
     <Box component="section" sx={{ pb: 3 }}>
@@ -131,13 +107,7 @@ export function ProfileScreen() {
         ))}
       </Box>
       <Box sx={{ px: 2, mt: 3 }}>
-        <Button
-          variant="outlined"
-          fullWidth
-          size="large"
-          sx={{ minHeight: 52 }}
-          onClick={() => setAsking(true)}
-        >
+        <Button variant="outlined" fullWidth size="large" sx={{ minHeight: 52 }} onClick={ask}>
           Logout
         </Button>
       </Box>

@@ -7,10 +7,8 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackRule, useNavigator } from '../../navigation/navigation';
-import { LogoutDialog } from '../../components/logout_dialog';
-import { AuthService } from '../../services/auth_service';
+import { LogoutDialog, useLogoutQuestion } from '../../components/logout_dialog';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { useDatePicker } from '../../components/date_picker_dialog';
@@ -52,31 +50,8 @@ export function ProfileSetupScreen() {
     controller.setField(name, text),
   );
   // The gate holds a passenger here until the profile is complete: the way out is to sign out.
-  const [asking, setAsking] = useState(false);
-  const ask = useCallback(() => setAsking(true), []);
+  const { asking, ask, answer } = useLogoutQuestion();
   useBackRule(ask);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const answer = useCallback(
-    (yes: boolean) => {
-      setAsking(false);
-      if (!yes) return;
-      new AuthService().signOut().then(
-        () => {
-          if (shown.current) navigator.go('/user/login');
-        },
-        () => {
-          // A failed sign-out leaves the passenger here, signed in.
-        },
-      );
-    },
-    [navigator],
-  );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
       <BackAppBar title="Complete Your Profile" onBack={ask} />

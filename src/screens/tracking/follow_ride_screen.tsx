@@ -11,6 +11,7 @@ import type { RideLocationDetails } from '../../models/ride_model';
 import { viewerBackend } from '../../platform/cloud/viewer_backend';
 import { debugLog } from '../../platform/debug_log';
 import { useController } from '../page_controller';
+import { placeRow } from './place_row';
 import { FollowRideController, type FollowRideState } from './follow_ride_controller';
 import { _statusLabel } from './user_map_controller';
 
@@ -53,23 +54,6 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
   return markers;
 }
 
-function _buildPlaceRow(icon: ReactNode, label: string, text: string | undefined) {
-  if (text === undefined) return null;
-  return (
-    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
-      {icon}
-      <Box sx={{ minWidth: 0 }}>
-        <Typography variant="caption" color="text.secondary" component="p">
-          {label}
-        </Typography>
-        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-          {text}
-        </Typography>
-      </Box>
-    </Stack>
-  );
-}
-
 function _buildStatusCard(controller: FollowRideController, state: FollowRideState) {
   const { driver, places, sample } = state;
   const placeText = (details: RideLocationDetails | undefined) =>
@@ -96,8 +80,8 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
             </Box>
           </Stack>
         ) : null}
-        {_buildPlaceRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', placeText(places?.pickup))}
-        {_buildPlaceRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', placeText(places?.drop))}
+        {placeRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', placeText(places?.pickup))}
+        {placeRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', placeText(places?.drop))}
         {sample?.updatedAt && !controller.ended ? (
           <Typography variant="caption" color="text.secondary">
             {`Last updated at ${format(sample.updatedAt, 'h:mm:ss a')}`}

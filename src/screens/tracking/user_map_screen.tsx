@@ -31,6 +31,7 @@ import { OlaMapsService } from '../../services/ola_maps_service';
 import { PaymentOrders } from '../../services/payment_orders';
 import { paymentService } from '../../services/payment_service';
 import { useController } from '../page_controller';
+import { placeRow } from './place_row';
 import { PaymentActions } from './payment_actions';
 import { ShareRideActions } from './share_ride';
 import {
@@ -116,22 +117,6 @@ function _buildPolylines(state: UserMapState): OlaMapPolyline[] {
   return points.length === 0 ? [] : [{ points, color: ROUTE_COLOR, width: ROUTE_WIDTH }];
 }
 
-function _buildLocationRow(icon: ReactNode, label: string, text: string) {
-  return (
-    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
-      {icon}
-      <Box sx={{ minWidth: 0 }}>
-        <Typography variant="caption" color="text.secondary" component="p">
-          {label}
-        </Typography>
-        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-          {text}
-        </Typography>
-      </Box>
-    </Stack>
-  );
-}
-
 function _buildStatusCard(controller: UserMapController, state: UserMapState) {
   const { route, ride } = state;
   const updated = controller.updatedText;
@@ -148,8 +133,8 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
         <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
           {_statusLabel(controller.status)}
         </Typography>
-        {_buildLocationRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', controller.pickupAddress)}
-        {_buildLocationRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', controller.dropAddress)}
+        {placeRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', controller.pickupAddress)}
+        {placeRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', controller.dropAddress)}
         {audioUrl ? (
           <audio controls preload="none" src={audioUrl} aria-label="Play voice note" />
         ) : null}
