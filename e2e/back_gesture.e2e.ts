@@ -197,8 +197,13 @@ const STEPS: readonly Step[] = [
       await p.waitForURL('**/user/tracking');
       const cancel = p.getByRole('button', { name: 'Cancel Ride' }).filter({ visible: true });
       await cancel.waitFor();
-      // The status card moves as the driver's position redraws the map above it.
-      await cancel.click({ force: true });
+      // The status card is drawn again with every driver position, faster than Playwright's checks
+      // of one element can follow on a busy machine: the tap goes, in the page, to the button shown.
+      await p.evaluate(() =>
+        [...document.querySelectorAll('button')]
+          .find((button) => button.textContent === 'Cancel Ride' && button.checkVisibility())
+          ?.click(),
+      );
       await visibleText(p, 'Are you sure you want to cancel this ride?').waitFor();
     },
     path: '/user/tracking',
