@@ -5,10 +5,21 @@ import importX from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-// Layers, top to bottom: app/screens/components → providers/services/repositories → models → platform.
+// Layers, top to bottom: app/screens/components → providers/services/repositories → models →
+// messages → platform.
 // A layer never imports one above it; src never imports server.
 const above = {
   platform: [
+    './src/messages',
+    './src/models',
+    './src/repositories',
+    './src/services',
+    './src/providers',
+    './src/screens',
+    './src/components',
+    './src/app',
+  ],
+  messages: [
     './src/models',
     './src/repositories',
     './src/services',
@@ -56,6 +67,7 @@ export default tseslint.config(
               message: 'The app never imports the local cloud.',
             },
             ...above.platform.map((from) => ({ target: './src/platform', from })),
+            ...above.messages.map((from) => ({ target: './src/messages', from })),
             ...above.models.map((from) => ({ target: './src/models', from })),
             ...above.middle.flatMap((from) =>
               ['./src/repositories', './src/services', './src/providers'].map((target) => ({

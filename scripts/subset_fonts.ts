@@ -1,7 +1,9 @@
 // Cuts the app's Montserrat faces down to the characters it shows, at build time, into
 // src/components/fonts/: the faces (WOFF2), their style sheet, and the character list they were cut
-// to. Run after a change of the app's texts: npx tsx scripts/subset_fonts.ts
-// (--out DIR writes everything to DIR instead, to compare with what is committed).
+// to; and Noto Sans Devanagari down to the Hindi texts' letters, into src/messages/fonts/. Run after
+// a change of the app's texts: npx tsx scripts/subset_fonts.ts
+// (--out DIR writes them to DIR/montserrat and DIR/devanagari instead, to compare with what is
+// committed).
 //
 // The characters are printable ASCII, which covers what a passenger types (names, addresses,
 // e-mail, phone), and every character of the texts in the app's own sources. A character in none
@@ -20,6 +22,13 @@ const WEIGHTS = [400, 500, 600, 700] as const;
 const FONTSOURCE = dirname(
   createRequire(import.meta.url).resolve('@fontsource/montserrat/unicode.json'),
 );
+const DEVANAGARI_SOURCE = dirname(
+  createRequire(import.meta.url).resolve('@fontsource/noto-sans-devanagari/unicode.json'),
+);
+const DEVANAGARI_OUTPUT = join(SOURCES, 'messages', 'fonts');
+/** Devanagari letters, signs and the joiners that shape them: drawn by the Devanagari face only. */
+const isDevanagari = (code: number) =>
+  (code >= 0x900 && code <= 0x97f) || code === 0x200c || code === 0x200d;
 /** Montserrat's script files, in the order a character is looked for in them. */
 const SCRIPTS = ['latin', 'latin-ext', 'vietnamese', 'cyrillic', 'cyrillic-ext'] as const;
 
@@ -60,7 +69,7 @@ function appCharacters(): number[] {
   for (let code = 0x20; code <= 0x7e; code++) found.add(code);
   for (const path of sourceFiles(SOURCES)) textCharacters(path, found);
   return [...found]
-    .filter((code) => code >= 0x20 && (code < 0x7f || code > 0x9f))
+    .filter((code) => code >= 0x20 && (code < 0x7f || code > 0x9f) && !isDevanagari(code))
     .sort((a, b) => a - b);
 }
 
@@ -153,5 +162,46 @@ async function main(outDir: string): Promise<void> {
   }
 }
 
+/** Noto Sans Devanagari cut to the letters of the Hindi texts, for the Hindi pack to load. */
+async function devanagari(outDir: string): Promise<void> {
+  const hindi = Object.values(
+    JSON.parse(readFileSync(join(SOURCES, 'messages', 'hi.json'), 'utf8')) as Record<
+      string,
+      string
+    >,
+  ).join('');
+  const codes = [...new Set([...hindi].map((character) => character.codePointAt(0)!))]
+    .filter(isDevanagari)
+    .sort((a, b) => a - b);
+  mkdirSync(outDir, { recursive: true });
+  const faces: string[] = [];
+  for (const weight of WEIGHTS) {
+    const name = `noto-sans-devanagari-${weight}.woff2`;
+    const original = readFileSync(
+      join(DEVANAGARI_SOURCE, 'files', `noto-sans-devanagari-devanagari-${weight}-normal.woff2`),
+    );
+    writeFileSync(
+      join(outDir, name),
+      await subsetFont(original, String.fromCodePoint(...codes), { targetFormat: 'woff2' }),
+    );
+    faces.push(`@font-face {
+  font-family: 'Noto Sans Devanagari';
+  font-style: normal;
+  font-display: swap;
+  font-weight: ${weight};
+  src: url(./${name}) format('woff2');
+  unicode-range: U+0900-097F, U+200C-200D;
+}
+`);
+  }
+  writeFileSync(
+    join(outDir, 'noto-sans-devanagari.css'),
+    `/* Made by scripts/subset_fonts.ts from @fontsource/noto-sans-devanagari; run it again rather than edit. */\n${faces.join('\n')}`,
+  );
+  console.log(`${codes.length} Devanagari characters into ${relative(ROOT, outDir)}`);
+}
+
 const at = process.argv.indexOf('--out');
-await main(at >= 0 ? resolve(process.argv[at + 1]!) : OUTPUT);
+const out = at >= 0 ? resolve(process.argv[at + 1]!) : undefined;
+await main(out ? join(out, 'montserrat') : OUTPUT);
+await devanagari(out ? join(out, 'devanagari') : DEVANAGARI_OUTPUT);

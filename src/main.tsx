@@ -7,6 +7,7 @@ import type { CloudBackend } from './platform/cloud/port';
 import { registerAppWorker } from './platform/app_worker';
 import { NotificationService } from './services/notification_service';
 import { settings } from './settings';
+import { startLanguage } from './messages/language';
 
 // The cloud SDK is loaded only in cloud mode, so local mode never downloads it.
 async function createBackend(): Promise<CloudBackend> {
@@ -21,6 +22,7 @@ const shown = new Promise<void>((resolve) => (appShown = resolve));
 void startUp({
   bindPlatform: () => registerAppWorker(shown),
   createBackend,
+  loadLanguage: startLanguage,
   initializeNotifications: () => NotificationService.instance.initialize(),
   showApp: () => {
     createRoot(document.getElementById('root')!).render(

@@ -9,12 +9,15 @@ import { NavigatorContext } from '../navigation/navigation';
 import { RouterView } from './router_view';
 import { StackContext } from './stack_view';
 import { useAppTheme } from '../components/theme';
+import { useLanguage } from '../messages/language';
 
 const APP_TITLE = 'Ruvo - User';
 
 /** The root app: one router for the whole run, made when the app is first built. */
 export function MyApp({ shell }: { readonly shell?: AppShell }) {
   const theme = useAppTheme();
+  // Every page is drawn again in a newly chosen language.
+  useLanguage();
   const [{ router, navigator, reachable }] = useState(
     () => shell ?? createAppShell({ backend: defaultBackend() }),
   );

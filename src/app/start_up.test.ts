@@ -18,6 +18,10 @@ function steps(fail?: 'backend' | 'notifications'): { steps: StartUpSteps; order
         order.push('backend');
         return backend;
       },
+      loadLanguage: async () => {
+        await Promise.resolve();
+        order.push('language');
+      },
       initializeNotifications: async () => {
         // The back end must already be the default when the intake starts.
         expect(defaultBackend()).toBe(backend);
@@ -34,7 +38,7 @@ describe('startUp', () => {
   it('runs the steps in order, each finished before the next', async () => {
     const { steps: s, order } = steps();
     expect(await startUp(s)).toBe(true);
-    expect(order).toEqual(['platform', 'backend', 'notifications', 'app']);
+    expect(order).toEqual(['platform', 'backend', 'language', 'notifications', 'app']);
   });
 
   it.each([

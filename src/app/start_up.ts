@@ -7,6 +7,8 @@ export interface StartUpSteps {
   /** Platform bindings that pages may call before the first one exists. */
   readonly bindPlatform: () => void;
   readonly createBackend: () => Promise<CloudBackend>;
+  /** The passenger's language, loaded beside the back end; it never fails start-up. */
+  readonly loadLanguage: () => Promise<void>;
   readonly initializeNotifications: () => Promise<void>;
   readonly showApp: () => void;
 }
@@ -15,7 +17,8 @@ export interface StartUpSteps {
 export async function startUp(steps: StartUpSteps): Promise<boolean> {
   try {
     steps.bindPlatform();
-    setDefaultBackend(await steps.createBackend());
+    const [backend] = await Promise.all([steps.createBackend(), steps.loadLanguage()]);
+    setDefaultBackend(backend);
     await steps.initializeNotifications();
     steps.showApp();
     return true;

@@ -65,7 +65,7 @@ export const appTheme = createTheme({
     divider: seedScheme.outlineVariant,
   },
   typography: {
-    fontFamily: '"Montserrat", sans-serif',
+    fontFamily: '"Montserrat", "Noto Sans Devanagari", sans-serif',
     button: { textTransform: 'none', fontWeight: 600 },
   },
   shape: { borderRadius: 12 },

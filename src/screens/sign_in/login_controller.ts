@@ -5,6 +5,7 @@ import type { DocumentStore } from '../../platform/cloud/port';
 import type { AuthService } from '../../services/auth_service';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
+import * as texts from '../../messages/texts';
 
 export interface LoginState {
   readonly busy: boolean;
@@ -44,7 +45,7 @@ export class LoginController extends PageController<LoginState> {
       if (!this.mounted) return;
       const text = failureText(error).replaceAll('Exception: ', '');
       this.setState({ busy: false, errorText: text });
-      snack(text || 'Failed to sign in. Please try again.', { color: 'error' });
+      snack(text || texts.loginFailed(), { color: 'error' });
     }
   }
 }

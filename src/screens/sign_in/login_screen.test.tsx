@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { testUser } from '../../testing/fake_backend';
 import { LoginScreen } from './login_screen';
 import { renderPage } from '../../testing/page_test_kit';
+import { englishIn, inHindi } from '../../testing/hindi';
 
 describe('LoginScreen', () => {
   it('shows its texts and one button, without an error box', () => {
@@ -44,5 +45,16 @@ describe('LoginScreen', () => {
     choose();
     await waitFor(() => expect(navigator.gone).toEqual(['/user/register']));
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+  });
+});
+
+describe('LoginScreen in Hindi', () => {
+  inHindi();
+
+  it('shows no English but the brand', () => {
+    const { container } = renderPage(<LoginScreen />);
+    expect(screen.getByRole('heading', { name: 'Ruvo में आपका स्वागत है' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Google से आगे बढ़ें' })).toBeEnabled();
+    expect(englishIn(container)).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { AuthService } from '../../services/auth_service';
 import { PermissionService } from '../../services/permission_service';
 import { LoginController } from './login_controller';
 import { useController } from '../page_controller';
+import * as texts from '../../messages/texts';
 
 export function LoginScreen() {
   const navigator = useNavigator();
@@ -33,11 +34,9 @@ export function LoginScreen() {
         <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center' }}>
           <LocalTaxiIcon sx={{ fontSize: 96, color: 'accent.main' }} />
           <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
-            Welcome to Ruvo
+            {texts.loginWelcome()}
           </Typography>
-          <Typography color="text.secondary">
-            Sign in with your Google account to continue
-          </Typography>
+          <Typography color="text.secondary">{texts.loginHint()}</Typography>
         </Stack>
         {state.errorText ? (
           <Stack
@@ -63,7 +62,7 @@ export function LoginScreen() {
           startIcon={<GoogleIcon />}
           onClick={() => void controller._handleGoogleLogin()}
         >
-          Continue with Google
+          {texts.loginContinueWithGoogle()}
         </BusyButton>
       </Stack>
     </Box>

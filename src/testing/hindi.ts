@@ -1,0 +1,26 @@
+import { afterEach, beforeEach } from 'vitest';
+import { applyLanguage } from '../messages/language';
+import { LATIN_IN_HINDI } from '../messages/latin_words';
+
+/** Runs each test of the file with the app in Hindi, and English again after it. */
+export function inHindi(): void {
+  beforeEach(() => applyLanguage('hi'));
+  afterEach(() => applyLanguage('en'));
+}
+
+/**
+ * The Latin words a passenger meets in `root`, in its text, labels, hints and titles, leaving out the
+ * brand and the `kept` ones (names, places, typed values): what is still English.
+ */
+export function englishIn(root: Element, kept: readonly string[] = []): string[] {
+  const shown = [root.textContent ?? ''];
+  for (const element of root.querySelectorAll('[aria-label], [placeholder], [title], [alt]')) {
+    for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
+      shown.push(element.getAttribute(name) ?? '');
+    }
+  }
+  const allowed = new Set([...LATIN_IN_HINDI, ...kept.flatMap((text) => text.split(/[^A-Za-z]+/))]);
+  return [...new Set(shown.join(' ').match(/[A-Za-z]+/g) ?? [])].filter(
+    (word) => !allowed.has(word),
+  );
+}
