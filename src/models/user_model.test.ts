@@ -75,6 +75,16 @@ describe('UserModel.fromMap', () => {
     expect(UserModel.fromMap({ DOB }, 'u').dob).toBe(DOB);
   });
 
+  it.each([
+    ['hi', 'hi', 'hi'],
+    ['en', 'en', 'en'],
+    ['another language', 'fr', null],
+    ['a capitalised code', 'HI', null],
+    ['missing', undefined, null],
+  ])('reads language given as %s', (_case, language, expected) => {
+    expect(UserModel.fromMap({ language }, 'u').language).toBe(expected);
+  });
+
   it('reads only DOB in capitals', () => {
     expect(UserModel.fromMap({ dob: '1990-05-04' }, 'u').dob).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import type { Language } from '../messages/language';
 import { Timestamp } from '../platform/cloud/values';
 import { isFieldMap, textOr, type FieldMap } from './record_fields';
 
@@ -31,6 +32,9 @@ export class Address {
 const ageOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 
+const languageOf = (value: unknown): Language | null =>
+  value === 'en' || value === 'hi' ? value : null;
+
 /** The passenger's profile record, built from `users/{uid}`; never fails on a missing key. */
 export class UserModel {
   constructor(
@@ -46,6 +50,8 @@ export class UserModel {
     readonly role: string,
     readonly usercode: string,
     readonly createdAt: Date | null,
+    /** The language the passenger chose last, on any device; null before the first choice. */
+    readonly language: Language | null = null,
   ) {}
 
   static fromMap(fields: FieldMap, uid: string): UserModel {
@@ -63,6 +69,7 @@ export class UserModel {
       textOr(fields, 'role', 'user'),
       textOr(fields, 'usercode', ''),
       createdAt instanceof Timestamp ? createdAt.toDate() : null,
+      languageOf(fields['language']),
     );
   }
 }

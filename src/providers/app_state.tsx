@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { followUserLanguage } from './user_language';
 import { CurrentUserProvider, type CurrentUserState } from './user_provider';
 
 /** The app-wide state container: shared live values, each made on first use and kept for the run. */
@@ -10,7 +11,11 @@ export class AppState {
   ) {}
 
   get currentUserProvider(): CurrentUserProvider {
-    return (this.user ??= this.makeCurrentUser());
+    if (!this.user) {
+      this.user = this.makeCurrentUser();
+      followUserLanguage(this.user);
+    }
+    return this.user;
   }
 }
 
