@@ -132,26 +132,40 @@ afterAll(async () => {
   if (cloudFolder) rmSync(cloudFolder, { recursive: true, force: true });
 });
 
-const coldLoads = new Map<Build, Promise<string[]>>();
+type Language = 'en' | 'hi';
+/** The phone's language for a cold start, and the login button's name in it. */
+const PHONES: Readonly<Record<Language, { locale: string; button: string }>> = {
+  en: { locale: 'en-IN', button: 'Continue with Google' },
+  hi: { locale: 'hi-IN', button: 'Google से आगे बढ़ें' },
+};
+/** The Hindi texts and date names: what a Hindi phone loads beyond an English one, held on their own. */
+const HINDI_PACK = /^src\/messages\/(hindi|hindi_pack|hindi_dates)\.ts$/;
+const HINDI_PACK_BUDGET = 16 * KiB;
+
+const coldLoads = new Map<string, Promise<string[]>>();
 
 /**
  * The built scripts a fresh phone asks for until the login button is there and enabled, or the page
- * has loaded and gone idle if that comes first: one cold load per build, which both of its budgets
- * are taken on.
+ * has loaded and gone idle if that comes first: one cold load per build and language, which both of
+ * its budgets are taken on.
  */
-function coldLoginScripts(build: Build): Promise<string[]> {
-  let load = coldLoads.get(build);
+function coldLoginScripts(build: Build, language: Language = 'en'): Promise<string[]> {
+  const key = `${build.url} ${language}`;
+  let load = coldLoads.get(key);
   if (!load) {
-    load = coldLogin(build);
-    coldLoads.set(build, load);
+    load = coldLogin(build, language);
+    coldLoads.set(key, load);
   }
   return load;
 }
 
-async function coldLogin(build: Build): Promise<string[]> {
+async function coldLogin(build: Build, language: Language): Promise<string[]> {
   // Cold: no cache and no service worker. Nothing leaves this machine: a cloud build's calls to
   // the hosted services are cut off, as the login page must come up without them.
-  const context = await phoneContext(browser, build.url, { serviceWorkers: 'block' });
+  const context = await phoneContext(browser, build.url, {
+    serviceWorkers: 'block',
+    locale: PHONES[language].locale,
+  });
   try {
     await context.route(
       (url) => url.origin !== build.url,
@@ -171,7 +185,7 @@ async function coldLogin(build: Build): Promise<string[]> {
     });
     const page = await context.newPage();
     await page.goto('/');
-    const button = page.getByRole('button', { name: 'Continue with Google' });
+    const button = page.getByRole('button', { name: PHONES[language].button });
     await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/user/login');
     const fetched = await page.evaluate(() => {
@@ -197,15 +211,38 @@ async function coldLogin(build: Build): Promise<string[]> {
   }
 }
 
-describe.each(['local', 'cloud'] as const)('a cold start on the login location, %s', (mode) => {
-  it(`fetches at most ${kib(LOGIN_BUDGET[mode])} of scripts, none of the map, stores, push, speech or checkout`, async () => {
+/** The chunks holding the Hindi pack's modules. */
+const hindiPackChunks = (build: Build, scripts: readonly string[]) =>
+  scripts.filter((file) =>
+    build.chunks.get(file)!.modules.some((module) => HINDI_PACK.test(module)),
+  );
+
+/** Login and dashboard weights by build and language, printed once all are taken. */
+const weights: string[] = [];
+afterAll(() => {
+  if (weights.length > 0) console.log(`Cold-start weights, gzip:\n${weights.sort().join('\n')}`);
+});
+
+/** The budget of a cold start in `language`: a Hindi phone may add its pack to the English one. */
+const budgetIn = (budget: number, language: Language) =>
+  language === 'en' ? budget : budget + HINDI_PACK_BUDGET;
+
+describe.each([
+  ['local', 'en'],
+  ['cloud', 'en'],
+  ['local', 'hi'],
+  ['cloud', 'hi'],
+] as const)('a cold start on the login location, %s, in %s', (mode, language) => {
+  it(`fetches at most its budget of scripts, none of the map, stores, push, speech or checkout`, async () => {
     const build = builds[mode]!;
-    const scripts = await coldLoginScripts(build);
+    const scripts = await coldLoginScripts(build, language);
     const weight = total(build, scripts);
+    const budget = budgetIn(LOGIN_BUDGET[mode], language);
+    weights.push(`  login      ${mode.padEnd(5)} ${language}  ${kib(weight).padStart(10)}`);
     expect(
       weight,
-      `${kib(weight)} gzip over the budget of ${kib(LOGIN_BUDGET[mode])}:\n${listing(build, scripts)}`,
-    ).toBeLessThanOrEqual(LOGIN_BUDGET[mode]);
+      `${kib(weight)} gzip over the budget of ${kib(budget)}:\n${listing(build, scripts)}`,
+    ).toBeLessThanOrEqual(budget);
     const barred = scripts.flatMap((file) =>
       build.chunks
         .get(file)!
@@ -215,19 +252,34 @@ describe.each(['local', 'cloud'] as const)('a cold start on the login location, 
     expect(barred).toEqual([]);
   });
 
-  it(`with the dashboard's chunks, fetches at most ${kib(DASHBOARD_BUDGET[mode])}`, async () => {
+  it(`loads the Hindi pack only in Hindi, within ${kib(HINDI_PACK_BUDGET)}`, async () => {
+    const build = builds[mode]!;
+    const pack = hindiPackChunks(build, await coldLoginScripts(build, language));
+    if (language === 'en') {
+      expect(pack).toEqual([]);
+    } else {
+      expect(pack).not.toEqual([]);
+      const weight = total(build, pack);
+      weights.push(`  hindi pack ${mode.padEnd(5)} ${language}  ${kib(weight).padStart(10)}`);
+      expect(weight, listing(build, pack)).toBeLessThanOrEqual(HINDI_PACK_BUDGET);
+    }
+  });
+
+  it(`with the dashboard's chunks, fetches at most its budget`, async () => {
     const build = builds[mode]!;
     const dashboard = [...build.chunks.values()].find((chunk) => chunk.facade === DASHBOARD)!;
     const scripts = staticClosure(
       build,
       dashboard.fileName,
-      new Set(await coldLoginScripts(build)),
+      new Set(await coldLoginScripts(build, language)),
     );
     const weight = total(build, scripts);
+    const budget = budgetIn(DASHBOARD_BUDGET[mode], language);
+    weights.push(`  dashboard  ${mode.padEnd(5)} ${language}  ${kib(weight).padStart(10)}`);
     expect(
       weight,
-      `${kib(weight)} gzip over the budget of ${kib(DASHBOARD_BUDGET[mode])}:\n${listing(build, scripts)}`,
-    ).toBeLessThanOrEqual(DASHBOARD_BUDGET[mode]);
+      `${kib(weight)} gzip over the budget of ${kib(budget)}:\n${listing(build, scripts)}`,
+    ).toBeLessThanOrEqual(budget);
   });
 });
 

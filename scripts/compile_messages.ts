@@ -1,8 +1,9 @@
-// Checks the message catalogues against each other and compiles them into src/messages/texts.ts and
-// src/messages/hindi.ts. Run after a change of en.json or hi.json: npx tsx scripts/compile_messages.ts
-// (--out DIR writes the modules to DIR instead, to compare with what is committed).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Checks the message catalogues against each other and compiles them into src/messages/texts.ts,
+// src/messages/texts/ and src/messages/hindi.ts. Run after a change of en.json or hi.json:
+// npx tsx scripts/compile_messages.ts (--out DIR writes the modules to DIR instead, to compare with
+// what is committed).
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogueProblems, compileCatalogues, readCatalogues } from './message_catalogue.ts';
 
@@ -16,6 +17,10 @@ if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-mkdirSync(outDir, { recursive: true });
 const modules = await compileCatalogues(catalogues, join(MESSAGES, 'texts.ts'));
-for (const [name, source] of Object.entries(modules)) writeFileSync(join(outDir, name), source);
+// A group whose last text went leaves no module behind.
+rmSync(join(outDir, 'texts'), { recursive: true, force: true });
+for (const [path, source] of Object.entries(modules)) {
+  mkdirSync(dirname(join(outDir, path)), { recursive: true });
+  writeFileSync(join(outDir, path), source);
+}

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -43,7 +43,13 @@ afterAll(() => rmSync(made, { recursive: true, force: true }));
 
 it('the committed text modules are those the catalogues give now (run scripts/compile_messages.ts after a change)', () => {
   execFileSync('node_modules/.bin/tsx', ['scripts/compile_messages.ts', '--out', made]);
-  for (const name of ['texts.ts', 'hindi.ts']) {
+  const modules = (dir: string) => [
+    'texts.ts',
+    'hindi.ts',
+    ...readdirSync(join(dir, 'texts')).map((name) => `texts/${name}`),
+  ];
+  expect(modules('src/messages').sort()).toEqual(modules(made).sort());
+  for (const name of modules(made)) {
     expect(readFileSync(join('src/messages', name), 'utf8'), name).toBe(
       readFileSync(join(made, name), 'utf8'),
     );

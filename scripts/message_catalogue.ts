@@ -163,29 +163,47 @@ function parameters(text: string): string {
 const HEADER = (what: string) =>
   `// ${what}\n// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.\n`;
 
-/** The two modules the app imports: `texts.ts` (English, and the way to the Hindi) and `hindi.ts`. */
+/** A message's group: the first word of its name (`login` of `loginWelcome`). */
+const groupOf = (name: string) => /^[a-z0-9]+/.exec(name)![0];
+
+/**
+ * The modules the app imports, by their path under src/messages/: `texts.ts`, which gathers the
+ * groups; `texts/<group>.ts`, one per first word of the names, each text English unless Hindi is
+ * loaded; and `hindi.ts`, every Hindi text. The build puts each group beside the pages that show it,
+ * so a page brings its own English texts and no others.
+ */
 export async function compileCatalogues(
   catalogues: Catalogues,
   configFile: string,
-): Promise<{ 'texts.ts': string; 'hindi.ts': string }> {
+): Promise<Record<string, string>> {
   const names = Object.keys(catalogues.en).sort();
-  const en = compiled('en', catalogues.en);
-  const hi = compiled('hi', catalogues.hi);
-  const texts = [
-    HEADER(
-      'Every text the app shows, one function each: Hindi once it is loaded, English otherwise.',
-    ),
-    ...en.importLines,
-    "import { active } from './active';",
-    '',
-    ...en.chooserLines,
-    ...names.map((name) => {
-      const params = parameters(catalogues.en[name]!);
-      const call = params === '' ? '()' : '(d)';
-      return `export const ${name} = (${params}): string => active.hindi?.${name}${call} ?? (${en.body(name)});`;
-    }),
+  const groups = new Map<string, string[]>();
+  for (const name of names) groups.set(groupOf(name), [...(groups.get(groupOf(name)) ?? []), name]);
+  const sources: Record<string, string> = {};
+  sources['texts.ts'] = [
+    HEADER('Every text the app shows, one function each, gathered from their groups.'),
+    ...[...groups.keys()].map((group) => `export * from './texts/${group}';`),
   ].join('\n');
-  const hindi = [
+  for (const [group, members] of groups) {
+    const en = compiled(
+      'en',
+      Object.fromEntries(members.map((name) => [name, catalogues.en[name]!])),
+    );
+    sources[`texts/${group}.ts`] = [
+      HEADER(`The "${group}" texts: Hindi once it is loaded, English otherwise.`),
+      ...en.importLines,
+      "import { active } from '../active';",
+      '',
+      ...en.chooserLines,
+      ...members.map((name) => {
+        const params = parameters(catalogues.en[name]!);
+        const call = params === '' ? '()' : '(d)';
+        return `export const ${name} = (${params}): string => active.hindi?.${name}${call} ?? (${en.body(name)});`;
+      }),
+    ].join('\n');
+  }
+  const hi = compiled('hi', catalogues.hi);
+  sources['hindi.ts'] = [
     HEADER('The Hindi texts, loaded only when the app is in Hindi.'),
     ...hi.importLines,
     '',
@@ -196,8 +214,9 @@ export async function compileCatalogues(
     ),
   ].join('\n');
   const options = { ...(await resolveConfig(configFile)), parser: 'typescript' };
-  return {
-    'texts.ts': await format(texts, options),
-    'hindi.ts': await format(hindi, options),
-  };
+  const formatted: Record<string, string> = {};
+  for (const [path, source] of Object.entries(sources)) {
+    formatted[path] = await format(source, options);
+  }
+  return formatted;
 }
