@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preactRuntime } from './react_on_preact.ts';
 import { fontPreload } from './scripts/font_preload.ts';
@@ -219,6 +219,9 @@ export default defineConfig(({ mode }) => {
       // A small face stays a file of its own: inlined, every page's style sheet would carry it.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     },
+    // Libraries' ES2015 builds where they have them (RxJS): native classes, without the helpers the
+    // older builds carry.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     server: { host: '127.0.0.1' },
   };
 });
