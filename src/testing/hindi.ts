@@ -13,8 +13,12 @@ export function inHindi(): void {
  * brand and the `kept` ones (names, places, typed values): what is still English.
  */
 export function englishIn(root: Element, kept: readonly string[] = []): string[] {
-  const shown = [root.textContent ?? ''];
-  for (const element of root.querySelectorAll('[aria-label], [placeholder], [title], [alt]')) {
+  // Each text node on its own: neighbouring elements' texts would run together ("HomeVadodara").
+  const shown: string[] = [];
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    shown.push(node.nodeValue ?? '');
+  for (const element of [root, ...root.querySelectorAll('*')]) {
     for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
       shown.push(element.getAttribute(name) ?? '');
     }
