@@ -1,6 +1,11 @@
 // Every text the app shows, one function each, gathered from their groups.
 // Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
 
+export * from './texts/active';
+export * from './texts/bid';
+export * from './texts/bidding';
+export * from './texts/cancel';
 export * from './texts/common';
+export * from './texts/confirmation';
 export * from './texts/family';
 export * from './texts/login';

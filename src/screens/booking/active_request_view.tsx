@@ -7,10 +7,12 @@ import { BidCard } from './bid_card';
 import { BusyButton } from '../../components/busy_button';
 import type { BidData } from '../../models/bid_data';
 import type { RideDetailsData } from '../../models/ride_model';
+import * as texts from '../../messages/texts';
+import { shownPlace } from './shown_place';
 
 /** A place as the view shows it: the part of its location string after the last "|". */
 const placeText = (locationString: string): string =>
-  locationString.slice(locationString.lastIndexOf('|') + 1);
+  shownPlace(locationString.slice(locationString.lastIndexOf('|') + 1));
 
 function Place({ text, color, label }: { text: string; color: string; label: string }) {
   return (
@@ -24,10 +26,10 @@ function Place({ text, color, label }: { text: string; color: string; label: str
 }
 
 const pickupPlace = (ride: RideDetailsData) => (
-  <Place text={placeText(ride.locationStart)} color="#E53935" label="Pickup" />
+  <Place text={placeText(ride.locationStart)} color="#E53935" label={texts.activeRequestPickup()} />
 );
 const dropPlace = (ride: RideDetailsData) => (
-  <Place text={placeText(ride.locationEnd)} color="#43A047" label="Drop" />
+  <Place text={placeText(ride.locationEnd)} color="#43A047" label={texts.activeRequestDrop()} />
 );
 
 function Searching() {
@@ -35,9 +37,9 @@ function Searching() {
     <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center', py: 4 }}>
       <DirectionsCarIcon sx={{ fontSize: 80, color: 'accent.main' }} />
       <Typography variant="h6" sx={{ fontWeight: 700 }}>
-        Looking for drivers...
+        {texts.activeRequestLookingForDrivers()}
       </Typography>
-      <Typography color="text.secondary">No bids yet. Waiting for drivers...</Typography>
+      <Typography color="text.secondary">{texts.activeRequestNoBidsYet()}</Typography>
       <CircularProgress />
     </Stack>
   );
@@ -57,7 +59,7 @@ export interface ActiveRequestViewProps {
 function CancelRequestButton({ onClick, busy }: { onClick: () => void; busy: boolean }) {
   return (
     <BusyButton busy={busy} variant="outlined" color="error" onClick={onClick}>
-      Cancel Request
+      {texts.cancelRequestButton()}
     </BusyButton>
   );
 }
@@ -96,7 +98,9 @@ export function ActiveRequestView({
     <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center', p: 3 }}>
       <DirectionsCarIcon sx={{ fontSize: 80, color: 'accent.main' }} />
       <Typography variant="h6" sx={{ fontWeight: 700 }}>
-        {ride.status === 'waiting' ? 'Looking for drivers...' : 'Ride Active'}
+        {ride.status === 'waiting'
+          ? texts.activeRequestLookingForDrivers()
+          : texts.activeRequestRideActive()}
       </Typography>
       <Card variant="outlined" sx={{ p: 2, width: '100%', textAlign: 'left' }}>
         {pickupPlace(ride)}
@@ -105,7 +109,7 @@ export function ActiveRequestView({
       </Card>
       {inProgress ? (
         <Button variant="contained" color="accent" startIcon={<MapIcon />} onClick={onTrackRide}>
-          Track Ride
+          {texts.activeRequestTrackRide()}
         </Button>
       ) : (
         <CircularProgress />

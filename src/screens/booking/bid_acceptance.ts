@@ -1,6 +1,7 @@
 import type { ShowSnack } from '../../components/snack';
 import type { BidData } from '../../models/bid_data';
 import { failureText } from '../../models/failure';
+import * as texts from '../../messages/texts';
 import type { Navigator } from '../../navigation/navigation';
 import type { RideRepository } from '../../repositories/ride_repository';
 
@@ -50,7 +51,7 @@ export class BidAcceptance {
       if (open === 'go') navigator.go('/user/tracking', argument);
       else void navigator.push('/user/tracking', argument);
     } catch (error) {
-      if (isShown()) snack(`Error accepting bid: ${failureText(error)}`);
+      if (isShown()) snack(texts.bidAcceptanceError({ error: failureText(error) }));
     } finally {
       this.running = false;
     }

@@ -4,6 +4,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import type { BidData } from '../../models/bid_data';
 import { rupeeText } from '../../models/money';
+import * as texts from '../../messages/texts';
 
 /**
  * One driver's bid, tappable as a whole.
@@ -67,7 +68,7 @@ export function BidCard({
               {rupeeText(bid.bidAmt)}
             </Typography>
             <Typography variant="caption" sx={{ color: 'success.main' }}>
-              Accept
+              {texts.bidCardAccept()}
             </Typography>
           </Box>
         </Stack>

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import type { BidData } from '../../models/bid_data';
 import { failureText } from '../../models/failure';
+import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
 import { textForm } from '../../models/record_fields';
 import type { Navigator } from '../../navigation/navigation';
@@ -102,7 +103,7 @@ export class BiddingController extends PageController<BiddingState> {
       const drop = placeText(args, 'dropRaw', 'drop');
       if (pickup === '' || drop === '') {
         this.setState({ isLoadingBids: false });
-        this.deps.snack('Pickup/Drop details are missing');
+        this.deps.snack(texts.biddingPlacesMissing());
         return;
       }
       let rideId = present(args.rideId) ? textForm(args.rideId) : undefined;
@@ -142,7 +143,7 @@ export class BiddingController extends PageController<BiddingState> {
     } catch (error) {
       if (this.mounted) {
         this.setState({ isLoadingBids: false });
-        this.deps.snack(`Error: ${failureText(error)}`);
+        this.deps.snack(texts.biddingError({ error: failureText(error) }));
       }
     }
   }
@@ -177,7 +178,7 @@ export class BiddingController extends PageController<BiddingState> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ isCancelling: false });
-      this.deps.snack(`Error cancelling request: ${failureText(error)}`);
+      this.deps.snack(texts.cancelRequestError({ error: failureText(error) }));
     }
   }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../testing/fake_backend';
 import { BiddingScreen } from './bidding_screen';
 import { renderPage } from '../../testing/page_test_kit';
+import { englishIn, inHindi } from '../../testing/hindi';
 
 const args = {
   rideId: 'r1',
@@ -146,5 +147,68 @@ describe('BiddingScreen', () => {
     );
     expect(await screen.findByText('Pickup/Drop details are missing')).toBeVisible();
     expect(screen.getByText('No bids yet. Waiting for drivers...')).toBeVisible();
+  });
+});
+
+describe('BiddingScreen in Hindi', () => {
+  inHindi();
+
+  // Places typed in Hindi, so that no Latin name runs into its neighbour in the page's text.
+  const page = <BiddingScreen args={{ ...args, pickup: 'घर', drop: 'वडोदरा स्टेशन' }} />;
+  // The drivers and their vehicle type, and the top bar's back button, the shared bar's own text.
+  const kept = ['Ravi', 'Asha', 'ruvo', 'Back'];
+
+  it('waits for bids, lists them, and asks before cancelling', async () => {
+    const { backend, container } = show(seed, page);
+    expect(screen.getByRole('progressbar', { name: 'बोलियाँ लोड हो रही हैं' })).toBeVisible();
+    expect(englishIn(container, kept)).toEqual([]);
+    expect(await screen.findByText('अभी कोई बोली नहीं। ड्राइवरों का इंतज़ार है...')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'ड्राइवरों की बोलियाँ' })).toBeVisible();
+    expect(englishIn(container, kept)).toEqual([]);
+    act(() => backend.tree.seed('budding/r1', { d1: { bidAmt: 60 }, d2: { bidAmt: 45 } }));
+    const list = await screen.findByRole('list', { name: 'बोलियाँ' });
+    expect(
+      within(list)
+        .getAllByTestId('bid-card')
+        .map((card) => card.textContent),
+    ).toEqual(['Asha4.8ruvo₹45स्वीकार करें', 'Ravi4.0₹60स्वीकार करें']);
+    expect(englishIn(container, kept)).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'अनुरोध रद्द करें' }));
+    const ask = await screen.findByRole('dialog', { name: 'अनुरोध रद्द करें?' });
+    expect(
+      within(ask)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['नहीं', 'हाँ']);
+    expect(englishIn(ask)).toEqual([]);
+    await userEvent.click(within(ask).getByRole('button', { name: 'नहीं' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(backend.tree.raw('rideDetails/r1/status')).toBe('waiting');
+  });
+
+  it('says no driver came for an expired request', async () => {
+    show((b) => seed(b, { status: 'expired' }));
+    const dialog = await screen.findByRole('dialog', { name: 'कोई ड्राइवर उपलब्ध नहीं' });
+    expect(within(dialog).getByRole('button', { name: 'थोड़ी देर बाद कोशिश करें' })).toBeEnabled();
+    expect(englishIn(dialog)).toEqual([]);
+  });
+
+  it("shows the voice request's own place words and a refused cancel in Hindi", async () => {
+    show(
+      (b) => {
+        seed(b);
+        b.failTree('rideDetails/r1', 'write');
+      },
+      <BiddingScreen
+        args={{ rideId: 'r1', pickup: 'Current Location', drop: 'Voice Instruction' }}
+      />,
+    );
+    expect(await screen.findByTestId('location-card')).toHaveTextContent(
+      'मौजूदा लोकेशनआवाज़ से बताई जगह',
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'अनुरोध रद्द करें' }));
+    const ask = await screen.findByRole('dialog', { name: 'अनुरोध रद्द करें?' });
+    await userEvent.click(within(ask).getByRole('button', { name: 'हाँ' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^अनुरोध रद्द नहीं हो सका: /);
   });
 });

@@ -26,6 +26,8 @@ import { debugLog } from '../../platform/debug_log';
 import { BiddingRepository } from '../../repositories/bidding_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { BiddingController } from './bidding_controller';
+import * as texts from '../../messages/texts';
+import { shownPlace } from './shown_place';
 import { useController } from '../page_controller';
 
 const CancelRequestDialog = idleLoaded(() =>
@@ -36,7 +38,7 @@ function _buildLocationRow(color: string, text: string) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
       <LocationOnIcon sx={{ color }} />
-      <Typography sx={{ flex: 1, minWidth: 0 }}>{text}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0 }}>{shownPlace(text)}</Typography>
     </Stack>
   );
 }
@@ -66,10 +68,10 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
 
   return (
     <Box sx={{ height: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar title="Driver Bids" onBack={() => goBack(navigator)} />
+      <BackAppBar title={texts.biddingTitle()} onBack={() => goBack(navigator)} />
       {state.isLoadingBids ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading bids" />
+          <CircularProgress aria-label={texts.biddingLoading()} />
         </Box>
       ) : (
         <Stack component="main" sx={{ flex: 1, minHeight: 0 }}>
@@ -81,11 +83,15 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
           {state.bids.length === 0 ? (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-                No bids yet. Waiting for drivers...
+                {texts.activeRequestNoBidsYet()}
               </Typography>
             </Box>
           ) : (
-            <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }} role="list" aria-label="Bids">
+            <Box
+              sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+              role="list"
+              aria-label={texts.biddingBids()}
+            >
               {state.bids.map((bid) => (
                 <Box role="listitem" key={bid.driverId}>
                   <BidCard bid={bid} onAccept={(tapped) => void controller._acceptBid(tapped)} />
@@ -101,7 +107,7 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
                 color="error"
                 onClick={() => void controller._cancelRequest()}
               >
-                Cancel Request
+                {texts.cancelRequestButton()}
               </BusyButton>
             </Box>
           ) : null}
@@ -109,14 +115,12 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
       )}
       {modals}
       <Dialog open={state.expiryDialogOpen}>
-        <DialogTitle>No Drivers Available</DialogTitle>
+        <DialogTitle>{texts.biddingNoDriversTitle()}</DialogTitle>
         <DialogContent>
-          <DialogContentText>
-            We could not find any drivers for you at this moment.
-          </DialogContentText>
+          <DialogContentText>{texts.biddingNoDriversText()}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => controller.retryLater()}>Retry in few time</Button>
+          <Button onClick={() => controller.retryLater()}>{texts.biddingRetryLater()}</Button>
         </DialogActions>
       </Dialog>
     </Box>

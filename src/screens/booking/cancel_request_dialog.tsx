@@ -7,6 +7,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useCallback } from 'react';
+import * as texts from '../../messages/texts';
 import { useDismissOnBack } from '../../navigation/navigation';
 
 /** "Cancel Request?": closes with true only for "Yes"; a tap outside or the back gesture is no. */
@@ -15,16 +16,14 @@ export function CancelRequestDialog({ onClose }: { readonly onClose: (yes: boole
   useDismissOnBack(true, no);
   return (
     <Dialog open onClose={no} aria-labelledby="cancel-request-title">
-      <DialogTitle id="cancel-request-title">Cancel Request?</DialogTitle>
+      <DialogTitle id="cancel-request-title">{texts.cancelRequestTitle()}</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          Are you sure you want to cancel this request? No driver has been booked yet.
-        </DialogContentText>
+        <DialogContentText>{texts.cancelRequestQuestion()}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={no}>No</Button>
+        <Button onClick={no}>{texts.cancelRequestNo()}</Button>
         <Button color="error" onClick={() => onClose(true)}>
-          Yes
+          {texts.cancelRequestYes()}
         </Button>
       </DialogActions>
     </Dialog>

@@ -6,6 +6,7 @@ import { distanceKm as geodesicKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
 import { parseDecimal, textForm, textOr } from '../../models/record_fields';
 import type { UserModel } from '../../models/user_model';
+import * as texts from '../../messages/texts';
 import { goBack, type Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
 import type { PriceRepository } from '../../repositories/price_repository';
@@ -171,7 +172,7 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     this.setState({ isConfirming: true });
     try {
       const user = identity.currentUser();
-      if (!user) throw new AppException('User not authenticated');
+      if (!user) throw new AppException(texts.confirmationNotSignedIn());
       await rides.createRideDetails({
         rideId: String(this.deps.now().getTime()),
         userId: user.uid,
@@ -185,7 +186,7 @@ export class RideConfirmationController extends PageController<RideConfirmationS
       if (!this.mounted) return;
       goBack(navigator);
     } catch (error) {
-      if (this.mounted) this.deps.snack(`Error confirming ride: ${failureText(error)}`);
+      if (this.mounted) this.deps.snack(texts.confirmationError({ error: failureText(error) }));
     } finally {
       if (this.mounted) this.setState({ isConfirming: false });
     }

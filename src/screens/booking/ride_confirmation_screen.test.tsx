@@ -10,6 +10,7 @@ vi.hoisted(() => {
 import { FakeBackend } from '../../testing/fake_backend';
 import { renderPage } from '../../testing/page_test_kit';
 import { RideConfirmationScreen } from './ride_confirmation_screen';
+import { englishIn, inHindi } from '../../testing/hindi';
 
 /** The places and routing service, answering by path; anything else fails in transport. */
 function serve(answers: Record<string, object>) {
@@ -183,5 +184,72 @@ describe('RideConfirmationScreen', { timeout: 20_000 }, () => {
       status: 'waiting',
       distanceKm: 3.2,
     });
+  });
+});
+
+/** The fare card's rows in Hindi, by label. */
+const hindiRows = () =>
+  Object.fromEntries(
+    ['बेस किराया', 'अनुमानित किराया', 'दूरी', 'पहुँचने का समय'].map((label) => [
+      label,
+      screen.getByText(label).closest('.MuiStack-root')!.lastElementChild!.textContent,
+    ]),
+  );
+
+// The top bar's back button is the shared bar's own text, put into Hindi with that bar.
+const SHARED_BAR = ['Back'];
+
+describe('RideConfirmationScreen in Hindi', { timeout: 20_000 }, () => {
+  inHindi();
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 14, 12, 0));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('shows the preparation, then the route and the city fare, figures in Latin digits', async () => {
+    serve({ ...directions, '/places/v1/reverse-geocode': { results: [] } });
+    const backend = new FakeBackend();
+    backend.signIn('u1');
+    backend.docs.seed('users/u1', {
+      address: { line1: '12 MG Road', city: 'Vadodara', state: 'Gujarat', pincode: '390001' },
+    });
+    backend.docs.seed('prices/Gujarat/cities/Vadodara', { first_km_charge: 20, per_km_charge: 12 });
+    const { container } = renderPage(
+      <RideConfirmationScreen args={{ ...placed, pickup: 'Current Location' }} />,
+      { backend },
+    );
+    expect(screen.getByRole('progressbar', { name: 'आपकी सवारी तैयार हो रही है' })).toBeVisible();
+    expect(englishIn(container, SHARED_BAR)).toEqual([]);
+    await screen.findByRole('heading', { name: 'सवारी पक्की करें' }, { timeout: 5000 });
+    expect(await screen.findByText('Vadodara की दरों के अनुसार')).toBeVisible();
+    expect(hindiRows()).toEqual({
+      'बेस किराया': '₹40',
+      'अनुमानित किराया': '₹46',
+      दूरी: '3.2 किमी',
+      'पहुँचने का समय': '9.0 मिनट',
+    });
+    expect(screen.getByTestId('location-card')).toHaveTextContent(
+      'मौजूदा लोकेशनVadodara Railway Station',
+    );
+    expect(within(screen.getByTestId('confirmation-map')).getByLabelText('ड्रॉप')).toBeVisible();
+    expect(englishIn(container, [...SHARED_BAR, placed.drop])).toEqual([]);
+  });
+
+  it('shows a page without a map or places, and a refused Continue', async () => {
+    serve({});
+    const { container } = renderPage(<RideConfirmationScreen args={{}} />);
+    expect(await screen.findByText('नक्शा उपलब्ध नहीं है')).toBeVisible();
+    expect(screen.getByTestId('location-card')).toHaveTextContent('पिकअप चुना गयाड्रॉप चुना गया');
+    expect(screen.getByText('सामान्य दरों के अनुसार')).toBeVisible();
+    expect(englishIn(container, SHARED_BAR)).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'आगे बढ़ें' }));
+    expect(await screen.findByText(/^सवारी पक्की नहीं हो सकी: .*आप साइन इन नहीं हैं$/)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'बदलें' })).toBeEnabled();
   });
 });

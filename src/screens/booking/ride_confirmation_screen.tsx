@@ -18,6 +18,8 @@ import { RideRepository } from '../../repositories/ride_repository';
 import { UserRepository } from '../../repositories/user_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { useController } from '../page_controller';
+import * as texts from '../../messages/texts';
+import { shownPlace } from './shown_place';
 import {
   RideConfirmationController,
   type RideConfirmationState,
@@ -35,7 +37,10 @@ const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
 });
 
 function _buildMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
-  return [pin(pickup, PICKUP_RED, 'Pickup'), pin(drop, DROP_GREEN, 'Drop')];
+  return [
+    pin(pickup, PICKUP_RED, texts.activeRequestPickup()),
+    pin(drop, DROP_GREEN, texts.activeRequestDrop()),
+  ];
 }
 
 function _buildPolylines(state: RideConfirmationState): OlaMapPolyline[] {
@@ -72,7 +77,7 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
         sx={{ height: '100%', bgcolor: 'grey.300', alignItems: 'center', justifyContent: 'center' }}
       >
         <MapIcon sx={{ fontSize: 64, color: 'grey.600' }} />
-        <Typography color="text.secondary">Map unavailable</Typography>
+        <Typography color="text.secondary">{texts.confirmationMapUnavailable()}</Typography>
       </Stack>
     );
   }
@@ -119,7 +124,7 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
       <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
         <BackAppBar onBack={back} />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Preparing your ride" />
+          <CircularProgress aria-label={texts.confirmationPreparing()} />
         </Box>
       </Box>
     );
@@ -141,24 +146,34 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
       >
         <CheckCircleIcon sx={{ fontSize: 56, color: DROP_GREEN, alignSelf: 'center' }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
-          Confirm Ride
+          {texts.confirmationTitle()}
         </Typography>
         <Card variant="outlined" sx={{ p: 2 }} data-testid="location-card">
-          {_buildLocationRow(PICKUP_RED, state.pickup ?? 'Pickup selected')}
+          {_buildLocationRow(
+            PICKUP_RED,
+            state.pickup === undefined
+              ? texts.confirmationPickupSelected()
+              : shownPlace(state.pickup),
+          )}
           <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
-          {_buildLocationRow(DROP_GREEN, state.drop ?? 'Drop selected')}
+          {_buildLocationRow(
+            DROP_GREEN,
+            state.drop === undefined ? texts.confirmationDropSelected() : shownPlace(state.drop),
+          )}
         </Card>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-          Fare &amp; ETA
+          {texts.confirmationFareAndEta()}
         </Typography>
         <Card variant="outlined" sx={{ px: 2 }} data-testid="fare-card">
-          {_buildFareRow(<Typography>Base Fare</Typography>, '₹40')}
+          {_buildFareRow(<Typography>{texts.confirmationBaseFare()}</Typography>, '₹40')}
           <Divider />
           {_buildFareRow(
             <>
-              <Typography sx={{ fontWeight: 700 }}>Estimated Fare</Typography>
+              <Typography sx={{ fontWeight: 700 }}>{texts.confirmationEstimatedFare()}</Typography>
               <Typography variant="caption" color="text.secondary">
-                {state.cityPrice ? `Based on ${city} rates` : 'Using standard rates'}
+                {state.cityPrice
+                  ? texts.confirmationCityRates({ city })
+                  : texts.confirmationStandardRates()}
               </Typography>
             </>,
             rupeeText(state.fare ?? 45),
@@ -166,21 +181,21 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
           )}
           <Divider />
           {_buildFareRow(
-            <Typography>Distance</Typography>,
-            shown ? `${state.distanceKm.toFixed(1)} km` : '0.0 km',
+            <Typography>{texts.confirmationDistance()}</Typography>,
+            texts.confirmationDistanceKm({ distance: shown ? state.distanceKm.toFixed(1) : '0.0' }),
           )}
           <Divider />
           {_buildFareRow(
-            <Typography>ETA</Typography>,
-            shown ? `${state.etaMinutes.toFixed(1)} mins` : '0.0 mins',
+            <Typography>{texts.confirmationEta()}</Typography>,
+            texts.confirmationEtaMinutes({ minutes: shown ? state.etaMinutes.toFixed(1) : '0.0' }),
           )}
         </Card>
         <Stack direction="row" spacing={2} sx={{ pb: 1 }}>
           <Button variant="outlined" size="large" fullWidth sx={{ minHeight: 52 }} onClick={back}>
-            Edit
+            {texts.confirmationEdit()}
           </Button>
           <BusyButton busy={state.isConfirming} onClick={() => void controller._confirmRide()}>
-            Continue
+            {texts.confirmationContinue()}
           </BusyButton>
         </Stack>
       </Stack>
