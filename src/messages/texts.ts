@@ -2,10 +2,15 @@
 // Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
 
 export * from './texts/active';
+export * from './texts/address';
 export * from './texts/bid';
 export * from './texts/bidding';
+export * from './texts/book';
 export * from './texts/cancel';
 export * from './texts/common';
 export * from './texts/confirmation';
 export * from './texts/family';
 export * from './texts/login';
+export * from './texts/no';
+export * from './texts/rider';
+export * from './texts/voice';

@@ -16,7 +16,8 @@ import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore }
 import type { TextModel } from './text_model';
 import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
 import type { OlaMapsService } from '../../services/ola_maps_service';
-import { AddressFieldController } from './address_field_controller';
+import * as texts from '../../messages/texts';
+import { AddressFieldController, CURRENT_LOCATION } from './address_field_controller';
 import { useController } from '../page_controller';
 
 export interface AddressFieldProps {
@@ -42,6 +43,17 @@ const boxSx = {
   border: '1px solid #E0E0E0',
   borderRadius: 2,
 } as const;
+
+/**
+ * The owner's text as the field shows it: the device position's English text stays in the model
+ * (it is sent on and stored), and the passenger reads it in their language.
+ */
+const shownText = (text: string): string =>
+  text === CURRENT_LOCATION ? texts.addressCurrentLocation() : text;
+
+/** A cursor in the shown device-position label, as a place in the stored text: its end at the end. */
+const storedOffset = (offset: number, shown: string): number =>
+  offset >= shown.length ? CURRENT_LOCATION.length : Math.min(offset, CURRENT_LOCATION.length);
 
 /** A pickup or drop address with place suggestions below it, in the page's flow. */
 export function AddressField({
@@ -76,10 +88,18 @@ export function AddressField({
     const element = input.current;
     if (element === null) return;
     const end = element.value.length;
-    controller.setValue(element.value, {
-      start: element.selectionStart ?? end,
-      end: element.selectionEnd ?? end,
-    });
+    const start = element.selectionStart ?? end;
+    const stop = element.selectionEnd ?? end;
+    // Moving the cursor over the shown device-position label keeps the stored text.
+    const label = shownText(CURRENT_LOCATION);
+    if (controller.text === CURRENT_LOCATION && element.value === label) {
+      controller.setValue(CURRENT_LOCATION, {
+        start: storedOffset(start, label),
+        end: storedOffset(stop, label),
+      });
+      return;
+    }
+    controller.setValue(element.value, { start, end: stop });
   }, [controller]);
   useEffect(() => {
     const element = input.current;
@@ -116,7 +136,7 @@ export function AddressField({
       <InputBase
         id={id}
         inputRef={input}
-        value={text}
+        value={shownText(text)}
         placeholder={hint}
         onChange={sync}
         fullWidth
@@ -125,14 +145,14 @@ export function AddressField({
         endAdornment={
           <InputAdornment position="end">
             {onVoiceTap ? (
-              <IconButton aria-label="Voice input" onClick={onVoiceTap} size="small">
+              <IconButton aria-label={texts.addressVoiceInput()} onClick={onVoiceTap} size="small">
                 <MicIcon />
               </IconButton>
             ) : null}
             {isLoading ? (
-              <CircularProgress size={20} aria-label={`Loading ${label}`} />
+              <CircularProgress size={20} aria-label={texts.addressLoading({ label })} />
             ) : (
-              <IconButton aria-label={`Clear ${label}`} onClick={onClear} size="small">
+              <IconButton aria-label={texts.addressClear({ label })} onClick={onClear} size="small">
                 <CloseIcon />
               </IconButton>
             )}
@@ -142,10 +162,10 @@ export function AddressField({
       {state.isSearching ? (
         <Box sx={{ ...boxSx, display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
           <CircularProgress size={16} />
-          <Typography variant="body2">Searching...</Typography>
+          <Typography variant="body2">{texts.addressSearching()}</Typography>
         </Box>
       ) : state.suggestions.length > 0 ? (
-        <List disablePadding aria-label={`${label} suggestions`} sx={boxSx}>
+        <List disablePadding aria-label={texts.addressSuggestions({ label })} sx={boxSx}>
           {state.suggestions.map((suggestion, index) => (
             <Fragment key={index}>
               <li>

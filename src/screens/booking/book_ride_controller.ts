@@ -2,7 +2,8 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import { TextModel } from './text_model';
 import type { BidData } from '../../models/bid_data';
-import { AppException, failureText } from '../../models/failure';
+import * as texts from '../../messages/texts';
+import { failureText } from '../../models/failure';
 import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
 import { RideLocationDetails, type RideDetailsData } from '../../models/ride_model';
 import type { Navigator } from '../../navigation/navigation';
@@ -20,10 +21,6 @@ import { PageController } from '../page_controller';
 const RECENT_RIDES = 6;
 const EXPIRY_CHECK_MS = 5000;
 export const SELF = 'self';
-export const FOR_ME = 'For me';
-const VOICE_FAILED = 'We could not resolve your destination. Would you like to try again?';
-/** The rider sheet's caption for a dependent whose record is gone. */
-const FAMILY_MEMBER = 'Family member';
 
 /** What the rider sheet's "Done" closes it with. */
 export interface RiderChoice {
@@ -109,7 +106,9 @@ export function chooseActiveRide(rides: readonly RideDetailsData[]): RideDetails
 /** A recent drop's title: its description, else the whole text, else a fixed line. */
 export function _formatLocation(locationString: string): string {
   const details = RideLocationDetails.fromRaw(locationString);
-  return details.description ?? (details.raw === '' ? 'Location not provided' : details.raw);
+  return (
+    details.description ?? (details.raw === '' ? texts.bookRideLocationNotProvided() : details.raw)
+  );
 }
 
 /** The location string the confirmation page gets for a point and its text. */
@@ -137,7 +136,7 @@ export class BookRideController extends PageController<BookRideState> {
       isLocating: false,
       isContinuing: false,
       riderId: SELF,
-      riderLabel: FOR_ME,
+      riderLabel: texts.riderForMe(),
       recentRides: [],
       activeRide: undefined,
       bids: [],
@@ -292,7 +291,7 @@ export class BookRideController extends PageController<BookRideState> {
     }
     if (!this.mounted) return;
     if (!point) {
-      this._showSnack(`Unable to resolve ${isPickup ? 'pickup' : 'drop'} location.`);
+      this._showSnack(isPickup ? texts.bookRideUnresolvedPickup() : texts.bookRideUnresolvedDrop());
       return;
     }
     this.place(isPickup, suggestion.title, point);
@@ -309,7 +308,7 @@ export class BookRideController extends PageController<BookRideState> {
     }
     if (!this.mounted) return;
     if (!point) {
-      this._showSnack('Unable to resolve saved drop location.');
+      this._showSnack(texts.bookRideUnresolvedSavedDrop());
       return;
     }
     // Chosen from the list, so the field offers no suggestions for it.
@@ -334,13 +333,13 @@ export class BookRideController extends PageController<BookRideState> {
       const granted = await this.deps.requestMicrophone();
       if (!this.mounted) return;
       if (!granted) {
-        this._showSnack('Microphone permission is required for voice input.');
+        this._showSnack(texts.bookRideMicrophoneNeeded());
         return;
       }
       const result = await sheets.openVoiceOverlay(this.state.pickupPoint);
       if (!this.mounted || !result) return;
       if (!result.success || !result.location) {
-        const retry = await sheets.askVoiceRetry(result.error ?? VOICE_FAILED);
+        const retry = await sheets.askVoiceRetry(result.error ?? texts.voiceFailedMessage());
         if (this.mounted && retry) continue;
         return;
       }
@@ -356,22 +355,23 @@ export class BookRideController extends PageController<BookRideState> {
   async _openRiderSheet(): Promise<void> {
     const choice = await this.deps.sheets.openRiderSheet(this.state.riderId);
     if (!choice || !this.mounted) return;
-    this.setState({ riderId: choice.id ?? SELF, riderLabel: choice.label ?? FOR_ME });
+    this.setState({ riderId: choice.id ?? SELF, riderLabel: choice.label ?? texts.riderForMe() });
   }
 
   async _handleContinue(): Promise<void> {
     if (!this._canProceed) {
-      this._showSnack('Please select pickup and drop locations');
+      this._showSnack(texts.bookRideSelectPlaces());
       return;
     }
     this.setState({ isContinuing: true });
     try {
       const pickupPoint = await this._ensureCoordinate(true);
       const dropPoint = await this._ensureCoordinate(false);
-      if (!pickupPoint || !dropPoint) {
-        throw new AppException('Could not resolve pickup/drop coordinates');
-      }
       if (!this.mounted) return;
+      if (!pickupPoint || !dropPoint) {
+        this._showSnack(texts.bookRideNoCoordinates());
+        return;
+      }
       const pickup = this.pickupController.text.trim();
       const drop = this.dropController.text.trim();
       void this.deps.navigator.push('/user/ride-confirmation', {
@@ -388,7 +388,9 @@ export class BookRideController extends PageController<BookRideState> {
         riderLabel: this.state.riderLabel,
       });
     } catch (error) {
-      if (this.mounted) this._showSnack(`Error preparing ride: ${failureText(error)}`);
+      if (this.mounted) {
+        this._showSnack(texts.bookRidePrepareFailed({ reason: failureText(error) }));
+      }
     } finally {
       if (this.mounted) this.setState({ isContinuing: false });
     }
@@ -405,7 +407,7 @@ export class BookRideController extends PageController<BookRideState> {
       if (this.mounted) this.setState(isPickup ? { pickupPoint: point } : { dropPoint: point });
       return point;
     }
-    if (this.mounted) this._showSnack(`Unable to resolve ${text}`);
+    if (this.mounted) this._showSnack(texts.bookRideUnresolvedPlace({ place: text }));
     return undefined;
   }
 
@@ -430,7 +432,7 @@ export class BookRideController extends PageController<BookRideState> {
       this.withdrawn.delete(ride.rideId);
       if (!this.mounted) return;
       this.setState({ isCancelling: false });
-      this._showSnack(`Error cancelling request: ${failureText(error)}`);
+      this._showSnack(texts.bookRideCancelFailed({ reason: failureText(error) }));
       return;
     }
     if (!this.mounted) return;
@@ -459,11 +461,11 @@ export class BookRideController extends PageController<BookRideState> {
   /** The rider of a request, captioned as the rider sheet would. */
   private async restoreRider(riderId: string): Promise<void> {
     if (riderId === SELF) {
-      this.setState({ riderId: SELF, riderLabel: FOR_ME });
+      this.setState({ riderId: SELF, riderLabel: texts.riderForMe() });
       return;
     }
     if (riderId === this.state.riderId) return;
-    this.setState({ riderId, riderLabel: FAMILY_MEMBER });
+    this.setState({ riderId, riderLabel: texts.riderFamilyMember() });
     try {
       const members = await firstValueFrom(this.deps.family.getFamilyMembers());
       const member = members.find((candidate) => candidate.id === riderId);

@@ -5,6 +5,9 @@ import type { TreeValue } from '../../platform/cloud/values';
 import { FakeBackend } from '../../testing/fake_backend';
 import { BookRideScreen } from './book_ride_screen';
 import { renderPage, type RecordingBackGesture } from '../../testing/page_test_kit';
+import { englishIn, inHindi } from '../../testing/hindi';
+import * as texts from '../../messages/texts';
+import { VoiceFailedDialog } from './voice_failed_dialog';
 
 const NOW = Date.now();
 
@@ -327,5 +330,122 @@ describe('BookRideScreen request in progress', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByLabelText('Drop location')).toBeVisible();
     expect(navigator.gone).toEqual([]);
+  });
+});
+
+describe('BookRideScreen in Hindi', () => {
+  inHindi();
+
+  const dependents = (backend: FakeBackend) => {
+    backend.docs.seed('family/u1/dependent/dep1', { name: 'Meera', relationship: 'Daughter' });
+    backend.docs.seed('family/u1/dependent/dep2', { name: 'Kiran', relationship: 'Son' });
+  };
+
+  it('shows the empty form, and its snacks, with no English', async () => {
+    const { container } = await openPage();
+    expect(screen.getByRole('heading', { name: 'ड्रॉप' })).toBeVisible();
+    expect(screen.getByLabelText('आपकी मौजूदा लोकेशन')).toHaveAttribute(
+      'placeholder',
+      'पिकअप का पता लिखें',
+    );
+    expect(screen.getByRole('button', { name: 'आगे बढ़ें' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'पड़ाव जोड़ें' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('कई पड़ाव वाली सवारी जल्द आ रही है।');
+    expect(englishIn(container)).toEqual([]);
+  });
+
+  it('shows the device position, suggestions and a recent drop in Hindi, and sends "Current Location" on', async () => {
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      permissions: { query: () => Promise.resolve({ state: 'granted' }) },
+      geolocation: {
+        getCurrentPosition: (found: PositionCallback) =>
+          found({ coords: { latitude: 22.3072, longitude: 73.1812 } } as GeolocationPosition),
+      },
+    });
+    vi.stubGlobal('fetch', () => {
+      const predictions = ['Sayaji Baug', 'Sayajigunj'].map((name) => ({
+        description: name,
+        geometry: { location: { lat: 22.31, lng: 73.18 } },
+      }));
+      return Promise.resolve(new Response(JSON.stringify({ predictions }), { status: 200 }));
+    });
+    try {
+      const { container, navigator: pages } = await openPage({
+        r1: {
+          status: 'completed',
+          lookingTime: new Date(2026, 2, 5, 16, 7).getTime(),
+          locationEnd: '22.3113,73.1896|Sayaji Baug',
+        },
+      });
+      const pickup = screen.getByLabelText('आपकी मौजूदा लोकेशन');
+      await waitFor(() => expect(pickup).toHaveValue('मौजूदा लोकेशन'));
+      const recent = screen.getByRole('list', { name: 'हाल के ड्रॉप' });
+      expect(within(recent).getByRole('listitem')).toHaveTextContent(
+        'Sayaji Baug05 मार्च • 04:07 अपराह्न',
+      );
+
+      expect(englishIn(container, ['Sayaji Baug'])).toEqual([]);
+
+      await userEvent.type(screen.getByLabelText('ड्रॉप लोकेशन'), 'Saya');
+      expect(screen.getByText('खोज रहे हैं...')).toBeVisible();
+      const suggestions = await screen.findByRole('list', { name: 'ड्रॉप लोकेशन के सुझाव' });
+      // Row by row, as the page's text runs one row's place into the next.
+      const rows = within(suggestions).getAllByRole('listitem');
+      expect(rows.flatMap((row) => englishIn(row, ['Sayaji Baug', 'Sayajigunj']))).toEqual([]);
+      await userEvent.click(within(suggestions).getByText('Sayajigunj'));
+      expect(screen.getByLabelText('ड्रॉप लोकेशन')).toHaveValue('Sayajigunj');
+
+      // A tap in the pickup moves the cursor over the shown label; the stored text stays English.
+      await userEvent.click(pickup);
+      await userEvent.click(screen.getByRole('button', { name: 'आगे बढ़ें' }));
+      await waitFor(() => expect(pages.gone).toEqual(['/user/ride-confirmation']));
+      expect(pages.given[0]).toMatchObject({
+        pickup: 'Current Location',
+        pickupRaw: '22.3072,73.1812|Current Location',
+        drop: 'Sayajigunj',
+      });
+      expect(englishIn(container, ['Sayaji Baug', 'Sayajigunj'])).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('shows the rider sheet, its relationships and the chosen rider in Hindi', async () => {
+    const { container } = await openPage({}, dependents);
+    await userEvent.click(screen.getByRole('button', { name: 'राइडर: मेरे लिए' }));
+    const sheet = await screen.findByRole('dialog', { name: 'सवारी किसके लिए बुक करें' });
+    expect(within(sheet).getByText('बेटी')).toBeVisible();
+    expect(within(sheet).getByText('बेटा')).toBeVisible();
+    expect(englishIn(sheet, ['Meera', 'Kiran'])).toEqual([]);
+    await userEvent.click(within(sheet).getByLabelText(/Kiran/));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'हो गया' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'राइडर: Kiran' })).toBeVisible();
+    expect(englishIn(container, ['Kiran'])).toEqual([]);
+  });
+
+  it('says "No Drivers Available" in Hindi when a waiting request ends', async () => {
+    const { backend } = await openPage({
+      r1: { status: 'waiting', lookingTime: NOW, expiresAt: NOW + 90_000 },
+    });
+    await act(async () => {
+      await backend.tree.update('rideDetails/r1', { status: 'expired' });
+      await backend.flush();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'कोई ड्राइवर उपलब्ध नहीं' });
+    expect(dialog).toHaveTextContent('अभी आपके लिए कोई ड्राइवर नहीं मिला।');
+    expect(englishIn(dialog)).toEqual([]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'थोड़ी देर में फिर कोशिश करें' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('asks again in Hindi when the spoken destination is not understood', async () => {
+    const onClose = vi.fn();
+    renderPage(<VoiceFailedDialog message={texts.voiceFailedMessage()} onClose={onClose} />);
+    const dialog = screen.getByRole('dialog', { name: 'आवाज़ से पता नहीं मिला' });
+    expect(englishIn(dialog)).toEqual([]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'फिर से कोशिश करें' }));
+    expect(onClose).toHaveBeenCalledWith(true);
   });
 });

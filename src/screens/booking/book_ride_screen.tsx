@@ -25,6 +25,8 @@ import { BusyButton } from '../../components/busy_button';
 import { idleLoaded } from '../../components/idle_loaded';
 import { useModalHost, type ShowModal } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
+import { dateLocale } from '../../messages/dates';
+import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
 import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
@@ -40,7 +42,6 @@ import { ActiveRequestView } from './active_request_view';
 import { AddressField } from './address_field';
 import {
   BookRideController,
-  FOR_ME,
   SELF,
   _formatLocation,
   type BookRideSheets,
@@ -87,7 +88,8 @@ function formPrefill(args: Readonly<Record<string, unknown>>): FormPrefill | und
 }
 
 /** e.g. 05 Mar • 04:07 PM */
-const lookingTimeText = (time: Date): string => format(time, "dd MMM '•' hh:mm a");
+const lookingTimeText = (time: Date): string =>
+  format(time, "dd MMM '•' hh:mm a", { locale: dateLocale() });
 
 function sheetsOf(
   show: ShowModal,
@@ -143,19 +145,19 @@ function RecentDrops({
   if (rides.length === 0) {
     return (
       <Box sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 2, textAlign: 'center' }}>
-        <Typography color="text.secondary">No recent rides yet</Typography>
+        <Typography color="text.secondary">{texts.bookRideNoRecentRides()}</Typography>
       </Box>
     );
   }
   return (
-    <List disablePadding aria-label="Recent drops">
+    <List disablePadding aria-label={texts.bookRideRecentDrops()}>
       {rides.map((ride, index) => (
         <Fragment key={ride.rideId}>
           {index > 0 ? <Divider component="li" /> : null}
           <ListItem
             disablePadding
             secondaryAction={
-              <IconButton edge="end" aria-label="Save place">
+              <IconButton edge="end" aria-label={texts.bookRideSavePlace()}>
                 <FavoriteBorderIcon />
               </IconButton>
             }
@@ -210,17 +212,17 @@ export function BookRideScreen({
   const back = useCallback(() => goBack(navigator), [navigator]);
   useBackRule(back);
 
-  const riderCaption = state.riderId === SELF ? FOR_ME : state.riderLabel;
+  const riderCaption = state.riderId === SELF ? texts.riderForMe() : state.riderLabel;
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={back}>
+          <IconButton edge="start" aria-label={texts.bookRideBack()} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600, flex: 1 }}>
-            Drop
+            {texts.bookRideTitle()}
           </Typography>
           <Chip
             icon={<PersonIcon />}
@@ -231,7 +233,7 @@ export function BookRideScreen({
               </Box>
             }
             onClick={() => void controller._openRiderSheet()}
-            aria-label={`Rider: ${riderCaption}`}
+            aria-label={texts.bookRideRiderChip({ rider: riderCaption })}
             variant="outlined"
           />
         </Toolbar>
@@ -249,9 +251,11 @@ export function BookRideScreen({
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
           <Box sx={{ bgcolor: '#F5F5F5', borderRadius: 3, p: 2 }}>
             <AddressField
-              label="Your current location"
+              label={texts.bookRidePickupLabel()}
               controller={controller.pickupController}
-              hint={state.isLocating ? 'Fetching location...' : 'Enter pickup address'}
+              hint={
+                state.isLocating ? texts.bookRideFetchingLocation() : texts.bookRidePickupHint()
+              }
               dotColor={PICKUP_DOT}
               mapsService={maps}
               isLoading={state.isLocating}
@@ -261,9 +265,9 @@ export function BookRideScreen({
             />
             <Divider sx={{ my: 1.5 }} />
             <AddressField
-              label="Drop location"
+              label={texts.bookRideDropLabel()}
               controller={controller.dropController}
-              hint="Enter drop address"
+              hint={texts.bookRideDropHint()}
               dotColor={DROP_DOT}
               mapsService={maps}
               isLoading={false}
@@ -273,21 +277,20 @@ export function BookRideScreen({
               onVoiceTap={() => void controller._startVoiceInputFlow()}
             />
             <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1.5 }}>
-              Map previews are no longer available. Please double-check your addresses before
-              continuing.
+              {texts.bookRideMapNote()}
             </Typography>
           </Box>
           <Button
             variant="outlined"
             fullWidth
             startIcon={<AddLocationAltIcon />}
-            onClick={() => controller._showSnack('Multi-stop rides coming soon.')}
+            onClick={() => controller._showSnack(texts.bookRideStopsSoon())}
             sx={{ mt: 2 }}
           >
-            Add stops
+            {texts.bookRideAddStops()}
           </Button>
           <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 3, mb: 1 }}>
-            Recent drops
+            {texts.bookRideRecentDrops()}
           </Typography>
           <RecentDrops
             rides={state.recentRides}
@@ -299,7 +302,7 @@ export function BookRideScreen({
               disabled={!controller._canProceed}
               onClick={() => void controller._handleContinue()}
             >
-              Continue
+              {texts.bookRideContinue()}
             </BusyButton>
           </Box>
         </Box>

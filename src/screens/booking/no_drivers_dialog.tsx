@@ -6,6 +6,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
+import * as texts from '../../messages/texts';
 import { useDismissOnBack } from '../../navigation/navigation';
 
 /** "No Drivers Available": closed only by its button (or the back gesture), never by a tap outside. */
@@ -13,12 +14,12 @@ export function NoDriversDialog({ onClose }: { readonly onClose: () => void }) {
   useDismissOnBack(true, onClose);
   return (
     <Dialog open aria-labelledby="no-drivers-title">
-      <DialogTitle id="no-drivers-title">No Drivers Available</DialogTitle>
+      <DialogTitle id="no-drivers-title">{texts.noDriversTitle()}</DialogTitle>
       <DialogContent>
-        <Typography>We could not find any drivers for you at this moment.</Typography>
+        <Typography>{texts.noDriversMessage()}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Retry in few time</Button>
+        <Button onClick={onClose}>{texts.noDriversRetry()}</Button>
       </DialogActions>
     </Dialog>
   );

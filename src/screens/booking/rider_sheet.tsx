@@ -10,9 +10,10 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
+import * as texts from '../../messages/texts';
 import type { FamilyMember } from '../../models/family_member';
 import { useDismissOnBack } from '../../navigation/navigation';
-import { FOR_ME, SELF, type RiderChoice } from './book_ride_controller';
+import { SELF, type RiderChoice } from './book_ride_controller';
 
 export interface RiderSheetProps {
   /** The page's rider when the sheet opens: "self" or a dependent's id. */
@@ -22,6 +23,20 @@ export interface RiderSheetProps {
   readonly onDone: (choice: RiderChoice) => void;
   readonly onAddRider: () => void;
   readonly onDismiss: () => void;
+}
+
+/** A dependent's stored relationship as shown; one outside the known ones as it was stored. */
+function relationshipText(relationship: string): string {
+  switch (relationship) {
+    case 'Wife':
+      return texts.riderRelationshipWife();
+    case 'Son':
+      return texts.riderRelationshipSon();
+    case 'Daughter':
+      return texts.riderRelationshipDaughter();
+    default:
+      return relationship;
+  }
 }
 
 function Choice({ value, title, subtitle }: { value: string; title: string; subtitle: string }) {
@@ -69,7 +84,8 @@ export function RiderSheet({
     setSelected(value === SELF ? undefined : members.find((m) => m.id === value));
   };
 
-  const label = selection === SELF ? FOR_ME : (chosen?.name ?? 'Family member');
+  const label =
+    selection === SELF ? texts.riderForMe() : (chosen?.name ?? texts.riderFamilyMember());
 
   return (
     <Drawer
@@ -79,33 +95,33 @@ export function RiderSheet({
       slotProps={{
         paper: {
           role: 'dialog',
-          'aria-label': 'Booking ride for',
+          'aria-label': texts.riderSheetTitle(),
           sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 },
         },
       }}
     >
       <Typography variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
-        Booking ride for
+        {texts.riderSheetTitle()}
       </Typography>
       <RadioGroup value={selection} onChange={(event) => choose(event.target.value)}>
-        <Choice value={SELF} title="Myself" subtitle="Contact name won't be shared with captain" />
+        <Choice value={SELF} title={texts.riderMyself()} subtitle={texts.riderContactHidden()} />
         {members.map((member) => (
           <Choice
             key={member.id}
             value={member.id}
             title={member.name}
-            subtitle={member.relationship}
+            subtitle={relationshipText(member.relationship)}
           />
         ))}
       </RadioGroup>
       {members.length === 0 ? (
         <Typography color="text.secondary" sx={{ py: 1 }}>
-          No family members yet
+          {texts.riderNoFamily()}
         </Typography>
       ) : null}
       <Stack spacing={1} sx={{ mt: 1 }}>
         <Button onClick={onAddRider} sx={{ alignSelf: 'flex-start' }}>
-          Add new rider
+          {texts.riderAdd()}
         </Button>
         <Button
           variant="contained"
@@ -114,7 +130,7 @@ export function RiderSheet({
           disableElevation
           onClick={() => onDone({ id: selection, label })}
         >
-          Done
+          {texts.riderDone()}
         </Button>
       </Stack>
     </Drawer>

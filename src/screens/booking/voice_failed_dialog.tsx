@@ -6,6 +6,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
+import * as texts from '../../messages/texts';
 import { useDismissOnBack } from '../../navigation/navigation';
 
 /** "Voice Input Failed": Retry answers true, Cancel false, closing it otherwise nothing. */
@@ -19,13 +20,13 @@ export function VoiceFailedDialog({
   useDismissOnBack(true, onClose);
   return (
     <Dialog open onClose={() => onClose()} aria-labelledby="voice-failed-title">
-      <DialogTitle id="voice-failed-title">Voice Input Failed</DialogTitle>
+      <DialogTitle id="voice-failed-title">{texts.voiceFailedTitle()}</DialogTitle>
       <DialogContent>
         <Typography>{message}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(false)}>Cancel</Button>
-        <Button onClick={() => onClose(true)}>Retry</Button>
+        <Button onClick={() => onClose(false)}>{texts.voiceFailedCancel()}</Button>
+        <Button onClick={() => onClose(true)}>{texts.voiceFailedRetry()}</Button>
       </DialogActions>
     </Dialog>
   );
