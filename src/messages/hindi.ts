@@ -22,6 +22,7 @@ export const familyBack = (): string => 'वापस';
 export const familyDependents = (): string => 'आश्रित';
 export const familyElderAccount = (): string => 'बुज़ुर्ग खाता';
 export const familyEmpty = (): string => 'अभी परिवार का कोई सदस्य नहीं जोड़ा गया';
+export const familyError = (d: { message: string | number }): string => 'त्रुटि: ' + d.message;
 export const familyErrorLoadingUser = (): string => 'उपयोगकर्ता लोड नहीं हो सका';
 export const familyLoadingCount = (): string => 'गिनती लोड हो रही है';
 export const familyLoadingDependents = (): string => 'आश्रित लोड हो रहे हैं';
@@ -40,6 +41,7 @@ export const loginContinueWithGoogle = (): string => 'Google से आगे �
 export const loginFailed = (): string => 'साइन इन नहीं हो सका। कृपया फिर से कोशिश करें।';
 export const loginHint = (): string => 'आगे बढ़ने के लिए अपने Google खाते से साइन इन करें';
 export const loginWelcome = (): string => 'Ruvo में आपका स्वागत है';
+export const memberRidesCompleted = (): string => 'पूरी हुई';
 export const memberRidesHome = (): string => 'घर';
 export const memberRidesRecent = (): string => 'हाल की सवारियाँ';
 export const memberRidesSchool = (): string => 'स्कूल';

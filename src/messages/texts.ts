@@ -31,6 +31,8 @@ export const familyElderAccount = (): string =>
   active.hindi?.familyElderAccount() ?? 'Elder Account';
 export const familyEmpty = (): string =>
   active.hindi?.familyEmpty() ?? 'No family members added yet';
+export const familyError = (d: { message: string | number }): string =>
+  active.hindi?.familyError(d) ?? 'Error: ' + d.message;
 export const familyErrorLoadingUser = (): string =>
   active.hindi?.familyErrorLoadingUser() ?? 'Error loading user';
 export const familyLoadingCount = (): string =>
@@ -58,6 +60,8 @@ export const loginFailed = (): string =>
 export const loginHint = (): string =>
   active.hindi?.loginHint() ?? 'Sign in with your Google account to continue';
 export const loginWelcome = (): string => active.hindi?.loginWelcome() ?? 'Welcome to Ruvo';
+export const memberRidesCompleted = (): string =>
+  active.hindi?.memberRidesCompleted() ?? 'Completed';
 export const memberRidesHome = (): string => active.hindi?.memberRidesHome() ?? 'Home';
 export const memberRidesRecent = (): string => active.hindi?.memberRidesRecent() ?? 'Recent Rides';
 export const memberRidesSchool = (): string => active.hindi?.memberRidesSchool() ?? 'School';

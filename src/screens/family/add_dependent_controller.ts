@@ -43,7 +43,7 @@ export class AddDependentController extends PageController<AddDependentState> {
       close();
       snack(texts.addDependentAdded(), { color: 'accent' });
     } catch (error) {
-      if (this.mounted) snack(texts.ridesError({ message: failureText(error) }));
+      if (this.mounted) snack(texts.familyError({ message: failureText(error) }));
     } finally {
       if (this.mounted) this.setState({ isAdding: false });
     }

@@ -33,7 +33,7 @@ import { MemberRidesScreen } from './member_rides_screen';
 import { relationshipLabel } from './relationships';
 import { useController } from '../page_controller';
 
-const errorText = (error: unknown): string => texts.ridesError({ message: failureText(error) });
+const errorText = (error: unknown): string => texts.familyError({ message: failureText(error) });
 
 function PassengerName({ user }: { readonly user: CurrentUserState }) {
   if (user.status === 'loading')

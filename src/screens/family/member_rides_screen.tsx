@@ -67,7 +67,7 @@ function _buildRideItem(ride: RideModel, index: number) {
             fontWeight: 600,
           }}
         >
-          {texts.ridesStatusCompleted()}
+          {texts.memberRidesCompleted()}
         </Box>
         <Typography
           sx={{ ml: 'auto !important', color: 'accent.main', fontWeight: 700, fontSize: 18 }}
