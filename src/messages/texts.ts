@@ -2,6 +2,7 @@
 // Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
 
 export * from './texts/active';
+export * from './texts/add';
 export * from './texts/address';
 export * from './texts/bid';
 export * from './texts/bidding';
@@ -11,6 +12,8 @@ export * from './texts/common';
 export * from './texts/confirmation';
 export * from './texts/family';
 export * from './texts/login';
+export * from './texts/member';
 export * from './texts/no';
 export * from './texts/rider';
+export * from './texts/rides';
 export * from './texts/voice';

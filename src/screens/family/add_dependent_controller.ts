@@ -1,9 +1,8 @@
 import type { ShowSnack } from '../../components/snack';
+import * as texts from '../../messages/texts';
 import { failureText } from '../../models/failure';
 import type { FamilyRepository } from '../../repositories/family_repository';
 import { PageController } from '../page_controller';
-
-export const RELATIONSHIPS = ['Wife', 'Son', 'Daughter'] as const;
 
 export type DependentField = 'phone' | 'name' | 'relationship';
 
@@ -34,7 +33,7 @@ export class AddDependentController extends PageController<AddDependentState> {
     if (isAdding) return;
     // The raw texts: blanks count as filled, and the phone number's form is not checked.
     if (name === '' || phone === '' || relationship === '') {
-      snack('Please fill all fields');
+      snack(texts.addDependentFillAll());
       return;
     }
     this.setState({ isAdding: true });
@@ -42,9 +41,9 @@ export class AddDependentController extends PageController<AddDependentState> {
       await repository.addFamilyMember(name, phone, relationship);
       if (!this.mounted) return;
       close();
-      snack('Dependent added successfully', { color: 'accent' });
+      snack(texts.addDependentAdded(), { color: 'accent' });
     } catch (error) {
-      if (this.mounted) snack(`Error: ${failureText(error)}`);
+      if (this.mounted) snack(texts.familyError({ message: failureText(error) }));
     } finally {
       if (this.mounted) this.setState({ isAdding: false });
     }

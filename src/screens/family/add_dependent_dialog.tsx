@@ -15,7 +15,9 @@ import { useDismissOnBack } from '../../navigation/navigation';
 import { BusyButton } from '../../components/busy_button';
 import { useSnack } from '../../components/snack';
 import type { FamilyRepository } from '../../repositories/family_repository';
-import { AddDependentController, RELATIONSHIPS } from './add_dependent_controller';
+import * as texts from '../../messages/texts';
+import { AddDependentController } from './add_dependent_controller';
+import { RELATIONSHIPS, relationshipLabel } from './relationships';
 import { useController } from '../page_controller';
 
 /** Adds one dependent through the family page's repository; closes itself after a successful add. */
@@ -41,9 +43,9 @@ export function AddDependentDialog({
       slotProps={{ paper: { sx: { borderRadius: 4 } } }}
     >
       {/* The title names the dialog; the close button stays out of it, or it would join the name. */}
-      <DialogTitle sx={{ fontWeight: 700, pr: 7 }}>Add Dependent</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700, pr: 7 }}>{texts.addDependentTitle()}</DialogTitle>
       <IconButton
-        aria-label="Close"
+        aria-label={texts.addDependentClose()}
         onClick={onClose}
         sx={{ position: 'absolute', right: 8, top: 8 }}
       >
@@ -52,8 +54,8 @@ export function AddDependentDialog({
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
           <TextField
-            label="Phone Number"
-            placeholder="Enter 10-digit number"
+            label={texts.addDependentPhone()}
+            placeholder={texts.addDependentPhoneHint()}
             type="tel"
             value={state.phone}
             onChange={(event) => controller.setField('phone', event.target.value)}
@@ -61,22 +63,22 @@ export function AddDependentDialog({
             slotProps={{ htmlInput: { inputMode: 'tel' } }}
           />
           <TextField
-            label="Name"
-            placeholder="Enter full name"
+            label={texts.addDependentName()}
+            placeholder={texts.addDependentNameHint()}
             value={state.name}
             onChange={(event) => controller.setField('name', event.target.value)}
             fullWidth
           />
           <TextField
             select
-            label="Relationship"
+            label={texts.addDependentRelationship()}
             value={state.relationship}
             onChange={(event) => controller.setField('relationship', event.target.value)}
             fullWidth
           >
             {RELATIONSHIPS.map((relationship) => (
               <MenuItem key={relationship} value={relationship}>
-                {relationship}
+                {relationshipLabel(relationship)}
               </MenuItem>
             ))}
           </TextField>
@@ -85,10 +87,10 @@ export function AddDependentDialog({
       <DialogActions sx={{ px: 3, pb: 3 }}>
         <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
           <Button variant="outlined" fullWidth size="large" disabled={busy} onClick={onClose}>
-            Cancel
+            {texts.addDependentCancel()}
           </Button>
           <BusyButton busy={busy} size="large" onClick={() => void controller._handleAdd()}>
-            Add
+            {texts.addDependentAdd()}
           </BusyButton>
         </Box>
       </DialogActions>

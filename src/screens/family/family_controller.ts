@@ -16,10 +16,6 @@ export interface FamilyState {
 
 const LOADING = { status: 'loading' } as const;
 
-/** "0 members", "1 member", "3 members". */
-export const memberCountText = (count: number): string =>
-  `${count} member${count === 1 ? '' : 's'}`;
-
 /** Follows the dependents twice while the page is shown: once for the count, once for the list. */
 export class FamilyController extends PageController<FamilyState> {
   private subscriptions: Subscription[] = [];

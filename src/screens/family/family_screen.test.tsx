@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, settle } from '../../testing/fake_backend';
 import { FamilyScreen } from './family_screen';
 import { MemberRidesScreen } from './member_rides_screen';
+import { englishIn, inHindi } from '../../testing/hindi';
 import { renderPage } from '../../testing/page_test_kit';
 
 beforeEach(() => {
@@ -226,5 +227,80 @@ describe('AddDependentDialog on the family page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Add dependent' }));
     expect(screen.getByLabelText('Name')).toHaveValue('');
+  });
+});
+
+describe('FamilyScreen in Hindi', () => {
+  inHindi();
+
+  const names = ['Kamla Devi', ...DEPENDENTS.map((dependent) => dependent.name)];
+
+  it('shows progress, then the members with their relationships, without English', async () => {
+    const backend = passenger(3);
+    const { container } = renderPage(<FamilyScreen />, { backend, canPop: true });
+    for (const name of ['नाम लोड हो रहा है', 'गिनती लोड हो रही है', 'आश्रित लोड हो रहे हैं']) {
+      expect(screen.getByRole('progressbar', { name })).toBeVisible();
+    }
+    expect(englishIn(container)).toEqual([]);
+    await act(() => settle());
+    expect(screen.getByRole('heading', { name: 'परिवार प्रबंधन' })).toBeVisible();
+    expect(count()).toBe('3 सदस्य');
+    const list = within(screen.getByRole('list', { name: 'आश्रित' }));
+    expect(list.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      'Asha9876543210पत्नी',
+      'Ravi98 765बेटा',
+      'Meera123बेटी',
+    ]);
+    expect(englishIn(container, names)).toEqual([]);
+  });
+
+  it.each([
+    [1, '1 सदस्य'],
+    [0, '0 सदस्य'],
+  ])('with %i dependents reads "%s" without English', async (n, text) => {
+    const { container } = await open(passenger(n));
+    expect(count()).toBe(text);
+    if (n === 0) expect(screen.getByText('अभी परिवार का कोई सदस्य नहीं जोड़ा गया')).toBeVisible();
+    expect(englishIn(container, names)).toEqual([]);
+  });
+
+  it('offers the dialog, its relationships and its warning in Hindi', async () => {
+    await open(passenger());
+    await userEvent.click(screen.getByRole('button', { name: 'आश्रित जोड़ें' }));
+    const dialog = screen.getByRole('dialog', { name: 'आश्रित जोड़ें' });
+    expect(within(dialog).getByLabelText('फ़ोन नंबर')).toHaveAttribute(
+      'placeholder',
+      '10 अंकों का नंबर डालें',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'जोड़ें' }));
+    expect(snack().textContent).toBe('कृपया सभी जानकारी भरें');
+    await userEvent.click(within(dialog).getByRole('combobox', { name: 'रिश्ता' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'पत्नी',
+      'बेटा',
+      'बेटी',
+    ]);
+    expect(englishIn(document.body, names)).toEqual([]);
+  });
+
+  it('adds a dependent chosen in Hindi with the relationship stored as before', async () => {
+    const backend = passenger();
+    await open(backend);
+    await userEvent.click(screen.getByRole('button', { name: 'आश्रित जोड़ें' }));
+    const dialog = screen.getByRole('dialog', { name: 'आश्रित जोड़ें' });
+    await userEvent.type(within(dialog).getByLabelText('फ़ोन नंबर'), '98765');
+    await userEvent.type(within(dialog).getByLabelText('नाम'), 'Ravi');
+    await userEvent.click(within(dialog).getByRole('combobox', { name: 'रिश्ता' }));
+    await userEvent.click(screen.getByRole('option', { name: 'बेटा' }));
+    expect(englishIn(dialog, ['Ravi'])).toEqual([]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'जोड़ें' }));
+    await act(() => settle());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(snack().textContent).toBe('आश्रित जोड़ दिया गया');
+    const list = within(screen.getByRole('list', { name: 'आश्रित' }));
+    expect(list.getAllByRole('button').map((row) => row.textContent)).toEqual(['Ravi98765बेटा']);
+    expect(backend.docs.writes.map((write) => write.fields)).toMatchObject([
+      { name: 'Ravi', phone: '98765', relationship: 'Son' },
+    ]);
   });
 });

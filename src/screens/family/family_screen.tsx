@@ -22,22 +22,27 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigation';
 import { IconDetail } from './icon_detail';
 import type { FamilyMember } from '../../models/family_member';
+import * as texts from '../../messages/texts';
 import { failureText } from '../../models/failure';
 import { useCurrentUser } from '../../providers/app_state';
 import type { CurrentUserState } from '../../providers/user_provider';
 import { FamilyRepository } from '../../repositories/family_repository';
 import { AddDependentDialog } from './add_dependent_dialog';
-import { FamilyController, memberCountText, type Followed } from './family_controller';
+import { FamilyController, type Followed } from './family_controller';
 import { MemberRidesScreen } from './member_rides_screen';
+import { relationshipLabel } from './relationships';
 import { useController } from '../page_controller';
 
-const errorText = (error: unknown): string => `Error: ${failureText(error)}`;
+const errorText = (error: unknown): string => texts.familyError({ message: failureText(error) });
 
 function PassengerName({ user }: { readonly user: CurrentUserState }) {
-  if (user.status === 'loading') return <CircularProgress size={22} aria-label="Loading name" />;
+  if (user.status === 'loading')
+    return <CircularProgress size={22} aria-label={texts.familyLoadingName()} />;
   return (
     <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
-      {user.status === 'error' ? 'Error loading user' : (user.value?.name ?? 'User')}
+      {user.status === 'error'
+        ? texts.familyErrorLoadingUser()
+        : (user.value?.name ?? texts.familyUser())}
     </Typography>
   );
 }
@@ -51,10 +56,13 @@ function Centred({ children }: { readonly children: ReactNode }) {
 }
 
 function Count({ count }: { readonly count: Followed<number> }) {
-  if (count.status === 'loading') return <CircularProgress size={18} aria-label="Loading count" />;
+  if (count.status === 'loading')
+    return <CircularProgress size={18} aria-label={texts.familyLoadingCount()} />;
   return (
     <Typography variant="body2" sx={{ color: 'grey.600' }} data-testid="member-count">
-      {count.status === 'error' ? errorText(count.error) : memberCountText(count.value)}
+      {count.status === 'error'
+        ? errorText(count.error)
+        : texts.familyMemberCount({ count: count.value })}
     </Typography>
   );
 }
@@ -87,7 +95,7 @@ export function FamilyScreen() {
           <IconDetail icon={<PhoneIcon sx={{ fontSize: 14 }} />} text={member.phone} />
           <IconDetail
             icon={<InfoOutlinedIcon sx={{ fontSize: 14 }} />}
-            text={member.relationship}
+            text={relationshipLabel(member.relationship)}
           />
         </Stack>
       </Box>
@@ -101,14 +109,22 @@ export function FamilyScreen() {
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar>
           {navigator.canPop() ? (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+            <IconButton
+              edge="start"
+              aria-label={texts.familyBack()}
+              onClick={() => navigator.pop()}
+            >
               <ArrowBackIcon />
             </IconButton>
           ) : null}
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600, flex: 1 }}>
-            Family Management
+            {texts.familyTitle()}
           </Typography>
-          <IconButton edge="end" aria-label="Add dependent" onClick={_showAddDependentDialog}>
+          <IconButton
+            edge="end"
+            aria-label={texts.familyAddDependent()}
+            onClick={_showAddDependentDialog}
+          >
             <AddIcon />
           </IconButton>
         </Toolbar>
@@ -124,7 +140,7 @@ export function FamilyScreen() {
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
           <PassengerName user={user} />
-          <Typography variant="body2">Elder Account</Typography>
+          <Typography variant="body2">{texts.familyElderAccount()}</Typography>
         </Box>
       </Stack>
       <Stack
@@ -132,7 +148,7 @@ export function FamilyScreen() {
         sx={{ px: 2, pt: 2.5, pb: 1, alignItems: 'center', justifyContent: 'space-between' }}
       >
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
-          Dependents
+          {texts.familyDependents()}
         </Typography>
         <Count count={state.count} />
       </Stack>
@@ -141,7 +157,7 @@ export function FamilyScreen() {
       >
         {members.status === 'loading' ? (
           <Centred>
-            <CircularProgress aria-label="Loading dependents" />
+            <CircularProgress aria-label={texts.familyLoadingDependents()} />
           </Centred>
         ) : members.status === 'error' ? (
           <Centred>
@@ -149,10 +165,10 @@ export function FamilyScreen() {
           </Centred>
         ) : members.value.length === 0 ? (
           <Centred>
-            <Typography sx={{ color: 'grey.600' }}>No family members added yet</Typography>
+            <Typography sx={{ color: 'grey.600' }}>{texts.familyEmpty()}</Typography>
           </Centred>
         ) : (
-          <List disablePadding aria-label="Dependents">
+          <List disablePadding aria-label={texts.familyDependents()}>
             {members.value.map((member) => (
               <li key={member.id}>{_buildDependentItem(member)}</li>
             ))}

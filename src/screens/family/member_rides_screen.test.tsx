@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemberRidesScreen } from './member_rides_screen';
+import { englishIn, inHindi } from '../../testing/hindi';
 import { renderPage } from '../../testing/page_test_kit';
 
 afterEach(() => vi.useRealTimers());
@@ -44,5 +45,23 @@ describe('MemberRidesScreen', () => {
       gone: [],
       pages: [],
     });
+  });
+});
+
+describe('MemberRidesScreen in Hindi', () => {
+  inHindi();
+
+  it('shows the title, the heading and the sample rides in Hindi, the names as they are', () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 6, 9, 30), toFake: ['Date'] });
+    renderPage(<MemberRidesScreen name="Ravi" phone="98 765" />);
+    expect(screen.getByRole('heading', { name: 'सवारी इतिहास' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'हाल की सवारियाँ' })).toBeVisible();
+    expect(rows()).toEqual([
+      'पूरी हुई₹35घरस्कूलRamesh Kumar4.85/3/2025',
+      'पूरी हुई₹38स्कूलघरSuresh Yadav4.53/3/2025',
+    ]);
+    // The page below the shared top bar, whose back button is labelled by that bar.
+    const page = screen.getByRole('main');
+    expect(englishIn(page, ['Ravi', 'Ramesh Kumar', 'Suresh Yadav'])).toEqual([]);
   });
 });

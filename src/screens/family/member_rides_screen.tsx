@@ -8,13 +8,14 @@ import { format, subDays } from 'date-fns';
 import { useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { IconDetail } from './icon_detail';
+import * as texts from '../../messages/texts';
 import { RideStatus, type RideModel } from '../../models/ride_model';
 
 // Sample rides, the same for every dependent: the page reads nothing from the store.
 const sampleRides = (now: Date): readonly RideModel[] => [
   {
-    pickup: 'Home',
-    drop: 'School',
+    pickup: texts.memberRidesHome(),
+    drop: texts.memberRidesSchool(),
     date: subDays(now, 1),
     status: RideStatus.completed,
     fare: 35,
@@ -22,8 +23,8 @@ const sampleRides = (now: Date): readonly RideModel[] => [
     rating: 4.8,
   },
   {
-    pickup: 'School',
-    drop: 'Home',
+    pickup: texts.memberRidesSchool(),
+    drop: texts.memberRidesHome(),
     date: subDays(now, 3),
     status: RideStatus.completed,
     fare: 38,
@@ -66,7 +67,7 @@ function _buildRideItem(ride: RideModel, index: number) {
             fontWeight: 600,
           }}
         >
-          Completed
+          {texts.memberRidesCompleted()}
         </Box>
         <Typography
           sx={{ ml: 'auto !important', color: 'accent.main', fontWeight: 700, fontSize: 18 }}
@@ -103,7 +104,7 @@ export function MemberRidesScreen({
   const navigator = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <BackAppBar title="Ride History" subtitle={name} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.memberRidesTitle()} subtitle={name} onBack={() => navigator.pop()} />
       <Box component="main">
         <Stack
           direction="row"
@@ -124,7 +125,7 @@ export function MemberRidesScreen({
           </Box>
         </Stack>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700, px: 2, pt: 3, pb: 1.5 }}>
-          Recent Rides
+          {texts.memberRidesRecent()}
         </Typography>
         <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, px: 2, pb: 3 }}>
           {sampleRides(new Date()).map(_buildRideItem)}

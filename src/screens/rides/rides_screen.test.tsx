@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { TreeValue } from '../../platform/cloud/values';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testUser } from '../../testing/fake_backend';
+import { englishIn, inHindi } from '../../testing/hindi';
 import { renderPage } from '../../testing/page_test_kit';
 import { RidesScreen } from './rides_screen';
 
@@ -114,5 +115,52 @@ describe('RidesScreen', () => {
     page.backend.signIn(testUser('u1'));
     page.rerender(<RidesScreen key="signed-in" />);
     expect(await screen.findByText('Error: Permission denied')).toBeVisible();
+  });
+});
+
+describe('RidesScreen in Hindi', () => {
+  inHindi();
+
+  it('shows statuses, fares, the payment and missing places in Hindi, the places as stored', async () => {
+    const paid = {
+      status: 'paid',
+      paymentId: 'pay_1',
+      orderId: 'order_1',
+      amount: 61.6,
+      paidAt: 1,
+    };
+    const { container } = open({
+      r1: ride({
+        status: 'completed',
+        driverId: 'd1',
+        amount: 61.6,
+        payment: paid,
+        lookingTime: 5,
+      }),
+      r2: ride({ locationEnd: '22.29,73.2|Vadodara Station', amount: 67.6, lookingTime: 4 }),
+      r3: ride({ status: 'accepted', driverId: 'd1', amount: 62, lookingTime: 3 }),
+      r4: ride({ status: 'ongoing', locationStart: 'Current Location', lookingTime: 2 }),
+      r5: ride({ status: 'cancelled', locationEnd: '   ', lookingTime: 1 }),
+    });
+    await waitFor(() => expect(screen.getAllByTestId('ride-card')).toHaveLength(5));
+    expect(screen.getByRole('heading', { name: 'मेरी सवारियाँ' })).toBeVisible();
+    const [completed, estimated, , ongoing, cancelled] = screen.getAllByTestId('ride-card');
+    expect(completed).toHaveTextContent(/^पूरी हुई₹62.*ड्राइवर तय हो गया₹62 चुकाए गए/);
+    expect(within(estimated!).getByLabelText('अनुमानित किराया')).toHaveTextContent(/^लगभग ₹68$/);
+    expect(ongoing).toHaveTextContent(/^चल रही है/);
+    expect(within(ongoing!).getByText('मौजूदा लोकेशन')).toBeVisible();
+    expect(within(cancelled!).getByText('नहीं दिया गया')).toBeVisible();
+    // The pickup and drop sit side by side, so the page's text runs their names together.
+    const places = ['Alkapuri', 'Vadodara Station', 'AlkapuriVadodara'];
+    expect(englishIn(container, places)).toEqual([]);
+  });
+
+  it.each([
+    ['signed out', () => renderPage(<RidesScreen />), 'कृपया लॉग इन करें'],
+    ['without rides', () => open({}), 'अभी कोई सवारी नहीं'],
+  ])('%s shows no English', async (_, show, text) => {
+    const { container } = show();
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(englishIn(container)).toEqual([]);
   });
 });

@@ -14,27 +14,32 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
-import { rideFare, rideFareText } from '../../models/ride_fare';
+import { rideFare, type RideFare } from '../../models/ride_fare';
 import { rupeeText } from '../../models/money';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { failureText } from '../../models/failure';
+import * as texts from '../../messages/texts';
 
 // Deep shades, so that the small capitals read at 4.5:1 or better on the pill's own tint.
-const STATUS_LOOKS: Readonly<Record<string, { label: string; color: string }>> = {
-  waiting: { label: 'Requested', color: '#A04C00' },
-  accepted: { label: 'Accepted', color: '#1565C0' },
-  ongoing: { label: 'In Progress', color: '#8E24AA' },
-  completed: { label: 'Completed', color: '#1B5E20' },
-  cancelled: { label: 'Cancelled', color: '#C62828' },
+const STATUS_LOOKS: Readonly<Record<string, { label: () => string; color: string }>> = {
+  waiting: { label: texts.ridesStatusRequested, color: '#A04C00' },
+  accepted: { label: texts.ridesStatusAccepted, color: '#1565C0' },
+  ongoing: { label: texts.ridesStatusInProgress, color: '#8E24AA' },
+  completed: { label: texts.ridesStatusCompleted, color: '#1B5E20' },
+  cancelled: { label: texts.ridesStatusCancelled, color: '#C62828' },
 };
 const GREY = '#616161';
 
-/** The pill's label (shown in capitals) and colour; the status compared without regard to case. */
+/**
+ * The pill's label (shown in capitals) and colour; the status compared without regard to case. A
+ * status the app does not know is shown as stored.
+ */
 export function statusLook(status: string): { label: string; color: string } {
-  return STATUS_LOOKS[status.toLowerCase()] ?? { label: status, color: GREY };
+  const look = STATUS_LOOKS[status.toLowerCase()];
+  return look ? { label: look.label(), color: look.color } : { label: status, color: GREY };
 }
 
 const COORDINATES = /^-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?$/;
@@ -47,7 +52,18 @@ function placeOf(details: RideLocationDetails): { text: string; lookUp: boolean 
   return { text, lookUp };
 }
 
-const shown = (text: string): string => text.trim() || 'Not provided';
+/** The place as shown: the stored "Current Location" and a missing place read in the passenger's language. */
+function shown(text: string): string {
+  const place = text.trim();
+  if (place === '' || place === 'Not provided') return texts.ridesNotProvided();
+  return place === 'Current Location' ? texts.ridesCurrentLocation() : place;
+}
+
+/** "₹62", or "Est. ₹68" for an estimate. */
+const fareText = (fare: RideFare): string =>
+  fare.estimate
+    ? texts.ridesFareEstimate({ amount: rupeeText(fare.amount) })
+    : rupeeText(fare.amount);
 
 function LocationText({
   details,
@@ -107,7 +123,9 @@ function PaidLine({ ride }: { readonly ride: RideDetailsData }) {
   return (
     <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#1B5E20' }}>
       <CheckCircleIcon sx={{ fontSize: 16 }} />
-      <Typography variant="body2">{`Paid ${rupeeText(payment.amount ?? ride.amount)}`}</Typography>
+      <Typography variant="body2">
+        {texts.ridesPaid({ amount: rupeeText(payment.amount ?? ride.amount) })}
+      </Typography>
     </Stack>
   );
 }
@@ -141,9 +159,9 @@ function RideItem({
         {fare ? (
           <Typography
             sx={{ fontWeight: 700, color: 'accent.dark' }}
-            aria-label={fare.estimate ? 'Estimated fare' : 'Fare'}
+            aria-label={fare.estimate ? texts.ridesEstimatedFareLabel() : texts.ridesFareLabel()}
           >
-            {rideFareText(fare)}
+            {fareText(fare)}
           </Typography>
         ) : null}
       </Stack>
@@ -162,7 +180,7 @@ function RideItem({
           {ride.driverId ? (
             <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#546E7A' }}>
               <ShieldIcon sx={{ fontSize: 16 }} />
-              <Typography variant="body2">Driver assigned</Typography>
+              <Typography variant="body2">{texts.ridesDriverAssigned()}</Typography>
             </Stack>
           ) : null}
           <PaidLine ride={ride} />
@@ -201,7 +219,7 @@ export function RidesScreen() {
   if (!uid) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
-        <Typography>Please login</Typography>
+        <Typography>{texts.ridesPleaseLogin()}</Typography>
       </Box>
     );
   }
@@ -213,16 +231,16 @@ export function RidesScreen() {
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            My Rides
+            {texts.ridesTitle()}
           </Typography>
         </Toolbar>
       </AppBar>
       {rides.status === 'loading' ? (
-        centred(<CircularProgress aria-label="Loading rides" />)
+        centred(<CircularProgress aria-label={texts.ridesLoading()} />)
       ) : rides.status === 'error' ? (
-        centred(<Typography>Error: {failureText(rides.error)}</Typography>)
+        centred(<Typography>{texts.ridesError({ message: failureText(rides.error) })}</Typography>)
       ) : rides.rides.length === 0 ? (
-        centred(<Typography sx={{ color: 'text.secondary' }}>No rides yet</Typography>)
+        centred(<Typography sx={{ color: 'text.secondary' }}>{texts.ridesEmpty()}</Typography>)
       ) : (
         <Stack spacing={1.5} sx={{ p: 2 }}>
           {rides.rides.map((ride) => (
