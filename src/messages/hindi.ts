@@ -72,7 +72,7 @@ export const trackingEstimatedFare = (d: { amount: string | number }): string =>
 export const trackingFare = (d: { amount: string | number }): string => 'किराया ' + d.amount;
 export const trackingHoursAgo = (d: { count: number }): string =>
   plural(d.count, 0, hi, {
-    one: number('hi', d.count, 0) + ' घंटे पहले',
+    one: number('hi', d.count, 0) + ' घंटा पहले',
     other: number('hi', d.count, 0) + ' घंटे पहले',
   });
 export const trackingInvalidRideId = (): string => 'सवारी की आईडी गलत है। सवारी ट्रैक नहीं हो सकती।';
