@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import * as texts from '../../messages/texts';
 import type { DriverLocationData } from '../../models/driver_location_data';
 import { failureText } from '../../models/failure';
 import { parseFollowFragment, type FollowLink } from '../../models/follow_link';
@@ -100,7 +101,7 @@ export class FollowRideController extends PageController<FollowRideState> {
     try {
       const backend = await this.deps.openViewer();
       const viewer = backend.identity.currentUser();
-      if (!viewer) throw new Error('The viewer could not be signed in');
+      if (!viewer) throw new Error(texts.followViewerSignInFailed());
       this.shares = new RideShareRepository(backend);
       this.locations = new DriverLocationRepository(backend);
       await this.shares.proveToken(link.rideId, viewer.uid, link.token);

@@ -8,6 +8,7 @@ vi.hoisted(() => {
 
 import { setViewerBackend } from '../../platform/cloud/viewer_backend';
 import { FakeBackend, testUser } from '../../testing/fake_backend';
+import { englishIn, inHindi } from '../../testing/hindi';
 import { renderPage } from '../../testing/page_test_kit';
 import { FollowRideScreen } from './follow_ride_screen';
 
@@ -115,5 +116,49 @@ describe('FollowRideScreen', { timeout: 20_000 }, () => {
     open();
     expect(await screen.findByText('The ride cannot be shown')).toBeVisible();
     expect(screen.getByText('No connection')).toBeVisible();
+  });
+});
+
+describe('FollowRideScreen in Hindi', { timeout: 20_000 }, () => {
+  inHindi();
+  // The page's text runs the name into the vehicle number drawn under it.
+  const SHOWN = ['Ramesh PatelGJ06 AB 1234', 'Alkapuri', 'Sayaji Baug'];
+  const hindiCard = () => screen.findByRole('region', { name: 'सवारी की स्थिति' });
+  const seed = async (viewer: FakeBackend, path: string, value: string | boolean) =>
+    act(async () => {
+      viewer.tree.seed(path, value);
+      await viewer.flush();
+    });
+
+  it('shows no English while following the ride to its end', async () => {
+    const viewer = viewerStore();
+    const { container } = open();
+    const shown = await hindiCard();
+    expect(screen.getByRole('heading', { name: 'लाइव सवारी' })).toBeVisible();
+    expect(await within(shown).findByText('Ramesh Patel')).toBeVisible();
+    expect(within(shown).getByTestId('ride-status')).toHaveTextContent('ड्राइवर आ रहा है');
+    expect(within(shown).getByText('आखिरी अपडेट 10:42:05 पूर्वाह्न पर')).toBeVisible();
+    expect(englishIn(container, SHOWN)).toEqual([]);
+
+    await seed(viewer, `rideDetails/${RIDE_ID}/status`, 'ongoing');
+    expect(within(shown).getByTestId('ride-status')).toHaveTextContent('सवारी चल रही है');
+    expect(englishIn(container, SHOWN)).toEqual([]);
+
+    await seed(viewer, `rideDetails/${RIDE_ID}/status`, 'completed');
+    expect(within(shown).getByTestId('ride-status')).toHaveTextContent('सवारी पूरी हुई');
+    expect(englishIn(container, SHOWN)).toEqual([]);
+  });
+
+  it.each([
+    ['a link that is not valid', `#${RIDE_ID}`, 'यह लिंक सही नहीं है', 'none'],
+    ['a share stopped', FRAGMENT, 'यह सवारी अब शेयर नहीं हो रही है', 'stopped'],
+    ['a viewer who cannot be signed in', FRAGMENT, 'सवारी नहीं दिखाई जा सकती', 'signedOut'],
+  ])('shows the page for %s in Hindi', async (_what, fragment, title, fault) => {
+    const viewer = viewerStore();
+    if (fault === 'stopped') viewer.tree.seed(`rideShares/${RIDE_ID}/active`, false);
+    if (fault === 'signedOut') await viewer.identity.signOut();
+    const { container } = open(fragment);
+    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    expect(englishIn(container)).toEqual([]);
   });
 });

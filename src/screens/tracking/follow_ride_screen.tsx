@@ -7,6 +7,8 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
+import { dateLocale } from '../../messages/dates';
+import * as texts from '../../messages/texts';
 import type { RideLocationDetails } from '../../models/ride_model';
 import { viewerBackend } from '../../platform/cloud/viewer_backend';
 import { debugLog } from '../../platform/debug_log';
@@ -61,7 +63,7 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
   return (
     <Paper
       component="section"
-      aria-label="Ride status"
+      aria-label={texts.trackingRideStatus()}
       elevation={6}
       sx={{ p: 2.5, borderRadius: '16px 16px 0 0', flex: 'none' }}
     >
@@ -80,11 +82,21 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
             </Box>
           </Stack>
         ) : null}
-        {placeRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', placeText(places?.pickup))}
-        {placeRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', placeText(places?.drop))}
+        {placeRow(
+          <FlagIcon sx={{ color: GREEN }} />,
+          texts.trackingPickup(),
+          placeText(places?.pickup),
+        )}
+        {placeRow(
+          <LocationPinIcon sx={{ color: RED }} />,
+          texts.trackingDrop(),
+          placeText(places?.drop),
+        )}
         {sample?.updatedAt && !controller.ended ? (
           <Typography variant="caption" color="text.secondary">
-            {`Last updated at ${format(sample.updatedAt, 'h:mm:ss a')}`}
+            {texts.followLastUpdated({
+              time: format(sample.updatedAt, 'h:mm:ss a', { locale: dateLocale() }),
+            })}
           </Typography>
         ) : null}
       </Stack>
@@ -112,23 +124,15 @@ function _buildBody(controller: FollowRideController, state: FollowRideState) {
     case 'loading':
       return (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading ride" />
+          <CircularProgress aria-label={texts.trackingLoadingRide()} />
         </Box>
       );
     case 'invalid':
-      return _buildNotice(
-        linkOff,
-        'This link is not valid',
-        'Check that the whole link was copied, or ask for a new one.',
-      );
+      return _buildNotice(linkOff, texts.followInvalidLink(), texts.followInvalidLinkHint());
     case 'notShared':
-      return _buildNotice(
-        linkOff,
-        'This ride is no longer shared',
-        'The passenger has stopped sharing this ride.',
-      );
+      return _buildNotice(linkOff, texts.shareRideNoLongerShared(), texts.followStoppedHint());
     case 'failed':
-      return _buildNotice(linkOff, 'The ride cannot be shown', state.errorText ?? '');
+      return _buildNotice(linkOff, texts.followCannotShow(), state.errorText ?? '');
     case 'following': {
       const center = controller.center;
       return (
@@ -162,7 +166,7 @@ export function FollowRideScreen({ fragment }: FollowRideScreenProps) {
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            Live ride
+            {texts.followTitle()}
           </Typography>
         </Toolbar>
       </AppBar>

@@ -1,13 +1,14 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Button, CircularProgress, Stack, Typography } from '@mui/material';
+import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import type { UserMapController, UserMapState } from './user_map_controller';
 
-const PROGRESS: Readonly<Record<UserMapState['paymentStep'], string | undefined>> = {
+const PROGRESS: Readonly<Record<UserMapState['paymentStep'], (() => string) | undefined>> = {
   idle: undefined,
-  ordering: 'Preparing payment...',
-  verifying: 'Confirming payment...',
-  confirming: 'Payment received, confirming...',
+  ordering: texts.paymentActionsPreparing,
+  verifying: texts.paymentActionsVerifying,
+  confirming: texts.trackingPaymentReceived,
 };
 
 /**
@@ -24,7 +25,7 @@ export function PaymentActions({
   const paid = controller.paid;
   if (!paid && !controller.canPay) return null;
   const busy = state.paymentStep !== 'idle';
-  const progress = PROGRESS[state.paymentStep];
+  const progress = PROGRESS[state.paymentStep]?.();
   return (
     <>
       {paid ? (
@@ -36,7 +37,7 @@ export function PaymentActions({
         >
           <CheckCircleIcon color="success" />
           <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
-            {`Paid ${rupeeText(paid.amount)}`}
+            {texts.paymentActionsPaid({ amount: rupeeText(paid.amount) })}
           </Typography>
         </Stack>
       ) : (
@@ -51,9 +52,9 @@ export function PaymentActions({
             onClick={() => void controller.pay()}
           >
             {busy ? (
-              <CircularProgress size={24} aria-label="Processing payment" />
+              <CircularProgress size={24} aria-label={texts.paymentActionsProcessing()} />
             ) : (
-              `Pay ₹${Math.round(state.ride?.amount ?? 0)}`
+              texts.paymentActionsPay({ amount: String(Math.round(state.ride?.amount ?? 0)) })
             )}
           </Button>
           {progress ? (
@@ -64,7 +65,7 @@ export function PaymentActions({
         </>
       )}
       <Button variant="outlined" fullWidth size="large" onClick={() => controller.leave()}>
-        Back to Home
+        {texts.paymentActionsBackToHome()}
       </Button>
     </>
   );

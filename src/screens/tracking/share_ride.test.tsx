@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RideDetailsData } from '../../models/ride_model';
 import { FakeBackend } from '../../testing/fake_backend';
+import { englishIn, inHindi } from '../../testing/hindi';
 import { renderPage } from '../../testing/page_test_kit';
 import { ShareRideActions } from './share_ride';
 
@@ -101,5 +102,37 @@ describe('Share ride', { timeout: 20_000 }, () => {
     expect(await screen.findByText('Error sharing ride: Permission denied')).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await share(backend)).toBeUndefined();
+  });
+});
+
+describe('Share ride in Hindi', { timeout: 20_000 }, () => {
+  inHindi();
+  afterEach(() => Reflect.deleteProperty(navigator, 'share'));
+
+  it('offers the link, its copy and Stop sharing in Hindi, and sends the passenger’s message in Hindi', async () => {
+    const user = userEvent.setup();
+    const { container } = show('accepted');
+    await user.click(screen.getByRole('button', { name: 'सवारी शेयर करें' }));
+    const dialog = await screen.findByRole('dialog', { name: 'सवारी शेयर करें' });
+    const link = within(dialog).getByLabelText('लिंक').textContent ?? '';
+    expect(englishIn(dialog, [link])).toEqual([]);
+    await user.click(within(dialog).getByRole('button', { name: 'लिंक कॉपी करें' }));
+    expect(await screen.findByText('लिंक कॉपी हो गया')).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'बंद करें' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(await screen.findByRole('button', { name: 'शेयर करना बंद करें' }));
+    expect(await screen.findByText('यह सवारी अब शेयर नहीं हो रही है')).toBeVisible();
+    expect(englishIn(container)).toEqual([]);
+
+    const share = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    await user.click(screen.getByRole('button', { name: 'सवारी शेयर करें' }));
+    await waitFor(() => expect(share).toHaveBeenCalledOnce());
+    expect(share).toHaveBeenCalledWith({
+      title: 'मेरी सवारी देखें',
+      text: 'मेरी Ruvo सवारी लाइव देखें: Ramesh Patel, गाड़ी GJ06 AB 1234, Sayaji Baug जा रहे हैं।',
+      url: expect.stringMatching(/\/user\/follow#/),
+    });
   });
 });

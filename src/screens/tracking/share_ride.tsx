@@ -11,6 +11,7 @@ import {
 import { useEffect, useState } from 'react';
 import { useSnack } from '../../components/snack';
 import { SHARE_TOKEN_BYTES } from '../../models/follow_link';
+import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
 import { useDismissOnBack } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
@@ -57,7 +58,7 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
         disabled={state.busy}
         onClick={() => void controller._shareRide(ride)}
       >
-        Share ride
+        {texts.shareRideButton()}
       </Button>
       {state.shared ? (
         <Button
@@ -66,7 +67,7 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
           disabled={state.busy}
           onClick={() => void controller._stopSharing()}
         >
-          Stop sharing
+          {texts.shareRideStop()}
         </Button>
       ) : null}
       <Dialog
@@ -75,14 +76,12 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
         aria-labelledby="share-ride-title"
         fullWidth
       >
-        <DialogTitle id="share-ride-title">Share ride</DialogTitle>
+        <DialogTitle id="share-ride-title">{texts.shareRideButton()}</DialogTitle>
         <DialogContent>
-          <DialogContentText sx={{ mb: 2 }}>
-            Send this link to family or friends: they can follow the ride live until it ends.
-          </DialogContentText>
+          <DialogContentText sx={{ mb: 2 }}>{texts.shareRideDialogHint()}</DialogContentText>
           {/* Plain text the passenger can select, rather than a text field and all it weighs. */}
           <Typography
-            aria-label="Link"
+            aria-label={texts.shareRideLink()}
             sx={{
               p: 1.5,
               borderRadius: 1,
@@ -96,9 +95,9 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
           </Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => controller.closeDialog()}>Close</Button>
+          <Button onClick={() => controller.closeDialog()}>{texts.shareRideClose()}</Button>
           <Button variant="contained" disableElevation onClick={() => void controller.copyLink()}>
-            Copy link
+            {texts.shareRideCopyLink()}
           </Button>
         </DialogActions>
       </Dialog>

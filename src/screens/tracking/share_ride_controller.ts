@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
+import * as texts from '../../messages/texts';
 import { failureText } from '../../models/failure';
 import { followLinkUrl } from '../../models/follow_link';
 import type { RideDetailsData } from '../../models/ride_model';
@@ -32,15 +33,13 @@ interface SavedLink {
   readonly text: string;
 }
 
-const SHARE_TITLE = 'Follow my ride';
-
 // The link is kept on the device, so that sharing again (from this page or the emergency page)
 // hands out the same link rather than one that cuts off whoever has the first.
 const savedKey = (rideId: string): string => `ruvo.follow.${rideId}`;
 
-function shareText(driverName: string, vehicleNo: string, ride: RideDetailsData): string {
+function shareText(driver: string, vehicle: string, ride: RideDetailsData): string {
   const destination = ride.dropDetails.description ?? ride.dropDetails.raw;
-  return `Follow my Ruvo ride live: ${driverName}, vehicle ${vehicleNo}, going to ${destination}.`;
+  return texts.shareRideMessage({ driver, vehicle, destination });
 }
 
 /** "Share ride" and "Stop sharing" of one ride with a driver assigned. */
@@ -79,12 +78,12 @@ export class ShareRideController extends PageController<ShareRideState> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ busy: false });
-      this.deps.snack(`Error sharing ride: ${failureText(error)}`);
+      this.deps.snack(texts.shareRideFailed({ reason: failureText(error) }));
       return;
     }
     if (!this.mounted) return;
     this.setState({ busy: false });
-    const content = { title: SHARE_TITLE, text: link.text, url: link.url };
+    const content = { title: texts.shareRideSheetTitle(), text: link.text, url: link.url };
     if (!this.deps.sheet.canShare(content)) {
       this.setState({ dialogLink: link.url });
       return;
@@ -107,11 +106,11 @@ export class ShareRideController extends PageController<ShareRideState> {
       this.deps.storage.removeItem(savedKey(this.rideId));
       if (!this.mounted) return;
       this.setState({ busy: false, shared: false });
-      this.deps.snack('This ride is no longer shared');
+      this.deps.snack(texts.shareRideNoLongerShared());
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ busy: false });
-      this.deps.snack(`Error stopping sharing: ${failureText(error)}`);
+      this.deps.snack(texts.shareRideStopFailed({ reason: failureText(error) }));
     }
   }
 
@@ -120,9 +119,9 @@ export class ShareRideController extends PageController<ShareRideState> {
     if (link === null) return;
     try {
       await this.deps.sheet.copy(link);
-      if (this.mounted) this.deps.snack('Link copied');
+      if (this.mounted) this.deps.snack(texts.shareRideLinkCopied());
     } catch (error) {
-      if (this.mounted) this.deps.snack(`Could not copy the link: ${failureText(error)}`);
+      if (this.mounted) this.deps.snack(texts.shareRideCopyFailed({ reason: failureText(error) }));
     }
   }
 

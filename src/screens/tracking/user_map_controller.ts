@@ -1,3 +1,4 @@
+import { formatDistanceStrict } from 'date-fns';
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import type { DriverLocationData } from '../../models/driver_location_data';
@@ -13,6 +14,8 @@ import type { OlaMapsService } from '../../services/ola_maps_service';
 import type { PaymentSuccessResponse } from '../../platform/checkout';
 import type { PaymentOrders } from '../../services/payment_orders';
 import type { PaymentService } from '../../services/payment_service';
+import { dateLocale } from '../../messages/dates';
+import * as texts from '../../messages/texts';
 import { PageController } from '../page_controller';
 
 export interface UserMapState {
@@ -62,10 +65,6 @@ export interface UserMapDeps {
 /** Sent as the checkout's e-mail when the passenger's account has none. */
 export const PLACEHOLDER_EMAIL = 'passenger@example.com';
 
-/** A voice-note ride's pickup without a description: the device position it was taken from. */
-export const CURRENT_LOCATION = 'Current Location';
-/** A voice-note ride's drop: the recording says where. */
-export const VOICE_NOTE_DROP = 'Voice note';
 /** The first wait before asking the relay again to confirm a payment, doubled each time up to the cap. */
 const CONFIRM_FIRST_WAIT_MS = 1000;
 const CONFIRM_MAX_WAIT_MS = 30_000;
@@ -73,26 +72,37 @@ const CONFIRM_MAX_WAIT_MS = 30_000;
 /** The fallback route's speed. */
 const STRAIGHT_LINE_KMH = 30;
 
-/** How long ago `time` was, in the largest whole unit. */
+/**
+ * How long ago `time` was, in the largest whole unit: minutes under an hour, hours beyond. Hindi
+ * takes date-fns' wording, English keeps its short forms ("2 mins ago").
+ */
 export function _timeAgo(time: Date, now: number): string {
   const minutes = Math.floor((now - time.getTime()) / 60_000);
-  if (minutes < 1) return 'just now';
-  if (minutes === 1) return 'a minute ago';
-  if (minutes < 60) return `${minutes} mins ago`;
-  const hours = Math.floor(minutes / 60);
-  return hours === 1 ? 'an hour ago' : `${hours} hrs ago`;
+  if (minutes < 1) return texts.trackingJustNow();
+  const locale = dateLocale();
+  if (locale) {
+    return formatDistanceStrict(time, now, {
+      addSuffix: true,
+      locale,
+      unit: minutes < 60 ? 'minute' : 'hour',
+      roundingMethod: 'floor',
+    });
+  }
+  if (minutes < 60) return texts.trackingMinutesAgo({ count: minutes });
+  return texts.trackingHoursAgo({ count: Math.floor(minutes / 60) });
 }
 
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  waiting: 'Searching for driver',
-  accepted: 'Driver is on the way',
-  ongoing: 'Ride in progress',
-  completed: 'Ride completed',
-  cancelled: 'Ride cancelled',
+const STATUS_LABELS: Readonly<Record<string, () => string>> = {
+  waiting: texts.trackingStatusWaiting,
+  accepted: texts.trackingStatusAccepted,
+  ongoing: texts.trackingStatusOngoing,
+  completed: texts.trackingStatusCompleted,
+  cancelled: texts.trackingStatusCancelled,
 };
 
+/** A ride's status as shown; a status the app does not know is shown as stored. */
 export function _statusLabel(status: string): string {
-  return STATUS_LABELS[status.toLowerCase()] ?? status;
+  return STATUS_LABELS[status.toLowerCase()]?.() ?? status;
 }
 
 /** The route as the crow flies, when the routing service gives none. */
@@ -153,12 +163,12 @@ export class UserMapController extends PageController<UserMapState> {
 
   get pickupAddress(): string {
     const description = this.state.ride?.pickupDetails.description;
-    if (this.audioUrl) return description ?? CURRENT_LOCATION;
+    if (this.audioUrl) return description ?? texts.trackingCurrentLocation();
     return description ?? this.values.pickupAddress;
   }
 
   get dropAddress(): string {
-    if (this.audioUrl) return VOICE_NOTE_DROP;
+    if (this.audioUrl) return texts.trackingVoiceNote();
     return this.state.ride?.dropDetails.description ?? this.values.dropAddress;
   }
 
@@ -196,14 +206,16 @@ export class UserMapController extends PageController<UserMapState> {
   /** "Updated …" of the newest position sample, when it has a time. */
   get updatedText(): string | undefined {
     const at = this.state.driverSample?.updatedAt;
-    return at && `Updated ${_timeAgo(at, this.deps.now())}`;
+    return at && texts.trackingUpdated({ ago: _timeAgo(at, this.deps.now()) });
   }
 
   _initializePayment(): void {
     this.deps.payment.initialize(
       (failure) => {
         this.setState({ paymentStep: 'idle', checkoutOpen: false });
-        this.deps.snack(`Payment Failed: ${failure.message}`, { color: 'error' });
+        this.deps.snack(texts.trackingPaymentFailed({ reason: failure.message }), {
+          color: 'error',
+        });
       },
       (success) => {
         this.setState({ checkoutOpen: false });
@@ -230,12 +242,14 @@ export class UserMapController extends PageController<UserMapState> {
         const retryable = (error as { retryable?: unknown }).retryable === true;
         if (!retryable) {
           this.setState({ paymentStep: 'idle' });
-          this.deps.snack(`Payment Failed: ${failureText(error)}`, { color: 'error' });
+          this.deps.snack(texts.trackingPaymentFailed({ reason: failureText(error) }), {
+            color: 'error',
+          });
           return;
         }
         if (this.state.paymentStep !== 'confirming') {
           this.setState({ paymentStep: 'confirming' });
-          this.deps.snack('Payment received, confirming...');
+          this.deps.snack(texts.trackingPaymentReceived());
         }
         this.deps.log(`Error confirming payment: ${failureText(error)}`);
       }
@@ -247,13 +261,13 @@ export class UserMapController extends PageController<UserMapState> {
     }
     if (!this.mounted) return;
     this.setState({ paymentStep: 'idle' });
-    this.deps.snack('Payment Successful!', { color: 'success' });
+    this.deps.snack(texts.trackingPaymentSuccessful(), { color: 'success' });
   }
 
   _subscribeToRide(): void {
     const { rideId } = this.values;
     if (rideId === '') {
-      this.setState({ errorText: 'Invalid Ride ID. Cannot track ride.', isLoading: false });
+      this.setState({ errorText: texts.trackingInvalidRideId(), isLoading: false });
       return;
     }
     if (this.rideFeed) return;
@@ -353,7 +367,9 @@ export class UserMapController extends PageController<UserMapState> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ paymentStep: 'idle' });
-      this.deps.snack(`Payment Failed: ${failureText(error)}`, { color: 'error' });
+      this.deps.snack(texts.trackingPaymentFailed({ reason: failureText(error) }), {
+        color: 'error',
+      });
       return;
     }
     if (!this.mounted) return;
@@ -389,7 +405,7 @@ export class UserMapController extends PageController<UserMapState> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ isLoading: false });
-      this.deps.snack(`Error cancelling ride: ${failureText(error)}`);
+      this.deps.snack(texts.trackingCancelFailed({ reason: failureText(error) }));
     }
   }
 }

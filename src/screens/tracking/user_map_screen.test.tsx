@@ -9,7 +9,9 @@ vi.hoisted(() => {
 
 import type { LatLng } from '../../models/ola_models';
 import { settings } from '../../settings';
+import { englishIn, inHindi } from '../../testing/hindi';
 import { renderPage } from '../../testing/page_test_kit';
+import { _timeAgo } from './user_map_controller';
 import { UserMapScreen, type UserMapScreenProps } from './user_map_screen';
 
 const RIDE = 'rideDetails/1700000000000';
@@ -276,5 +278,97 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
     expect(backend.tree.writes).toEqual([
       { op: 'update', path: RIDE, value: { status: 'cancelled' } },
     ]);
+  });
+});
+
+describe('UserMapScreen in Hindi', { timeout: 20_000 }, () => {
+  inHindi();
+  const PLACES = ['Alkapuri', 'Vadodara Railway Station'];
+
+  it('shows no English from the driver on the way, through the ride and the cancel question, to Pay and Paid', async () => {
+    const { backend, container } = show(
+      {},
+      node({ status: 'accepted', driverId: 'd1', amount: 40 }),
+    );
+    const card = await screen.findByRole('region', { name: 'सवारी की स्थिति' });
+    backend.tree.seed(`${RIDE}/timestamp/0001`, {
+      currentLocation: '22.30,73.19',
+      timestamp: Date.now() - 2 * 60_000,
+    });
+    expect(within(card).getByTestId('ride-status')).toHaveTextContent('ड्राइवर आ रहा है');
+    expect(await within(card).findByText('2 मिनट पहले अपडेट हुआ')).toBeVisible();
+    expect(await within(card).findByText(/ किमी$/)).toBeVisible();
+    expect(within(card).getByTestId('ride-fare')).toHaveTextContent(/^किराया ₹40$/);
+    expect(within(card).getByRole('button', { name: 'सवारी शेयर करें' })).toBeVisible();
+    expect(englishIn(container, PLACES)).toEqual([]);
+
+    await userEvent.click(within(card).getByRole('button', { name: 'सवारी रद्द करें' }));
+    const dialog = await screen.findByRole('dialog', { name: 'सवारी रद्द करें?' });
+    expect(englishIn(dialog)).toEqual([]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'नहीं' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    backend.tree.seed(`${RIDE}/status`, 'ongoing');
+    await waitFor(() =>
+      expect(within(card).getByTestId('ride-status')).toHaveTextContent('सवारी चल रही है'),
+    );
+    expect(englishIn(container, PLACES)).toEqual([]);
+
+    backend.tree.seed(`${RIDE}/status`, 'completed');
+    expect(await within(card).findByRole('button', { name: '₹40 भुगतान करें' })).toBeVisible();
+    expect(within(card).getByTestId('ride-status')).toHaveTextContent('सवारी पूरी हुई');
+    expect(within(card).getByRole('button', { name: 'होम पर वापस जाएँ' })).toBeVisible();
+    expect(englishIn(container, PLACES)).toEqual([]);
+
+    backend.tree.seed(`${RIDE}/payment`, {
+      status: 'paid',
+      paymentId: 'p',
+      orderId: 'o',
+      amount: 40,
+      paidAt: 1,
+    });
+    expect(await within(card).findByTestId('ride-paid')).toHaveTextContent('₹40 का भुगतान हो गया');
+    expect(englishIn(container, PLACES)).toEqual([]);
+  });
+
+  it('shows a voice-note ride, a request still searching and a ride id that cannot be tracked in Hindi', async () => {
+    const voiceNote = show(
+      {},
+      node({
+        status: 'accepted',
+        locationStart: `${PICKUP.lat},${PICKUP.lng}`,
+        locationEnd: 'Custom',
+        audioUrl: 'https://voice.test/note.m4a',
+        driverId: 'd1',
+        amount: 40,
+      }),
+    );
+    let card = await screen.findByRole('region', { name: 'सवारी की स्थिति' });
+    expect(within(card).getByText('मौजूदा लोकेशन')).toBeVisible();
+    expect(within(card).getByText('वॉइस नोट')).toBeVisible();
+    expect(within(card).getByLabelText('वॉइस नोट सुनें')).toBeInTheDocument();
+    expect(englishIn(voiceNote.container)).toEqual([]);
+    voiceNote.unmount();
+
+    const searching = show({}, node({ amount: 67.6 }));
+    card = await screen.findByRole('region', { name: 'सवारी की स्थिति' });
+    expect(within(card).getByTestId('ride-status')).toHaveTextContent('ड्राइवर ढूँढ रहे हैं');
+    expect(within(card).getByTestId('ride-fare')).toHaveTextContent(/^अनुमानित किराया ₹68$/);
+    expect(englishIn(searching.container, PLACES)).toEqual([]);
+    searching.unmount();
+
+    show({ rideId: '' });
+    expect(await screen.findByText('सवारी की आईडी गलत है। सवारी ट्रैक नहीं हो सकती।')).toBeVisible();
+  });
+
+  it.each([
+    [30_000, 'अभी-अभी'],
+    [60_000, '1 मिनट पहले'],
+    [59 * 60_000, '59 मिनट पहले'],
+    [119 * 60_000, '1 घंटा पहले'],
+    [49 * 3_600_000, '49 घंटे पहले'],
+  ])('tells %d ms ago as %j', (age, text) => {
+    const now = Date.now();
+    expect(_timeAgo(new Date(now - age), now)).toBe(text);
   });
 });

@@ -20,6 +20,7 @@ import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
 import { useSnack } from '../../components/snack';
+import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import { rideFare } from '../../models/ride_fare';
 import { useBackRule, useDismissOnBack, useNavigator } from '../../navigation/navigation';
@@ -67,14 +68,14 @@ function useCancelRideDialog(): readonly [ReactNode, () => Promise<boolean>] {
   useDismissOnBack(answer !== null, dismiss);
   const element = (
     <Dialog open={answer !== null} onClose={dismiss} aria-labelledby="cancel-ride-title">
-      <DialogTitle id="cancel-ride-title">Cancel Ride?</DialogTitle>
+      <DialogTitle id="cancel-ride-title">{texts.trackingCancelQuestion()}</DialogTitle>
       <DialogContent>
-        <DialogContentText>Are you sure you want to cancel this ride?</DialogContentText>
+        <DialogContentText>{texts.trackingCancelConfirm()}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={dismiss}>No</Button>
+        <Button onClick={dismiss}>{texts.trackingNo()}</Button>
         <Button color="error" onClick={() => close(true)}>
-          Yes
+          {texts.trackingYes()}
         </Button>
       </DialogActions>
     </Dialog>
@@ -125,7 +126,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
   return (
     <Paper
       component="section"
-      aria-label="Ride status"
+      aria-label={texts.trackingRideStatus()}
       elevation={6}
       sx={{ p: 2.5, borderRadius: '16px 16px 0 0', flex: 'none' }}
     >
@@ -133,25 +134,44 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
         <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
           {_statusLabel(controller.status)}
         </Typography>
-        {placeRow(<FlagIcon sx={{ color: GREEN }} />, 'Pickup', controller.pickupAddress)}
-        {placeRow(<LocationPinIcon sx={{ color: RED }} />, 'Drop', controller.dropAddress)}
+        {placeRow(
+          <FlagIcon sx={{ color: GREEN }} />,
+          texts.trackingPickup(),
+          controller.pickupAddress,
+        )}
+        {placeRow(
+          <LocationPinIcon sx={{ color: RED }} />,
+          texts.trackingDrop(),
+          controller.dropAddress,
+        )}
         {audioUrl ? (
-          <audio controls preload="none" src={audioUrl} aria-label="Play voice note" />
+          <audio
+            controls
+            preload="none"
+            src={audioUrl}
+            aria-label={texts.trackingPlayVoiceNote()}
+          />
         ) : null}
         {fare ? (
           <Typography variant="body2" data-testid="ride-fare" sx={{ fontWeight: 600 }}>
-            {`${fare.estimate ? 'Estimated fare' : 'Fare'} ${rupeeText(fare.amount)}`}
+            {(fare.estimate ? texts.trackingEstimatedFare : texts.trackingFare)({
+              amount: rupeeText(fare.amount),
+            })}
           </Typography>
         ) : null}
         {route ? (
           <Stack direction="row" spacing={3}>
             <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
               <AccessTimeIcon fontSize="small" color="action" />
-              <Typography variant="body2">{`${route.route.duration.toFixed(1)} mins`}</Typography>
+              <Typography variant="body2">
+                {texts.trackingRouteMinutes({ minutes: route.route.duration.toFixed(1) })}
+              </Typography>
             </Stack>
             <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
               <StraightenIcon fontSize="small" color="action" />
-              <Typography variant="body2">{`${route.route.distance.toFixed(1)} km`}</Typography>
+              <Typography variant="body2">
+                {texts.trackingRouteKm({ distance: route.route.distance.toFixed(1) })}
+              </Typography>
             </Stack>
           </Stack>
         ) : null}
@@ -170,7 +190,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
             size="large"
             onClick={() => void controller._cancelRide()}
           >
-            Cancel Ride
+            {texts.trackingCancelRide()}
           </Button>
         ) : null}
         <PaymentActions controller={controller} state={state} />
@@ -185,10 +205,11 @@ function _buildBody(controller: UserMapController, state: UserMapState) {
       {content}
     </Box>
   );
-  if (state.isLoading) return centred(<CircularProgress aria-label="Loading ride" />);
+  if (state.isLoading)
+    return centred(<CircularProgress aria-label={texts.trackingLoadingRide()} />);
   if (state.errorText !== undefined) return centred(<Typography>{state.errorText}</Typography>);
   const center = controller.center;
-  if (!center) return centred(<Typography>Awaiting ride coordinates...</Typography>);
+  if (!center) return centred(<Typography>{texts.trackingAwaitingCoordinates()}</Typography>);
   return (
     <>
       <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
@@ -231,7 +252,7 @@ export function UserMapScreen(props: UserMapScreenProps) {
   useBackRule(controller.leave);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <BackAppBar title="Ride Tracking" onBack={controller.leave} />
+      <BackAppBar title={texts.trackingTitle()} onBack={controller.leave} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
