@@ -42,8 +42,9 @@ describe('startUp', () => {
   });
 
   it.each([
-    ['backend', ['platform'], 'Start-up failed: no back end'],
-    ['notifications', ['platform', 'backend'], 'Start-up failed: plugin refused'],
+    // The language loads beside the back end, so it has finished either way.
+    ['backend', ['platform', 'language'], 'Start-up failed: no back end'],
+    ['notifications', ['platform', 'backend', 'language'], 'Start-up failed: plugin refused'],
   ] as const)('a failing %s step shows no page and logs why', async (fail, done, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { steps: s, order } = steps(fail);
