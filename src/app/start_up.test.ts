@@ -42,7 +42,6 @@ describe('startUp', () => {
   });
 
   it.each([
-    // The language loads beside the back end, so it has finished either way.
     ['backend', ['platform', 'language'], 'Start-up failed: no back end'],
     ['notifications', ['platform', 'backend', 'language'], 'Start-up failed: plugin refused'],
   ] as const)('a failing %s step shows no page and logs why', async (fail, done, line) => {
