@@ -10,6 +10,7 @@ import { AppStateProvider } from '../providers/app_state';
 import { MyApp } from './my_app';
 import { RoutePaths } from './route_paths';
 import { ROUTE_TABLE } from './routes';
+import { englishIn, inHindi } from '../testing/hindi';
 
 // The sign-in pages are their own module's concern; here they only show what they were given.
 vi.mock('../screens/sign_in/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
@@ -191,6 +192,35 @@ describe('connection state', () => {
     expect(log).toHaveBeenCalledWith(
       'Error fetching user profile in redirect: Error: No connection',
     );
+  });
+});
+
+describe('the shell in Hindi', () => {
+  inHindi();
+
+  it('shows no English while loading, on the error page and in the connection banner', async () => {
+    quietErrorPage();
+    signInComplete();
+    let answer: (target: string | null) => void = () => {};
+    launch('/user/nowhere', () => new Promise((resolve) => (answer = resolve)));
+    expect(await screen.findByRole('progressbar', { name: 'लोड हो रहा है' })).toBeVisible();
+    expect(englishIn(document.body)).toEqual([]);
+    answer(null);
+    expect(await screen.findByRole('heading', { name: 'पेज नहीं मिला' })).toBeVisible();
+    expect(screen.getByText('/user/nowhere पर कोई पेज नहीं है')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'होम' })).toBeVisible();
+    act(() => backend.reachable.next(false));
+    expect(screen.getByRole('status')).toHaveTextContent('कनेक्शन नहीं है। फिर से कोशिश हो रही है...');
+    expect(englishIn(document.body, ['/user/nowhere'])).toEqual([]);
+  });
+
+  it('says in Hindi why a navigation that keeps redirecting could not be opened', async () => {
+    quietErrorPage();
+    launch(RoutePaths.dashboard, async (location) =>
+      location === RoutePaths.bookRide ? RoutePaths.dashboard : RoutePaths.bookRide,
+    );
+    expect(await screen.findByText(/बहुत ज़्यादा बार आगे भेजा गया: 5 से ज़्यादा/)).toBeVisible();
+    expect(englishIn(document.body, [RoutePaths.dashboard, RoutePaths.bookRide])).toEqual([]);
   });
 });
 

@@ -2,8 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { BANNER_HEIGHT_VAR } from '../components/theme';
-
-export const NO_CONNECTION = 'No connection. Trying again...';
+import * as texts from '../messages/texts';
 
 /**
  * A slim band at the top of every page while the back end cannot be reached. It takes its own room
@@ -48,7 +47,7 @@ export function ConnectionBanner({ reachable }: { readonly reachable: Observable
         paddingTop: 'max(4px, env(safe-area-inset-top))',
       }}
     >
-      {NO_CONNECTION}
+      {texts.appNoConnection()}
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import { failureText } from '../models/failure';
 import { useNavigator } from '../navigation/navigation';
 import { PageNotFound } from './history_router';
 import { RoutePaths } from './route_paths';
+import * as texts from '../messages/texts';
 
 /**
  * The router's standard page for a location outside the table, and for a navigation that failed.
@@ -21,18 +22,18 @@ export function ErrorPage({
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            Page Not Found
+            {texts.appPageNotFound()}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ p: 3, display: 'grid', gap: 2, justifyItems: 'start' }}>
         <Typography>
           {error instanceof PageNotFound
-            ? `No page at ${pathname}`
-            : `${pathname} could not be opened: ${failureText(error)}`}
+            ? texts.appNoPageAt({ path: pathname })
+            : texts.appPageFailed({ path: pathname, reason: failureText(error) })}
         </Typography>
         <Button variant="contained" disableElevation onClick={() => navigator.go(RoutePaths.login)}>
-          Home
+          {texts.appHome()}
         </Button>
       </Box>
     </>

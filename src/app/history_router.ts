@@ -2,6 +2,8 @@
 // sign-in gate) before it is shown, and each history entry keeps a key and a value of its own, so
 // that a reload finds both again.
 
+import * as texts from '../messages/texts';
+
 /** A location, with the key and value its history entry keeps. */
 export interface RouterLocation {
   readonly pathname: string;
@@ -180,7 +182,7 @@ export class HistoryRouter {
         this.redirects += 1;
         if (this.redirects > this.options.redirectLimit) {
           throw new Error(
-            `Too many redirects: more than ${this.options.redirectLimit}, last to ${redirect}`,
+            texts.appTooManyRedirects({ limit: this.options.redirectLimit, path: redirect }),
           );
         }
         // A redirect takes the place of the entry the navigation came from or landed on.

@@ -3,6 +3,7 @@ import { createContext, Suspense, useContext, useSyncExternalStore } from 'react
 import { BackGestureContext } from '../navigation/navigation';
 import type { AppNavigator } from './app_navigator';
 import { ROUTE_TABLE } from './routes';
+import * as texts from '../messages/texts';
 
 export const StackContext = createContext<AppNavigator | null>(null);
 
@@ -10,7 +11,7 @@ export const StackContext = createContext<AppNavigator | null>(null);
 export function PageFallback() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={texts.commonLoading()} />
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OtpVerificationScreen } from './otp_verification_screen';
 import { renderPage } from '../../testing/page_test_kit';
+import { englishIn, inHindi } from '../../testing/hindi';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -57,5 +58,28 @@ describe('OtpVerificationScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.popped).toBe(popped);
     expect(navigator.gone).toEqual(gone);
+  });
+});
+
+describe('OtpVerificationScreen in Hindi', () => {
+  inHindi();
+
+  it.each([
+    ['a wrong code', 200, { accepted: false }, 'OTP गलत है। कृपया कोड जाँचकर फिर से कोशिश करें।'],
+    ['too many tries', 429, {}, 'बहुत बार कोशिश हो चुकी है। कृपया कुछ देर बाद फिर से कोशिश करें।'],
+    ['a failing service', 500, {}, 'OTP जाँचा नहीं जा सका। कृपया फिर से कोशिश करें।'],
+  ])('shows no English before and after %s', async (_, status, body, refusal) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(JSON.stringify(body), { status }))),
+    );
+    renderPage(<OtpVerificationScreen phoneNumber="9876543210" />);
+    const page = screen.getByRole('main');
+    expect(screen.getByRole('heading', { name: 'OTP सत्यापित करें' })).toBeVisible();
+    expect(screen.getByLabelText('OTP का अंक 4')).toBeVisible();
+    expect(englishIn(page)).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'OTP सत्यापित करें' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(refusal);
+    expect(englishIn(page)).toEqual([]);
   });
 });

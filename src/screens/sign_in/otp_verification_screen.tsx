@@ -5,8 +5,9 @@ import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { settings } from '../../settings';
 import { otpVerifierFor } from '../../services/otp_verifier';
-import { OtpVerificationController } from './otp_verification_controller';
+import { OtpVerificationController, otpRefusalText } from './otp_verification_controller';
 import { useController } from '../page_controller';
+import * as texts from '../../messages/texts';
 
 const BOXES = [0, 1, 2, 3] as const;
 
@@ -27,10 +28,10 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
       <BackAppBar onBack={() => goBack(navigator, '/user/login')} />
       <Stack component="main" spacing={3} sx={{ px: 3, py: 4, maxWidth: 440, mx: 'auto' }}>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
-          Verify OTP
+          {texts.otpVerify()}
         </Typography>
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {`Enter the OTP sent to\n+91 ${controller.phoneNumber}`}
+          {texts.otpSentTo({ phoneNumber: controller.phoneNumber })}
         </Typography>
         <Stack direction="row" sx={{ justifyContent: 'space-evenly' }}>
           {BOXES.map((index) => (
@@ -53,7 +54,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
                   maxLength: 1,
                   inputMode: 'numeric',
                   autoComplete: index === 0 ? 'one-time-code' : 'off',
-                  'aria-label': `OTP digit ${index + 1}`,
+                  'aria-label': texts.otpDigit({ position: index + 1 }),
                   style: { textAlign: 'center', fontSize: 24, fontWeight: 700 },
                 },
               }}
@@ -62,14 +63,14 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
         </Stack>
         {state.refusal ? (
           <Typography role="alert" color="error" variant="body2" sx={{ textAlign: 'center' }}>
-            {state.refusal}
+            {otpRefusalText(state.refusal)}
           </Typography>
         ) : null}
         <BusyButton busy={state.busy} onClick={() => void controller._handleVerify()}>
-          Verify OTP
+          {texts.otpVerify()}
         </BusyButton>
         <Button variant="text" sx={{ alignSelf: 'center', textTransform: 'none' }}>
-          Resend OTP
+          {texts.otpResend()}
         </Button>
       </Stack>
     </Box>

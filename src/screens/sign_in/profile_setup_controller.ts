@@ -8,6 +8,7 @@ import type { DeviceLocation } from '../../platform/location';
 import type { UserRepository } from '../../repositories/user_repository';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
+import * as texts from '../../messages/texts';
 
 export const PROFILE_GENDERS = ['Male', 'Female', 'Other', 'Prefer not to say'] as const;
 export type ProfileGender = (typeof PROFILE_GENDERS)[number];
@@ -28,14 +29,14 @@ export function limitedInput(field: ProfileField, text: string): string {
 
 export function profileErrors(form: ProfileForm, gender: ProfileGender | null): ProfileErrors {
   const errors: Partial<Record<ProfileField | 'gender', string>> = {};
-  if (form.phone === '') errors.phone = 'Please enter your phone number';
-  else if (form.phone.length !== 10) errors.phone = 'Please enter a valid 10-digit phone number';
-  if (gender === null) errors.gender = 'Please select your gender';
-  if (form.line1 === '') errors.line1 = 'Please enter your address';
-  if (form.city === '') errors.city = 'Please enter your city';
-  if (form.state === '') errors.state = 'Please enter your state';
-  if (form.pincode === '') errors.pincode = 'Please enter your pincode';
-  else if (form.pincode.length !== 6) errors.pincode = 'Please enter a valid 6-digit pincode';
+  if (form.phone === '') errors.phone = texts.profileSetupPhoneMissing();
+  else if (form.phone.length !== 10) errors.phone = texts.profileSetupPhoneInvalid();
+  if (gender === null) errors.gender = texts.profileSetupGenderMissing();
+  if (form.line1 === '') errors.line1 = texts.profileSetupAddressMissing();
+  if (form.city === '') errors.city = texts.profileSetupCityMissing();
+  if (form.state === '') errors.state = texts.profileSetupStateMissing();
+  if (form.pincode === '') errors.pincode = texts.profileSetupPincodeMissing();
+  else if (form.pincode.length !== 6) errors.pincode = texts.profileSetupPincodeInvalid();
   return errors;
 }
 
@@ -102,7 +103,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
       initialDate: this.state.dob ?? new Date(now.getTime() - EIGHTEEN_YEARS_MS),
       firstDate: new Date(1920, 0, 1),
       lastDate: now,
-      title: 'Select Date of Birth',
+      title: texts.profileSetupSelectDateOfBirth(),
     });
     if (!picked || !this.mounted) return;
     if (this.state.dob?.getTime() !== picked.getTime()) this.setState({ dob: picked });
@@ -114,13 +115,13 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
     this.setState({ errors });
     if (Object.keys(errors).length > 0) return;
     if (!dob) {
-      this.deps.snack('Please select your date of birth');
+      this.deps.snack(texts.profileSetupDateOfBirthMissing());
       return;
     }
     this.setState({ saving: true });
     try {
       const user = this.deps.identity.currentUser();
-      if (!user) throw new AppException('No user found');
+      if (!user) throw new AppException(texts.profileSetupNoUser());
       const token = await this.token();
       const location = await this.location();
       const fields: DocFields = {
@@ -145,7 +146,8 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
       await this.deps.users.updateUser(fields);
       if (this.mounted) this.deps.navigator.go('/user/dashboard');
     } catch (error) {
-      if (this.mounted) this.deps.snack(`Error saving profile: ${failureText(error)}`);
+      if (this.mounted)
+        this.deps.snack(texts.profileSetupSaveFailed({ reason: failureText(error) }));
     } finally {
       if (this.mounted) this.setState({ saving: false });
     }

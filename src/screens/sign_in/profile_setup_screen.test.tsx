@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { testUser } from '../../testing/fake_backend';
 import { renderPage } from '../../testing/page_test_kit';
+import { englishIn, inHindi } from '../../testing/hindi';
 import { ProfileSetupScreen } from './profile_setup_screen';
 
 const pickDate = async (value: string) => {
@@ -141,5 +142,43 @@ describe('ProfileSetupScreen', () => {
     ]) {
       expect(screen.getByText(message)).toBeVisible();
     }
+  });
+});
+
+describe('ProfileSetupScreen in Hindi', () => {
+  inHindi();
+
+  // The page's own part; the top bar shows only its title besides the shared back button.
+  it('shows no English when empty, in its gender list, with its messages and a picked date', async () => {
+    renderPage(<ProfileSetupScreen />);
+    const page = screen.getByRole('main');
+    expect(screen.getByRole('heading', { name: 'अपनी प्रोफ़ाइल पूरी करें' })).toBeVisible();
+    expect(screen.getByLabelText('जन्म तिथि *')).toHaveValue('जन्म तिथि चुनें');
+    expect(englishIn(page)).toEqual([]);
+
+    await userEvent.click(screen.getByLabelText('लिंग *'));
+    const list = screen.getByRole('listbox');
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['पुरुष', 'महिला', 'अन्य', 'नहीं बताना चाहते']);
+    expect(englishIn(list)).toEqual([]);
+    await userEvent.click(within(list).getByRole('option', { name: 'नहीं बताना चाहते' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(screen.getByLabelText('लिंग *')).toHaveTextContent('नहीं बताना चाहते');
+
+    await userEvent.type(screen.getByLabelText('फ़ोन नंबर *'), '98765');
+    await userEvent.click(screen.getByRole('button', { name: 'प्रोफ़ाइल पूरी करें' }));
+    expect(screen.getByText('कृपया 10 अंकों का सही फ़ोन नंबर डालें')).toBeVisible();
+    expect(screen.getByText('कृपया अपना पिनकोड डालें')).toBeVisible();
+    expect(englishIn(page, ['98765'])).toEqual([]);
+
+    await userEvent.click(screen.getByLabelText('जन्म तिथि *'));
+    const dialog = await screen.findByRole('dialog', { name: 'जन्म तिथि चुनें' });
+    const entry = within(dialog).getByRole('textbox');
+    fireEvent.input(entry, { target: { value: '07/03/1996' } });
+    await userEvent.type(entry, '{Enter}');
+    expect(screen.getByLabelText('जन्म तिथि *')).toHaveValue('07 मार्च 1996');
   });
 });

@@ -20,6 +20,9 @@ import { webDeviceLocation } from '../../platform/location';
 import { UserRepository } from '../../repositories/user_repository';
 import { PermissionService } from '../../services/permission_service';
 import { useController } from '../page_controller';
+import { dateLocale } from '../../messages/dates';
+import * as texts from '../../messages/texts';
+import { genderLabel } from './gender_label';
 import {
   PROFILE_GENDERS,
   ProfileSetupController,
@@ -54,20 +57,22 @@ export function ProfileSetupScreen() {
   useBackRule(ask);
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <BackAppBar title="Complete Your Profile" onBack={ask} />
+      <BackAppBar title={texts.profileSetupTitle()} onBack={ask} />
       <LogoutDialog open={asking} answer={answer} />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
-        <Typography color="text.secondary">
-          Please provide some additional information to complete your profile
-        </Typography>
-        {field('phone', 'Phone Number *', {
-          placeholder: 'Enter your phone number',
+        <Typography color="text.secondary">{texts.profileSetupHint()}</Typography>
+        {field('phone', texts.profileSetupPhone(), {
+          placeholder: texts.profileSetupPhonePlaceholder(),
           type: 'tel',
           slotProps: { input: iconAdornment(<PhoneIcon />), htmlInput: { inputMode: 'tel' } },
         })}
         <TextField
-          label="Date of Birth *"
-          value={state.dob ? format(state.dob, 'dd MMM yyyy') : 'Select Date of Birth'}
+          label={texts.profileSetupDateOfBirth()}
+          value={
+            state.dob
+              ? format(state.dob, 'dd MMM yyyy', { locale: dateLocale() })
+              : texts.profileSetupSelectDateOfBirth()
+          }
           onClick={() => void controller._selectDate()}
           fullWidth
           sx={{ '& input': { color: state.dob ? '#000' : 'text.secondary', cursor: 'pointer' } }}
@@ -75,7 +80,7 @@ export function ProfileSetupScreen() {
         />
         <TextField
           select
-          label="Gender *"
+          label={texts.profileSetupGender()}
           value={state.gender ?? ''}
           onChange={(event) => controller.selectGender(event.target.value as ProfileGender)}
           error={state.errors.gender !== undefined}
@@ -88,10 +93,10 @@ export function ProfileSetupScreen() {
               displayEmpty: true,
               renderValue: (value) =>
                 value ? (
-                  String(value)
+                  genderLabel(value as ProfileGender)
                 ) : (
                   <Box component="span" sx={{ color: 'text.disabled' }}>
-                    Select your gender
+                    {texts.profileSetupSelectGender()}
                   </Box>
                 ),
             },
@@ -99,31 +104,31 @@ export function ProfileSetupScreen() {
         >
           {PROFILE_GENDERS.map((gender) => (
             <MenuItem key={gender} value={gender}>
-              {gender}
+              {genderLabel(gender)}
             </MenuItem>
           ))}
         </TextField>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, pt: 1 }}>
-          Address Information
+          {texts.profileSetupAddressHeading()}
         </Typography>
-        {field('line1', 'Address Line 1 *', {
-          placeholder: 'House/Building/Street',
+        {field('line1', texts.profileSetupAddressLine1(), {
+          placeholder: texts.profileSetupAddressPlaceholder(),
           slotProps: { input: iconAdornment(<HomeIcon />) },
         })}
-        {field('city', 'City *', {
-          placeholder: 'Enter your city',
+        {field('city', texts.profileSetupCity(), {
+          placeholder: texts.profileSetupCityPlaceholder(),
           slotProps: { input: iconAdornment(<LocationCityIcon />) },
         })}
-        {field('state', 'State *', {
-          placeholder: 'Enter your state',
+        {field('state', texts.profileSetupState(), {
+          placeholder: texts.profileSetupStatePlaceholder(),
           slotProps: { input: iconAdornment(<MapIcon />) },
         })}
-        {field('pincode', 'Pincode *', {
-          placeholder: 'Enter your pincode',
+        {field('pincode', texts.profileSetupPincode(), {
+          placeholder: texts.profileSetupPincodePlaceholder(),
           slotProps: { input: iconAdornment(<PinDropIcon />), htmlInput: { inputMode: 'numeric' } },
         })}
         <BusyButton busy={state.saving} onClick={() => void controller._saveProfile()}>
-          Complete Profile
+          {texts.profileSetupSubmit()}
         </BusyButton>
       </Stack>
       {picker}

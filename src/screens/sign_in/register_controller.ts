@@ -8,6 +8,7 @@ import type { DocFields } from '../../platform/cloud/values';
 import type { AuthService } from '../../services/auth_service';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
+import * as texts from '../../messages/texts';
 
 export const REGISTER_GENDERS = ['Male', 'Female', 'Other'] as const;
 export type RegisterGender = (typeof REGISTER_GENDERS)[number];
@@ -32,15 +33,15 @@ export function registrationErrors(
   gender: RegisterGender | null,
 ): RegisterErrors {
   const errors: Partial<Record<RegisterField | 'gender', string>> = {};
-  if (form.name === '') errors.name = 'Please enter your name';
-  if (form.phone === '') errors.phone = 'Please enter phone number';
-  else if (form.phone.length !== 10) errors.phone = 'Please enter valid phone number';
-  if (form.dob === '') errors.dob = 'Please select date of birth';
-  if (gender === null) errors.gender = 'Please select gender';
-  if (form.line1 === '') errors.line1 = 'Please enter address line 1';
-  if (form.city === '') errors.city = 'Required';
-  if (form.state === '') errors.state = 'Required';
-  if (form.pincode === '') errors.pincode = 'Required';
+  if (form.name === '') errors.name = texts.registerNameMissing();
+  if (form.phone === '') errors.phone = texts.registerPhoneMissing();
+  else if (form.phone.length !== 10) errors.phone = texts.registerPhoneInvalid();
+  if (form.dob === '') errors.dob = texts.registerDateOfBirthMissing();
+  if (gender === null) errors.gender = texts.registerGenderMissing();
+  if (form.line1 === '') errors.line1 = texts.registerAddressMissing();
+  if (form.city === '') errors.city = texts.registerRequired();
+  if (form.state === '') errors.state = texts.registerRequired();
+  if (form.pincode === '') errors.pincode = texts.registerRequired();
   return errors;
 }
 
@@ -122,7 +123,7 @@ export class RegisterController extends PageController<RegisterState> {
     this.setState({ submitting: true });
     try {
       const user = this.deps.identity.currentUser();
-      if (!user) throw new StateError('Not authenticated');
+      if (!user) throw new StateError(texts.registerNotSignedIn());
       await this.deps.permissions.requestNotificationPermission();
       await this.deps.permissions.ensureLocationPermission();
       const birth = birthDateOf(form.dob);

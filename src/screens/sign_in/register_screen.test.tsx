@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../testing/page_test_kit';
+import { englishIn, inHindi } from '../../testing/hindi';
 import { registrationAge } from './register_controller';
 import { RegisterScreen } from './register_screen';
 
@@ -60,5 +61,36 @@ describe('RegisterScreen', () => {
     expect(
       screen.getByText(`Age: ${registrationAge(new Date(2001, 2, 9), new Date())}`),
     ).toBeVisible();
+  });
+});
+
+describe('RegisterScreen in Hindi', () => {
+  inHindi();
+
+  // The page's own part; the top bar shows only its title besides the shared back button.
+  it('shows no English when empty, with its messages, and with the age line', async () => {
+    renderPage(<RegisterScreen />);
+    const page = screen.getByRole('main');
+    expect(screen.getByRole('heading', { name: 'नया रजिस्ट्रेशन' })).toBeVisible();
+    expect(
+      within(screen.getByRole('radiogroup', { name: 'लिंग' }))
+        .getAllByRole('radio')
+        .map((radio) => radio.getAttribute('value')),
+    ).toEqual(['Male', 'Female', 'Other']);
+    expect(englishIn(page)).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'रजिस्टर करें' }));
+    expect(screen.getByText('कृपया अपना नाम डालें')).toBeVisible();
+    expect(screen.getAllByText('ज़रूरी है')).toHaveLength(3);
+    expect(englishIn(page)).toEqual([]);
+
+    await userEvent.click(screen.getByLabelText('जन्म तिथि'));
+    const entry = within(await screen.findByRole('dialog')).getByRole('textbox');
+    fireEvent.input(entry, { target: { value: '09/03/2001' } });
+    await userEvent.type(entry, '{Enter}');
+    expect(
+      screen.getByText(`उम्र: ${registrationAge(new Date(2001, 2, 9), new Date())}`),
+    ).toBeVisible();
+    expect(englishIn(page)).toEqual([]);
   });
 });

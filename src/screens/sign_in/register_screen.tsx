@@ -24,6 +24,8 @@ import { defaultBackend } from '../../platform/cloud/backend';
 import { AuthService } from '../../services/auth_service';
 import { PermissionService } from '../../services/permission_service';
 import { useController } from '../page_controller';
+import * as texts from '../../messages/texts';
+import { genderLabel } from './gender_label';
 import {
   REGISTER_GENDERS,
   RegisterController,
@@ -54,17 +56,19 @@ export function RegisterScreen() {
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <BackAppBar title="User Registration" onBack={() => goBack(navigator, '/user/login')} />
+      <BackAppBar title={texts.registerTitle()} onBack={() => goBack(navigator, '/user/login')} />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
         <Box>
           <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
-            Create Account
+            {texts.registerCreateAccount()}
           </Typography>
-          <Typography color="text.secondary">Fill in your details to get started</Typography>
+          <Typography color="text.secondary">{texts.registerHint()}</Typography>
         </Box>
-        {field('name', 'Full Name', { slotProps: { input: iconAdornment(<PersonIcon />) } })}
-        {field('phone', 'Phone Number', {
-          placeholder: 'Enter 10-digit number',
+        {field('name', texts.registerFullName(), {
+          slotProps: { input: iconAdornment(<PersonIcon />) },
+        })}
+        {field('phone', texts.registerPhone(), {
+          placeholder: texts.registerPhonePlaceholder(),
           type: 'tel',
           slotProps: {
             input: iconAdornment(<PhoneIcon />, '+91 '),
@@ -73,7 +77,7 @@ export function RegisterScreen() {
         })}
         <Box>
           <TextField
-            label="Date of Birth"
+            label={texts.registerDateOfBirth()}
             value={state.form.dob}
             onClick={() => void controller._selectDate()}
             error={state.errors.dob !== undefined}
@@ -83,12 +87,12 @@ export function RegisterScreen() {
           />
           {state.age !== null ? (
             <Typography variant="caption" color="text.secondary" sx={{ ml: 1.5 }}>
-              {`Age: ${state.age}`}
+              {texts.registerAge({ age: state.age })}
             </Typography>
           ) : null}
         </Box>
         <FormControl error={state.errors.gender !== undefined}>
-          <FormLabel id="register-gender">Gender</FormLabel>
+          <FormLabel id="register-gender">{texts.registerGender()}</FormLabel>
           <RadioGroup
             row
             aria-labelledby="register-gender"
@@ -100,21 +104,25 @@ export function RegisterScreen() {
               <FormControlLabel
                 key={gender}
                 value={gender}
-                label={gender}
+                label={genderLabel(gender)}
                 control={<Radio sx={{ '&.Mui-checked': { color: 'accent.dark' } }} />}
               />
             ))}
           </RadioGroup>
           {state.errors.gender ? <FormHelperText>{state.errors.gender}</FormHelperText> : null}
         </FormControl>
-        {field('line1', 'Address Line 1', { slotProps: { input: iconAdornment(<HomeIcon />) } })}
+        {field('line1', texts.registerAddressLine1(), {
+          slotProps: { input: iconAdornment(<HomeIcon />) },
+        })}
         <Stack direction="row" spacing={2}>
-          {field('city', 'City')}
-          {field('state', 'State')}
+          {field('city', texts.registerCity())}
+          {field('state', texts.registerState())}
         </Stack>
-        {field('pincode', 'Pincode', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+        {field('pincode', texts.registerPincode(), {
+          slotProps: { htmlInput: { inputMode: 'numeric' } },
+        })}
         <BusyButton busy={state.submitting} onClick={() => void controller._handleRegister()}>
-          Register
+          {texts.registerSubmit()}
         </BusyButton>
       </Stack>
       {picker}
