@@ -1,4 +1,5 @@
 import type { ShowSnack } from '../../components/snack';
+import * as texts from '../../messages/texts';
 import { AppException, failureText } from '../../models/failure';
 import { pointText } from '../../models/number_text';
 import type { Navigator } from '../../navigation/navigation';
@@ -102,19 +103,21 @@ export class DashboardController extends PageController<DashboardState> {
   async _uploadAudio(path: string): Promise<void> {
     const { files, log } = this.deps;
     try {
-      if (!(await files.exists(path))) throw new AppException(`File not found at path: ${path}`);
+      if (!(await files.exists(path)))
+        throw new AppException(texts.voiceNoteFileNotFound({ path }));
       log(`Attempting to upload file: ${path}, size: ${await files.length(path)} bytes`);
       if (!this.mounted) return;
       const uploading = files
         .read(path)
         .then((data) => this.deps.upload.upload(fileName(path), data));
       // Shown for as long as the upload runs, and gone the moment it ends.
-      this.deps.snack('Uploading voice note...', { until: uploading });
+      this.deps.snack(texts.voiceNoteUploading(), { until: uploading });
       const url = await uploading;
       void this._createCustomRide(url);
     } catch (error) {
       log(`Upload Exception: ${String(error)}`);
-      if (this.mounted) this.deps.snack(`Upload failed: ${failureText(error)}`);
+      if (this.mounted)
+        this.deps.snack(texts.voiceNoteUploadFailed({ reason: failureText(error) }));
     }
   }
 
@@ -123,7 +126,7 @@ export class DashboardController extends PageController<DashboardState> {
       const current = this.deps.currentUser();
       const user = current.status === 'value' ? current.value : null;
       if (!user) {
-        this.deps.snack('Please log in to book a ride', { durationMs: 4000 });
+        this.deps.snack(texts.voiceNoteLogInToBook(), { durationMs: 4000 });
         return;
       }
       const position = await this.deps.location.currentPosition('high');
@@ -140,11 +143,11 @@ export class DashboardController extends PageController<DashboardState> {
       if (!this.mounted) return;
       this.deps.navigator.go('/user/bidding', {
         rideId,
-        pickup: 'Current Location',
-        drop: 'Voice Instruction',
+        pickup: texts.voiceNoteCurrentLocation(),
+        drop: texts.voiceNoteInstruction(),
       });
     } catch (error) {
-      if (this.mounted) this.deps.snack(`Failed to create ride: ${failureText(error)}`);
+      if (this.mounted) this.deps.snack(texts.voiceNoteRideFailed({ reason: failureText(error) }));
     }
   }
 
