@@ -15,6 +15,7 @@ export const activeRideStatusWaiting = (): string => 'इंतज़ार म�
 export const activeRideTrack = (): string => 'सवारी ट्रैक करें';
 export const activeRideViewBids = (): string => 'बोलियाँ देखें';
 export const activeRideViewStatus = (): string => 'स्थिति देखें';
+export const activeRideVoiceNoteDrop = (): string => 'आवाज़ से बताई जगह';
 export const commonLoading = (): string => 'लोड हो रहा है';
 export const dashboardLoadingPage = (): string => 'पेज लोड हो रहा है';
 export const dashboardTabFamily = (): string => 'परिवार';

@@ -23,6 +23,8 @@ export const activeRideTrack = (): string => active.hindi?.activeRideTrack() ?? 
 export const activeRideViewBids = (): string => active.hindi?.activeRideViewBids() ?? 'View Bids';
 export const activeRideViewStatus = (): string =>
   active.hindi?.activeRideViewStatus() ?? 'View Status';
+export const activeRideVoiceNoteDrop = (): string =>
+  active.hindi?.activeRideVoiceNoteDrop() ?? 'Custom';
 export const commonLoading = (): string => active.hindi?.commonLoading() ?? 'Loading';
 export const dashboardLoadingPage = (): string =>
   active.hindi?.dashboardLoadingPage() ?? 'Loading page';

@@ -7,12 +7,15 @@ import { useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { ActiveRideLoading } from './active_ride_loading';
+import { VOICE_NOTE_DROP } from './dashboard_controller';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
 /** The place as the card shows it: the description, else the raw text. */
 export const placeText = (details: RideLocationDetails): string =>
-  details.description ?? details.raw;
+  details.raw === VOICE_NOTE_DROP
+    ? texts.activeRideVoiceNoteDrop()
+    : (details.description ?? details.raw);
 
 type ActiveRideAction = 'viewBids' | 'viewStatus' | 'track';
 

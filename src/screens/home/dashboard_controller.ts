@@ -21,6 +21,9 @@ export const VOICE_NOTE_SETTINGS: RecordingSettings = {
   noiseSuppress: false,
 };
 
+/** The drop a voice-note request is published with: the place itself is in the recording. */
+export const VOICE_NOTE_DROP = 'Custom';
+
 export interface DashboardState {
   readonly isRecording: boolean;
 }
@@ -135,7 +138,7 @@ export class DashboardController extends PageController<DashboardState> {
         rideId: String(this.deps.now()),
         userId: user.uid,
         locationStart: pointText({ lat: position.latitude, lng: position.longitude }),
-        locationEnd: 'Custom',
+        locationEnd: VOICE_NOTE_DROP,
         mode: 'bidding',
         rideFor: 'self',
         audioUrl,
