@@ -40,7 +40,7 @@ describe('NotificationsScreen', () => {
 describe('NotificationsScreen in Hindi', () => {
   inHindi();
 
-  it('shows the samples in Hindi, their times by the Hindi calendar words', () => {
+  it('shows the samples and their times in Hindi', () => {
     renderPage(<NotificationsScreen />);
     expect(screen.getByRole('heading', { name: 'सूचनाएँ' })).toBeVisible();
     // The cards, as the bar's back button is the shared bar's own.
