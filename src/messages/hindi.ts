@@ -5,7 +5,6 @@ import { number, plural as pluralOf } from '@messageformat/runtime';
 import { hi } from '@messageformat/runtime/lib/cardinals';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
-export const activeRideLoading = (): string => 'चालू सवारी लोड हो रही है';
 export const activeRideModeBidding = (): string => 'बोली';
 export const activeRideModeFixed = (): string => 'तय किराया';
 export const activeRideNone = (): string => 'कोई चालू सवारी नहीं';
@@ -29,6 +28,7 @@ export const familyMemberCount = (d: { count: number }): string =>
     other: number('hi', d.count, 0) + ' सदस्य',
   });
 export const homeActiveRide = (): string => 'चालू सवारी';
+export const homeActiveRideLoading = (): string => 'चालू सवारी लोड हो रही है';
 export const homeGoPlaces = (): string => 'Ruvo के साथ घूमें';
 export const homeLoadingName = (): string => 'लोड हो रहा है...';
 export const homeNoRecentRides = (): string => 'हाल की कोई सवारी नहीं';

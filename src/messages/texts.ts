@@ -6,8 +6,6 @@ import { en } from '@messageformat/runtime/lib/cardinals';
 import { active } from './active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
-export const activeRideLoading = (): string =>
-  active.hindi?.activeRideLoading() ?? 'Loading active ride';
 export const activeRideModeBidding = (): string =>
   active.hindi?.activeRideModeBidding() ?? 'Bidding';
 export const activeRideModeFixed = (): string =>
@@ -40,6 +38,8 @@ export const familyMemberCount = (d: { count: number }): string =>
     other: number('en', d.count, 0) + ' members',
   });
 export const homeActiveRide = (): string => active.hindi?.homeActiveRide() ?? 'Active Ride';
+export const homeActiveRideLoading = (): string =>
+  active.hindi?.homeActiveRideLoading() ?? 'Loading active ride';
 export const homeGoPlaces = (): string => active.hindi?.homeGoPlaces() ?? 'Go Places with Ruvo';
 export const homeLoadingName = (): string => active.hindi?.homeLoadingName() ?? 'Loading...';
 export const homeNoRecentRides = (): string =>

@@ -5,7 +5,7 @@ import * as texts from '../../messages/texts';
 export function ActiveRideLoading() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress aria-label={texts.activeRideLoading()} />
+      <CircularProgress aria-label={texts.homeActiveRideLoading()} />
     </Box>
   );
 }
