@@ -19,3 +19,20 @@ export const activeRequestRideActive = (): string =>
   active.hindi?.activeRequestRideActive() ?? 'Ride Active';
 export const activeRequestTrackRide = (): string =>
   active.hindi?.activeRequestTrackRide() ?? 'Track Ride';
+export const activeRideModeBidding = (): string =>
+  active.hindi?.activeRideModeBidding() ?? 'Bidding';
+export const activeRideModeFixed = (): string =>
+  active.hindi?.activeRideModeFixed() ?? 'Fixed Fare';
+export const activeRideNone = (): string => active.hindi?.activeRideNone() ?? 'No active rides';
+export const activeRideStatusAccepted = (): string =>
+  active.hindi?.activeRideStatusAccepted() ?? 'ACCEPTED';
+export const activeRideStatusOngoing = (): string =>
+  active.hindi?.activeRideStatusOngoing() ?? 'ONGOING';
+export const activeRideStatusWaiting = (): string =>
+  active.hindi?.activeRideStatusWaiting() ?? 'WAITING';
+export const activeRideTrack = (): string => active.hindi?.activeRideTrack() ?? 'Track Ride';
+export const activeRideViewBids = (): string => active.hindi?.activeRideViewBids() ?? 'View Bids';
+export const activeRideViewStatus = (): string =>
+  active.hindi?.activeRideViewStatus() ?? 'View Status';
+export const activeRideVoiceNoteDrop = (): string =>
+  active.hindi?.activeRideVoiceNoteDrop() ?? 'Custom';

@@ -10,3 +10,30 @@ export const voiceFailedMessage = (): string =>
 export const voiceFailedRetry = (): string => active.hindi?.voiceFailedRetry() ?? 'Retry';
 export const voiceFailedTitle = (): string =>
   active.hindi?.voiceFailedTitle() ?? 'Voice Input Failed';
+export const voiceNoteCurrentLocation = (): string =>
+  active.hindi?.voiceNoteCurrentLocation() ?? 'Current Location';
+export const voiceNoteFileNotFound = (d: { path: string | number }): string =>
+  active.hindi?.voiceNoteFileNotFound(d) ?? 'File not found at path: ' + d.path;
+export const voiceNoteHold = (): string =>
+  active.hindi?.voiceNoteHold() ?? 'Hold to book by voice note';
+export const voiceNoteHoldToBook = (): string =>
+  active.hindi?.voiceNoteHoldToBook() ?? 'HOLD TO BOOK';
+export const voiceNoteInstruction = (): string =>
+  active.hindi?.voiceNoteInstruction() ?? 'Voice Instruction';
+export const voiceNoteListening = (): string =>
+  active.hindi?.voiceNoteListening() ?? 'LISTENING...';
+export const voiceNoteLogInToBook = (): string =>
+  active.hindi?.voiceNoteLogInToBook() ?? 'Please log in to book a ride';
+export const voiceNoteRelease = (): string =>
+  active.hindi?.voiceNoteRelease() ?? 'Release to send voice note';
+export const voiceNoteRideFailed = (d: { reason: string | number }): string =>
+  active.hindi?.voiceNoteRideFailed(d) ?? 'Failed to create ride: ' + d.reason;
+export const voiceNoteSpeakClearly = (): string =>
+  active.hindi?.voiceNoteSpeakClearly() ?? 'Speak destination clearly';
+export const voiceNoteTitle = (): string => active.hindi?.voiceNoteTitle() ?? 'Voice Booking';
+export const voiceNoteTroubleTyping = (): string =>
+  active.hindi?.voiceNoteTroubleTyping() ?? 'Trouble typing?';
+export const voiceNoteUploadFailed = (d: { reason: string | number }): string =>
+  active.hindi?.voiceNoteUploadFailed(d) ?? 'Upload failed: ' + d.reason;
+export const voiceNoteUploading = (): string =>
+  active.hindi?.voiceNoteUploading() ?? 'Uploading voice note...';

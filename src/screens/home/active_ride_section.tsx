@@ -1,28 +1,47 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import * as texts from '../../messages/texts';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import { useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { ActiveRideLoading } from './active_ride_loading';
+import { VOICE_NOTE_DROP } from './dashboard_controller';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
 /** The place as the card shows it: the description, else the raw text. */
 export const placeText = (details: RideLocationDetails): string =>
-  details.description ?? details.raw;
+  details.raw === VOICE_NOTE_DROP
+    ? texts.activeRideVoiceNoteDrop()
+    : (details.description ?? details.raw);
 
-/** The button's label: the comparisons are exact and case-sensitive. */
-export function activeRideAction(
-  ride: RideDetailsData,
-): 'View Bids' | 'View Status' | 'Track Ride' {
-  if (ride.status !== 'waiting') return 'Track Ride';
-  return ride.mode === 'bidding' ? 'View Bids' : 'View Status';
+type ActiveRideAction = 'viewBids' | 'viewStatus' | 'track';
+
+/** What the button does: the comparisons are exact and case-sensitive. */
+export function activeRideAction(ride: RideDetailsData): ActiveRideAction {
+  if (ride.status !== 'waiting') return 'track';
+  return ride.mode === 'bidding' ? 'viewBids' : 'viewStatus';
 }
 
+const ACTION_LABELS: Readonly<Record<ActiveRideAction, () => string>> = {
+  viewBids: texts.activeRideViewBids,
+  viewStatus: texts.activeRideViewStatus,
+  track: texts.activeRideTrack,
+};
+
+// The stored status as the badge shows it; only these three make a ride active.
+const STATUS_LABELS: Readonly<Partial<Record<string, () => string>>> = {
+  waiting: texts.activeRideStatusWaiting,
+  accepted: texts.activeRideStatusAccepted,
+  ongoing: texts.activeRideStatusOngoing,
+};
+
+const statusLabel = (status: string): string => STATUS_LABELS[status]?.() ?? status.toUpperCase();
+
 export function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
-  if (activeRideAction(ride) === 'View Bids') {
+  if (activeRideAction(ride) === 'viewBids') {
     navigator.go('/user/bidding', {
       rideId: ride.rideId,
       pickup: placeText(ride.pickupDetails),
@@ -64,7 +83,9 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
   if ('status' in delivery) return <ActiveRideLoading />;
   const { ride } = delivery;
   if (!ride) {
-    return <Typography sx={{ color: 'text.secondary', px: 2 }}>No active rides</Typography>;
+    return (
+      <Typography sx={{ color: 'text.secondary', px: 2 }}>{texts.activeRideNone()}</Typography>
+    );
   }
   return (
     <Paper variant="outlined" sx={{ mx: 2, p: 2, borderRadius: 4 }}>
@@ -80,10 +101,10 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
               fontWeight: 700,
             }}
           >
-            {ride.status.toUpperCase()}
+            {statusLabel(ride.status)}
           </Box>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {ride.mode === 'fixed' ? 'Fixed Fare' : 'Bidding'}
+            {ride.mode === 'fixed' ? texts.activeRideModeFixed() : texts.activeRideModeBidding()}
           </Typography>
         </Stack>
         <PlaceRow color="#E53935" text={placeText(ride.pickupDetails)} />
@@ -95,7 +116,7 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
           onClick={() => openActiveRide(navigator, ride)}
           sx={{ bgcolor: '#000000', color: '#FFFFFF', minHeight: 48 }}
         >
-          {activeRideAction(ride)}
+          {ACTION_LABELS[activeRideAction(ride)]()}
         </Button>
       </Stack>
     </Paper>

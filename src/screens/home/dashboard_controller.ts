@@ -1,4 +1,5 @@
 import type { ShowSnack } from '../../components/snack';
+import * as texts from '../../messages/texts';
 import { AppException, failureText } from '../../models/failure';
 import { pointText } from '../../models/number_text';
 import type { Navigator } from '../../navigation/navigation';
@@ -19,6 +20,9 @@ export const VOICE_NOTE_SETTINGS: RecordingSettings = {
   echoCancel: false,
   noiseSuppress: false,
 };
+
+/** The drop a voice-note request is published with: the place itself is in the recording. */
+export const VOICE_NOTE_DROP = 'Custom';
 
 export interface DashboardState {
   readonly isRecording: boolean;
@@ -102,19 +106,21 @@ export class DashboardController extends PageController<DashboardState> {
   async _uploadAudio(path: string): Promise<void> {
     const { files, log } = this.deps;
     try {
-      if (!(await files.exists(path))) throw new AppException(`File not found at path: ${path}`);
+      if (!(await files.exists(path)))
+        throw new AppException(texts.voiceNoteFileNotFound({ path }));
       log(`Attempting to upload file: ${path}, size: ${await files.length(path)} bytes`);
       if (!this.mounted) return;
       const uploading = files
         .read(path)
         .then((data) => this.deps.upload.upload(fileName(path), data));
       // Shown for as long as the upload runs, and gone the moment it ends.
-      this.deps.snack('Uploading voice note...', { until: uploading });
+      this.deps.snack(texts.voiceNoteUploading(), { until: uploading });
       const url = await uploading;
       void this._createCustomRide(url);
     } catch (error) {
       log(`Upload Exception: ${String(error)}`);
-      if (this.mounted) this.deps.snack(`Upload failed: ${failureText(error)}`);
+      if (this.mounted)
+        this.deps.snack(texts.voiceNoteUploadFailed({ reason: failureText(error) }));
     }
   }
 
@@ -123,7 +129,7 @@ export class DashboardController extends PageController<DashboardState> {
       const current = this.deps.currentUser();
       const user = current.status === 'value' ? current.value : null;
       if (!user) {
-        this.deps.snack('Please log in to book a ride', { durationMs: 4000 });
+        this.deps.snack(texts.voiceNoteLogInToBook(), { durationMs: 4000 });
         return;
       }
       const position = await this.deps.location.currentPosition('high');
@@ -132,7 +138,7 @@ export class DashboardController extends PageController<DashboardState> {
         rideId: String(this.deps.now()),
         userId: user.uid,
         locationStart: pointText({ lat: position.latitude, lng: position.longitude }),
-        locationEnd: 'Custom',
+        locationEnd: VOICE_NOTE_DROP,
         mode: 'bidding',
         rideFor: 'self',
         audioUrl,
@@ -140,11 +146,11 @@ export class DashboardController extends PageController<DashboardState> {
       if (!this.mounted) return;
       this.deps.navigator.go('/user/bidding', {
         rideId,
-        pickup: 'Current Location',
-        drop: 'Voice Instruction',
+        pickup: texts.voiceNoteCurrentLocation(),
+        drop: texts.voiceNoteInstruction(),
       });
     } catch (error) {
-      if (this.mounted) this.deps.snack(`Failed to create ride: ${failureText(error)}`);
+      if (this.mounted) this.deps.snack(texts.voiceNoteRideFailed({ reason: failureText(error) }));
     }
   }
 

@@ -6,6 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import TrainIcon from '@mui/icons-material/Train';
 import { Box, ButtonBase, Paper, Stack, Typography, type SvgIconProps } from '@mui/material';
 import { lazy, Suspense, type ComponentType } from 'react';
+import * as texts from '../../messages/texts';
 import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { ActiveRideLoading } from './active_ride_loading';
@@ -19,25 +20,35 @@ const ActiveRideSection = lazy(() =>
 interface Place {
   readonly Icon: ComponentType<SvgIconProps>;
   readonly color: string;
-  readonly title: string;
-  readonly subtitle: string;
+  readonly title: () => string;
+  readonly subtitle: () => string;
 }
 
 const PLACES: readonly Place[] = [
   {
     Icon: FlightIcon,
     color: '#1E88E5',
-    title: 'Vadodara Airport',
-    subtitle: 'International Airport',
+    title: texts.homePlaceAirport,
+    subtitle: texts.homePlaceAirportHint,
   },
-  { Icon: TrainIcon, color: '#FB8C00', title: 'Railway Junction', subtitle: 'Vadodara Station' },
+  {
+    Icon: TrainIcon,
+    color: '#FB8C00',
+    title: texts.homePlaceRailway,
+    subtitle: texts.homePlaceRailwayHint,
+  },
   {
     Icon: DirectionsBusIcon,
     color: '#43A047',
-    title: 'Bus Station',
-    subtitle: 'Central Bus Stand',
+    title: texts.homePlaceBus,
+    subtitle: texts.homePlaceBusHint,
   },
-  { Icon: LocationCityIcon, color: '#8E24AA', title: 'City Center', subtitle: 'Downtown Vadodara' },
+  {
+    Icon: LocationCityIcon,
+    color: '#8E24AA',
+    title: texts.homePlaceCity,
+    subtitle: texts.homePlaceCityHint,
+  },
 ];
 
 function Heading({ children }: { readonly children: string }) {
@@ -66,10 +77,10 @@ function PlaceCard({ place }: { readonly place: Place }) {
         <Icon sx={{ color }} />
       </Box>
       <Typography noWrap sx={{ fontWeight: 700 }}>
-        {title}
+        {title()}
       </Typography>
       <Typography noWrap variant="body2" sx={{ color: 'text.secondary' }}>
-        {subtitle}
+        {subtitle()}
       </Typography>
     </Paper>
   );
@@ -80,14 +91,15 @@ export function DashboardHome(voice: VoiceBookingCardProps) {
   const navigator = useNavigator();
   const user = useCurrentUser();
   const record = user.status === 'value' ? user.value : null;
-  const name = user.status === 'loading' ? 'Loading...' : record ? record.name : 'User';
+  const name =
+    user.status === 'loading' ? texts.homeLoadingName() : record ? record.name : texts.homeUser();
   return (
     <Box sx={{ pb: 3 }}>
       <Box
         component="header"
         sx={{ bgcolor: 'accent.main', px: 2, pt: 4, pb: 3, borderRadius: '0 0 28px 28px', mb: 3 }}
       >
-        <Typography>Welcome back!</Typography>
+        <Typography>{texts.homeWelcomeBack()}</Typography>
         <Typography variant="h4" component="h1" sx={{ fontWeight: 800, minHeight: '1.2em', mb: 2 }}>
           {name}
         </Typography>
@@ -115,34 +127,34 @@ export function DashboardHome(voice: VoiceBookingCardProps) {
             <SearchIcon fontSize="small" />
           </Box>
           <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>
-            Where are you going?
+            {texts.homeWhereTo()}
           </Typography>
           <ArrowForwardIcon fontSize="small" />
         </ButtonBase>
       </Box>
       <VoiceBookingCard {...voice} />
-      <Heading>Active Ride</Heading>
+      <Heading>{texts.homeActiveRide()}</Heading>
       {record ? (
         <Suspense fallback={<ActiveRideLoading />}>
           <ActiveRideSection key={record.uid} uid={record.uid} />
         </Suspense>
       ) : null}
-      <Heading>Go Places with Ruvo</Heading>
+      <Heading>{texts.homeGoPlaces()}</Heading>
       {/* A scrolling row is focusable, so that it also scrolls from a keyboard. */}
       <Stack
         direction="row"
         spacing={2}
         tabIndex={0}
         role="region"
-        aria-label="Go Places with Ruvo"
+        aria-label={texts.homeGoPlaces()}
         sx={{ overflowX: 'auto', px: 2, pb: 1 }}
       >
-        {PLACES.map((place) => (
-          <PlaceCard key={place.title} place={place} />
+        {PLACES.map((place, index) => (
+          <PlaceCard key={index} place={place} />
         ))}
       </Stack>
-      <Heading>Recent Rides</Heading>
-      <Typography sx={{ color: 'text.secondary', px: 2 }}>No recent rides</Typography>
+      <Heading>{texts.homeRecentRides()}</Heading>
+      <Typography sx={{ color: 'text.secondary', px: 2 }}>{texts.homeNoRecentRides()}</Typography>
     </Box>
   );
 }

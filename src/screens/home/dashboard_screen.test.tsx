@@ -6,6 +6,8 @@ import type { DocFields, TreeValue } from '../../platform/cloud/values';
 import { FakeBackend, settle, testUser } from '../../testing/fake_backend';
 import { DashboardScreen } from './dashboard_screen';
 import { renderPage } from '../../testing/page_test_kit';
+import { englishIn, inHindi } from '../../testing/hindi';
+import { DashboardHome } from './dashboard_home';
 
 const ride = (fields: object) => ({
   userId: 'u1',
@@ -209,5 +211,51 @@ describe('DashboardScreen tabs', () => {
     await choose('Home');
     expect(screen.getByText('Welcome back!')).toBeVisible();
     expect(live).toEqual({ started: 4, ended: 4 });
+  });
+});
+
+describe('DashboardScreen in Hindi', () => {
+  inHindi();
+
+  it('shows the home tab without an active ride in Hindi, while loading and once loaded', async () => {
+    const { backend, container } = renderPage(<DashboardScreen />);
+    expect(screen.getByRole('heading', { name: 'लोड हो रहा है...' })).toBeVisible();
+    expect(englishIn(container)).toEqual([]);
+    seed(backend, { r1: ride({ status: 'completed' }) }, { name: 'Asha' });
+    expect(await screen.findByText('कोई चालू सवारी नहीं')).toBeVisible();
+    expect(
+      within(screen.getByRole('navigation', { name: 'डैशबोर्ड टैब' }))
+        .getAllByRole('button')
+        .map((item) => item.textContent),
+    ).toEqual(['होम', 'सवारियाँ', 'परिवार', 'प्रोफ़ाइल']);
+    expect(englishIn(container, ['Asha'])).toEqual([]);
+  });
+
+  // The pickup is a bare pair: a named one would run into the drop's name in the page's text.
+  it.each([
+    ['waiting', 'bidding', 'Sayaji Baug', ['इंतज़ार में', 'बोली', 'बोलियाँ देखें']],
+    ['waiting', 'bidding', 'Custom', ['इंतज़ार में', 'आवाज़ से बताई जगह', 'बोलियाँ देखें']],
+    ['waiting', 'fixed', 'Sayaji Baug', ['इंतज़ार में', 'तय किराया', 'स्थिति देखें']],
+    ['accepted', 'fixed', 'Sayaji Baug', ['स्वीकार हुई', 'तय किराया', 'सवारी ट्रैक करें']],
+    ['ongoing', 'bidding', 'Sayaji Baug', ['जारी है', 'बोली', 'सवारी ट्रैक करें']],
+  ])('shows an active %s %s ride to %s in Hindi', async (status, mode, drop, shown) => {
+    const locationEnd = drop === 'Custom' ? drop : `22.3,73.19|${drop}`;
+    const { container } = open({
+      r1: ride({ status, mode, locationStart: '22.31,73.18', locationEnd }),
+    });
+    expect(await screen.findByRole('button', { name: shown.at(-1) })).toBeVisible();
+    for (const text of shown) expect(screen.getByText(text)).toBeVisible();
+    expect(englishIn(container, ['Asha', 'Sayaji Baug'])).toEqual([]);
+  });
+
+  it('names a passenger without a record in Hindi, and the voice card while recording', async () => {
+    const { backend, container } = renderPage(
+      <DashboardHome isRecording onHoldStart={() => {}} onHoldEnd={() => {}} />,
+    );
+    backend.signIn(testUser('u1'));
+    expect(await screen.findByRole('heading', { name: 'यूज़र' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'वॉइस नोट भेजने के लिए छोड़ें' })).toBeVisible();
+    expect(screen.getByText('सुन रहे हैं...')).toBeVisible();
+    expect(englishIn(container)).toEqual([]);
   });
 });

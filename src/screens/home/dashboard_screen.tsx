@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useSnack } from '../../components/snack';
+import * as texts from '../../messages/texts';
 import { useBackRule, useNavigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
@@ -28,11 +29,11 @@ const RidesScreen = lazy(() => import('../rides').then((m) => ({ default: m.Ride
 const FamilyScreen = lazy(() => import('../family').then((m) => ({ default: m.FamilyScreen })));
 const ProfileScreen = lazy(() => import('../account').then((m) => ({ default: m.ProfileScreen })));
 
-const TABS: readonly { readonly label: string; readonly Icon: ComponentType }[] = [
-  { label: 'Home', Icon: HomeIcon },
-  { label: 'Rides', Icon: HistoryIcon },
-  { label: 'Family', Icon: FamilyRestroomIcon },
-  { label: 'Profile', Icon: PersonIcon },
+const TABS: readonly { readonly label: () => string; readonly Icon: ComponentType }[] = [
+  { label: texts.dashboardTabHome, Icon: HomeIcon },
+  { label: texts.dashboardTabRides, Icon: HistoryIcon },
+  { label: texts.dashboardTabFamily, Icon: FamilyRestroomIcon },
+  { label: texts.dashboardTabProfile, Icon: PersonIcon },
 ];
 
 function useDashboardController() {
@@ -92,14 +93,14 @@ export function DashboardScreen() {
         <Suspense
           fallback={
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-              <CircularProgress aria-label="Loading page" />
+              <CircularProgress aria-label={texts.dashboardLoadingPage()} />
             </Box>
           }
         >
           {page}
         </Suspense>
       </Box>
-      <Paper component="nav" square elevation={8} aria-label="Dashboard tabs">
+      <Paper component="nav" square elevation={8} aria-label={texts.dashboardTabs()}>
         <BottomNavigation
           showLabels
           value={selectedTab}
@@ -109,8 +110,8 @@ export function DashboardScreen() {
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
           }}
         >
-          {TABS.map(({ label, Icon }) => (
-            <BottomNavigationAction key={label} label={label} icon={<Icon />} />
+          {TABS.map(({ label, Icon }, index) => (
+            <BottomNavigationAction key={index} label={label()} icon={<Icon />} />
           ))}
         </BottomNavigation>
       </Paper>

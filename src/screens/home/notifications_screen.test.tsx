@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NotificationsScreen } from './notifications_screen';
 import { renderPage } from '../../testing/page_test_kit';
+import { englishIn, inHindi } from '../../testing/hindi';
 
 describe('NotificationsScreen', () => {
   it('lists the four sample notifications in order', () => {
@@ -33,5 +34,23 @@ describe('NotificationsScreen', () => {
     for (const card of screen.getAllByRole('listitem')) await userEvent.click(card);
     expect(document.body.innerHTML).toBe(before);
     expect(navigator.gone).toEqual([]);
+  });
+});
+
+describe('NotificationsScreen in Hindi', () => {
+  inHindi();
+
+  it('shows the samples and their times in Hindi', () => {
+    renderPage(<NotificationsScreen />);
+    expect(screen.getByRole('heading', { name: 'सूचनाएँ' })).toBeVisible();
+    // The cards, as the bar's back button is the shared bar's own.
+    const list = screen.getByRole('list');
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((card) => card.querySelector('.MuiTypography-caption')?.textContent),
+    ).toEqual(['5 मिनट पहले', '2 घंटे पहले', '1 दिन पहले', '2 दिन पहले']);
+    expect(within(list).getByText('Ananya ने Market Street के लिए सवारी बुक की।')).toBeVisible();
+    expect(englishIn(list, ['Ananya', 'Market Street'])).toEqual([]);
   });
 });

@@ -3,7 +3,10 @@ import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import PaymentIcon from '@mui/icons-material/Payment';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { alpha, Avatar, Box, Card, CardContent, Stack, Typography } from '@mui/material';
+import { formatDistanceStrict } from 'date-fns';
 import type { ComponentType } from 'react';
+import { dateLocale } from '../../messages/dates';
+import * as texts from '../../messages/texts';
 import { goBack, useNavigator } from '../../navigation/navigation';
 import { ACCENT_AMBER } from '../../components/theme';
 import { BackAppBar } from '../../components/back_app_bar';
@@ -12,10 +15,15 @@ interface SampleNotification {
   readonly type: 'ride' | 'verification' | 'family' | 'payment';
   readonly Icon: ComponentType<{ sx?: object }>;
   readonly color: string;
-  readonly title: string;
-  readonly message: string;
-  readonly time: string;
+  readonly title: () => string;
+  readonly message: () => string;
+  /** How long ago it came. */
+  readonly ageMs: number;
 }
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 // A fixed sample list: the page shows none of the pushes that arrive.
 const NOTIFICATIONS: readonly SampleNotification[] = [
@@ -23,55 +31,60 @@ const NOTIFICATIONS: readonly SampleNotification[] = [
     type: 'ride',
     Icon: LocalTaxiIcon,
     color: '#2196F3',
-    title: 'Ride Confirmed',
-    message: 'Your ride has been confirmed. Driver will arrive in 5 minutes.',
-    time: '5 minutes ago',
+    title: texts.notificationsRideConfirmed,
+    message: texts.notificationsRideConfirmedMessage,
+    ageMs: 5 * MINUTE,
   },
   {
     type: 'verification',
     Icon: VerifiedIcon,
     color: '#4CAF50',
-    title: 'Verification Approved',
-    message: 'Your account has been verified. You can now book rides.',
-    time: '2 hours ago',
+    title: texts.notificationsVerificationApproved,
+    message: texts.notificationsVerificationApprovedMessage,
+    ageMs: 2 * HOUR,
   },
   {
     type: 'family',
     Icon: FamilyRestroomIcon,
     color: '#FF9800',
-    title: 'Dependent Booking',
-    message: 'Ananya booked a ride to Market Street.',
-    time: '1 day ago',
+    title: texts.notificationsDependentBooking,
+    message: () =>
+      texts.notificationsDependentBookingMessage({ name: 'Ananya', place: 'Market Street' }),
+    ageMs: DAY,
   },
   {
     type: 'payment',
     Icon: PaymentIcon,
     color: ACCENT_AMBER,
-    title: 'Payment Received',
-    message: 'Your payment of ₹45 has been received.',
-    time: '2 days ago',
+    title: texts.notificationsPaymentReceived,
+    message: () => texts.notificationsPaymentReceivedMessage({ amount: '₹45' }),
+    ageMs: 2 * DAY,
   },
 ];
+
+// "5 minutes ago": whole units, as the samples are exact.
+const ageText = (ageMs: number): string =>
+  formatDistanceStrict(0, ageMs, { addSuffix: true, locale: dateLocale() });
 
 export function NotificationsScreen() {
   const navigator = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <BackAppBar title="Notifications" onBack={() => goBack(navigator)} />
+      <BackAppBar title={texts.notificationsTitle()} onBack={() => goBack(navigator)} />
       <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 2 }}>
-        {NOTIFICATIONS.map(({ type, Icon, color, title, message, time }) => (
+        {NOTIFICATIONS.map(({ type, Icon, color, title, message, ageMs }) => (
           <Card component="li" key={type} variant="outlined" data-type={type}>
             <CardContent sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
               <Avatar sx={{ bgcolor: alpha(color, 0.2), color }}>
                 <Icon sx={{ fontSize: 22 }} />
               </Avatar>
               <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+                <Typography sx={{ fontWeight: 700 }}>{title()}</Typography>
                 <Typography variant="body2" sx={{ mt: 0.5 }}>
-                  {message}
+                  {message()}
                 </Typography>
                 <Typography variant="caption" sx={{ color: 'grey.600', display: 'block', mt: 1 }}>
-                  {time}
+                  {ageText(ageMs)}
                 </Typography>
               </Box>
             </CardContent>

@@ -4,6 +4,7 @@ import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useLongPress } from '../../components/long_press';
+import * as texts from '../../messages/texts';
 
 // The halo's pulse: 1.0 to 1.2 and back, 2 seconds each way, for as long as the card is shown,
 // unless the phone asks for less motion.
@@ -33,10 +34,10 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
       }}
     >
       <Typography variant="body2" sx={{ color: '#94A3B8' }}>
-        Trouble typing?
+        {texts.voiceNoteTroubleTyping()}
       </Typography>
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mb: 3 }}>
-        Voice Booking
+        {texts.voiceNoteTitle()}
       </Typography>
       <Box sx={{ position: 'relative', width: 160, height: 160, mx: 'auto' }}>
         <Box
@@ -53,7 +54,7 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
         />
         <ButtonBase
           {...press}
-          aria-label={isRecording ? 'Release to send voice note' : 'Hold to book by voice note'}
+          aria-label={isRecording ? texts.voiceNoteRelease() : texts.voiceNoteHold()}
           aria-pressed={isRecording}
           sx={{
             position: 'absolute',
@@ -87,8 +88,17 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
           </Box>
         </ButtonBase>
       </Box>
-      <Typography sx={{ mt: 3, color: 'accent.main', fontWeight: 700, letterSpacing: 2 }}>
-        HOLD TO BOOK
+      <Typography
+        sx={{
+          mt: 3,
+          color: 'accent.main',
+          fontWeight: 700,
+          letterSpacing: 2,
+          // Spaced Devanagari letters break the line joining them.
+          '&:lang(hi)': { letterSpacing: 0 },
+        }}
+      >
+        {texts.voiceNoteHoldToBook()}
       </Typography>
       <Stack
         direction="row"
@@ -99,14 +109,14 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
           <>
             <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF5350' }} />
             <Typography variant="body2" sx={{ color: '#EF5350', fontWeight: 700 }}>
-              LISTENING...
+              {texts.voiceNoteListening()}
             </Typography>
           </>
         ) : (
           <>
             <RecordVoiceOverIcon sx={{ fontSize: 18, color: '#CBD5E1' }} />
             <Typography variant="body2" sx={{ color: '#CBD5E1' }}>
-              Speak destination clearly
+              {texts.voiceNoteSpeakClearly()}
             </Typography>
           </>
         )}
