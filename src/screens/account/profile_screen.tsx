@@ -97,8 +97,7 @@ const TILES: readonly Tile[] = [
  * "भाषा / Language": the current language, and a dialog of the two. A choice shows at once, is kept
  * on this device and is saved to the passenger's document; when that save fails the device keeps it.
  */
-function LanguageSetting() {
-  const language = useLanguage();
+function LanguageSetting({ language }: { readonly language: Language }) {
   const snack = useSnack();
   const [choosing, setChoosing] = useState(false);
   const [loading, setLoading] = useState<Language | null>(null);
@@ -168,6 +167,8 @@ function LanguageSetting() {
 
 /** The dashboard's Profile tab: who is signed in, the account pages, the language, and logout. */
 export function ProfileScreen() {
+  // Drawn again as soon as a language is chosen here, whatever holds the page.
+  const language = useLanguage();
   const navigator = useNavigator();
   const user = useCurrentUser();
   const { asking, ask, answer } = useLogoutQuestion();
@@ -211,7 +212,7 @@ export function ProfileScreen() {
             onClick={() => void navigator.pushPage(tile.page())}
           />
         ))}
-        <LanguageSetting />
+        <LanguageSetting language={language} />
       </Box>
       <Box sx={{ px: 2, mt: 3 }}>
         <Button variant="outlined" fullWidth size="large" sx={{ minHeight: 52 }} onClick={ask}>
