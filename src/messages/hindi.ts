@@ -13,7 +13,6 @@ export const aboutFooter = (): string => 'पूरे भारत में �
 export const aboutHeading = (): string => 'Ruvo के बारे में';
 export const aboutOpenSource = (): string => 'ओपन सोर्स लाइसेंस';
 export const aboutReleaseDate = (): string => 'जारी होने की तारीख';
-export const aboutTitle = (): string => 'ऐप के बारे में';
 export const aboutVersion = (): string => 'वर्ज़न';
 export const aboutVersionLine = (d: { version: string | number }): string => 'वर्ज़न ' + d.version;
 export const commonLoading = (): string => 'लोड हो रहा है';
@@ -30,7 +29,6 @@ export const editProfileSave = (): string => 'बदलाव सेव कर�
 export const editProfileSaveFailed = (d: { error: string | number }): string =>
   'प्रोफ़ाइल सेव नहीं हो सकी: ' + d.error;
 export const editProfileSaved = (): string => 'प्रोफ़ाइल अपडेट हो गई';
-export const editProfileTitle = (): string => 'प्रोफ़ाइल बदलें';
 export const familyMemberCount = (d: { count: number }): string =>
   plural(d.count, 0, hi, {
     one: number('hi', d.count, 0) + ' सदस्य',
@@ -38,7 +36,6 @@ export const familyMemberCount = (d: { count: number }): string =>
   });
 export const helpAlwaysAvailable = (): string => '24/7 उपलब्ध';
 export const helpCallSupport = (): string => 'सहायता को कॉल करें';
-export const helpClose = (): string => 'बंद करें';
 export const helpContactSupport = (): string => 'सहायता से संपर्क करें';
 export const helpEmailSupport = (): string => 'सहायता को ईमेल करें';
 export const helpFaqs = (): string => 'आम सवाल';
@@ -50,7 +47,6 @@ export const helpPaymentMethods = (): string => 'भुगतान के त�
 export const helpReportProblem = (): string => 'समस्या बताएँ';
 export const helpResources = (): string => 'जानकारी';
 export const helpSafety = (): string => 'सुरक्षा के नियम';
-export const helpTitle = (): string => 'मदद और सहायता';
 export const languageChangeFailed = (): string => 'भाषा नहीं बदल सकी। कृपया फिर से कोशिश करें।';
 export const languageNotSaved = (): string => 'भाषा सिर्फ़ इस फ़ोन पर बदली है, आपके खाते में सेव नहीं हो सकी';
 export const loginContinueWithGoogle = (): string => 'Google से आगे बढ़ें';
@@ -73,9 +69,7 @@ export const personalInfoLoadFailed = (d: { error: string | number }): string =>
 export const personalInfoMemberSince = (): string => 'सदस्य कब से';
 export const personalInfoNotAvailable = (): string => 'उपलब्ध नहीं';
 export const personalInfoNotFound = (): string => 'उपयोगकर्ता नहीं मिला';
-export const personalInfoNotSet = (): string => 'नहीं दिया गया';
 export const personalInfoPassenger = (): string => 'यात्री';
-export const personalInfoTitle = (): string => 'निजी जानकारी';
 export const personalInfoUserCode = (): string => 'यूज़र कोड';
 export const privacyCommunication = (): string => 'संपर्क';
 export const privacyDataPrivacy = (): string => 'डेटा की गोपनीयता';
@@ -86,19 +80,26 @@ export const privacyProfileVisibility = (): string => 'प्रोफ़ाइ�
 export const privacyPushNotifications = (): string => 'पुश सूचनाएँ';
 export const privacyRideHistory = (): string => 'सवारी का इतिहास';
 export const privacyShowPhone = (): string => 'फ़ोन नंबर दिखाएँ';
-export const privacyTitle = (): string => 'गोपनीयता';
+export const profileAbout = (): string => 'ऐप के बारे में';
 export const profileAddress = (): string => 'पता';
 export const profileDateOfBirth = (): string => 'जन्म तिथि';
+export const profileEditProfile = (): string => 'प्रोफ़ाइल बदलें';
 export const profileEmail = (): string => 'ईमेल';
+export const profileEmergencySos = (): string => 'आपातकालीन SOS';
 export const profileFullName = (): string => 'पूरा नाम';
 export const profileGender = (): string => 'लिंग';
 export const profileGenderFemale = (): string => 'महिला';
 export const profileGenderMale = (): string => 'पुरुष';
 export const profileGenderOther = (): string => 'अन्य';
+export const profileHelpSupport = (): string => 'मदद और सहायता';
 export const profileLoading = (): string => 'लोड हो रहा है...';
 export const profileLogout = (): string => 'लॉग आउट';
 export const profileNoName = (): string => 'उपयोगकर्ता';
+export const profileNotSet = (): string => 'नहीं दिया गया';
+export const profilePersonalInfo = (): string => 'निजी जानकारी';
 export const profilePhoneNumber = (): string => 'फ़ोन नंबर';
+export const profilePrivacy = (): string => 'गोपनीयता';
+export const settingsClose = (): string => 'बंद करें';
 export const settingsPrivacyPolicy = (): string => 'गोपनीयता नीति';
 export const settingsTermsOfService = (): string => 'सेवा की शर्तें';
 export const sosCall = (): string => 'आपातकालीन सेवा को कॉल करें';
@@ -108,5 +109,4 @@ export const sosPrompt = (): string => 'कृपया इस आपातक�
 export const sosReasonHint = (): string => 'आपातकालीन कॉल की वजह लिखें...';
 export const sosReasonLabel = (): string => 'आपातकाल की वजह';
 export const sosReasonMissing = (): string => 'कृपया आपातकालीन कॉल की वजह लिखें';
-export const sosTile = (): string => 'आपातकालीन SOS';
 export const sosTitle = (): string => 'आपातकाल';

@@ -17,7 +17,6 @@ export const aboutHeading = (): string => active.hindi?.aboutHeading() ?? 'About
 export const aboutOpenSource = (): string =>
   active.hindi?.aboutOpenSource() ?? 'Open Source Licenses';
 export const aboutReleaseDate = (): string => active.hindi?.aboutReleaseDate() ?? 'Release Date';
-export const aboutTitle = (): string => active.hindi?.aboutTitle() ?? 'About';
 export const aboutVersion = (): string => active.hindi?.aboutVersion() ?? 'Version';
 export const aboutVersionLine = (d: { version: string | number }): string =>
   active.hindi?.aboutVersionLine(d) ?? 'Version ' + d.version;
@@ -44,7 +43,6 @@ export const editProfileSaveFailed = (d: { error: string | number }): string =>
   active.hindi?.editProfileSaveFailed(d) ?? 'Error saving profile: ' + d.error;
 export const editProfileSaved = (): string =>
   active.hindi?.editProfileSaved() ?? 'Profile updated successfully';
-export const editProfileTitle = (): string => active.hindi?.editProfileTitle() ?? 'Edit Profile';
 export const familyMemberCount = (d: { count: number }): string =>
   active.hindi?.familyMemberCount(d) ??
   plural(d.count, 0, en, {
@@ -54,7 +52,6 @@ export const familyMemberCount = (d: { count: number }): string =>
 export const helpAlwaysAvailable = (): string =>
   active.hindi?.helpAlwaysAvailable() ?? 'Available 24/7';
 export const helpCallSupport = (): string => active.hindi?.helpCallSupport() ?? 'Call Support';
-export const helpClose = (): string => active.hindi?.helpClose() ?? 'Close';
 export const helpContactSupport = (): string =>
   active.hindi?.helpContactSupport() ?? 'Contact Support';
 export const helpEmailSupport = (): string => active.hindi?.helpEmailSupport() ?? 'Email Support';
@@ -69,7 +66,6 @@ export const helpReportProblem = (): string =>
   active.hindi?.helpReportProblem() ?? 'Report a Problem';
 export const helpResources = (): string => active.hindi?.helpResources() ?? 'Resources';
 export const helpSafety = (): string => active.hindi?.helpSafety() ?? 'Safety Guidelines';
-export const helpTitle = (): string => active.hindi?.helpTitle() ?? 'Help & Support';
 export const languageChangeFailed = (): string =>
   active.hindi?.languageChangeFailed() ?? 'The language could not be changed. Please try again.';
 export const languageNotSaved = (): string =>
@@ -106,10 +102,7 @@ export const personalInfoNotAvailable = (): string =>
   active.hindi?.personalInfoNotAvailable() ?? 'Not available';
 export const personalInfoNotFound = (): string =>
   active.hindi?.personalInfoNotFound() ?? 'User not found';
-export const personalInfoNotSet = (): string => active.hindi?.personalInfoNotSet() ?? 'Not set';
 export const personalInfoPassenger = (): string => active.hindi?.personalInfoPassenger() ?? 'User';
-export const personalInfoTitle = (): string =>
-  active.hindi?.personalInfoTitle() ?? 'Personal Information';
 export const personalInfoUserCode = (): string =>
   active.hindi?.personalInfoUserCode() ?? 'User Code';
 export const privacyCommunication = (): string =>
@@ -129,21 +122,32 @@ export const privacyRideHistory = (): string =>
   active.hindi?.privacyRideHistory() ?? 'Ride History';
 export const privacyShowPhone = (): string =>
   active.hindi?.privacyShowPhone() ?? 'Show Phone Number';
-export const privacyTitle = (): string => active.hindi?.privacyTitle() ?? 'Privacy';
+export const profileAbout = (): string => active.hindi?.profileAbout() ?? 'About';
 export const profileAddress = (): string => active.hindi?.profileAddress() ?? 'Address';
 export const profileDateOfBirth = (): string =>
   active.hindi?.profileDateOfBirth() ?? 'Date of Birth';
+export const profileEditProfile = (): string =>
+  active.hindi?.profileEditProfile() ?? 'Edit Profile';
 export const profileEmail = (): string => active.hindi?.profileEmail() ?? 'Email';
+export const profileEmergencySos = (): string =>
+  active.hindi?.profileEmergencySos() ?? 'Emergency SOS';
 export const profileFullName = (): string => active.hindi?.profileFullName() ?? 'Full Name';
 export const profileGender = (): string => active.hindi?.profileGender() ?? 'Gender';
 export const profileGenderFemale = (): string => active.hindi?.profileGenderFemale() ?? 'Female';
 export const profileGenderMale = (): string => active.hindi?.profileGenderMale() ?? 'Male';
 export const profileGenderOther = (): string => active.hindi?.profileGenderOther() ?? 'Other';
+export const profileHelpSupport = (): string =>
+  active.hindi?.profileHelpSupport() ?? 'Help & Support';
 export const profileLoading = (): string => active.hindi?.profileLoading() ?? 'Loading...';
 export const profileLogout = (): string => active.hindi?.profileLogout() ?? 'Logout';
 export const profileNoName = (): string => active.hindi?.profileNoName() ?? 'User';
+export const profileNotSet = (): string => active.hindi?.profileNotSet() ?? 'Not set';
+export const profilePersonalInfo = (): string =>
+  active.hindi?.profilePersonalInfo() ?? 'Personal Information';
 export const profilePhoneNumber = (): string =>
   active.hindi?.profilePhoneNumber() ?? 'Phone Number';
+export const profilePrivacy = (): string => active.hindi?.profilePrivacy() ?? 'Privacy';
+export const settingsClose = (): string => active.hindi?.settingsClose() ?? 'Close';
 export const settingsPrivacyPolicy = (): string =>
   active.hindi?.settingsPrivacyPolicy() ?? 'Privacy Policy';
 export const settingsTermsOfService = (): string =>
@@ -160,5 +164,4 @@ export const sosReasonLabel = (): string =>
   active.hindi?.sosReasonLabel() ?? 'Reason for Emergency';
 export const sosReasonMissing = (): string =>
   active.hindi?.sosReasonMissing() ?? 'Please enter a reason for the emergency call';
-export const sosTile = (): string => active.hindi?.sosTile() ?? 'Emergency SOS';
 export const sosTitle = (): string => active.hindi?.sosTitle() ?? 'Emergency';

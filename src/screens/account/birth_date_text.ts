@@ -10,4 +10,4 @@ export function storedBirthDate(dob: unknown): string | null {
 
 /** A stored `DOB` as shown: as typed, else "Not set". */
 export const birthDateText = (dob: unknown): string =>
-  storedBirthDate(dob) ?? texts.personalInfoNotSet();
+  storedBirthDate(dob) ?? texts.profileNotSet();

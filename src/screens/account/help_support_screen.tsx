@@ -79,7 +79,7 @@ function ContactSupportDialog({
             onClick={onClose}
             sx={{ minHeight: 48 }}
           >
-            {texts.helpClose()}
+            {texts.settingsClose()}
           </Button>
         </Stack>
       </DialogContent>
@@ -122,7 +122,7 @@ export function HelpSupportScreen() {
   ];
   return (
     <Box>
-      <BackAppBar title={texts.helpTitle()} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.profileHelpSupport()} onBack={() => navigator.pop()} />
       <Box component="main" sx={{ pb: 3 }}>
         {sections.map(([section, rows]) => (
           <SettingsSection key={section} title={section}>

@@ -13,7 +13,7 @@ import { genderText } from './gender_text';
 
 /** The three sections' rows, label and value, in order. */
 export function personalRows(user: UserModel): readonly (readonly [string, [string, string][]])[] {
-  const notSet = texts.personalInfoNotSet();
+  const notSet = texts.profileNotSet();
   return [
     [
       texts.personalInfoBasic(),
@@ -66,7 +66,7 @@ export function PersonalInformationScreen() {
   const user = useCurrentUser();
   return (
     <Box>
-      <BackAppBar title={texts.personalInfoTitle()} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.profilePersonalInfo()} onBack={() => navigator.pop()} />
       {user.status === 'loading' ? (
         <Centred>
           <CircularProgress aria-label={texts.commonLoading()} />

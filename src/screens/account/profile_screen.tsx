@@ -65,28 +65,32 @@ interface Tile {
 
 const TILES: readonly Tile[] = [
   {
-    title: texts.editProfileTitle,
+    title: texts.profileEditProfile,
     icon: <EditIcon sx={{ color: DARK }} />,
     page: () => <EditProfileScreen />,
   },
   {
-    title: texts.privacyTitle,
+    title: texts.profilePrivacy,
     icon: <LockIcon sx={{ color: DARK }} />,
     page: () => <PrivacyScreen />,
   },
   {
-    title: texts.personalInfoTitle,
+    title: texts.profilePersonalInfo,
     icon: <PersonIcon sx={{ color: DARK }} />,
     page: () => <PersonalInformationScreen />,
   },
   {
-    title: texts.helpTitle,
+    title: texts.profileHelpSupport,
     icon: <HelpIcon sx={{ color: DARK }} />,
     page: () => <HelpSupportScreen />,
   },
-  { title: texts.aboutTitle, icon: <InfoIcon sx={{ color: DARK }} />, page: () => <AboutScreen /> },
   {
-    title: texts.sosTile,
+    title: texts.profileAbout,
+    icon: <InfoIcon sx={{ color: DARK }} />,
+    page: () => <AboutScreen />,
+  },
+  {
+    title: texts.profileEmergencySos,
     icon: <SosIcon sx={{ color: '#D32F2F' }} />,
     page: () => <SosScreen />,
     badgeColor: '#FFEBEE',

@@ -34,7 +34,11 @@ export function SosScreen() {
     <Box>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
-          <IconButton edge="start" aria-label={texts.helpClose()} onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            aria-label={texts.settingsClose()}
+            onClick={() => navigator.pop()}
+          >
             <CloseIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
