@@ -3,6 +3,31 @@
 
 import { active } from '../active';
 
+export const profileAbout = (): string => active.hindi?.profileAbout() ?? 'About';
+export const profileAddress = (): string => active.hindi?.profileAddress() ?? 'Address';
+export const profileDateOfBirth = (): string =>
+  active.hindi?.profileDateOfBirth() ?? 'Date of Birth';
+export const profileEditProfile = (): string =>
+  active.hindi?.profileEditProfile() ?? 'Edit Profile';
+export const profileEmail = (): string => active.hindi?.profileEmail() ?? 'Email';
+export const profileEmergencySos = (): string =>
+  active.hindi?.profileEmergencySos() ?? 'Emergency SOS';
+export const profileFullName = (): string => active.hindi?.profileFullName() ?? 'Full Name';
+export const profileGender = (): string => active.hindi?.profileGender() ?? 'Gender';
+export const profileGenderFemale = (): string => active.hindi?.profileGenderFemale() ?? 'Female';
+export const profileGenderMale = (): string => active.hindi?.profileGenderMale() ?? 'Male';
+export const profileGenderOther = (): string => active.hindi?.profileGenderOther() ?? 'Other';
+export const profileHelpSupport = (): string =>
+  active.hindi?.profileHelpSupport() ?? 'Help & Support';
+export const profileLoading = (): string => active.hindi?.profileLoading() ?? 'Loading...';
+export const profileLogout = (): string => active.hindi?.profileLogout() ?? 'Logout';
+export const profileNoName = (): string => active.hindi?.profileNoName() ?? 'User';
+export const profileNotSet = (): string => active.hindi?.profileNotSet() ?? 'Not set';
+export const profilePersonalInfo = (): string =>
+  active.hindi?.profilePersonalInfo() ?? 'Personal Information';
+export const profilePhoneNumber = (): string =>
+  active.hindi?.profilePhoneNumber() ?? 'Phone Number';
+export const profilePrivacy = (): string => active.hindi?.profilePrivacy() ?? 'Privacy';
 export const profileSetupAddressHeading = (): string =>
   active.hindi?.profileSetupAddressHeading() ?? 'Address Information';
 export const profileSetupAddressLine1 = (): string =>

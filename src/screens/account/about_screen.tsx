@@ -4,22 +4,29 @@ import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import PolicyIcon from '@mui/icons-material/Policy';
 import SourceIcon from '@mui/icons-material/Source';
 import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
+import { dateLocale } from '../../messages/dates';
+import * as texts from '../../messages/texts';
 import { InfoTile } from './settings_list';
 import { useNavigator } from '../../navigation/navigation';
 
-const FACTS = [
-  ['App Name', 'Ruvo'],
-  ['Version', '1.0.0'],
-  ['Build Number', '1'],
-  ['Release Date', 'January 2024'],
-] as const;
+const VERSION = '1.0.0';
+const RELEASED = new Date(2024, 0, 1);
 
-const LINKS: readonly (readonly [string, ReactNode])[] = [
-  ['Privacy Policy', <PolicyIcon key="i" />],
-  ['Terms of Service', <DescriptionIcon key="i" />],
-  ['Open Source Licenses', <SourceIcon key="i" />],
+/** The product facts, label and value, in the current language. */
+const facts = (): readonly (readonly [string, string])[] => [
+  [texts.aboutAppName(), 'Ruvo'],
+  [texts.aboutVersion(), VERSION],
+  [texts.aboutBuildNumber(), '1'],
+  [texts.aboutReleaseDate(), format(RELEASED, 'MMMM yyyy', { locale: dateLocale() })],
+];
+
+const links = (): readonly (readonly [string, ReactNode])[] => [
+  [texts.settingsPrivacyPolicy(), <PolicyIcon key="i" />],
+  [texts.settingsTermsOfService(), <DescriptionIcon key="i" />],
+  [texts.aboutOpenSource(), <SourceIcon key="i" />],
 ];
 
 function LinkTile({ title, icon }: { readonly title: string; readonly icon: ReactNode }) {
@@ -41,7 +48,7 @@ export function AboutScreen() {
   const navigator = useNavigator();
   return (
     <Box>
-      <BackAppBar title="About" onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.profileAbout()} onBack={() => navigator.pop()} />
       <Box component="main" sx={{ pb: 3 }}>
         <Stack sx={{ alignItems: 'center', py: 4 }}>
           <Box
@@ -60,24 +67,22 @@ export function AboutScreen() {
           <Typography variant="h4" component="h2" sx={{ fontWeight: 800 }}>
             Ruvo
           </Typography>
-          <Typography sx={{ color: 'text.secondary' }}>Version 1.0.0</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>
+            {texts.aboutVersionLine({ version: VERSION })}
+          </Typography>
         </Stack>
-        {FACTS.map(([label, value]) => (
+        {facts().map(([label, value]) => (
           <InfoTile key={label} label={label} value={value} inline />
         ))}
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700, px: 2, mt: 3, mb: 1 }}>
-          About Ruvo
+          {texts.aboutHeading()}
         </Typography>
-        <Typography sx={{ px: 2, mb: 2, color: 'text.secondary' }}>
-          Ruvo is a convenient e-rickshaw booking app designed to make transportation easy and
-          accessible for everyone. Our mission is to provide safe, reliable, and affordable ride
-          services.
-        </Typography>
-        {LINKS.map(([title, icon]) => (
+        <Typography sx={{ px: 2, mb: 2, color: 'text.secondary' }}>{texts.aboutBody()}</Typography>
+        {links().map(([title, icon]) => (
           <LinkTile key={title} title={title} icon={icon} />
         ))}
         <Typography variant="body2" sx={{ color: 'text.secondary', textAlign: 'center', mt: 3 }}>
-          Made for easy e-rickshaw rides across India
+          {texts.aboutFooter()}
         </Typography>
       </Box>
     </Box>

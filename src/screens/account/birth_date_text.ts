@@ -1,8 +1,13 @@
 import { format } from 'date-fns';
+import * as texts from '../../messages/texts';
 import { Timestamp } from '../../platform/cloud/values';
 
-/** A stored `DOB`: a timestamp as its local date dd/MM/yyyy, a text as stored, else "Not set". */
-export function birthDateText(dob: unknown): string {
+/** A stored `DOB` as typed: a timestamp as its local date dd/MM/yyyy, a text as stored, else null. */
+export function storedBirthDate(dob: unknown): string | null {
   if (dob instanceof Timestamp) return format(dob.toDate(), 'dd/MM/yyyy');
-  return typeof dob === 'string' ? dob : 'Not set';
+  return typeof dob === 'string' ? dob : null;
 }
+
+/** A stored `DOB` as shown: as typed, else "Not set". */
+export const birthDateText = (dob: unknown): string =>
+  storedBirthDate(dob) ?? texts.profileNotSet();

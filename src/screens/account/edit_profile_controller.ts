@@ -1,15 +1,15 @@
 import type { ShowSnack } from '../../components/snack';
 import { parseDayText } from '../../models/day_text';
 import { failureText } from '../../models/failure';
+import * as texts from '../../messages/texts';
 import type { UserModel } from '../../models/user_model';
 import type { Navigator } from '../../navigation/navigation';
 import { Timestamp, type DocFields } from '../../platform/cloud/values';
 import type { UserRepository } from '../../repositories/user_repository';
 import { PageController } from '../page_controller';
-import { birthDateText } from './birth_date_text';
+import { storedBirthDate } from './birth_date_text';
+import { EDIT_GENDERS } from './gender_text';
 import { profileAge } from '../sign_in';
-
-export const EDIT_GENDERS = ['Male', 'Female', 'Other'] as const;
 
 export type EditField = 'name' | 'email' | 'dob' | 'address';
 export type EditForm = Readonly<Record<EditField, string>>;
@@ -38,19 +38,18 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The birth date typed as `text`, or the message saying why it cannot be stored. */
 function readBirthDate(text: string, now: Date): Date | string {
   const birth = parseDayText(text);
-  if (!birth) return 'Enter the date as dd/MM/yyyy';
-  if (birth > now) return 'The date of birth cannot be in the future';
-  if (profileAge(birth, now) > MAX_AGE) return `The date of birth must be within ${MAX_AGE} years`;
+  if (!birth) return texts.editProfileDateShape();
+  if (birth > now) return texts.editProfileDateInFuture();
+  if (profileAge(birth, now) > MAX_AGE) return texts.editProfileDateTooOld({ years: MAX_AGE });
   return birth;
 }
 
 /** What the form shows for a stored record. */
 function formOf(user: UserModel | null): EditForm {
-  const dob = user ? birthDateText(user.dob) : '';
   return {
     name: user?.name ?? '',
     email: user?.email ?? '',
-    dob: dob === 'Not set' ? '' : dob,
+    dob: (user && storedBirthDate(user.dob)) ?? '',
     address: user?.address?.fullAddress ?? '',
   };
 }
@@ -124,12 +123,12 @@ export class EditProfileController extends PageController<EditProfileState> {
     const errors: Partial<Record<EditField, string>> = {};
     const name = form.name.trim();
     if (name !== this.stored.name.trim()) {
-      if (name === '') errors.name = 'Please enter your name';
+      if (name === '') errors.name = texts.editProfileNameMissing();
       else fields.name = name;
     }
     const email = form.email.trim();
     if (email !== this.stored.email.trim()) {
-      if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid e-mail address';
+      if (!EMAIL_SHAPE.test(email)) errors.email = texts.editProfileEmailInvalid();
       else fields.email = email;
     }
     if (gender !== (this.storedGender || 'Male')) fields.gender = gender;
@@ -145,7 +144,7 @@ export class EditProfileController extends PageController<EditProfileState> {
     if (form.address !== this.stored.address) {
       const address = addressOf(form.address);
       if (address) fields.address = address;
-      else errors.address = 'Enter the address as street, city, state, pincode';
+      else errors.address = texts.editProfileAddressShape();
     }
     return Object.keys(errors).length > 0 ? { errors } : { fields };
   }
@@ -158,11 +157,13 @@ export class EditProfileController extends PageController<EditProfileState> {
     try {
       if (Object.keys(changes.fields).length > 0) await this.deps.users.updateUser(changes.fields);
       if (!this.mounted) return;
-      this.deps.snack('Profile updated successfully', { color: 'accent' });
+      this.deps.snack(texts.editProfileSaved(), { color: 'accent' });
       this.deps.navigator.pop();
     } catch (error) {
       if (this.mounted) {
-        this.deps.snack(`Error saving profile: ${failureText(error)}`, { color: 'error' });
+        this.deps.snack(texts.editProfileSaveFailed({ error: failureText(error) }), {
+          color: 'error',
+        });
       }
     } finally {
       if (this.mounted) this.setState({ saving: false });

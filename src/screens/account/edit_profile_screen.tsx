@@ -5,17 +5,32 @@ import { useEffect } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { useSnack } from '../../components/snack';
+import * as texts from '../../messages/texts';
 import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { UserRepository } from '../../repositories/user_repository';
 import { EditProfileController, type EditField } from './edit_profile_controller';
+import { genderText } from './gender_text';
 import { useController } from '../page_controller';
 
-const FIELDS: readonly { field: EditField; label: string; hint: string; lines?: number }[] = [
-  { field: 'name', label: 'Full Name', hint: 'Rahul Sharma' },
-  { field: 'email', label: 'Email', hint: 'name@example.com' },
-  { field: 'dob', label: 'Date of Birth', hint: '01/01/1950' },
-  { field: 'address', label: 'Address', hint: '123 Main Street, City, State', lines: 3 },
+interface FieldLook {
+  readonly field: EditField;
+  readonly label: string;
+  readonly hint: string;
+  readonly lines?: number;
+}
+
+/** The typed fields, in the current language. */
+const fields = (): readonly FieldLook[] => [
+  { field: 'name', label: texts.profileFullName(), hint: texts.editProfileNameHint() },
+  { field: 'email', label: texts.profileEmail(), hint: 'name@example.com' },
+  { field: 'dob', label: texts.profileDateOfBirth(), hint: '01/01/1950' },
+  {
+    field: 'address',
+    label: texts.profileAddress(),
+    hint: texts.editProfileAddressHint(),
+    lines: 3,
+  },
 ];
 
 function Labelled({
@@ -54,7 +69,7 @@ export function EditProfileScreen() {
     if (user.status === 'value') controller.load(user.value);
   }, [controller, user]);
 
-  const [name, email, dob, address] = FIELDS.map(({ field, label, hint, lines }) => (
+  const [name, email, dob, address] = fields().map(({ field, label, hint, lines }) => (
     <Labelled key={field} label={label}>
       <TextField
         fullWidth
@@ -73,7 +88,7 @@ export function EditProfileScreen() {
 
   return (
     <Box>
-      <BackAppBar title="Edit Profile" onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.profileEditProfile()} onBack={() => navigator.pop()} />
       <Stack component="main" spacing={2.5} sx={{ p: 3 }}>
         <Box sx={{ alignSelf: 'center' }}>
           <Badge
@@ -91,37 +106,37 @@ export function EditProfileScreen() {
           </Badge>
         </Box>
         {name}
-        <Labelled label="Phone Number">
+        <Labelled label={texts.profilePhoneNumber()}>
           <TextField
             fullWidth
             disabled
             placeholder="+91 9876543210"
             value={state.phone}
-            slotProps={{ htmlInput: { 'aria-label': 'Phone Number' } }}
+            slotProps={{ htmlInput: { 'aria-label': texts.profilePhoneNumber() } }}
             sx={{ ...boxStyle, '& .Mui-disabled': { bgcolor: '#EEEEEE' } }}
           />
         </Labelled>
         {email}
         {dob}
-        <Labelled label="Gender">
+        <Labelled label={texts.profileGender()}>
           <TextField
             select
             fullWidth
             value={state.gender}
             onChange={(event) => controller.selectGender(event.target.value)}
-            slotProps={{ htmlInput: { 'aria-label': 'Gender' } }}
+            slotProps={{ htmlInput: { 'aria-label': texts.profileGender() } }}
             sx={boxStyle}
           >
             {controller.genders.map((gender) => (
               <MenuItem key={gender} value={gender}>
-                {gender}
+                {genderText(gender)}
               </MenuItem>
             ))}
           </TextField>
         </Labelled>
         {address}
         <BusyButton busy={state.saving} onClick={() => void controller._saveChanges()}>
-          Save Changes
+          {texts.editProfileSave()}
         </BusyButton>
       </Stack>
     </Box>

@@ -12,6 +12,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, Dialog, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
+import * as texts from '../../messages/texts';
 import { SettingTile, SettingsSection } from './settings_list';
 import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { settings } from '../../settings';
@@ -52,16 +53,24 @@ function ContactSupportDialog({
   useDismissOnBack(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="contact-title" fullWidth>
-      <DialogTitle id="contact-title">Contact Support</DialogTitle>
+      <DialogTitle id="contact-title">{texts.helpContactSupport()}</DialogTitle>
       <DialogContent>
         <Stack spacing={1.5}>
-          <ContactOption icon={<PhoneIcon />} title="Call Support" detail="+91 1800-123-4567" />
+          <ContactOption
+            icon={<PhoneIcon />}
+            title={texts.helpCallSupport()}
+            detail="+91 1800-123-4567"
+          />
           <ContactOption
             icon={<EmailIcon />}
-            title="Email Support"
+            title={texts.helpEmailSupport()}
             detail={settings.supportEmail}
           />
-          <ContactOption icon={<ChatIcon />} title="Live Chat" detail="Available 24/7" />
+          <ContactOption
+            icon={<ChatIcon />}
+            title={texts.helpLiveChat()}
+            detail={texts.helpAlwaysAvailable()}
+          />
           <Button
             variant="contained"
             color="accent"
@@ -70,7 +79,7 @@ function ContactSupportDialog({
             onClick={onClose}
             sx={{ minHeight: 48 }}
           >
-            Close
+            {texts.settingsClose()}
           </Button>
         </Stack>
       </DialogContent>
@@ -88,32 +97,32 @@ export function HelpSupportScreen() {
     readonly (readonly [string, ReactNode, () => void])[],
   ])[] = [
     [
-      'Get Help',
+      texts.helpGetHelp(),
       [
-        ['FAQs', <HelpIcon key="i" />, nothing],
-        ['Contact Support', <SupportAgentIcon key="i" />, () => setContacting(true)],
-        ['Report a Problem', <WarningIcon key="i" />, nothing],
+        [texts.helpFaqs(), <HelpIcon key="i" />, nothing],
+        [texts.helpContactSupport(), <SupportAgentIcon key="i" />, () => setContacting(true)],
+        [texts.helpReportProblem(), <WarningIcon key="i" />, nothing],
       ],
     ],
     [
-      'Resources',
+      texts.helpResources(),
       [
-        ['How to Book a Ride', <MenuBookIcon key="i" />, nothing],
-        ['Payment Methods', <CreditCardIcon key="i" />, nothing],
-        ['Safety Guidelines', <ShieldIcon key="i" />, nothing],
+        [texts.helpHowToBook(), <MenuBookIcon key="i" />, nothing],
+        [texts.helpPaymentMethods(), <CreditCardIcon key="i" />, nothing],
+        [texts.helpSafety(), <ShieldIcon key="i" />, nothing],
       ],
     ],
     [
-      'Legal',
+      texts.helpLegal(),
       [
-        ['Privacy Policy', <PolicyIcon key="i" />, nothing],
-        ['Terms of Service', <DescriptionIcon key="i" />, nothing],
+        [texts.settingsPrivacyPolicy(), <PolicyIcon key="i" />, nothing],
+        [texts.settingsTermsOfService(), <DescriptionIcon key="i" />, nothing],
       ],
     ],
   ];
   return (
     <Box>
-      <BackAppBar title="Help & Support" onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.profileHelpSupport()} onBack={() => navigator.pop()} />
       <Box component="main" sx={{ pb: 3 }}>
         {sections.map(([section, rows]) => (
           <SettingsSection key={section} title={section}>

@@ -2,40 +2,53 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { BackAppBar } from '../../components/back_app_bar';
 import { InfoTile, SettingsSection } from './settings_list';
+import { dateLocale } from '../../messages/dates';
+import * as texts from '../../messages/texts';
 import { failureText } from '../../models/failure';
 import type { UserModel } from '../../models/user_model';
 import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { birthDateText } from './birth_date_text';
-
-const NOT_SET = 'Not set';
+import { genderText } from './gender_text';
 
 /** The three sections' rows, label and value, in order. */
 export function personalRows(user: UserModel): readonly (readonly [string, [string, string][]])[] {
+  const notSet = texts.profileNotSet();
   return [
     [
-      'Basic Information',
+      texts.personalInfoBasic(),
       [
-        ['Full Name', user.name],
-        ['Date of Birth', birthDateText(user.dob)],
-        ['Gender', user.gender || NOT_SET],
-        ['Age', user.age === null ? NOT_SET : `${user.age} years`],
+        [texts.profileFullName(), user.name],
+        [texts.profileDateOfBirth(), birthDateText(user.dob)],
+        [texts.profileGender(), user.gender ? genderText(user.gender) : notSet],
+        [
+          texts.personalInfoAge(),
+          user.age === null ? notSet : texts.personalInfoAgeYears({ age: user.age }),
+        ],
       ],
     ],
     [
-      'Contact Information',
+      texts.personalInfoContact(),
       [
-        ['Phone Number', user.phone],
-        ['Email', user.email],
-        ['Address', user.address ? user.address.fullAddress : NOT_SET],
+        [texts.profilePhoneNumber(), user.phone],
+        [texts.profileEmail(), user.email],
+        [texts.profileAddress(), user.address ? user.address.fullAddress : notSet],
       ],
     ],
     [
-      'Account Information',
+      texts.personalInfoAccount(),
       [
-        ['Account Type', user.role === 'user' ? 'User' : 'Driver'],
-        ['Member Since', user.createdAt ? format(user.createdAt, 'MMMM yyyy') : 'Not available'],
-        ['User Code', user.usercode],
+        [
+          texts.personalInfoAccountType(),
+          user.role === 'user' ? texts.personalInfoPassenger() : texts.personalInfoDriver(),
+        ],
+        [
+          texts.personalInfoMemberSince(),
+          user.createdAt
+            ? format(user.createdAt, 'MMMM yyyy', { locale: dateLocale() })
+            : texts.personalInfoNotAvailable(),
+        ],
+        [texts.personalInfoUserCode(), user.usercode],
       ],
     ],
   ];
@@ -53,18 +66,20 @@ export function PersonalInformationScreen() {
   const user = useCurrentUser();
   return (
     <Box>
-      <BackAppBar title="Personal Information" onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.profilePersonalInfo()} onBack={() => navigator.pop()} />
       {user.status === 'loading' ? (
         <Centred>
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={texts.commonLoading()} />
         </Centred>
       ) : user.status === 'error' ? (
         <Centred>
-          <Typography>Error loading user data: {failureText(user.error)}</Typography>
+          <Typography>
+            {texts.personalInfoLoadFailed({ error: failureText(user.error) })}
+          </Typography>
         </Centred>
       ) : !user.value ? (
         <Centred>
-          <Typography>User not found</Typography>
+          <Typography>{texts.personalInfoNotFound()}</Typography>
         </Centred>
       ) : (
         <Box component="main" sx={{ pb: 3 }}>

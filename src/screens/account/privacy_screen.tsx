@@ -9,39 +9,41 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Switch } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
+import * as texts from '../../messages/texts';
 import { SettingTile, SettingsSection } from './settings_list';
 import { useNavigator } from '../../navigation/navigation';
 
 // The switches show fixed positions: flipping one changes nothing.
 type Row = readonly [title: string, icon: ReactNode, switchedOn: boolean | null];
 
-const SECTIONS: readonly (readonly [string, readonly Row[]])[] = [
+/** The sections and their rows, in the current language. */
+const sections = (): readonly (readonly [string, readonly Row[]])[] => [
   [
-    'Profile Visibility',
+    texts.privacyProfileVisibility(),
     [
-      ['Profile Visibility', <VisibilityIcon key="i" />, true],
-      ['Show Phone Number', <PhoneIcon key="i" />, false],
+      [texts.privacyProfileVisibility(), <VisibilityIcon key="i" />, true],
+      [texts.privacyShowPhone(), <PhoneIcon key="i" />, false],
     ],
   ],
   [
-    'Data & Usage',
+    texts.privacyDataUsage(),
     [
-      ['Location Services', <LocationOnIcon key="i" />, true],
-      ['Ride History', <HistoryIcon key="i" />, null],
+      [texts.privacyLocationServices(), <LocationOnIcon key="i" />, true],
+      [texts.privacyRideHistory(), <HistoryIcon key="i" />, null],
     ],
   ],
   [
-    'Communication',
+    texts.privacyCommunication(),
     [
-      ['Push Notifications', <NotificationsIcon key="i" />, true],
-      ['Email Notifications', <EmailIcon key="i" />, true],
+      [texts.privacyPushNotifications(), <NotificationsIcon key="i" />, true],
+      [texts.privacyEmailNotifications(), <EmailIcon key="i" />, true],
     ],
   ],
   [
-    'Data Privacy',
+    texts.privacyDataPrivacy(),
     [
-      ['Privacy Policy', <PolicyIcon key="i" />, null],
-      ['Terms of Service', <DescriptionIcon key="i" />, null],
+      [texts.settingsPrivacyPolicy(), <PolicyIcon key="i" />, null],
+      [texts.settingsTermsOfService(), <DescriptionIcon key="i" />, null],
     ],
   ],
 ];
@@ -56,9 +58,9 @@ export function PrivacyScreen() {
   const navigator = useNavigator();
   return (
     <Box>
-      <BackAppBar title="Privacy" onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.profilePrivacy()} onBack={() => navigator.pop()} />
       <Box component="main" sx={{ pb: 3 }}>
-        {SECTIONS.map(([section, rows]) => (
+        {sections().map(([section, rows]) => (
           <SettingsSection key={section} title={section}>
             {rows.map(([title, icon, switchedOn]) => (
               <SettingTile

@@ -1,16 +1,34 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import CheckIcon from '@mui/icons-material/Check';
 import EditIcon from '@mui/icons-material/Edit';
 import HelpIcon from '@mui/icons-material/Help';
 import InfoIcon from '@mui/icons-material/Info';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import SosIcon from '@mui/icons-material/Sos';
-import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
-import { lazy, type ReactNode } from 'react';
+import TranslateIcon from '@mui/icons-material/Translate';
+import {
+  Avatar,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogTitle,
+  List,
+  ListItemButton,
+  ListItemText,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { lazy, useCallback, useState, type ReactNode } from 'react';
 import { SettingTile } from './settings_list';
 import { LogoutDialog, useLogoutQuestion } from '../../components/logout_dialog';
-import { useNavigator } from '../../navigation/navigation';
+import { useSnack } from '../../components/snack';
+import { applyLanguage, useLanguage, type Language } from '../../messages/language';
+import * as texts from '../../messages/texts';
+import { useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
+import { UserRepository } from '../../repositories/user_repository';
 
 // Each account page loads when its tile is first tapped, so the tab opens without them.
 const EditProfileScreen = lazy(() =>
@@ -32,8 +50,14 @@ const SosScreen = lazy(() => import('./sos_screen').then((m) => ({ default: m.So
 
 const DARK = '#212121';
 
+// The language row and its choices read the same whatever the app is in, so that a passenger who
+// cannot read the current language still finds them: these stay out of the message catalogues.
+const LANGUAGE_SETTING = 'भाषा / Language';
+const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { hi: 'हिन्दी', en: 'English' };
+const LANGUAGES: readonly Language[] = ['hi', 'en'];
+
 interface Tile {
-  readonly title: string;
+  readonly title: () => string;
   readonly icon: ReactNode;
   readonly page: () => ReactNode;
   readonly badgeColor?: string;
@@ -41,38 +65,125 @@ interface Tile {
 
 const TILES: readonly Tile[] = [
   {
-    title: 'Edit Profile',
+    title: texts.profileEditProfile,
     icon: <EditIcon sx={{ color: DARK }} />,
     page: () => <EditProfileScreen />,
   },
-  { title: 'Privacy', icon: <LockIcon sx={{ color: DARK }} />, page: () => <PrivacyScreen /> },
   {
-    title: 'Personal Information',
+    title: texts.profilePrivacy,
+    icon: <LockIcon sx={{ color: DARK }} />,
+    page: () => <PrivacyScreen />,
+  },
+  {
+    title: texts.profilePersonalInfo,
     icon: <PersonIcon sx={{ color: DARK }} />,
     page: () => <PersonalInformationScreen />,
   },
   {
-    title: 'Help & Support',
+    title: texts.profileHelpSupport,
     icon: <HelpIcon sx={{ color: DARK }} />,
     page: () => <HelpSupportScreen />,
   },
-  { title: 'About', icon: <InfoIcon sx={{ color: DARK }} />, page: () => <AboutScreen /> },
   {
-    title: 'Emergency SOS',
+    title: texts.profileAbout,
+    icon: <InfoIcon sx={{ color: DARK }} />,
+    page: () => <AboutScreen />,
+  },
+  {
+    title: texts.profileEmergencySos,
     icon: <SosIcon sx={{ color: '#D32F2F' }} />,
     page: () => <SosScreen />,
     badgeColor: '#FFEBEE',
   },
 ];
 
-/** The dashboard's Profile tab: who is signed in, the account pages, and logout. */
+/**
+ * "भाषा / Language": the current language, and a dialog of the two. A choice shows at once, is kept
+ * on this device and is saved to the passenger's document; when that save fails the device keeps it.
+ */
+function LanguageSetting({ language }: { readonly language: Language }) {
+  const snack = useSnack();
+  const [choosing, setChoosing] = useState(false);
+  const [loading, setLoading] = useState<Language | null>(null);
+  const close = useCallback(() => setChoosing(false), []);
+  useDismissOnBack(choosing, close);
+
+  const choose = async (chosen: Language) => {
+    if (chosen === language) {
+      close();
+      return;
+    }
+    setLoading(chosen);
+    try {
+      await applyLanguage(chosen, { remember: true });
+    } catch {
+      snack(texts.languageChangeFailed(), { color: 'error' });
+      return;
+    } finally {
+      setLoading(null);
+    }
+    close();
+    try {
+      await new UserRepository().updateUser({ language: chosen });
+    } catch {
+      snack(texts.languageNotSaved(), { color: 'error' });
+    }
+  };
+
+  return (
+    <>
+      <SettingTile
+        icon={<TranslateIcon sx={{ color: DARK }} />}
+        title={LANGUAGE_SETTING}
+        detail={LANGUAGE_NAMES[language]}
+        onClick={() => setChoosing(true)}
+      />
+      <Dialog
+        open={choosing}
+        onClose={loading ? undefined : close}
+        aria-labelledby="language-title"
+        fullWidth
+      >
+        <DialogTitle id="language-title">{LANGUAGE_SETTING}</DialogTitle>
+        <List sx={{ pb: 2 }}>
+          {LANGUAGES.map((option) => (
+            <ListItemButton
+              key={option}
+              lang={option}
+              selected={option === language}
+              disabled={loading !== null}
+              onClick={() => void choose(option)}
+              sx={{ minHeight: 52, px: 3 }}
+            >
+              <ListItemText primary={LANGUAGE_NAMES[option]} />
+              {loading === option ? (
+                <CircularProgress size={22} aria-label={texts.commonLoading()} />
+              ) : option === language ? (
+                <CheckIcon sx={{ color: 'accent.main' }} />
+              ) : null}
+            </ListItemButton>
+          ))}
+        </List>
+      </Dialog>
+    </>
+  );
+}
+
+/** The dashboard's Profile tab: who is signed in, the account pages, the language, and logout. */
 export function ProfileScreen() {
+  // Drawn again as soon as a language is chosen here, whatever holds the page.
+  const language = useLanguage();
   const navigator = useNavigator();
   const user = useCurrentUser();
   const { asking, ask, answer } = useLogoutQuestion();
 
   const record = user.status === 'value' ? user.value : null;
-  const name = user.status === 'loading' ? 'Loading...' : record ? record.name : 'User';
+  const name =
+    user.status === 'loading'
+      ? texts.profileLoading()
+      : record
+        ? record.name
+        : texts.profileNoName();
   const phone = user.status === 'value' ? (record?.phone ?? '') : '';
 
   return (
@@ -96,19 +207,20 @@ export function ProfileScreen() {
         <ArrowForwardIcon sx={{ color: 'text.secondary' }} />
       </Stack>
       <Box sx={{ mt: 1 }}>
-        {TILES.map((tile) => (
+        {TILES.map((tile, index) => (
           <SettingTile
-            key={tile.title}
+            key={index}
             icon={tile.icon}
-            title={tile.title}
+            title={tile.title()}
             badgeColor={tile.badgeColor}
             onClick={() => void navigator.pushPage(tile.page())}
           />
         ))}
+        <LanguageSetting language={language} />
       </Box>
       <Box sx={{ px: 2, mt: 3 }}>
         <Button variant="outlined" fullWidth size="large" sx={{ minHeight: 52 }} onClick={ask}>
-          Logout
+          {texts.profileLogout()}
         </Button>
       </Box>
       <LogoutDialog open={asking} answer={answer} />

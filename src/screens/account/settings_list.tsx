@@ -12,6 +12,8 @@ export interface SettingTileProps {
   readonly badgeColor?: string;
   /** Takes the place of the forward arrow (a switch, say). */
   readonly trailing?: ReactNode;
+  /** The current value, in grey before the forward arrow. */
+  readonly detail?: string;
 }
 
 /** An icon on a round badge, the title and a forward arrow; the whole row is the tap target. */
@@ -21,6 +23,7 @@ export function SettingTile({
   onClick,
   badgeColor = '#F1F1F1',
   trailing,
+  detail,
 }: SettingTileProps) {
   const row = (
     <Stack direction="row" spacing={2} sx={{ alignItems: 'center', width: '100%', py: 1.25 }}>
@@ -38,6 +41,11 @@ export function SettingTile({
         {icon}
       </Box>
       <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 500 }}>{title}</Typography>
+      {detail !== undefined ? (
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {detail}
+        </Typography>
+      ) : null}
       {trailing ?? <ArrowForwardIosIcon sx={{ fontSize: 14, color: 'text.secondary' }} />}
     </Stack>
   );

@@ -3,6 +3,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useSnack } from '../../components/snack';
+import * as texts from '../../messages/texts';
 import { useNavigator } from '../../navigation/navigation';
 import { telLink } from '../../platform/dialer';
 import { webHaptics } from '../../platform/haptics';
@@ -22,32 +23,36 @@ export function SosScreen() {
 
   const _handleCall = () => {
     if (!reasonEntered) {
-      snack('Please enter a reason for the emergency call', { color: 'error', durationMs: 4000 });
+      snack(texts.sosReasonMissing(), { color: 'error', durationMs: 4000 });
       return;
     }
     haptics.heavyImpact();
-    snack('Calling emergency services...', { color: 'error', durationMs: 2000 });
+    snack(texts.sosCalling(), { color: 'error', durationMs: 2000 });
   };
 
   return (
     <Box>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
-          <IconButton edge="start" aria-label="Close" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            aria-label={texts.settingsClose()}
+            onClick={() => navigator.pop()}
+          >
             <CloseIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            Emergency
+            {texts.sosTitle()}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ p: 3, textAlign: 'center' }}>
         <Typography sx={{ color: 'text.secondary', whiteSpace: 'pre-line', mb: 3 }}>
-          {'Please describe the reason for\nthis emergency call'}
+          {texts.sosPrompt()}
         </Typography>
         <TextField
-          label="Reason for Emergency"
-          placeholder="Enter the reason for emergency call..."
+          label={texts.sosReasonLabel()}
+          placeholder={texts.sosReasonHint()}
           multiline
           rows={4}
           fullWidth
@@ -61,7 +66,7 @@ export function SosScreen() {
           }}
         />
         <IconButton
-          aria-label="Call emergency services"
+          aria-label={texts.sosCall()}
           disabled={!reasonEntered}
           onClick={_handleCall}
           {...(reasonEntered ? { component: 'a', href: telLink(settings.emergencyNumber) } : {})}
@@ -77,7 +82,7 @@ export function SosScreen() {
         >
           <PhoneIcon sx={{ fontSize: 56 }} />
         </IconButton>
-        <Typography sx={{ color: 'text.secondary', mt: 3 }}>Or call</Typography>
+        <Typography sx={{ color: 'text.secondary', mt: 3 }}>{texts.sosOrCall()}</Typography>
         <Button
           component="a"
           href={telLink(settings.emergencyNumber)}
