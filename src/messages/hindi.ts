@@ -27,6 +27,7 @@ export const datePickerPattern = (): string => 'दिन/महीना/सा
 export const datePickerSelectDate = (): string => 'तारीख चुनें';
 export const failureBadState = (d: { message: string | number }): string => 'गड़बड़ी: ' + d.message;
 export const failureException = (d: { message: string | number }): string => 'त्रुटि: ' + d.message;
+export const failureNoClipboard = (): string => 'यह ब्राउज़र क्लिपबोर्ड पर कॉपी नहीं कर सकता';
 export const familyMemberCount = (d: { count: number }): string =>
   plural(d.count, 0, hi, {
     one: number('hi', d.count, 0) + ' सदस्य',
@@ -46,6 +47,8 @@ export const logoutCancel = (): string => 'रद्द करें';
 export const logoutConfirm = (): string => 'लॉग आउट करें';
 export const logoutQuestion = (): string => 'क्या आप सच में लॉग आउट करना चाहते हैं?';
 export const logoutTitle = (): string => 'लॉग आउट';
+export const paymentsCancelled = (): string => 'भुगतान आपने रद्द किया';
+export const paymentsFailed = (): string => 'भुगतान नहीं हो सका';
 export const paymentsMalformedOrder = (): string => 'भुगतान सेवा से सही ऑर्डर नहीं मिला';
 export const paymentsNoPayment = (): string => 'भुगतान सेवा से भुगतान की जानकारी नहीं मिली';
 export const paymentsNoSignedPayment = (): string => 'जाँचने के लिए भुगतान की पक्की जानकारी नहीं मिली';

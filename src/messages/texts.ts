@@ -38,6 +38,8 @@ export const failureBadState = (d: { message: string | number }): string =>
   active.hindi?.failureBadState(d) ?? 'Bad state: ' + d.message;
 export const failureException = (d: { message: string | number }): string =>
   active.hindi?.failureException(d) ?? 'Exception: ' + d.message;
+export const failureNoClipboard = (): string =>
+  active.hindi?.failureNoClipboard() ?? 'This browser cannot copy to the clipboard';
 export const familyMemberCount = (d: { count: number }): string =>
   active.hindi?.familyMemberCount(d) ??
   plural(d.count, 0, en, {
@@ -66,6 +68,9 @@ export const logoutConfirm = (): string => active.hindi?.logoutConfirm() ?? 'Log
 export const logoutQuestion = (): string =>
   active.hindi?.logoutQuestion() ?? 'Are you sure you want to logout?';
 export const logoutTitle = (): string => active.hindi?.logoutTitle() ?? 'Logout';
+export const paymentsCancelled = (): string =>
+  active.hindi?.paymentsCancelled() ?? 'Payment cancelled by user';
+export const paymentsFailed = (): string => active.hindi?.paymentsFailed() ?? 'Payment failed';
 export const paymentsMalformedOrder = (): string =>
   active.hindi?.paymentsMalformedOrder() ?? 'The payment service answered with a malformed order';
 export const paymentsNoPayment = (): string =>

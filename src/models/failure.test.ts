@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import * as texts from '../messages/texts';
 import { LocationError } from '../platform/location';
+import { ClipboardUnavailableError } from '../platform/share_sheet';
 import { inHindi } from '../testing/hindi';
 import { AppException, ShownError, StateError, failureLogText, failureText } from './failure';
 
@@ -45,6 +46,11 @@ describe('failureText in Hindi', () => {
       new LocationError('position', 'kCLError'),
       'आपकी जगह पता नहीं चल सकी: kCLError',
       'Position unavailable: kCLError',
+    ],
+    [
+      new ClipboardUnavailableError(),
+      'यह ब्राउज़र क्लिपबोर्ड पर कॉपी नहीं कर सकता',
+      'This browser cannot copy to the clipboard',
     ],
     [new Error('permission-denied'), 'permission-denied', 'permission-denied'],
   ])('of %o is %j, and %j in a log', (error, shown, logged) => {

@@ -1,5 +1,6 @@
 import * as texts from '../messages/texts';
 import { LocationError } from '../platform/location';
+import { ClipboardUnavailableError } from '../platform/share_sheet';
 
 // Failures the app raises itself, and the text pages show for any failure: an exception reads
 // "Exception: " + its message, a state error "Bad state: " + its message. A failure may carry its
@@ -8,13 +9,20 @@ import { LocationError } from '../platform/location';
 /** The passenger's wording of a failure, read when it is shown. */
 export type ShownText = () => string;
 
-export class AppException extends Error {
+/** A failure that may carry the passenger's wording of its message. */
+export class ShownError extends Error {
   readonly shown: ShownText | undefined;
 
   constructor(message: string, shown?: ShownText) {
     super(message);
-    this.name = 'AppException';
     this.shown = shown;
+  }
+}
+
+export class AppException extends ShownError {
+  constructor(message: string, shown?: ShownText) {
+    super(message, shown);
+    this.name = 'AppException';
   }
 
   override toString(): string {
@@ -22,27 +30,14 @@ export class AppException extends Error {
   }
 }
 
-export class StateError extends Error {
-  readonly shown: ShownText | undefined;
-
+export class StateError extends ShownError {
   constructor(message: string, shown?: ShownText) {
-    super(message);
+    super(message, shown);
     this.name = 'StateError';
-    this.shown = shown;
   }
 
   override toString(): string {
     return `Bad state: ${this.message}`;
-  }
-}
-
-/** A failure raised with the passenger's wording of its message. */
-export class ShownError extends Error {
-  readonly shown: ShownText;
-
-  constructor(message: string, shown: ShownText) {
-    super(message);
-    this.shown = shown;
   }
 }
 
@@ -64,8 +59,9 @@ const locationText = (error: LocationError): string => {
 /** A failure's message in the language shown. */
 function shownMessage(error: Error): string {
   if (error instanceof LocationError) return locationText(error);
-  const { shown } = error as { shown?: unknown };
-  return typeof shown === 'function' ? (shown as ShownText)() : error.message || error.name;
+  if (error instanceof ClipboardUnavailableError) return texts.failureNoClipboard();
+  if (error instanceof ShownError && error.shown) return error.shown();
+  return error.message || error.name;
 }
 
 /** The text of a failure as pages show it after their prefix, in the language shown. */

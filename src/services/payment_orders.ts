@@ -1,6 +1,7 @@
 import * as texts from '../messages/texts';
 import type { PaymentSuccessResponse } from '../platform/checkout';
 import type { Identity } from '../platform/cloud/port';
+import { ShownError, type ShownText } from '../models/failure';
 import { RidePayment } from '../models/ride_payment';
 import { settings } from '../settings';
 
@@ -15,14 +16,14 @@ export interface PaymentOrder {
 }
 
 /** The relay refused, or could not be reached (`retryable`: asking again may succeed). */
-export class PaymentRelayError extends Error {
+export class PaymentRelayError extends ShownError {
   constructor(
     message: string,
     readonly retryable: boolean,
     /** The passenger's wording, where the message is the app's own and not the relay's. */
-    readonly shown?: () => string,
+    shown?: ShownText,
   ) {
-    super(message);
+    super(message, shown);
   }
 }
 
