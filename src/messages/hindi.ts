@@ -47,6 +47,12 @@ export const logoutCancel = (): string => 'रद्द करें';
 export const logoutConfirm = (): string => 'लॉग आउट करें';
 export const logoutQuestion = (): string => 'क्या आप सच में लॉग आउट करना चाहते हैं?';
 export const logoutTitle = (): string => 'लॉग आउट';
+export const mapsBadBody = (): string => 'नक्शा सेवा का जवाब पढ़ा नहीं जा सका';
+export const mapsBadGeocodingResult = (): string => 'नक्शा सेवा से जगह का जवाब पढ़ा नहीं जा सका';
+export const mapsBadSuggestion = (): string => 'नक्शा सेवा का सुझाव पढ़ा नहीं जा सका';
+export const mapsExpectedList = (): string => 'नक्शा सेवा का जवाब पढ़ा नहीं जा सका';
+export const mapsExpectedObject = (d: { key: string | number }): string =>
+  'नक्शा सेवा का जवाब पढ़ा नहीं जा सका (' + d.key + ')';
 export const paymentsCancelled = (): string => 'भुगतान आपने रद्द किया';
 export const paymentsFailed = (): string => 'भुगतान नहीं हो सका';
 export const paymentsMalformedOrder = (): string => 'भुगतान सेवा से सही ऑर्डर नहीं मिला';

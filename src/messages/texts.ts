@@ -68,6 +68,16 @@ export const logoutConfirm = (): string => active.hindi?.logoutConfirm() ?? 'Log
 export const logoutQuestion = (): string =>
   active.hindi?.logoutQuestion() ?? 'Are you sure you want to logout?';
 export const logoutTitle = (): string => active.hindi?.logoutTitle() ?? 'Logout';
+export const mapsBadBody = (): string =>
+  active.hindi?.mapsBadBody() ?? 'Response body is not a JSON object';
+export const mapsBadGeocodingResult = (): string =>
+  active.hindi?.mapsBadGeocodingResult() ?? 'Geocoding result is not a JSON object';
+export const mapsBadSuggestion = (): string =>
+  active.hindi?.mapsBadSuggestion() ?? 'Suggestion is not a JSON object';
+export const mapsExpectedList = (): string =>
+  active.hindi?.mapsExpectedList() ?? 'Expected a JSON list';
+export const mapsExpectedObject = (d: { key: string | number }): string =>
+  active.hindi?.mapsExpectedObject(d) ?? 'Expected a JSON object holding "' + d.key + '"';
 export const paymentsCancelled = (): string =>
   active.hindi?.paymentsCancelled() ?? 'Payment cancelled by user';
 export const paymentsFailed = (): string => active.hindi?.paymentsFailed() ?? 'Payment failed';
