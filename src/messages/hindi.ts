@@ -5,6 +5,7 @@ import { number, plural as pluralOf } from '@messageformat/runtime';
 import { hi } from '@messageformat/runtime/lib/cardinals';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
+export const authChooserBlocked = (): string => 'खाता चुनने की खिड़की नहीं खुल सकी';
 export const authOtpTooMany = (): string =>
   'बहुत ज़्यादा कोशिशें हो गईं। कृपया थोड़ी देर बाद फिर से कोशिश करें।';
 export const authOtpUnavailable = (): string =>

@@ -6,6 +6,8 @@ import { en } from '@messageformat/runtime/lib/cardinals';
 import { active } from './active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
+export const authChooserBlocked = (): string =>
+  active.hindi?.authChooserBlocked() ?? 'The account chooser could not be opened';
 export const authOtpTooMany = (): string =>
   active.hindi?.authOtpTooMany() ?? 'Too many attempts. Please try again later.';
 export const authOtpUnavailable = (): string =>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import * as texts from '../messages/texts';
+import { ChooserBlockedError } from '../platform/cloud/port';
 import { LocationError } from '../platform/location';
 import { ClipboardUnavailableError } from '../platform/share_sheet';
 import { inHindi } from '../testing/hindi';
@@ -51,6 +52,11 @@ describe('failureText in Hindi', () => {
       new ClipboardUnavailableError(),
       'यह ब्राउज़र क्लिपबोर्ड पर कॉपी नहीं कर सकता',
       'This browser cannot copy to the clipboard',
+    ],
+    [
+      new ChooserBlockedError(),
+      'खाता चुनने की खिड़की नहीं खुल सकी',
+      'The account chooser could not be opened',
     ],
     [new Error('permission-denied'), 'permission-denied', 'permission-denied'],
   ])('of %o is %j, and %j in a log', (error, shown, logged) => {

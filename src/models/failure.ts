@@ -1,4 +1,5 @@
 import * as texts from '../messages/texts';
+import { ChooserBlockedError } from '../platform/cloud/port';
 import { LocationError } from '../platform/location';
 import { ClipboardUnavailableError } from '../platform/share_sheet';
 
@@ -60,6 +61,7 @@ const locationText = (error: LocationError): string => {
 function shownMessage(error: Error): string {
   if (error instanceof LocationError) return locationText(error);
   if (error instanceof ClipboardUnavailableError) return texts.failureNoClipboard();
+  if (error instanceof ChooserBlockedError) return texts.authChooserBlocked();
   if (error instanceof ShownError && error.shown) return error.shown();
   return error.message || error.name;
 }
