@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import * as texts from '../messages/texts';
 
 /** A page's white top bar: the back button, then the page's title, with a grey line under it if given. */
 export function BackAppBar({
@@ -14,7 +15,7 @@ export function BackAppBar({
   return (
     <AppBar position="sticky" elevation={0} color="inherit">
       <Toolbar>
-        <IconButton edge="start" aria-label="Back" onClick={onBack}>
+        <IconButton edge="start" aria-label={texts.backBarBack()} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
         {title ? (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { englishIn, inHindi } from '../testing/hindi';
 import { dayWithin, useDatePicker, type PickDate } from './date_picker_dialog';
 
 describe('dayWithin', () => {
@@ -62,6 +63,37 @@ describe('useDatePicker', () => {
     expect(within(dialog).getByRole('button', { name: 'OK' })).toBeDisabled();
     expect(within(dialog).getByText(why)).toBeVisible();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBeNull();
+  });
+});
+
+describe('useDatePicker in Hindi', () => {
+  inHindi();
+
+  it('shows no English, neither as opened nor when an entry cannot be taken', async () => {
+    let pick: PickDate = () => Promise.resolve(null);
+    render(<Host onReady={(ready) => (pick = ready)} />);
+    let answer: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      answer = pick({
+        initialDate: new Date(2006, 5, 20),
+        firstDate: new Date(1920, 0, 1),
+        lastDate: new Date(2024, 5, 15),
+      });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'तारीख चुनें' });
+    const input = within(dialog).getByLabelText('तारीख');
+    expect(englishIn(document.body)).toEqual([]);
+
+    fireEvent.input(input, { target: { value: '31/02/2001' } });
+    expect(within(dialog).getByText('तारीख दिन/महीना/साल के रूप में लिखें')).toBeVisible();
+    expect(englishIn(document.body)).toEqual([]);
+
+    fireEvent.input(input, { target: { value: '01/01/2030' } });
+    expect(within(dialog).getByText('01/01/1920 से 15/06/2024 के बीच की तारीख चुनें')).toBeVisible();
+    expect(englishIn(document.body)).toEqual([]);
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'रद्द करें' }));
     expect(await answer).toBeNull();
   });
 });

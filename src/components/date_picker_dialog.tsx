@@ -8,6 +8,7 @@ import {
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { dayEntry, dayText, parseDayText } from '../models/day_text';
+import * as texts from '../messages/texts';
 
 export interface DatePickRequest {
   readonly initialDate: Date;
@@ -31,8 +32,8 @@ export function dayWithin(value: string, first: Date, last: Date): Date | null {
 /** Why an entry cannot be taken, or nothing while it is empty or good. */
 function entryProblem(value: string, first: Date, last: Date): string | undefined {
   if (value.trim() === '' || dayWithin(value, first, last)) return undefined;
-  if (!parseDayText(value)) return 'Enter the date as dd/MM/yyyy';
-  return `Choose a date from ${dayText(first)} to ${dayText(last)}`;
+  if (!parseDayText(value)) return texts.datePickerEnterAsDigits();
+  return texts.datePickerChooseBetween({ first: dayText(first), last: dayText(last) });
 }
 
 interface Open {
@@ -47,7 +48,9 @@ function DatePickerDialog({ open, onClose }: { open: Open; onClose: (date: Date 
   const problem = entryProblem(value, request.firstDate, request.lastDate);
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby="date-picker-title">
-      <DialogTitle id="date-picker-title">{request.title ?? 'Select date'}</DialogTitle>
+      <DialogTitle id="date-picker-title">
+        {request.title ?? texts.datePickerSelectDate()}
+      </DialogTitle>
       <DialogContent>
         <TextField
           value={value}
@@ -55,19 +58,19 @@ function DatePickerDialog({ open, onClose }: { open: Open; onClose: (date: Date 
           onKeyDown={(event) => {
             if (event.key === 'Enter' && picked) onClose(picked);
           }}
-          placeholder="dd/MM/yyyy"
+          placeholder={texts.datePickerPattern()}
           error={problem !== undefined}
-          helperText={problem ?? 'Day, month and year, as dd/MM/yyyy'}
+          helperText={problem ?? texts.datePickerHint()}
           fullWidth
           autoFocus
           sx={{ mt: 1 }}
-          slotProps={{ htmlInput: { 'aria-label': 'Date', inputMode: 'numeric' } }}
+          slotProps={{ htmlInput: { 'aria-label': texts.datePickerDate(), inputMode: 'numeric' } }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)}>Cancel</Button>
+        <Button onClick={() => onClose(null)}>{texts.datePickerCancel()}</Button>
         <Button onClick={() => onClose(picked)} disabled={!picked}>
-          OK
+          {texts.datePickerOk()}
         </Button>
       </DialogActions>
     </Dialog>

@@ -9,6 +9,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDismissOnBack, useNavigator } from '../navigation/navigation';
 import { AuthService } from '../services/auth_service';
+import * as texts from '../messages/texts';
 
 /** "Are you sure you want to logout?": resolves true for Logout, false for anything else. */
 export function LogoutDialog({
@@ -22,16 +23,16 @@ export function LogoutDialog({
   useDismissOnBack(open, no);
   return (
     <Dialog open={open} onClose={no} aria-labelledby="logout-title">
-      <DialogTitle id="logout-title">Logout</DialogTitle>
+      <DialogTitle id="logout-title">{texts.logoutTitle()}</DialogTitle>
       <DialogContent>
-        <DialogContentText>Are you sure you want to logout?</DialogContentText>
+        <DialogContentText>{texts.logoutQuestion()}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={no} sx={{ minHeight: 48 }}>
-          Cancel
+          {texts.logoutCancel()}
         </Button>
         <Button onClick={() => answer(true)} sx={{ minHeight: 48 }}>
-          Logout
+          {texts.logoutConfirm()}
         </Button>
       </DialogActions>
     </Dialog>

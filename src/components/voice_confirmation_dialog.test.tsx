@@ -10,6 +10,7 @@ vi.hoisted(() => {
 import { appTheme } from './theme';
 import { BackGestureContext, type BackGesture } from '../navigation/navigation';
 import { settings } from '../settings';
+import { englishIn, inHindi } from '../testing/hindi';
 import { VoiceConfirmationDialog } from './voice_confirmation_dialog';
 
 const CHARBAGH = { lat: 26.834, lng: 80.925 };
@@ -71,5 +72,21 @@ describe('VoiceConfirmationDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onTryAgain).not.toHaveBeenCalled();
+  });
+});
+
+describe('VoiceConfirmationDialog in Hindi', () => {
+  inHindi();
+
+  it('shows no English but the place, and answers from its Hindi buttons', () => {
+    const { sheet, onConfirm, onTryAgain, onClose } = show();
+    expect(screen.getByRole('dialog', { name: 'मंज़िल की पुष्टि' })).toBe(sheet);
+    expect(englishIn(document.body, ['Charbagh'])).toEqual([]);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'फिर से कोशिश करें' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'पक्का करें' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'बंद करें' }));
+    expect([onTryAgain, onConfirm, onClose].map((answer) => answer.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import type { LatLng } from '../models/ola_models';
 import { useDismissOnBack } from '../navigation/navigation';
 import { OlaMapView, type OlaMapMarker } from './ola_map_view';
+import * as texts from '../messages/texts';
 
 export interface VoiceConfirmationDialogProps {
   /** The title of the place the voice dialogue found. */
@@ -52,7 +53,7 @@ export function VoiceConfirmationDialog({
       onClose={onClose}
       slotProps={{
         paper: {
-          'aria-label': 'Destination Confirmation',
+          'aria-label': texts.voiceConfirmTitle(),
           sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' },
         },
       }}
@@ -71,15 +72,13 @@ export function VoiceConfirmationDialog({
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <CheckCircleIcon aria-hidden sx={{ color: GREEN }} />
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
-            Destination Confirmation
+            {texts.voiceConfirmTitle()}
           </Typography>
-          <IconButton aria-label="Close" edge="end" onClick={onClose}>
+          <IconButton aria-label={texts.voiceConfirmClose()} edge="end" onClick={onClose}>
             <CloseIcon />
           </IconButton>
         </Stack>
-        <Typography color="text.secondary">
-          We found this location from your voice input:
-        </Typography>
+        <Typography color="text.secondary">{texts.voiceConfirmFound()}</Typography>
         <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{placeName}</Typography>
         <Box
           data-testid="destination-map"
@@ -93,7 +92,7 @@ export function VoiceConfirmationDialog({
             onClick={onTryAgain}
             sx={{ flex: 1, minHeight: 48, color: 'text.primary', borderColor: '#E0E0E0' }}
           >
-            Try Again
+            {texts.voiceConfirmTryAgain()}
           </Button>
           <Button
             variant="contained"
@@ -102,7 +101,7 @@ export function VoiceConfirmationDialog({
             onClick={onConfirm}
             sx={{ flex: 1, minHeight: 48 }}
           >
-            Confirm
+            {texts.voiceConfirmConfirm()}
           </Button>
         </Stack>
       </Box>

@@ -5,6 +5,7 @@ import { BackGestureContext, type BackGesture } from '../navigation/navigation';
 import { FakeAudioPlayer } from '../platform/audio_player';
 import { FakeSpeechRecognizer } from '../platform/speech_recognizer';
 import { VoiceInputService, type VoiceInputResult } from '../services/voice_input_service';
+import { englishIn, inHindi } from '../testing/hindi';
 import { VoiceInputOverlay } from './voice_input_overlay';
 
 const PICKUP: LatLng = { lat: 26.85, lng: 80.95 };
@@ -156,5 +157,38 @@ describe('VoiceInputOverlay', () => {
     expect(service.stop).toHaveBeenCalledTimes(1);
     await end({ text: 'Charbagh', location: { lat: 26.834, lng: 80.925 }, success: true });
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('VoiceInputOverlay in Hindi', () => {
+  inHindi();
+
+  it('shows no English while the dialogue runs, nor on the failure the service words', async () => {
+    const recognizer = new FakeSpeechRecognizer();
+    recognizer.answers = ['चारबाग', 'लखनऊ'];
+    const player = new FakeAudioPlayer();
+    const maps = { autocomplete: vi.fn(async () => []), geocode: vi.fn(async () => undefined) };
+    const service = new VoiceInputService({ recognizer, player, maps, log: () => {} });
+    const onClose = vi.fn();
+    render(<VoiceInputOverlay service={service} onClose={onClose} />);
+    expect(status()).toHaveTextContent(/^तैयार हो रहा है\.\.\.$/);
+    expect(screen.getByRole('button', { name: 'रद्द करें' })).toBeVisible();
+    expect(englishIn(document.body)).toEqual([]);
+
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(maps.autocomplete).toHaveBeenCalled();
+    expect(onClose.mock.calls).toEqual([
+      [{ text: expect.any(String), success: false, error: 'जगह नहीं मिली' }],
+    ]);
+    expect(status()).toHaveTextContent('त्रुटि: जगह नहीं मिली');
+    expect(englishIn(document.body)).toEqual([]);
+  });
+
+  it('words a failure without a reason in Hindi', async () => {
+    const { service, end } = scriptedService();
+    render(<VoiceInputOverlay service={service} onClose={() => {}} />);
+    await end({ text: '', success: false });
+    expect(status()).toHaveTextContent('त्रुटि: कुछ गड़बड़ हो गई');
+    expect(englishIn(document.body)).toEqual([]);
   });
 });

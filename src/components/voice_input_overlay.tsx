@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng } from '../models/ola_models';
 import { useDismissOnBack } from '../navigation/navigation';
 import type { VoiceInputResult, VoiceInputService } from '../services/voice_input_service';
+import * as texts from '../messages/texts';
 
 export interface VoiceInputOverlayProps {
   /** The page's service; the overlay runs one dialogue on it. */
@@ -26,7 +27,7 @@ const VOICE_DATA_HOLD_MS = 4000;
  */
 export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayProps) {
   // The dialogue starts as the overlay is first shown, so no frame shows the state before it.
-  const [statusText, setStatusText] = useState('Initializing engine...');
+  const [statusText, setStatusText] = useState(texts.voiceInputInitializing);
   // The dialogue runs on what the overlay was opened with.
   const [opened] = useState(() => ({ service, bias }));
   const closeWith = useRef(onClose);
@@ -53,8 +54,8 @@ export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayP
         close(result);
         return;
       }
-      const error = result.error ?? 'Something went wrong';
-      setStatusText(`Error: ${error}`);
+      const error = result.error ?? texts.voiceInputSomethingWrong();
+      setStatusText(texts.voiceInputError({ error }));
       hold = setTimeout(
         () => close(result),
         error.includes('Hindi voice data') ? VOICE_DATA_HOLD_MS : HOLD_MS,
@@ -82,7 +83,7 @@ export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayP
       open
       slotProps={{
         paper: {
-          'aria-label': 'Voice input',
+          'aria-label': texts.voiceInputTitle(),
           sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: '#FFFFFF' },
         },
       }}
@@ -103,10 +104,10 @@ export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayP
           {statusText}
         </Typography>
         <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-          Please follow the Hindi prompts
+          {texts.voiceInputFollowPrompts()}
         </Typography>
         <Button variant="text" onClick={cancel}>
-          Cancel
+          {texts.voiceInputCancel()}
         </Button>
       </Box>
     </Drawer>

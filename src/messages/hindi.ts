@@ -59,6 +59,15 @@ export const appPageFailed = (d: { path: string | number; reason: string | numbe
 export const appPageNotFound = (): string => 'पेज नहीं मिला';
 export const appTooManyRedirects = (d: { limit: string | number; path: string | number }): string =>
   'बहुत ज़्यादा बार आगे भेजा गया: ' + d.limit + ' से ज़्यादा, आख़िरी बार ' + d.path + ' पर';
+export const authChooserBlocked = (): string => 'खाता चुनने की खिड़की नहीं खुल सकी';
+export const authOtpTooMany = (): string =>
+  'बहुत ज़्यादा कोशिशें हो गईं। कृपया थोड़ी देर बाद फिर से कोशिश करें।';
+export const authOtpUnavailable = (): string =>
+  'OTP से पुष्टि अभी उपलब्ध नहीं है। कृपया Google से साइन इन करें।';
+export const authOtpUnreachable = (): string => 'OTP की पुष्टि नहीं हो सकी। कृपया फिर से कोशिश करें।';
+export const authOtpWrong = (): string => 'OTP गलत है। कृपया कोड जाँचकर फिर से कोशिश करें।';
+export const authSignInAborted = (): string => 'साइन इन बीच में रोक दिया गया';
+export const backBarBack = (): string => 'वापस';
 export const bidAcceptanceError = (d: { error: string | number }): string =>
   'बोली स्वीकार नहीं हो सकी: ' + d.error;
 export const bidCardAccept = (): string => 'स्वीकार करें';
@@ -138,6 +147,17 @@ export const dashboardTabHome = (): string => 'होम';
 export const dashboardTabProfile = (): string => 'प्रोफ़ाइल';
 export const dashboardTabRides = (): string => 'सवारियाँ';
 export const dashboardTabs = (): string => 'डैशबोर्ड टैब';
+export const datePickerCancel = (): string => 'रद्द करें';
+export const datePickerChooseBetween = (d: {
+  first: string | number;
+  last: string | number;
+}): string => d.first + ' से ' + d.last + ' के बीच की तारीख चुनें';
+export const datePickerDate = (): string => 'तारीख';
+export const datePickerEnterAsDigits = (): string => 'तारीख दिन/महीना/साल के रूप में लिखें';
+export const datePickerHint = (): string => 'दिन, महीना और साल, दिन/महीना/साल के रूप में';
+export const datePickerOk = (): string => 'ठीक है';
+export const datePickerPattern = (): string => 'दिन/महीना/साल';
+export const datePickerSelectDate = (): string => 'तारीख चुनें';
 export const editProfileAddressHint = (): string => '123 मेन रोड, शहर, राज्य';
 export const editProfileAddressShape = (): string => 'पता इस तरह लिखें: गली, शहर, राज्य, पिनकोड';
 export const editProfileDateInFuture = (): string => 'जन्म तिथि आगे की तारीख नहीं हो सकती';
@@ -151,6 +171,9 @@ export const editProfileSave = (): string => 'बदलाव सेव कर�
 export const editProfileSaveFailed = (d: { error: string | number }): string =>
   'प्रोफ़ाइल सेव नहीं हो सकी: ' + d.error;
 export const editProfileSaved = (): string => 'प्रोफ़ाइल अपडेट हो गई';
+export const failureBadState = (d: { message: string | number }): string => 'गड़बड़ी: ' + d.message;
+export const failureException = (d: { message: string | number }): string => 'त्रुटि: ' + d.message;
+export const failureNoClipboard = (): string => 'यह ब्राउज़र क्लिपबोर्ड पर कॉपी नहीं कर सकता';
 export const familyAddDependent = (): string => 'आश्रित जोड़ें';
 export const familyBack = (): string => 'वापस';
 export const familyDependents = (): string => 'आश्रित';
@@ -211,10 +234,26 @@ export const homeWelcomeBack = (): string => 'फिर से स्वाग�
 export const homeWhereTo = (): string => 'आप कहाँ जा रहे हैं?';
 export const languageChangeFailed = (): string => 'भाषा नहीं बदल सकी। कृपया फिर से कोशिश करें।';
 export const languageNotSaved = (): string => 'भाषा सिर्फ़ इस फ़ोन पर बदली है, आपके खाते में सेव नहीं हो सकी';
+export const locationPermissionDenied = (): string => 'लोकेशन की अनुमति नहीं मिली';
+export const locationPositionUnavailable = (): string => 'आपकी जगह पता नहीं चल सकी';
+export const locationPositionUnavailableBecause = (d: { detail: string | number }): string =>
+  'आपकी जगह पता नहीं चल सकी: ' + d.detail;
+export const locationTimedOut = (): string => 'लोकेशन मिलने में बहुत देर हो गई';
+export const locationUnavailable = (): string => 'लोकेशन उपलब्ध नहीं है';
 export const loginContinueWithGoogle = (): string => 'Google से आगे बढ़ें';
 export const loginFailed = (): string => 'साइन इन नहीं हो सका। कृपया फिर से कोशिश करें।';
 export const loginHint = (): string => 'आगे बढ़ने के लिए अपने Google खाते से साइन इन करें';
 export const loginWelcome = (): string => 'Ruvo में आपका स्वागत है';
+export const logoutCancel = (): string => 'रद्द करें';
+export const logoutConfirm = (): string => 'लॉग आउट करें';
+export const logoutQuestion = (): string => 'क्या आप सच में लॉग आउट करना चाहते हैं?';
+export const logoutTitle = (): string => 'लॉग आउट';
+export const mapsBadBody = (): string => 'नक्शा सेवा का जवाब पढ़ा नहीं जा सका';
+export const mapsBadGeocodingResult = (): string => 'नक्शा सेवा से जगह का जवाब पढ़ा नहीं जा सका';
+export const mapsBadSuggestion = (): string => 'नक्शा सेवा का सुझाव पढ़ा नहीं जा सका';
+export const mapsExpectedList = (): string => 'नक्शा सेवा का जवाब पढ़ा नहीं जा सका';
+export const mapsExpectedObject = (d: { key: string | number }): string =>
+  'नक्शा सेवा का जवाब पढ़ा नहीं जा सका (' + d.key + ')';
 export const memberRidesCompleted = (): string => 'पूरी हुई';
 export const memberRidesHome = (): string => 'घर';
 export const memberRidesRecent = (): string => 'हाल की सवारियाँ';
@@ -257,6 +296,13 @@ export const paymentActionsPay = (d: { amount: string | number }): string =>
 export const paymentActionsPreparing = (): string => 'भुगतान तैयार हो रहा है...';
 export const paymentActionsProcessing = (): string => 'भुगतान हो रहा है';
 export const paymentActionsVerifying = (): string => 'भुगतान की पुष्टि हो रही है...';
+export const paymentsCancelled = (): string => 'भुगतान आपने रद्द किया';
+export const paymentsFailed = (): string => 'भुगतान नहीं हो सका';
+export const paymentsMalformedOrder = (): string => 'भुगतान सेवा से सही ऑर्डर नहीं मिला';
+export const paymentsNoPayment = (): string => 'भुगतान सेवा से भुगतान की जानकारी नहीं मिली';
+export const paymentsNoSignedPayment = (): string => 'जाँचने के लिए भुगतान की पक्की जानकारी नहीं मिली';
+export const paymentsNotSignedIn = (): string => 'आप साइन इन नहीं हैं';
+export const paymentsUnreachable = (): string => 'भुगतान सेवा से संपर्क नहीं हो पा रहा';
 export const personalInfoAccount = (): string => 'खाते की जानकारी';
 export const personalInfoAccountType = (): string => 'खाते का प्रकार';
 export const personalInfoAge = (): string => 'उम्र';
@@ -426,6 +472,15 @@ export const sosReasonHint = (): string => 'आपातकालीन कॉ�
 export const sosReasonLabel = (): string => 'आपातकाल की वजह';
 export const sosReasonMissing = (): string => 'कृपया आपातकालीन कॉल की वजह लिखें';
 export const sosTitle = (): string => 'आपातकाल';
+export const speechCoordinatesMissing = (): string => 'जगह के निर्देशांक नहीं मिले';
+export const speechEmptyAddress = (): string => 'पता खाली है';
+export const speechInitFailed = (): string => 'आवाज़ पहचान शुरू नहीं हो सकी';
+export const speechLocationNotFound = (): string => 'जगह नहीं मिली';
+export const speechMicrophoneBlocked = (): string => 'बोलकर बताने के लिए माइक्रोफ़ोन की अनुमति बंद है';
+export const speechNeedsNetwork = (): string => 'बोलकर बताने के लिए इंटरनेट ज़रूरी है';
+export const speechNoDestination = (): string => 'मंज़िल नहीं बताई गई';
+export const speechNoMicrophone = (): string => 'बोलकर बताने के लिए कोई माइक्रोफ़ोन नहीं मिला';
+export const speechStopped = (): string => 'बोलकर बताना रोक दिया गया';
 export const trackingAwaitingCoordinates = (): string => 'सवारी की लोकेशन का इंतज़ार है...';
 export const trackingCancelConfirm = (): string => 'क्या आप सच में यह सवारी रद्द करना चाहते हैं?';
 export const trackingCancelFailed = (d: { reason: string | number }): string =>
@@ -470,11 +525,28 @@ export const trackingTitle = (): string => 'सवारी ट्रैकि�
 export const trackingUpdated = (d: { ago: string | number }): string => d.ago + ' अपडेट हुआ';
 export const trackingVoiceNote = (): string => 'वॉइस नोट';
 export const trackingYes = (): string => 'हाँ';
+export const uploadBadReply = (): string => 'अपलोड का जवाब सही नहीं है';
+export const uploadFailed = (): string => 'अपलोड नहीं हो सका';
+export const uploadNoUrl = (): string => 'अपलोड के जवाब में पता नहीं है';
+export const uploadServerError = (d: { status: string | number; body: string | number }): string =>
+  'सर्वर में गड़बड़ी: ' + d.status + ', जवाब: ' + d.body;
+export const uploadSignIn = (): string => 'वॉइस नोट भेजने के लिए साइन इन करें';
+export const voiceConfirmClose = (): string => 'बंद करें';
+export const voiceConfirmConfirm = (): string => 'पक्का करें';
+export const voiceConfirmFound = (): string => 'आपकी आवाज़ से हमें यह जगह मिली:';
+export const voiceConfirmTitle = (): string => 'मंज़िल की पुष्टि';
+export const voiceConfirmTryAgain = (): string => 'फिर से कोशिश करें';
 export const voiceFailedCancel = (): string => 'रद्द करें';
 export const voiceFailedMessage = (): string =>
   'हम आपकी मंज़िल नहीं समझ सके। क्या फिर से कोशिश करना चाहेंगे?';
 export const voiceFailedRetry = (): string => 'फिर से कोशिश करें';
 export const voiceFailedTitle = (): string => 'आवाज़ से पता नहीं मिला';
+export const voiceInputCancel = (): string => 'रद्द करें';
+export const voiceInputError = (d: { error: string | number }): string => 'त्रुटि: ' + d.error;
+export const voiceInputFollowPrompts = (): string => 'कृपया हिंदी में पूछे गए सवालों का जवाब दें';
+export const voiceInputInitializing = (): string => 'तैयार हो रहा है...';
+export const voiceInputSomethingWrong = (): string => 'कुछ गड़बड़ हो गई';
+export const voiceInputTitle = (): string => 'बोलकर बताएँ';
 export const voiceNoteCurrentLocation = (): string => 'मौजूदा लोकेशन';
 export const voiceNoteFileNotFound = (d: { path: string | number }): string =>
   'इस जगह फ़ाइल नहीं मिली: ' + d.path;

@@ -56,6 +56,8 @@ export interface CheckoutClient {
 
 /** Razorpay's text when the passenger closes the checkout without paying. */
 export const CHECKOUT_CANCELLED = 'Payment cancelled by user';
+/** The failure's message when the provider gave no description. */
+export const CHECKOUT_FAILED = 'Payment failed';
 
 /** The handlers of one client, by event. */
 class CheckoutHandlers {
@@ -100,7 +102,7 @@ function failureOf(response: unknown): PaymentFailureResponse {
   const error = payloadOf(payloadOf(response).error);
   return {
     code: textOrNull(error.code),
-    message: textOrNull(error.description) ?? 'Payment failed',
+    message: textOrNull(error.description) ?? CHECKOUT_FAILED,
   };
 }
 

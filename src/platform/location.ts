@@ -22,9 +22,23 @@ export interface DeviceLocation {
   currentPosition(accuracy: LocationAccuracy): Promise<DevicePosition>;
 }
 
+/** Why no position could be had: no location on this device, refused, too slow, or none found. */
+export type LocationFailure = 'unavailable' | 'denied' | 'timeout' | 'position';
+
+const LOCATION_MESSAGES: Readonly<Record<LocationFailure, string>> = {
+  unavailable: 'Location is not available',
+  denied: 'Location permission denied',
+  timeout: 'Location request timed out',
+  position: 'Position unavailable',
+};
+
 export class LocationError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(
+    readonly reason: LocationFailure,
+    /** The browser's own words on an unavailable position, if it gave any. */
+    readonly detail = '',
+  ) {
+    super(detail ? `${LOCATION_MESSAGES[reason]}: ${detail}` : LOCATION_MESSAGES[reason]);
     this.name = 'LocationError';
   }
 }
@@ -35,10 +49,10 @@ const toPermission = (state: BrowserState): LocationPermission =>
   // A browser asks again while the state is "prompt"; once blocked it never asks again.
   state === 'granted' ? 'granted' : state === 'denied' ? 'deniedForever' : 'denied';
 
-const positionErrorText = (error: GeolocationPositionError): string => {
-  if (error.code === error.PERMISSION_DENIED) return 'Location permission denied';
-  if (error.code === error.TIMEOUT) return 'Location request timed out';
-  return error.message ? `Position unavailable: ${error.message}` : 'Position unavailable';
+const positionError = (error: GeolocationPositionError): LocationError => {
+  if (error.code === error.PERMISSION_DENIED) return new LocationError('denied');
+  if (error.code === error.TIMEOUT) return new LocationError('timeout');
+  return new LocationError('position', error.message);
 };
 
 /**
@@ -98,12 +112,12 @@ export function webDeviceLocation(
   };
 
   const currentPosition = (accuracy: LocationAccuracy): Promise<DevicePosition> => {
-    if (!geolocation) return Promise.reject(new LocationError('Location is not available'));
+    if (!geolocation) return Promise.reject(new LocationError('unavailable'));
     return new Promise<DevicePosition>((resolve, reject) => {
       geolocation.getCurrentPosition(
         (position) =>
           resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-        (error) => reject(new LocationError(positionErrorText(error))),
+        (error) => reject(positionError(error)),
         { enableHighAccuracy: accuracy === 'high', maximumAge: 0 },
       );
     });
@@ -154,7 +168,7 @@ export class FakeDeviceLocation implements DeviceLocation {
   currentPosition(accuracy: LocationAccuracy): Promise<DevicePosition> {
     this.positionRequests.push(accuracy);
     if (this.permission !== 'granted') {
-      return Promise.reject(new LocationError('Location permission denied'));
+      return Promise.reject(new LocationError('denied'));
     }
     return this.position instanceof Error
       ? Promise.reject(this.position)

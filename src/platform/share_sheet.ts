@@ -14,6 +14,14 @@ export interface ShareSheet {
   copy(text: string): Promise<void>;
 }
 
+/** Raised by `copy` where the browser has no clipboard for the page. */
+export class ClipboardUnavailableError extends Error {
+  constructor() {
+    super('This browser cannot copy to the clipboard');
+    this.name = 'ClipboardUnavailableError';
+  }
+}
+
 const isAbort = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'AbortError';
 
@@ -30,7 +38,7 @@ export function webShareSheet(nav: Navigator = navigator): ShareSheet {
       }
     },
     async copy(text) {
-      if (!nav.clipboard) throw new Error('This browser cannot copy to the clipboard');
+      if (!nav.clipboard) throw new ClipboardUnavailableError();
       await nav.clipboard.writeText(text);
     },
   };

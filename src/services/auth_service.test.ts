@@ -1,6 +1,9 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBackend, testUser } from '../testing/fake_backend';
 import { GeoPoint, Timestamp } from '../platform/cloud/values';
+import { failureText } from '../models/failure';
+import { inHindi } from '../testing/hindi';
 import { AuthService } from './auth_service';
 
 let backend: FakeBackend;
@@ -36,6 +39,17 @@ describe('signInWithGoogle', () => {
     backend.identity.googleAccount = null;
     const failure = await auth.signInWithGoogle().catch((error: unknown) => error);
     expect(String(failure)).toBe('Bad state: Sign-in aborted');
+  });
+
+  describe('in Hindi', () => {
+    inHindi();
+
+    it('shows a dismissed chooser in Hindi, while the error itself stays English', async () => {
+      backend.identity.googleAccount = null;
+      const failure = await auth.signInWithGoogle().catch((error: unknown) => error);
+      expect(failureText(failure)).toBe('गड़बड़ी: साइन इन बीच में रोक दिया गया');
+      expect(String(failure)).toBe('Bad state: Sign-in aborted');
+    });
   });
 
   it('passes other failures on unchanged', async () => {

@@ -1,3 +1,4 @@
+import * as texts from '../messages/texts';
 import { StateError } from '../models/failure';
 import { defaultBackend } from '../platform/cloud/backend';
 import { SignInCancelledError, type AuthUser, type CloudBackend } from '../platform/cloud/port';
@@ -19,7 +20,8 @@ export class AuthService {
     try {
       return await this.backend.identity.signInWithGoogle();
     } catch (error) {
-      if (error instanceof SignInCancelledError) throw new StateError('Sign-in aborted');
+      if (error instanceof SignInCancelledError)
+        throw new StateError('Sign-in aborted', texts.authSignInAborted);
       throw error;
     }
   }

@@ -1,3 +1,4 @@
+import * as texts from '../messages/texts';
 import type { LatLng } from '../models/ola_models';
 import type { VoiceInputResult, VoiceInputService } from './voice_input_service';
 
@@ -22,7 +23,7 @@ export class DeferredVoiceInput implements Pick<VoiceInputService, 'startVoiceIn
     } catch {
       // Asked again, it tries the network again.
       this.service = undefined;
-      return { text: '', success: false, error: 'STT Initialization failed' };
+      return { text: '', success: false, error: texts.speechInitFailed() };
     }
     return service.startVoiceInputFlow(bias);
   }

@@ -1,4 +1,4 @@
-import { failureText } from '../models/failure';
+import { failureLogText } from '../models/failure';
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, PushMessage } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
@@ -111,6 +111,6 @@ export class NotificationService {
 
   // Background work is never reported to the passenger; the log keeps it.
   private fail(action: string, error: unknown): void {
-    debugLog(`NotificationService: Error ${action}: ${failureText(error)}`);
+    debugLog(`NotificationService: Error ${action}: ${failureLogText(error)}`);
   }
 }

@@ -1,6 +1,9 @@
+// @vitest-environment jsdom
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureText } from '../models/failure';
 import { encodePolyline } from '../models/polyline';
+import { inHindi } from '../testing/hindi';
 import { OlaMapsService } from './ola_maps_service';
 
 const KEY = 'k3yK3yk3yK3yk3yK3yk3yK3yk3yK3yk3yK3yk3yK';
@@ -328,6 +331,32 @@ describe('geocode', () => {
   ])('passes on a $name', async ({ reply }) => {
     const { service } = serviceWith(reply);
     await expect(service.geocode('Alkapuri')).rejects.toThrow();
+  });
+});
+
+describe('unreadable answers in Hindi', () => {
+  inHindi();
+
+  it.each([
+    {
+      name: 'a body that is no object',
+      reply: json([1]),
+      shown: 'नक्शा सेवा का जवाब पढ़ा नहीं जा सका',
+    },
+    {
+      name: 'a result that is no object',
+      reply: json({ results: [null] }),
+      shown: 'नक्शा सेवा से जगह का जवाब पढ़ा नहीं जा सका',
+    },
+    {
+      name: 'a geometry that is no object',
+      reply: json({ results: [{ geometry: 3 }] }),
+      shown: 'नक्शा सेवा का जवाब पढ़ा नहीं जा सका (location)',
+    },
+  ])('words $name in Hindi', async ({ reply, shown }) => {
+    const { service } = serviceWith(reply);
+    const failure = await service.geocode('Alkapuri').catch((error: unknown) => error);
+    expect(failureText(failure)).toBe(shown);
   });
 });
 

@@ -1,3 +1,5 @@
+import * as texts from '../messages/texts';
+import { ShownError } from '../models/failure';
 import type { LatLng, OlaDirectionsResult, OlaPlaceSuggestion } from '../models/ola_models';
 import { pointText } from '../models/number_text';
 import { decodePolyline } from '../models/polyline';
@@ -22,7 +24,10 @@ const isObject = (value: unknown): value is Json =>
 /** The value under `key`; undefined when `value` is null or missing, an error when it is no object. */
 function field(value: unknown, key: string): unknown {
   if (value === null || value === undefined) return undefined;
-  if (!isObject(value)) throw new TypeError(`Expected a JSON object holding "${key}"`);
+  if (!isObject(value))
+    throw new ShownError(`Expected a JSON object holding "${key}"`, () =>
+      texts.mapsExpectedObject({ key }),
+    );
   return value[key];
 }
 
@@ -38,7 +43,7 @@ function firstPresent(entry: Json, keys: readonly string[]): unknown {
 
 function listOf(value: unknown): readonly unknown[] {
   if (!present(value)) return [];
-  if (!Array.isArray(value)) throw new TypeError('Expected a JSON list');
+  if (!Array.isArray(value)) throw new ShownError('Expected a JSON list', texts.mapsExpectedList);
   return value;
 }
 
@@ -136,7 +141,8 @@ export class OlaMapsService {
     const body = await this.readObject(response);
     const results = listOf(present(body.results) ? body.results : body.geocodingResults);
     if (results.length === 0) return undefined;
-    if (!isObject(results[0])) throw new TypeError('Geocoding result is not a JSON object');
+    if (!isObject(results[0]))
+      throw new ShownError('Geocoding result is not a JSON object', texts.mapsBadGeocodingResult);
     const location = field(results[0].geometry, 'location');
     const lat = this._readDouble(field(location, 'lat'));
     const lng = this._readDouble(field(location, 'lng'));
@@ -239,12 +245,14 @@ export class OlaMapsService {
 
   private async readObject(response: Response): Promise<Json> {
     const body: unknown = JSON.parse(await response.text());
-    if (!isObject(body)) throw new TypeError('Response body is not a JSON object');
+    if (!isObject(body))
+      throw new ShownError('Response body is not a JSON object', texts.mapsBadBody);
     return body;
   }
 
   private readSuggestion(entry: unknown): OlaPlaceSuggestion {
-    if (!isObject(entry)) throw new TypeError('Suggestion is not a JSON object');
+    if (!isObject(entry))
+      throw new ShownError('Suggestion is not a JSON object', texts.mapsBadSuggestion);
     const title = textForm(
       firstPresent(entry, ['description', 'title', 'formatted_address', 'display_name']) ?? '',
     );

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import {
   LocalOtpVerifier,
@@ -8,7 +9,9 @@ import {
   UnconfiguredOtpVerifier,
   otpVerifierFor,
   type OtpAnswer,
+  type OtpVerifier,
 } from './otp_verifier';
+import { inHindi } from '../testing/hindi';
 
 const answering =
   (status: number, body: unknown, seen: { url?: string; init?: RequestInit } = {}): typeof fetch =>
@@ -68,5 +71,34 @@ describe('otpVerifierFor', () => {
       accepted: false,
       message: OTP_UNAVAILABLE,
     });
+  });
+});
+
+describe('OTP refusals in Hindi', () => {
+  inHindi();
+
+  it.each<[string, OtpVerifier, string]>([
+    [
+      'a wrong code',
+      new LocalOtpVerifier('http://x', answering(200, { accepted: false })),
+      'OTP गलत है। कृपया कोड जाँचकर फिर से कोशिश करें।',
+    ],
+    [
+      'a locked number',
+      new LocalOtpVerifier('http://x', answering(429, {})),
+      'बहुत ज़्यादा कोशिशें हो गईं। कृपया थोड़ी देर बाद फिर से कोशिश करें।',
+    ],
+    [
+      'a server error',
+      new LocalOtpVerifier('http://x', answering(500, {})),
+      'OTP की पुष्टि नहीं हो सकी। कृपया फिर से कोशिश करें।',
+    ],
+    [
+      'cloud mode',
+      new UnconfiguredOtpVerifier(),
+      'OTP से पुष्टि अभी उपलब्ध नहीं है। कृपया Google से साइन इन करें।',
+    ],
+  ])('words %s in Hindi', async (_case, verifier, message) => {
+    expect(await verifier.verify('9876543210', '1234')).toEqual({ accepted: false, message });
   });
 });

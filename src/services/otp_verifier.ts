@@ -1,3 +1,4 @@
+import * as texts from '../messages/texts';
 import type { Settings } from '../settings';
 
 // The code verification operation of the one-time-code page: given the phone number and the code,
@@ -10,6 +11,7 @@ export interface OtpVerifier {
   verify(phoneNumber: string, code: string): Promise<OtpAnswer>;
 }
 
+// The refusals in English, as the verifier words them when the app is in English.
 export const OTP_WRONG = 'Incorrect OTP. Please check the code and try again.';
 export const OTP_TOO_MANY = 'Too many attempts. Please try again later.';
 export const OTP_UNREACHABLE = 'Could not verify the OTP. Please try again.';
@@ -29,14 +31,16 @@ export class LocalOtpVerifier implements OtpVerifier {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ phoneNumber, code }),
       });
-      if (response.status === 429) return { accepted: false, message: OTP_TOO_MANY };
-      if (!response.ok) return { accepted: false, message: OTP_UNREACHABLE };
+      if (response.status === 429) return { accepted: false, message: texts.authOtpTooMany() };
+      if (!response.ok) return { accepted: false, message: texts.authOtpUnreachable() };
       const body: unknown = await response.json();
       const accepted =
         typeof body === 'object' && body !== null && (body as { accepted?: unknown }).accepted;
-      return accepted === true ? { accepted: true } : { accepted: false, message: OTP_WRONG };
+      return accepted === true
+        ? { accepted: true }
+        : { accepted: false, message: texts.authOtpWrong() };
     } catch {
-      return { accepted: false, message: OTP_UNREACHABLE };
+      return { accepted: false, message: texts.authOtpUnreachable() };
     }
   }
 }
@@ -44,7 +48,7 @@ export class LocalOtpVerifier implements OtpVerifier {
 /** No code service is part of the hosted set-up: every code is refused, saying so. */
 export class UnconfiguredOtpVerifier implements OtpVerifier {
   verify(): Promise<OtpAnswer> {
-    return Promise.resolve({ accepted: false, message: OTP_UNAVAILABLE });
+    return Promise.resolve({ accepted: false, message: texts.authOtpUnavailable() });
   }
 }
 

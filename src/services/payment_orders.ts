@@ -1,5 +1,7 @@
+import * as texts from '../messages/texts';
 import type { PaymentSuccessResponse } from '../platform/checkout';
 import type { Identity } from '../platform/cloud/port';
+import { ShownError, type ShownText } from '../models/failure';
 import { RidePayment } from '../models/ride_payment';
 import { settings } from '../settings';
 
@@ -14,12 +16,14 @@ export interface PaymentOrder {
 }
 
 /** The relay refused, or could not be reached (`retryable`: asking again may succeed). */
-export class PaymentRelayError extends Error {
+export class PaymentRelayError extends ShownError {
   constructor(
     message: string,
     readonly retryable: boolean,
+    /** The passenger's wording, where the message is the app's own and not the relay's. */
+    shown?: ShownText,
   ) {
-    super(message);
+    super(message, shown);
   }
 }
 
@@ -50,7 +54,11 @@ export class PaymentOrders {
     const answer = await this.ask('order', { rideId });
     const { orderId, amount, currency } = answer;
     if (typeof orderId !== 'string' || typeof amount !== 'number' || typeof currency !== 'string') {
-      throw new PaymentRelayError('The payment service answered with a malformed order', true);
+      throw new PaymentRelayError(
+        'The payment service answered with a malformed order',
+        true,
+        texts.paymentsMalformedOrder,
+      );
     }
     return { orderId, amount, currency };
   }
@@ -59,7 +67,11 @@ export class PaymentOrders {
   async verifyPayment(rideId: string, success: PaymentSuccessResponse): Promise<RidePayment> {
     const { paymentId, orderId, signature } = success;
     if (paymentId === null || orderId === null || signature === null) {
-      throw new PaymentRelayError('The checkout gave no signed payment to verify', false);
+      throw new PaymentRelayError(
+        'The checkout gave no signed payment to verify',
+        false,
+        texts.paymentsNoSignedPayment,
+      );
     }
     const answer = await this.ask('verify', {
       rideId,
@@ -69,14 +81,18 @@ export class PaymentOrders {
     });
     const payment = RidePayment.fromValue(answer.payment);
     if (!payment?.isPaid) {
-      throw new PaymentRelayError('The payment service answered with no payment', true);
+      throw new PaymentRelayError(
+        'The payment service answered with no payment',
+        true,
+        texts.paymentsNoPayment,
+      );
     }
     return payment;
   }
 
   private async ask(what: string, body: object): Promise<Record<string, unknown>> {
     const idToken = await this.identity.getIdToken();
-    if (!idToken) throw new PaymentRelayError('Not signed in', false);
+    if (!idToken) throw new PaymentRelayError('Not signed in', false, texts.paymentsNotSignedIn);
     let response: Response;
     let answer: unknown;
     try {
@@ -87,7 +103,11 @@ export class PaymentOrders {
       });
       answer = await response.json();
     } catch {
-      throw new PaymentRelayError('The payment service cannot be reached', true);
+      throw new PaymentRelayError(
+        'The payment service cannot be reached',
+        true,
+        texts.paymentsUnreachable,
+      );
     }
     const fields = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
       string,

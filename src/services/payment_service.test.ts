@@ -1,5 +1,12 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeCheckout, type PaymentFailureResponse } from '../platform/checkout';
+import {
+  CHECKOUT_CANCELLED,
+  CHECKOUT_FAILED,
+  FakeCheckout,
+  type PaymentFailureResponse,
+} from '../platform/checkout';
+import { inHindi } from '../testing/hindi';
 import { PaymentService, paymentService } from './payment_service';
 
 describe('PaymentService', () => {
@@ -87,6 +94,22 @@ describe('PaymentService', () => {
     client.emit('payment.external_wallet', { walletName: 'paytm' });
     expect(successes).toEqual([{ paymentId: 'pay_1', orderId: null, signature: null }]);
     expect(failures).toEqual([{ code: 'BAD_REQUEST_ERROR', message: 'Card declined' }]);
+  });
+
+  describe('in Hindi', () => {
+    inHindi();
+
+    it("words the checkout's own failures in Hindi and passes the provider's as they come", () => {
+      const client = clients[0]!;
+      client.emit('payment.error', { code: 'PAYMENT_CANCELLED', message: CHECKOUT_CANCELLED });
+      client.emit('payment.error', { code: null, message: CHECKOUT_FAILED });
+      client.emit('payment.error', { code: 'BAD_REQUEST_ERROR', message: 'Card declined' });
+      expect(failures).toEqual([
+        { code: 'PAYMENT_CANCELLED', message: 'भुगतान आपने रद्द किया' },
+        { code: null, message: 'भुगतान नहीं हो सका' },
+        { code: 'BAD_REQUEST_ERROR', message: 'Card declined' },
+      ]);
+    });
   });
 
   it('after dispose, an event reaches no handler; a new initialize takes a new client', () => {

@@ -1,4 +1,7 @@
+import * as texts from '../messages/texts';
 import {
+  CHECKOUT_CANCELLED,
+  CHECKOUT_FAILED,
   webCheckout,
   type CheckoutClient,
   type CheckoutOptions,
@@ -80,10 +83,19 @@ export class PaymentService {
   }
 
   _handlePaymentError(response: PaymentFailureResponse): void {
-    this.onError?.(response);
+    this.onError?.(shownFailure(response));
   }
 
   _handleExternalWallet(_response: ExternalWalletResponse): void {}
+}
+
+/** The checkout's own wordings in the language shown; the provider's descriptions pass as they come. */
+function shownFailure(response: PaymentFailureResponse): PaymentFailureResponse {
+  if (response.message === CHECKOUT_CANCELLED) {
+    return { ...response, message: texts.paymentsCancelled() };
+  }
+  if (response.message === CHECKOUT_FAILED) return { ...response, message: texts.paymentsFailed() };
+  return response;
 }
 
 let shared: PaymentService | null = null;

@@ -1,4 +1,5 @@
-import { failureText } from '../models/failure';
+import * as texts from '../messages/texts';
+import { failureLogText, failureText } from '../models/failure';
 import { pointText } from '../models/number_text';
 import type { LatLng } from '../models/ola_models';
 import { WebAudioPlayer, type AudioPlayer } from '../platform/audio_player';
@@ -20,11 +21,11 @@ export interface VoiceInputResult {
 }
 
 /** Engine errors that end the dialogue at once, with what the passenger is told. */
-const ENGINE_FAILURES: Readonly<Record<string, string>> = {
-  'audio-capture': 'No microphone could be used for voice input',
-  'not-allowed': 'Microphone access is blocked for voice input',
-  'service-not-allowed': 'Microphone access is blocked for voice input',
-  network: 'Voice input needs a network connection',
+const ENGINE_FAILURES: Readonly<Record<string, () => string>> = {
+  'audio-capture': texts.speechNoMicrophone,
+  'not-allowed': texts.speechMicrophoneBlocked,
+  'service-not-allowed': texts.speechMicrophoneBlocked,
+  network: texts.speechNeedsNetwork,
 };
 
 export interface VoiceInputServiceOptions {
@@ -106,7 +107,7 @@ export class VoiceInputService {
   private initialized = false;
   /** The dialogue (or lone question) running now; `stop()` aborts it. */
   private run: AbortController | undefined;
-  /** The engine failure that ended the latest question, if one did. */
+  /** The engine error code that ended the latest question, if one did. */
   private engineFailure: string | undefined;
 
   constructor(options: VoiceInputServiceOptions = {}) {
@@ -137,7 +138,7 @@ export class VoiceInputService {
       this.initialized = true;
       return true;
     } catch (error) {
-      this.log(`VoiceInputService: Initialization failed: ${failureText(error)}`);
+      this.log(`VoiceInputService: Initialization failed: ${failureLogText(error)}`);
       return false;
     }
   }
@@ -150,14 +151,14 @@ export class VoiceInputService {
         `VoiceInputService: Starting full voice flow with bias: ${bias ? pointText(bias) : 'null'}`,
       );
       if (!this.initialized && !(await this.initialize())) {
-        return { text: '', success: false, error: 'STT Initialization failed' };
+        return { text: '', success: false, error: texts.speechInitFailed() };
       }
       const destination = await this._askAndListen(DESTINATION_PROMPT);
       if (signal.aborted) return this.stopped();
       if (this.engineFailure !== undefined) return this.engineFailed(this.engineFailure);
       if (!destination) {
         this.log('VoiceInputService: No destination provided');
-        return { text: '', success: false, error: 'No destination provided' };
+        return { text: '', success: false, error: texts.speechNoDestination() };
       }
       const city = await this._askAndListen(CITY_PROMPT);
       if (signal.aborted) return this.stopped();
@@ -171,7 +172,7 @@ export class VoiceInputService {
         if (answer !== undefined && answer.trim() !== '') parts.add(answer.trim());
       }
       const combined = [...parts].join(' ');
-      if (combined === '') return { text: '', success: false, error: 'Empty address' };
+      if (combined === '') return { text: '', success: false, error: texts.speechEmptyAddress() };
       this.log(`VoiceInputService: Final combined address: "${combined}"`);
       return this.search(combined, bias);
     });
@@ -209,14 +210,14 @@ export class VoiceInputService {
     }
   }
 
-  private engineFailed(message: string): VoiceInputResult {
-    this.log(`VoiceInputService: Engine failed: ${message}`);
-    return { text: '', success: false, error: message, cause: 'engine' };
+  private engineFailed(code: string): VoiceInputResult {
+    this.log(`VoiceInputService: Engine failed: ${code}`);
+    return { text: '', success: false, error: ENGINE_FAILURES[code]!(), cause: 'engine' };
   }
 
   private stopped(): VoiceInputResult {
     this.log('VoiceInputService: Voice flow stopped');
-    return { text: '', success: false, error: 'Voice input stopped' };
+    return { text: '', success: false, error: texts.speechStopped() };
   }
 
   private async playPrompt(asset: string, signal: AbortSignal): Promise<void> {
@@ -234,7 +235,7 @@ export class VoiceInputService {
       if (waited.kind === 'timeout') this.log('VoiceInputService: Audio wait timed out');
       await race(new Promise<never>(() => {}), AFTER_PROMPT_MS, signal);
     } catch (error) {
-      this.log(`VoiceInputService: Audio/Delay failed: ${failureText(error)}`);
+      this.log(`VoiceInputService: Audio/Delay failed: ${failureLogText(error)}`);
     } finally {
       subscription.unsubscribe();
     }
@@ -268,9 +269,8 @@ export class VoiceInputService {
           }
         },
         onError: (code) => {
-          const message = ENGINE_FAILURES[code];
-          if (settled || message === undefined) return;
-          this.engineFailure = message;
+          if (settled || ENGINE_FAILURES[code] === undefined) return;
+          this.engineFailure = code;
           markFailed(new Error(`Speech recognition failed: ${code}`));
         },
       });
@@ -292,7 +292,7 @@ export class VoiceInputService {
       return text === '' ? undefined : text;
     } catch (error) {
       settled = true;
-      this.log(`VoiceInputService: STT listen failed: ${failureText(error)}`);
+      this.log(`VoiceInputService: STT listen failed: ${failureLogText(error)}`);
       // The question yields no answer whatever happens; a recogniser that cannot stop changes nothing.
       await this.recognizer.stop().catch(() => undefined);
       return undefined;
@@ -305,7 +305,7 @@ export class VoiceInputService {
       const first = suggestions[0];
       if (!first) {
         this.log(`VoiceInputService: No results found for "${combined}"`);
-        return { text: combined, success: false, error: 'Location not found' };
+        return { text: combined, success: false, error: texts.speechLocationNotFound() };
       }
       let location = first.location;
       if (!location) {
@@ -316,12 +316,12 @@ export class VoiceInputService {
       }
       if (!location) {
         this.log(`VoiceInputService: Could not resolve coordinates for "${first.title}"`);
-        return { text: first.title, success: false, error: 'Coordinates missing' };
+        return { text: first.title, success: false, error: texts.speechCoordinatesMissing() };
       }
       this.log(`VoiceInputService: Success: ${first.title}`);
       return { text: first.title, location, success: true };
     } catch (error) {
-      this.log(`VoiceInputService: Search error: ${failureText(error)}`);
+      this.log(`VoiceInputService: Search error: ${failureLogText(error)}`);
       return { text: combined, success: false, error: failureText(error) };
     }
   }

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { failureText } from '../models/failure';
+import { inHindi } from '../testing/hindi';
 import { VoiceNoteUpload } from './voice_note_upload';
 
 const reply = (status: number, body: string) => () =>
@@ -90,5 +92,22 @@ describe('VoiceNoteUpload', () => {
     await expect(uploader(reply(200, '<html>')).upload.upload('a.m4a', recording)).rejects.toThrow(
       SyntaxError,
     );
+  });
+});
+
+describe('VoiceNoteUpload in Hindi', () => {
+  inHindi();
+
+  it.each([
+    ['an empty array', 200, '[]', 'त्रुटि: अपलोड नहीं हो सका'],
+    ['a refusal with its message', 200, '{"success":false,"message":"Too big"}', 'त्रुटि: Too big'],
+    ['status 502', 502, 'busy', 'त्रुटि: सर्वर में गड़बड़ी: 502, जवाब: busy'],
+    ['a missing url', 200, '{"success":true}', 'त्रुटि: अपलोड के जवाब में पता नहीं है'],
+    ['an array of texts', 200, '["x"]', 'त्रुटि: अपलोड का जवाब सही नहीं है'],
+  ])('words a failure on %s in Hindi', async (_case, status, body, text) => {
+    const failure = await uploader(reply(status, body))
+      .upload.upload('a.m4a', recording)
+      .catch((error: unknown) => error);
+    expect(failureText(failure)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import * as texts from '../messages/texts';
 import { AppException } from '../models/failure';
 import { isFieldMap, type FieldMap } from '../models/record_fields';
 import type { Identity } from '../platform/cloud/port';
@@ -21,7 +22,8 @@ export const VOICE_UPLOAD_PATH = '/ruvo/voice_upload.php';
 function replyObject(body: string): FieldMap {
   const parsed: unknown = JSON.parse(body);
   const reply: unknown = body.trim().startsWith('[') ? ((parsed as unknown[])[0] ?? {}) : parsed;
-  if (!isFieldMap(reply)) throw new AppException('The upload reply is not an object');
+  if (!isFieldMap(reply))
+    throw new AppException('The upload reply is not an object', texts.uploadBadReply);
   return reply;
 }
 
@@ -44,7 +46,7 @@ export class VoiceNoteUpload {
     const form = new FormData();
     form.append('file', new Blob([recording], { type: 'audio/m4a' }), fileName);
     const idToken = await this.identity.getIdToken();
-    if (!idToken) throw new AppException('Sign in to send a voice note');
+    if (!idToken) throw new AppException('Sign in to send a voice note', texts.uploadSignIn);
     this.log(`Sending request to ${this.address}`);
     const response = await this.post(this.address, {
       method: 'POST',
@@ -55,16 +57,20 @@ export class VoiceNoteUpload {
     this.log(`Response Status: ${response.status}`);
     this.log(`Response Body: ${body}`);
     if (response.status !== 200) {
-      throw new AppException(`Server error: ${response.status}, Body: ${body}`);
+      throw new AppException(`Server error: ${response.status}, Body: ${body}`, () =>
+        texts.uploadServerError({ status: String(response.status), body }),
+      );
     }
     const reply = replyObject(body);
     if (reply.success !== true) {
       const message = reply.message;
-      throw new AppException(
-        message === undefined || message === null ? 'Upload failed' : String(message),
-      );
+      // The server's own words are shown as they come.
+      throw message === undefined || message === null
+        ? new AppException('Upload failed', texts.uploadFailed)
+        : new AppException(String(message));
     }
-    if (typeof reply.url !== 'string') throw new AppException('The upload reply has no url');
+    if (typeof reply.url !== 'string')
+      throw new AppException('The upload reply has no url', texts.uploadNoUrl);
     return reply.url;
   }
 }

@@ -3,6 +3,14 @@
 
 import { active } from '../active';
 
+export const voiceConfirmClose = (): string => active.hindi?.voiceConfirmClose() ?? 'Close';
+export const voiceConfirmConfirm = (): string => active.hindi?.voiceConfirmConfirm() ?? 'Confirm';
+export const voiceConfirmFound = (): string =>
+  active.hindi?.voiceConfirmFound() ?? 'We found this location from your voice input:';
+export const voiceConfirmTitle = (): string =>
+  active.hindi?.voiceConfirmTitle() ?? 'Destination Confirmation';
+export const voiceConfirmTryAgain = (): string =>
+  active.hindi?.voiceConfirmTryAgain() ?? 'Try Again';
 export const voiceFailedCancel = (): string => active.hindi?.voiceFailedCancel() ?? 'Cancel';
 export const voiceFailedMessage = (): string =>
   active.hindi?.voiceFailedMessage() ??
@@ -10,6 +18,16 @@ export const voiceFailedMessage = (): string =>
 export const voiceFailedRetry = (): string => active.hindi?.voiceFailedRetry() ?? 'Retry';
 export const voiceFailedTitle = (): string =>
   active.hindi?.voiceFailedTitle() ?? 'Voice Input Failed';
+export const voiceInputCancel = (): string => active.hindi?.voiceInputCancel() ?? 'Cancel';
+export const voiceInputError = (d: { error: string | number }): string =>
+  active.hindi?.voiceInputError(d) ?? 'Error: ' + d.error;
+export const voiceInputFollowPrompts = (): string =>
+  active.hindi?.voiceInputFollowPrompts() ?? 'Please follow the Hindi prompts';
+export const voiceInputInitializing = (): string =>
+  active.hindi?.voiceInputInitializing() ?? 'Initializing engine...';
+export const voiceInputSomethingWrong = (): string =>
+  active.hindi?.voiceInputSomethingWrong() ?? 'Something went wrong';
+export const voiceInputTitle = (): string => active.hindi?.voiceInputTitle() ?? 'Voice input';
 export const voiceNoteCurrentLocation = (): string =>
   active.hindi?.voiceNoteCurrentLocation() ?? 'Current Location';
 export const voiceNoteFileNotFound = (d: { path: string | number }): string =>

@@ -73,6 +73,14 @@ export class SignInCancelledError extends Error {
   }
 }
 
+/** The account chooser could not be shown (a blocked popup). */
+export class ChooserBlockedError extends Error {
+  constructor() {
+    super('The account chooser could not be opened');
+    this.name = 'ChooserBlockedError';
+  }
+}
+
 export interface Identity {
   /** The signed-in user, available synchronously from start-up. */
   currentUser(): AuthUser | null;

@@ -1,6 +1,6 @@
 import { decodeJwt } from 'jose';
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import { SignInCancelledError, type AuthUser, type Identity } from '../port';
+import { ChooserBlockedError, SignInCancelledError, type AuthUser, type Identity } from '../port';
 import type { ConnectionAuth } from './connection';
 
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -126,7 +126,7 @@ export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentit
 
   const signInWithGoogle = (): Promise<AuthUser> => {
     const popup = options.openChooser(`${origin}${CHOOSER_PATH}`);
-    if (!popup) return Promise.reject(new Error('The account chooser could not be opened'));
+    if (!popup) return Promise.reject(new ChooserBlockedError());
     return new Promise<AuthUser>((resolve, reject) => {
       let closedSeen = false;
       const stop = () => {
