@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { isFieldMap } from '../src/models/record_fields';
 import { sharedCloud, type LocalCloudClient } from './local_cloud';
+import { inEnglish, type Texts } from './texts';
 
 // A passenger's steps through the booking pages, as they see them, shared by the journey tests.
 
@@ -27,20 +28,25 @@ export async function onlyRideOf(uid: string, at?: LocalCloudClient): Promise<[s
 }
 
 /** From the dashboard to the book-ride page, whose pickup is the device position. */
-export async function openBookRide(page: Page): Promise<void> {
-  await page.getByText('Where are you going?').click();
+export async function openBookRide(page: Page, t: Texts = inEnglish): Promise<void> {
+  await page.getByText(t('homeWhereTo')).click();
   await page.waitForURL('**/user/book-ride');
   await expect
-    .poll(() => page.getByRole('textbox', { name: 'Your current location' }).inputValue())
-    .toBe('Current Location');
+    .poll(() => page.getByRole('textbox', { name: t('bookRidePickupLabel') }).inputValue())
+    .toBe(t('addressCurrentLocation'));
 }
 
 /** Types `typed` into the drop field and picks the suggestion named `place`. */
-export async function pickDrop(page: Page, typed: string, place: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Drop location' });
+export async function pickDrop(
+  page: Page,
+  typed: string,
+  place: string,
+  t: Texts = inEnglish,
+): Promise<void> {
+  const field = page.getByRole('textbox', { name: t('bookRideDropLabel') });
   await field.fill(typed);
   await page
-    .getByRole('list', { name: 'Drop location suggestions' })
+    .getByRole('list', { name: t('addressSuggestions', { label: t('bookRideDropLabel') }) })
     .getByRole('button', { name: new RegExp(`^${place}`) })
     .first()
     .click();
@@ -51,15 +57,22 @@ export async function pickDrop(page: Page, typed: string, place: string): Promis
  * Continue on the book-ride page: the confirmation page draws the route and shows the distance and
  * the city fare; its amount in rupees.
  */
-export async function reachConfirmation(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Continue' }).click();
+export async function reachConfirmation(page: Page, t: Texts = inEnglish): Promise<number> {
+  await page.getByRole('button', { name: t('bookRideContinue') }).click();
   await page.waitForURL('**/user/ride-confirmation');
-  await page.getByText('Based on Vadodara rates').waitFor();
+  await page.getByText(t('confirmationCityRates', { city: 'Vadodara' })).waitFor();
   const valueOf = (label: string) =>
     page.getByText(label, { exact: true }).locator('xpath=ancestor::*[2]/*[last()]').textContent();
-  expect(await valueOf('Distance')).toMatch(/^(?!0\.0 )\d+\.\d km$/);
-  expect(await valueOf('ETA')).toMatch(/^(?!0\.0 )\d+\.\d mins$/);
-  const fare = /^₹(\d+)$/.exec((await valueOf('Estimated Fare')) ?? '');
+  // A figure with one decimal, not 0.0, in the shown unit.
+  const figure = (text: string) =>
+    new RegExp(`^${text.replace('FIGURE', '(?!0\\.0 )\\d+\\.\\d')}$`);
+  expect(await valueOf(t('confirmationDistance'))).toMatch(
+    figure(t('confirmationDistanceKm', { distance: 'FIGURE' })),
+  );
+  expect(await valueOf(t('confirmationEta'))).toMatch(
+    figure(t('confirmationEtaMinutes', { minutes: 'FIGURE' })),
+  );
+  const fare = /^₹(\d+)$/.exec((await valueOf(t('confirmationEstimatedFare'))) ?? '');
   expect(fare).not.toBeNull();
   await expect
     .poll(() => page.getByTestId('confirmation-map').locator('.leaflet-overlay-pane path').count())
@@ -72,32 +85,43 @@ export async function reachConfirmation(page: Page): Promise<number> {
  * confirmation page, whose Continue publishes the request; back on the book-ride page, the request is
  * shown. The fare the confirmation page showed.
  */
-export async function publishRide(page: Page, rider?: string): Promise<number> {
-  await openBookRide(page);
+export async function publishRide(
+  page: Page,
+  rider?: string,
+  t: Texts = inEnglish,
+  onEachPage: () => Promise<void> = async () => {},
+): Promise<number> {
+  await openBookRide(page, t);
   if (rider) {
-    await page.getByRole('button', { name: 'Rider: For me' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Booking ride for' });
+    await page
+      .getByRole('button', { name: t('bookRideRiderChip', { rider: t('riderForMe') }) })
+      .click();
+    const sheet = page.getByRole('dialog', { name: t('riderSheetTitle') });
     await sheet.getByText(rider).click();
-    await sheet.getByRole('button', { name: 'Done' }).click();
-    await page.getByRole('button', { name: `Rider: ${rider}` }).waitFor();
+    await sheet.getByRole('button', { name: t('riderDone') }).click();
+    await page.getByRole('button', { name: t('bookRideRiderChip', { rider }) }).waitFor();
   }
-  await pickDrop(page, 'Sayaji', 'Sayaji Baug');
-  const fare = await reachConfirmation(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await pickDrop(page, 'Sayaji', 'Sayaji Baug', t);
+  await onEachPage();
+  const fare = await reachConfirmation(page, t);
+  await onEachPage();
+  await page.getByRole('button', { name: t('confirmationContinue') }).click();
 
   await page.waitForURL('**/user/book-ride');
   await page.getByTestId('confirmation-map').waitFor({ state: 'detached' });
-  const drop = page.getByLabel('Drop', { exact: true });
+  const drop = page.getByLabel(t('activeRequestDrop'), { exact: true });
   await drop.waitFor();
   expect(await drop.textContent()).toBe('Sayaji Baug');
-  expect(await page.getByLabel('Pickup', { exact: true }).textContent()).toBe('Current Location');
+  expect(await page.getByLabel(t('activeRequestPickup'), { exact: true }).textContent()).toBe(
+    t('activeRequestPlaceCurrentLocation'),
+  );
   return fare;
 }
 
 /** The amounts on the bid cards, top to bottom. */
-export const shownBids = async (page: Page): Promise<number[]> =>
+export const shownBids = async (page: Page, t: Texts = inEnglish): Promise<number[]> =>
   (await page.getByTestId('bid-card').allTextContents()).map((text) =>
-    Number(/₹(\d+)Accept$/.exec(text)?.[1]),
+    Number(new RegExp(`₹(\\d+)${t('bidCardAccept')}$`).exec(text)?.[1]),
   );
 
 /** The amounts of the bids stored for `rideId`, cheapest first. */
@@ -116,11 +140,12 @@ export async function allBidsShown(
   page: Page,
   rideId: string,
   at: LocalCloudClient = sharedCloud,
+  t: Texts = inEnglish,
 ): Promise<number[]> {
   await expect
     .poll(
       async () => {
-        const shown = await shownBids(page);
+        const shown = await shownBids(page, t);
         return (
           shown.length > 0 && JSON.stringify(shown) === JSON.stringify(await storedBids(rideId, at))
         );
@@ -128,7 +153,7 @@ export async function allBidsShown(
       { timeout: 20_000 },
     )
     .toBe(true);
-  return shownBids(page);
+  return shownBids(page, t);
 }
 
 /** Records every ride status the tracking page shows, and whether the driver's badge was on the map. */
@@ -159,10 +184,17 @@ export async function statusesSeen(page: Page): Promise<{ status: string; driver
 }
 
 /** Pays `amount` rupees in the test checkout and waits for the page to say so. */
-export async function payInCheckout(page: Page, amount: number): Promise<void> {
-  await page.getByRole('button', { name: `Pay ₹${Math.round(amount)}` }).click();
+export async function payInCheckout(
+  page: Page,
+  amount: number,
+  t: Texts = inEnglish,
+): Promise<void> {
+  await page
+    .getByRole('button', { name: t('paymentActionsPay', { amount: Math.round(amount) }) })
+    .click();
   const checkout = page.frameLocator('iframe[title="Payment checkout"]');
+  // The checkout is the payment provider's own page, in its own language.
   await checkout.getByRole('button', { name: `Pay ₹${amount.toFixed(2)}` }).click();
-  await page.getByText('Payment Successful!').waitFor();
+  await page.getByText(t('trackingPaymentSuccessful')).waitFor();
   expect(await page.locator('iframe').count()).toBe(0);
 }
