@@ -281,13 +281,7 @@ export const otpDigit = (d: { position: string | number }): string => 'OTP क�
 export const otpResend = (): string => 'OTP फिर से भेजें';
 export const otpSentTo = (d: { phoneNumber: string | number }): string =>
   'इस नंबर पर भेजा गया OTP डालें\n+91 ' + d.phoneNumber;
-export const otpTooManyAttempts = (): string =>
-  'बहुत बार कोशिश हो चुकी है। कृपया कुछ देर बाद फिर से कोशिश करें।';
-export const otpUnavailable = (): string =>
-  'OTP से सत्यापन अभी उपलब्ध नहीं है। कृपया Google से साइन इन करें।';
-export const otpUnreachable = (): string => 'OTP जाँचा नहीं जा सका। कृपया फिर से कोशिश करें।';
 export const otpVerify = (): string => 'OTP सत्यापित करें';
-export const otpWrong = (): string => 'OTP गलत है। कृपया कोड जाँचकर फिर से कोशिश करें।';
 export const paymentActionsBackToHome = (): string => 'होम पर वापस जाएँ';
 export const paymentActionsPaid = (d: { amount: string | number }): string =>
   d.amount + ' का भुगतान हो गया';

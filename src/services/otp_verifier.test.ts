@@ -2,16 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   LocalOtpVerifier,
-  OTP_TOO_MANY,
-  OTP_UNAVAILABLE,
-  OTP_UNREACHABLE,
-  OTP_WRONG,
   UnconfiguredOtpVerifier,
   otpVerifierFor,
   type OtpAnswer,
   type OtpVerifier,
 } from './otp_verifier';
 import { inHindi } from '../testing/hindi';
+import * as texts from '../messages/texts';
 
 const answering =
   (status: number, body: unknown, seen: { url?: string; init?: RequestInit } = {}): typeof fetch =>
@@ -38,19 +35,19 @@ describe('LocalOtpVerifier', () => {
     [
       'a refused code',
       answering(200, { accepted: false }),
-      { accepted: false, message: OTP_WRONG },
+      { accepted: false, message: texts.authOtpWrong() },
     ],
     [
       'an unexpected reply',
       answering(200, { accepted: 'yes' }),
-      { accepted: false, message: OTP_WRONG },
+      { accepted: false, message: texts.authOtpWrong() },
     ],
-    ['a locked number', answering(429, { error: 'x' }), { accepted: false, message: OTP_TOO_MANY }],
-    ['a server error', answering(500, {}), { accepted: false, message: OTP_UNREACHABLE }],
+    ['a locked number', answering(429, { error: 'x' }), { accepted: false, message: texts.authOtpTooMany() }],
+    ['a server error', answering(500, {}), { accepted: false, message: texts.authOtpUnreachable() }],
     [
       'no connection',
       () => Promise.reject(new TypeError('Failed to fetch')),
-      { accepted: false, message: OTP_UNREACHABLE },
+      { accepted: false, message: texts.authOtpUnreachable() },
     ],
   ])('answers %s with a refusal', async (_, fetchFn, answer) => {
     expect(await new LocalOtpVerifier('http://x', fetchFn).verify('1', '1234')).toEqual(answer);
@@ -69,7 +66,7 @@ describe('otpVerifierFor', () => {
     expect(verifier).toBeInstanceOf(UnconfiguredOtpVerifier);
     expect(await verifier.verify('9876543210', '1234')).toEqual({
       accepted: false,
-      message: OTP_UNAVAILABLE,
+      message: texts.authOtpUnavailable(),
     });
   });
 });

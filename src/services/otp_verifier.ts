@@ -12,10 +12,6 @@ export interface OtpVerifier {
 }
 
 // The refusals in English, as the verifier words them when the app is in English.
-export const OTP_WRONG = 'Incorrect OTP. Please check the code and try again.';
-export const OTP_TOO_MANY = 'Too many attempts. Please try again later.';
-export const OTP_UNREACHABLE = 'Could not verify the OTP. Please try again.';
-export const OTP_UNAVAILABLE = 'OTP verification is not available. Please sign in with Google.';
 
 /** Asks the local cloud, which keeps the codes. */
 export class LocalOtpVerifier implements OtpVerifier {

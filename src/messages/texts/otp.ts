@@ -8,13 +8,4 @@ export const otpDigit = (d: { position: string | number }): string =>
 export const otpResend = (): string => active.hindi?.otpResend() ?? 'Resend OTP';
 export const otpSentTo = (d: { phoneNumber: string | number }): string =>
   active.hindi?.otpSentTo(d) ?? 'Enter the OTP sent to\n+91 ' + d.phoneNumber;
-export const otpTooManyAttempts = (): string =>
-  active.hindi?.otpTooManyAttempts() ?? 'Too many attempts. Please try again later.';
-export const otpUnavailable = (): string =>
-  active.hindi?.otpUnavailable() ??
-  'OTP verification is not available. Please sign in with Google.';
-export const otpUnreachable = (): string =>
-  active.hindi?.otpUnreachable() ?? 'Could not verify the OTP. Please try again.';
 export const otpVerify = (): string => active.hindi?.otpVerify() ?? 'Verify OTP';
-export const otpWrong = (): string =>
-  active.hindi?.otpWrong() ?? 'Incorrect OTP. Please check the code and try again.';

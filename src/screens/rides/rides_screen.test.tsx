@@ -150,8 +150,7 @@ describe('RidesScreen in Hindi', () => {
     expect(ongoing).toHaveTextContent(/^चल रही है/);
     expect(within(ongoing!).getByText('मौजूदा लोकेशन')).toBeVisible();
     expect(within(cancelled!).getByText('नहीं दिया गया')).toBeVisible();
-    // The pickup and drop sit side by side, so the page's text runs their names together.
-    const places = ['Alkapuri', 'Vadodara Station', 'AlkapuriVadodara'];
+    const places = ['Alkapuri', 'Vadodara Station'];
     expect(englishIn(container, places)).toEqual([]);
   });
 

@@ -1,23 +1,6 @@
 import type { Navigator } from '../../navigation/navigation';
-import {
-  OTP_TOO_MANY,
-  OTP_UNAVAILABLE,
-  OTP_UNREACHABLE,
-  OTP_WRONG,
-  type OtpVerifier,
-} from '../../services/otp_verifier';
+import type { OtpVerifier } from '../../services/otp_verifier';
 import { PageController } from '../page_controller';
-import * as texts from '../../messages/texts';
-
-/** The verifier's reasons, as the page shows them in the language of the moment. */
-const REFUSALS = new Map<string, () => string>([
-  [OTP_WRONG, texts.otpWrong],
-  [OTP_TOO_MANY, texts.otpTooManyAttempts],
-  [OTP_UNREACHABLE, texts.otpUnreachable],
-  [OTP_UNAVAILABLE, texts.otpUnavailable],
-]);
-
-export const otpRefusalText = (reason: string): string => REFUSALS.get(reason)?.() ?? reason;
 
 export interface OtpState {
   readonly digits: readonly [string, string, string, string];

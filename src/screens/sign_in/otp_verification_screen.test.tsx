@@ -66,8 +66,8 @@ describe('OtpVerificationScreen in Hindi', () => {
 
   it.each([
     ['a wrong code', 200, { accepted: false }, 'OTP गलत है। कृपया कोड जाँचकर फिर से कोशिश करें।'],
-    ['too many tries', 429, {}, 'बहुत बार कोशिश हो चुकी है। कृपया कुछ देर बाद फिर से कोशिश करें।'],
-    ['a failing service', 500, {}, 'OTP जाँचा नहीं जा सका। कृपया फिर से कोशिश करें।'],
+    ['too many tries', 429, {}, 'बहुत ज़्यादा कोशिशें हो गईं। कृपया थोड़ी देर बाद फिर से कोशिश करें।'],
+    ['a failing service', 500, {}, 'OTP की पुष्टि नहीं हो सकी। कृपया फिर से कोशिश करें।'],
   ])('shows no English before and after %s', async (_, status, body, refusal) => {
     vi.stubGlobal(
       'fetch',

@@ -5,7 +5,7 @@ import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { settings } from '../../settings';
 import { otpVerifierFor } from '../../services/otp_verifier';
-import { OtpVerificationController, otpRefusalText } from './otp_verification_controller';
+import { OtpVerificationController } from './otp_verification_controller';
 import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
 
@@ -63,7 +63,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
         </Stack>
         {state.refusal ? (
           <Typography role="alert" color="error" variant="body2" sx={{ textAlign: 'center' }}>
-            {otpRefusalText(state.refusal)}
+            {state.refusal}
           </Typography>
         ) : null}
         <BusyButton busy={state.busy} onClick={() => void controller._handleVerify()}>

@@ -121,8 +121,7 @@ describe('FollowRideScreen', { timeout: 20_000 }, () => {
 
 describe('FollowRideScreen in Hindi', { timeout: 20_000 }, () => {
   inHindi();
-  // The page's text runs the name into the vehicle number drawn under it.
-  const SHOWN = ['Ramesh PatelGJ06 AB 1234', 'Alkapuri', 'Sayaji Baug'];
+  const SHOWN = ['Ramesh Patel', 'GJ06 AB 1234', 'Alkapuri', 'Sayaji Baug'];
   const hindiCard = () => screen.findByRole('region', { name: 'सवारी की स्थिति' });
   const seed = async (viewer: FakeBackend, path: string, value: string | boolean) =>
     act(async () => {
