@@ -1,4 +1,4 @@
-import { failureText } from '../models/failure';
+import { failureLogText } from '../models/failure';
 import { setDefaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
@@ -23,7 +23,7 @@ export async function startUp(steps: StartUpSteps): Promise<boolean> {
     steps.showApp();
     return true;
   } catch (error) {
-    debugLog(`Start-up failed: ${failureText(error)}`);
+    debugLog(`Start-up failed: ${failureLogText(error)}`);
     return false;
   }
 }

@@ -1,5 +1,5 @@
 import { catchError, concatMap, map, of, type Observable } from 'rxjs';
-import { AppException, failureText } from '../models/failure';
+import { AppException, failureLogText } from '../models/failure';
 import type { FeedEvent } from '../models/feed_event';
 import { UserModel } from '../models/user_model';
 import { defaultBackend } from '../platform/cloud/backend';
@@ -26,7 +26,7 @@ export class UserRepository {
     try {
       return toUser(await this.backend.docs.get(userPath(uid)), uid);
     } catch (error) {
-      debugLog(`Error getting user: ${failureText(error)}`);
+      debugLog(`Error getting user: ${failureLogText(error)}`);
       return null;
     }
   }

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import type { BidData } from '../../models/bid_data';
-import { failureText } from '../../models/failure';
+import { failureLogText, failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
 import { textForm } from '../../models/record_fields';
@@ -128,7 +128,7 @@ export class BiddingController extends PageController<BiddingState> {
             this.setState({ bids: event.value, isLoadingBids: false });
           }
         },
-        error: (error: unknown) => this.deps.log(`Error following bids: ${failureText(error)}`),
+        error: (error: unknown) => this.deps.log(`Error following bids: ${failureLogText(error)}`),
       });
       if (this.noBidsTimer !== undefined) clearTimeout(this.noBidsTimer);
       this.noBidsTimer = setTimeout(() => {
@@ -138,7 +138,7 @@ export class BiddingController extends PageController<BiddingState> {
         next: (event) => {
           if (this.mounted && 'value' in event && event.value) this.onRide(event.value);
         },
-        error: (error: unknown) => this.deps.log(`Error following ride: ${failureText(error)}`),
+        error: (error: unknown) => this.deps.log(`Error following ride: ${failureLogText(error)}`),
       });
     } catch (error) {
       if (this.mounted) {

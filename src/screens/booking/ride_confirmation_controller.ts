@@ -1,6 +1,6 @@
 import type { ShowSnack } from '../../components/snack';
 import type { CityPrice } from '../../models/city_price';
-import { AppException, failureText } from '../../models/failure';
+import { AppException, failureLogText, failureText } from '../../models/failure';
 import { cityFare, standardFare } from '../../models/fare';
 import { distanceKm as geodesicKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
@@ -151,7 +151,7 @@ export class RideConfirmationController extends PageController<RideConfirmationS
         fare: this._calculateDynamicFare(cityPrice, distanceKm),
       });
     } catch (error) {
-      this.deps.log(`Error fetching user or prices: ${failureText(error)}`);
+      this.deps.log(`Error fetching user or prices: ${failureLogText(error)}`);
       if (this.mounted) this.setState({ fare: this._calculateFare(distanceKm) });
     }
   }
@@ -208,7 +208,7 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     try {
       return await this.deps.maps.geocode(text);
     } catch (error) {
-      this.deps.log(`Error geocoding "${text}": ${failureText(error)}`);
+      this.deps.log(`Error geocoding "${text}": ${failureLogText(error)}`);
       return undefined;
     }
   }

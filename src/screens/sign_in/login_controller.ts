@@ -43,7 +43,7 @@ export class LoginController extends PageController<LoginState> {
       navigator.go(profile.exists ? '/user/dashboard' : '/user/register');
     } catch (error) {
       if (!this.mounted) return;
-      const text = failureText(error).replaceAll('Exception: ', '');
+      const text = failureText(error).replaceAll(texts.failureException({ message: '' }), '');
       this.setState({ busy: false, errorText: text });
       snack(text || texts.loginFailed(), { color: 'error' });
     }

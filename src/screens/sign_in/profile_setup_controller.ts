@@ -1,7 +1,7 @@
 import type { Navigator } from '../../navigation/navigation';
 import type { PickDate } from '../../components/date_picker_dialog';
 import type { ShowSnack } from '../../components/snack';
-import { AppException, failureText } from '../../models/failure';
+import { AppException, failureLogText, failureText } from '../../models/failure';
 import type { DevicePush, Identity } from '../../platform/cloud/port';
 import { GeoPoint, Timestamp, type DocFields } from '../../platform/cloud/values';
 import type { DeviceLocation } from '../../platform/location';
@@ -157,7 +157,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
     try {
       return await this.deps.push.getToken();
     } catch (error) {
-      this.deps.log(`Error getting token: ${failureText(error)}`);
+      this.deps.log(`Error getting token: ${failureLogText(error)}`);
       return null;
     }
   }
@@ -169,7 +169,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
       const position = await this.deps.location.currentPosition('default');
       return new GeoPoint(position.latitude, position.longitude);
     } catch (error) {
-      this.deps.log(`Error getting location: ${failureText(error)}`);
+      this.deps.log(`Error getting location: ${failureLogText(error)}`);
       return null;
     }
   }

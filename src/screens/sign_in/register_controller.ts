@@ -151,7 +151,9 @@ export class RegisterController extends PageController<RegisterState> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ submitting: false });
-      this.deps.snack(failureText(error).replaceAll('Exception: ', ''), { color: 'error' });
+      this.deps.snack(failureText(error).replaceAll(texts.failureException({ message: '' }), ''), {
+        color: 'error',
+      });
     }
   }
 }

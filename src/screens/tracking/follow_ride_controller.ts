@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import * as texts from '../../messages/texts';
 import type { DriverLocationData } from '../../models/driver_location_data';
-import { failureText } from '../../models/failure';
+import { failureLogText, failureText } from '../../models/failure';
 import { parseFollowFragment, type FollowLink } from '../../models/follow_link';
 import type { LatLng } from '../../models/ola_models';
 import type { CloudBackend } from '../../platform/cloud/port';
@@ -38,7 +38,8 @@ const UNDER_WAY = new Set(['accepted', 'ongoing']);
 const ENDED = new Set(['completed', 'cancelled']);
 
 /** The stores' refusal, as each adapter words it. */
-const isRefusal = (error: unknown): boolean => /permission[ _-]?denied/i.test(failureText(error));
+const isRefusal = (error: unknown): boolean =>
+  /permission[ _-]?denied/i.test(failureLogText(error));
 
 /**
  * The follow page: signs in anonymously, proves the link's token, then follows the ride's status,
@@ -147,7 +148,8 @@ export class FollowRideController extends PageController<FollowRideState> {
     if (this.sampleFeed) return;
     this.sampleFeed = this.locations!.listenToRideLocation(rideId).subscribe({
       next: (sample) => this.setState({ sample }),
-      error: (error: unknown) => this.deps.log(`Error following the driver: ${failureText(error)}`),
+      error: (error: unknown) =>
+        this.deps.log(`Error following the driver: ${failureLogText(error)}`),
     });
     this.feeds.push(this.sampleFeed);
   }
@@ -162,7 +164,7 @@ export class FollowRideController extends PageController<FollowRideState> {
       if (this.mounted && this.following) this.setState({ places, driver });
     } catch (error) {
       this.detailsAsked = false;
-      this.deps.log(`Error reading the shared ride: ${failureText(error)}`);
+      this.deps.log(`Error reading the shared ride: ${failureLogText(error)}`);
     }
   }
 

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import * as texts from '../../messages/texts';
-import { failureText } from '../../models/failure';
+import { failureLogText, failureText } from '../../models/failure';
 import { followLinkUrl } from '../../models/follow_link';
 import type { RideDetailsData } from '../../models/ride_model';
 import type { DeviceStorage } from '../../platform/device_storage';
@@ -58,7 +58,7 @@ export class ShareRideController extends PageController<ShareRideState> {
     this.sharing ??= this.deps.shares.listenToSharing(this.rideId).subscribe({
       next: (shared) => this.setState({ shared }),
       error: (error: unknown) =>
-        this.deps.log(`Error listening to ride sharing: ${failureText(error)}`),
+        this.deps.log(`Error listening to ride sharing: ${failureLogText(error)}`),
     });
   }
 
@@ -93,7 +93,7 @@ export class ShareRideController extends PageController<ShareRideState> {
     } catch (error) {
       // A sheet that fails (a browser that no longer takes the tap as the passenger's) still
       // leaves the link to copy.
-      this.deps.log(`Error opening the share sheet: ${failureText(error)}`);
+      this.deps.log(`Error opening the share sheet: ${failureLogText(error)}`);
       if (this.mounted) this.setState({ dialogLink: link.url });
     }
   }

@@ -2,7 +2,7 @@ import { formatDistanceStrict } from 'date-fns';
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import type { DriverLocationData } from '../../models/driver_location_data';
-import { failureText } from '../../models/failure';
+import { failureLogText, failureText } from '../../models/failure';
 import { distanceKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
 import type { RideDetailsData } from '../../models/ride_model';
@@ -251,7 +251,7 @@ export class UserMapController extends PageController<UserMapState> {
           this.setState({ paymentStep: 'confirming' });
           this.deps.snack(texts.trackingPaymentReceived());
         }
-        this.deps.log(`Error confirming payment: ${failureText(error)}`);
+        this.deps.log(`Error confirming payment: ${failureLogText(error)}`);
       }
       await this.deps.sleep(wait);
       if (!this.mounted) return;
@@ -293,7 +293,7 @@ export class UserMapController extends PageController<UserMapState> {
         void this._refreshRoute();
       },
       error: (error: unknown) =>
-        this.deps.log(`Error listening to driver location: ${failureText(error)}`),
+        this.deps.log(`Error listening to driver location: ${failureLogText(error)}`),
     });
   }
 
@@ -315,7 +315,7 @@ export class UserMapController extends PageController<UserMapState> {
     try {
       return await this.deps.maps.geocode(address);
     } catch (error) {
-      this.deps.log(`Error geocoding ride location: ${failureText(error)}`);
+      this.deps.log(`Error geocoding ride location: ${failureLogText(error)}`);
       return undefined;
     }
   }
