@@ -1,16 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { inEnglish, type Texts } from './texts';
 
 // A new passenger's first steps in the app: the account chooser, then the profile-setup form.
 
 const baseURL = inject('baseURL');
 
 /** Taps "Continue with Google" on the login page; the chooser popup, loaded. */
-export async function openChooser(page: Page): Promise<Page> {
+export async function openChooser(page: Page, t: Texts = inEnglish): Promise<Page> {
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Continue with Google' }).click(),
+    page.getByRole('button', { name: t('loginContinueWithGoogle') }).click(),
   ]);
   await popup.waitForLoadState();
   return popup;
@@ -36,19 +37,34 @@ export async function addAccount(popup: Page, name: string): Promise<string> {
   throw new Error(`no account for ${email}`);
 }
 
-/** Fills the profile-setup form with a Vadodara address and submits it. */
-export async function completeProfile(page: Page): Promise<void> {
-  await page.getByLabel('Phone Number *').fill('9876543210');
-  await page.getByLabel('Date of Birth *').click();
-  const dialog = page.getByRole('dialog', { name: 'Select Date of Birth' });
-  await dialog.getByLabel('Date').fill('07/03/1996');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => page.getByLabel('Date of Birth *').inputValue()).toBe('07 Mar 1996');
-  await page.getByLabel('Gender *').click();
-  await page.getByRole('option', { name: 'Female' }).click();
-  await page.getByLabel('Address Line 1 *').fill('12 MG Road');
-  await page.getByLabel('City *').fill('Vadodara');
-  await page.getByLabel('State *').fill('Gujarat');
-  await page.getByLabel('Pincode *').fill('390001');
-  await page.getByRole('button', { name: 'Complete Profile' }).click();
+/** The chosen birth date as the profile-setup field shows it, by language. */
+const SHOWN_BIRTH_DATE = { en: '07 Mar 1996', hi: '07 मार्च 1996' };
+
+/**
+ * Fills the profile-setup form with a Vadodara address and submits it; `onEachStep` runs with the
+ * date picker and the gender list open and on the filled form, for checks of what they show.
+ */
+export async function completeProfile(
+  page: Page,
+  t: Texts = inEnglish,
+  onEachStep: () => Promise<void> = async () => {},
+): Promise<void> {
+  await page.getByLabel(t('profileSetupPhone')).fill('9876543210');
+  await page.getByLabel(t('profileSetupDateOfBirth')).click();
+  const dialog = page.getByRole('dialog', { name: t('profileSetupSelectDateOfBirth') });
+  await dialog.getByLabel(t('datePickerDate')).fill('07/03/1996');
+  await onEachStep();
+  await dialog.getByRole('button', { name: t('datePickerOk') }).click();
+  await expect
+    .poll(() => page.getByLabel(t('profileSetupDateOfBirth')).inputValue())
+    .toBe(SHOWN_BIRTH_DATE[t.language]);
+  await page.getByLabel(t('profileSetupGender')).click();
+  await onEachStep();
+  await page.getByRole('option', { name: t('registerGenderFemale') }).click();
+  await page.getByLabel(t('profileSetupAddressLine1')).fill('12 MG Road');
+  await page.getByLabel(t('profileSetupCity')).fill('Vadodara');
+  await page.getByLabel(t('profileSetupState')).fill('Gujarat');
+  await page.getByLabel(t('profileSetupPincode')).fill('390001');
+  await onEachStep();
+  await page.getByRole('button', { name: t('profileSetupSubmit') }).click();
 }

@@ -13,16 +13,24 @@ import {
 } from './booking_steps';
 import { FAKE_MICROPHONE, launchChromium, phoneContext } from './chromium';
 import { addAccount, completeProfile, openChooser } from './first_sign_in';
+import { SEED_DRIVERS } from '../server/seed/seed';
 import { cloud } from './local_cloud';
 import { shownArgument } from './history_state';
 import { signedInPassenger, VADODARA } from './passenger';
 import { scriptRecognition } from './scripted_speech';
+import { expectNoEnglish, inEnglish, textsIn, type Texts } from './texts';
 
 // Whole bookings as a passenger makes them, against the run's local cloud and its simulated drivers.
 
 const baseURL = inject('baseURL');
 const PERMISSIONS = ['geolocation', 'notifications'];
-const RIDE_STATUSES = ['Driver is on the way', 'Ride in progress', 'Ride completed'];
+const RIDE_STATUSES = [
+  'trackingStatusAccepted',
+  'trackingStatusOngoing',
+  'trackingStatusCompleted',
+];
+/** What the first journey shows in Latin letters in any language: the passenger's and places' names. */
+const NAMES_AND_PLACES = ['Asha Patel', '12 MG Road', 'Vadodara', 'Gujarat', 'Sayaji Baug'];
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -45,8 +53,14 @@ const track = <T extends BrowserContext>(context: T): T => {
  * From the dashboard: a typed drop to Sayaji Baug, the confirmation, the request and its bids on the
  * book-ride page, the cheapest accepted, the ride followed to its end and paid. The request's id.
  */
-async function bookAndPay(page: Page, uid: string, rider?: string): Promise<string> {
-  const fare = await publishRide(page, rider);
+async function bookAndPay(
+  page: Page,
+  uid: string,
+  rider?: string,
+  t: Texts = inEnglish,
+  onEachPage: (kept?: readonly string[]) => Promise<void> = async () => {},
+): Promise<string> {
+  const fare = await publishRide(page, rider, t, onEachPage);
   const [rideId, request] = await onlyRideOf(uid);
   expect(request).toMatchObject({
     locationStart: `${VADODARA.latitude},${VADODARA.longitude}|Current Location`,
@@ -54,19 +68,24 @@ async function bookAndPay(page: Page, uid: string, rider?: string): Promise<stri
     amount: fare,
   });
 
-  const amounts = await allBidsShown(page, rideId);
+  const amounts = await allBidsShown(page, rideId, undefined, t);
+  await onEachPage(DRIVERS);
   expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
   await page.getByTestId('bid-card').first().click();
   await page.waitForURL('**/user/tracking');
   const status = page.getByTestId('ride-status');
-  await page.getByRole('button', { name: /^Pay ₹/ }).waitFor({ timeout: 30_000 });
-  expect(await status.textContent()).toBe('Ride completed');
+  await page
+    .getByRole('button', { name: new RegExp(`^${t('paymentActionsPay', { amount: '\\d+' })}$`) })
+    .waitFor({ timeout: 30_000 });
+  expect(await status.textContent()).toBe(t('trackingStatusCompleted'));
+  await onEachPage(DRIVERS);
   // The statuses in their order (the page may open after the driver set off), the driver on the map.
   const seen = await statusesSeen(page);
   const statuses = seen.map((entry) => entry.status).filter((s, i, all) => s !== all[i - 1]);
-  expect(statuses).toEqual(RIDE_STATUSES.filter((s) => statuses.includes(s)));
-  expect(statuses.slice(-2)).toEqual(RIDE_STATUSES.slice(-2));
-  expect(seen.some((entry) => entry.status === 'Ride in progress' && entry.driver)).toBe(true);
+  const expected = RIDE_STATUSES.map((name) => t(name));
+  expect(statuses).toEqual(expected.filter((s) => statuses.includes(s)));
+  expect(statuses.slice(-2)).toEqual(expected.slice(-2));
+  expect(seen.some((entry) => entry.status === expected[1] && entry.driver)).toBe(true);
 
   const cheapest = (await storedBids(rideId))[0]!;
   expect(amounts[0]).toBe(cheapest);
@@ -74,25 +93,48 @@ async function bookAndPay(page: Page, uid: string, rider?: string): Promise<stri
     status: 'completed',
     amount: cheapest,
   });
-  await payInCheckout(page, cheapest);
+  await payInCheckout(page, cheapest, t);
+  await onEachPage(DRIVERS);
   return rideId;
 }
 
+/** The simulated drivers' names, vehicle numbers and types: shown as they are in any language. */
+const DRIVERS = SEED_DRIVERS.flatMap((driver) => [driver.name, driver.vehicleNo, driver.type]);
+
 describe('journeys', () => {
-  it('a new passenger signs in, completes the profile, books, follows the ride and pays', async () => {
-    const context = track(
-      await phoneContext(browser, baseURL, { permissions: PERMISSIONS, geolocation: VADODARA }),
-    );
-    await recordRideStatuses(context);
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.waitForURL('**/user/login');
-    const uid = await addAccount(await openChooser(page), 'Asha Patel');
-    await page.waitForURL('**/user/profile-setup');
-    await completeProfile(page);
-    await page.waitForURL('**/user/dashboard');
-    await bookAndPay(page, uid);
-  });
+  it.each([
+    ['en', 'en-IN'],
+    ['hi', 'hi-IN'],
+  ] as const)(
+    'a new passenger signs in, completes the profile, books, follows the ride and pays, on a phone in %s',
+    async (language, locale) => {
+      const t = textsIn(language);
+      const context = track(
+        await phoneContext(browser, baseURL, {
+          permissions: PERMISSIONS,
+          geolocation: VADODARA,
+          locale,
+        }),
+      );
+      await recordRideStatuses(context);
+      const page = await context.newPage();
+      // Every page of the way in the phone's language: nothing English but names, places, the brand.
+      const noEnglish = (kept: readonly string[] = []) =>
+        expectNoEnglish(page, t, [...NAMES_AND_PLACES, ...kept]);
+      await page.goto('/');
+      await page.waitForURL('**/user/login');
+      await page.getByRole('button', { name: t('loginContinueWithGoogle') }).waitFor();
+      await noEnglish();
+      const uid = await addAccount(await openChooser(page, t), 'Asha Patel');
+      await page.waitForURL('**/user/profile-setup');
+      await noEnglish();
+      await completeProfile(page, t, noEnglish);
+      await page.waitForURL('**/user/dashboard');
+      await page.getByText(t('homeWhereTo')).waitFor();
+      await noEnglish();
+      await bookAndPay(page, uid, undefined, t, noEnglish);
+    },
+  );
 
   it('a passenger adds a dependent on the Family tab and books the ride for them', async () => {
     const { uid, context } = await signedInPassenger(browser, {

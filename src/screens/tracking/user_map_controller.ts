@@ -69,6 +69,13 @@ export const PLACEHOLDER_EMAIL = 'passenger@example.com';
 const CONFIRM_FIRST_WAIT_MS = 1000;
 const CONFIRM_MAX_WAIT_MS = 30_000;
 
+/** The device position as a ride stores it, whatever the passenger's language. */
+const STORED_CURRENT_LOCATION = 'Current Location';
+
+/** A ride's place as the passenger reads it: the stored words for the device position translated. */
+const shownPlace = (place: string): string =>
+  place === STORED_CURRENT_LOCATION ? texts.trackingCurrentLocation() : place;
+
 /** The fallback route's speed. */
 const STRAIGHT_LINE_KMH = 30;
 
@@ -163,13 +170,13 @@ export class UserMapController extends PageController<UserMapState> {
 
   get pickupAddress(): string {
     const description = this.state.ride?.pickupDetails.description;
-    if (this.audioUrl) return description ?? texts.trackingCurrentLocation();
-    return description ?? this.values.pickupAddress;
+    if (this.audioUrl) return shownPlace(description ?? STORED_CURRENT_LOCATION);
+    return shownPlace(description ?? this.values.pickupAddress);
   }
 
   get dropAddress(): string {
     if (this.audioUrl) return texts.trackingVoiceNote();
-    return this.state.ride?.dropDetails.description ?? this.values.dropAddress;
+    return shownPlace(this.state.ride?.dropDetails.description ?? this.values.dropAddress);
   }
 
   /** During a voice-note ride the map shows the driver alone: there is no drop to draw. */
