@@ -42,8 +42,16 @@ describe('LocalOtpVerifier', () => {
       answering(200, { accepted: 'yes' }),
       { accepted: false, message: texts.authOtpWrong() },
     ],
-    ['a locked number', answering(429, { error: 'x' }), { accepted: false, message: texts.authOtpTooMany() }],
-    ['a server error', answering(500, {}), { accepted: false, message: texts.authOtpUnreachable() }],
+    [
+      'a locked number',
+      answering(429, { error: 'x' }),
+      { accepted: false, message: texts.authOtpTooMany() },
+    ],
+    [
+      'a server error',
+      answering(500, {}),
+      { accepted: false, message: texts.authOtpUnreachable() },
+    ],
     [
       'no connection',
       () => Promise.reject(new TypeError('Failed to fetch')),
