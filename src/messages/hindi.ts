@@ -174,6 +174,7 @@ export const editProfileSaved = (): string => 'प्रोफ़ाइल अ�
 export const failureBadState = (d: { message: string | number }): string => 'गड़बड़ी: ' + d.message;
 export const failureException = (d: { message: string | number }): string => 'त्रुटि: ' + d.message;
 export const failureNoClipboard = (): string => 'यह ब्राउज़र क्लिपबोर्ड पर कॉपी नहीं कर सकता';
+export const failureNotSignedIn = (): string => 'आप साइन इन नहीं हैं';
 export const familyAddDependent = (): string => 'आश्रित जोड़ें';
 export const familyBack = (): string => 'वापस';
 export const familyDependents = (): string => 'आश्रित';

@@ -1,4 +1,5 @@
 import { map, of, type Observable } from 'rxjs';
+import * as texts from '../messages/texts';
 import { AppException } from '../models/failure';
 import { FamilyMember } from '../models/family_member';
 import { defaultBackend } from '../platform/cloud/backend';
@@ -31,7 +32,7 @@ export class FamilyRepository {
   /** Adds a dependent with the texts as given; the caller makes sure none is empty. */
   async addFamilyMember(name: string, phone: string, relationship: string): Promise<void> {
     const user = this.backend.identity.currentUser();
-    if (!user) throw new AppException('User not authenticated');
+    if (!user) throw new AppException('User not authenticated', texts.failureNotSignedIn);
     try {
       await this.backend.docs.add(dependentsOf(user.uid), {
         name,

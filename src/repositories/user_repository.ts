@@ -1,4 +1,5 @@
 import { catchError, concatMap, map, of, type Observable } from 'rxjs';
+import * as texts from '../messages/texts';
 import { AppException, failureLogText } from '../models/failure';
 import type { FeedEvent } from '../models/feed_event';
 import { UserModel } from '../models/user_model';
@@ -63,7 +64,7 @@ export class UserRepository {
   /** Merges `fields` with a server `updatedAt` into the signed-in user's document. */
   async updateUser(fields: DocFields): Promise<void> {
     const user = this.backend.identity.currentUser();
-    if (!user) throw new AppException('User not authenticated');
+    if (!user) throw new AppException('User not authenticated', texts.failureNotSignedIn);
     await this.backend.docs.set(
       userPath(user.uid),
       { ...fields, updatedAt: docServerTimestamp() },

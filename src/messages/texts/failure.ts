@@ -9,3 +9,5 @@ export const failureException = (d: { message: string | number }): string =>
   active.hindi?.failureException(d) ?? 'Exception: ' + d.message;
 export const failureNoClipboard = (): string =>
   active.hindi?.failureNoClipboard() ?? 'This browser cannot copy to the clipboard';
+export const failureNotSignedIn = (): string =>
+  active.hindi?.failureNotSignedIn() ?? 'User not authenticated';
