@@ -138,9 +138,12 @@ const PHONES: Readonly<Record<Language, { locale: string; button: string }>> = {
   en: { locale: 'en-IN', button: 'Continue with Google' },
   hi: { locale: 'hi-IN', button: 'Google से आगे बढ़ें' },
 };
-/** The Hindi texts and date names: what a Hindi phone loads beyond an English one, held on their own. */
+/**
+ * The Hindi texts and date names (the pack, with the date library's parts it shares with English
+ * pages): what a Hindi phone loads beyond an English one, held to a budget of their own.
+ */
 const HINDI_PACK = /^src\/messages\/(hindi|hindi_pack|hindi_dates)\.ts$/;
-const HINDI_PACK_BUDGET = 16 * KiB;
+const HINDI_PACK_BUDGET = 12 * KiB;
 
 const coldLoads = new Map<string, Promise<string[]>>();
 
@@ -252,16 +255,19 @@ describe.each([
     expect(barred).toEqual([]);
   });
 
-  it(`loads the Hindi pack only in Hindi, within ${kib(HINDI_PACK_BUDGET)}`, async () => {
+  it(`loads the Hindi pack only in Hindi, adding at most ${kib(HINDI_PACK_BUDGET)}`, async () => {
     const build = builds[mode]!;
-    const pack = hindiPackChunks(build, await coldLoginScripts(build, language));
+    const scripts = await coldLoginScripts(build, language);
+    const pack = hindiPackChunks(build, scripts);
     if (language === 'en') {
       expect(pack).toEqual([]);
     } else {
       expect(pack).not.toEqual([]);
-      const weight = total(build, pack);
+      const english = new Set(await coldLoginScripts(build, 'en'));
+      const added = scripts.filter((file) => !english.has(file));
+      const weight = total(build, added);
       weights.push(`  hindi pack ${mode.padEnd(5)} ${language}  ${kib(weight).padStart(10)}`);
-      expect(weight, listing(build, pack)).toBeLessThanOrEqual(HINDI_PACK_BUDGET);
+      expect(weight, listing(build, added)).toBeLessThanOrEqual(HINDI_PACK_BUDGET);
     }
   });
 

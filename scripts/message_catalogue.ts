@@ -163,55 +163,48 @@ function parameters(text: string): string {
 const HEADER = (what: string) =>
   `// ${what}\n// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.\n`;
 
-/** A message's group: the first word of its name (`login` of `loginWelcome`). */
-const groupOf = (name: string) => /^[a-z0-9]+/.exec(name)![0];
-
 /**
  * The modules the app imports, by their path under src/messages/: `texts.ts`, which gathers the
- * groups; `texts/<group>.ts`, one per first word of the names, each text English unless Hindi is
- * loaded; and `hindi.ts`, every Hindi text. The build puts each group beside the pages that show it,
- * so a page brings its own English texts and no others.
+ * texts; `texts/<name>.ts`, one per message, English unless Hindi is loaded; and `hindi.ts`, every
+ * Hindi text. The build puts each text beside the pages that show it, so a page brings its own
+ * English texts and no others.
  */
 export async function compileCatalogues(
   catalogues: Catalogues,
   configFile: string,
 ): Promise<Record<string, string>> {
   const names = Object.keys(catalogues.en).sort();
-  const groups = new Map<string, string[]>();
-  for (const name of names) groups.set(groupOf(name), [...(groups.get(groupOf(name)) ?? []), name]);
   const sources: Record<string, string> = {};
   sources['texts.ts'] = [
-    HEADER('Every text the app shows, one function each, gathered from their groups.'),
-    ...[...groups.keys()].map((group) => `export * from './texts/${group}';`),
+    HEADER('Every text the app shows, one function each, gathered from their modules.'),
+    ...names.map((name) => `export { ${name} } from './texts/${name}';`),
   ].join('\n');
-  for (const [group, members] of groups) {
-    const en = compiled(
-      'en',
-      Object.fromEntries(members.map((name) => [name, catalogues.en[name]!])),
-    );
-    sources[`texts/${group}.ts`] = [
-      HEADER(`The "${group}" texts: Hindi once it is loaded, English otherwise.`),
+  names.forEach((name, index) => {
+    const en = compiled('en', { [name]: catalogues.en[name]! });
+    const params = parameters(catalogues.en[name]!);
+    const call = params === '' ? `(${index})` : `(${index}, d)`;
+    sources[`texts/${name}.ts`] = [
+      HEADER(`The text "${name}": Hindi once it is loaded, English otherwise.`),
       ...en.importLines,
-      "import { active } from '../active';",
+      "import { inHindi } from '../active';",
       '',
       ...en.chooserLines,
-      ...members.map((name) => {
-        const params = parameters(catalogues.en[name]!);
-        const call = params === '' ? '()' : '(d)';
-        return `export const ${name} = (${params}): string => active.hindi?.${name}${call} ?? (${en.body(name)});`;
-      }),
+      `export const ${name} = (${params}): string => inHindi${call} ?? (${en.body(name)});`,
     ].join('\n');
-  }
+  });
   const hi = compiled('hi', catalogues.hi);
   sources['hindi.ts'] = [
-    HEADER('The Hindi texts, loaded only when the app is in Hindi.'),
+    HEADER('The Hindi texts in the order of their names, loaded only when the app is in Hindi.'),
     ...hi.importLines,
+    "import type { HindiText } from './active';",
     '',
     ...hi.chooserLines,
+    'export const HINDI_TEXTS: readonly HindiText[] = [',
     ...names.map(
       (name) =>
-        `export const ${name} = (${parameters(catalogues.en[name]!)}): string => ${hi.body(name)};`,
+        `  // ${name}\n  (${parameters(catalogues.en[name]!)}): string => ${hi.body(name)},`,
     ),
+    '];',
   ].join('\n');
   const options = { ...(await resolveConfig(configFile)), parser: 'typescript' };
   const formatted: Record<string, string> = {};

@@ -1,4 +1,4 @@
-import type { Locale } from 'date-fns';
+import { formatDistanceStrict, type Locale } from 'date-fns';
 import { hi } from 'date-fns/locale/hi';
 
 /** Devanagari digits as the Latin ones every other number in the app is shown with. */
@@ -11,3 +11,12 @@ export const hindiDates: Locale = {
   formatDistance: (token, count, options) => latinDigits(hi.formatDistance(token, count, options)),
   localize: { ...hi.localize, ordinalNumber: (value) => String(value) },
 };
+
+/** How long before `now` `time` was, in whole `unit`s, rounded down: "2 मिनट पहले". */
+export const hindiTimeAgo = (time: Date, now: number, unit: 'minute' | 'hour'): string =>
+  formatDistanceStrict(time, now, {
+    addSuffix: true,
+    locale: hindiDates,
+    unit,
+    roundingMethod: 'floor',
+  });

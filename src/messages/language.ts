@@ -54,9 +54,11 @@ export async function applyLanguage(language: Language, { remember = false } = {
     const pack = await hindiPack;
     active.hindi = pack.texts;
     active.dateLocale = pack.dateLocale;
+    active.timeAgo = pack.timeAgo;
   } else {
     delete active.hindi;
     delete active.dateLocale;
+    delete active.timeAgo;
   }
   current = language;
   document.documentElement.lang = language;

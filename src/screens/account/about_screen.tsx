@@ -48,7 +48,7 @@ export function AboutScreen() {
   const navigator = useNavigator();
   return (
     <Box>
-      <BackAppBar title={texts.profileAbout()} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.aboutTitle()} onBack={() => navigator.pop()} />
       <Box component="main" sx={{ pb: 3 }}>
         <Stack sx={{ alignItems: 'center', py: 4 }}>
           <Box

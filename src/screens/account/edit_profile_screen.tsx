@@ -88,7 +88,7 @@ export function EditProfileScreen() {
 
   return (
     <Box>
-      <BackAppBar title={texts.profileEditProfile()} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.editProfileTitle()} onBack={() => navigator.pop()} />
       <Stack component="main" spacing={2.5} sx={{ p: 3 }}>
         <Box sx={{ alignSelf: 'center' }}>
           <Badge

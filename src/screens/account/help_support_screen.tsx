@@ -122,7 +122,7 @@ export function HelpSupportScreen() {
   ];
   return (
     <Box>
-      <BackAppBar title={texts.profileHelpSupport()} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.helpTitle()} onBack={() => navigator.pop()} />
       <Box component="main" sx={{ pb: 3 }}>
         {sections.map(([section, rows]) => (
           <SettingsSection key={section} title={section}>

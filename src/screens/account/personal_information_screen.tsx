@@ -66,7 +66,7 @@ export function PersonalInformationScreen() {
   const user = useCurrentUser();
   return (
     <Box>
-      <BackAppBar title={texts.profilePersonalInfo()} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.personalInfoTitle()} onBack={() => navigator.pop()} />
       {user.status === 'loading' ? (
         <Centred>
           <CircularProgress aria-label={texts.commonLoading()} />

@@ -58,7 +58,7 @@ export function PrivacyScreen() {
   const navigator = useNavigator();
   return (
     <Box>
-      <BackAppBar title={texts.profilePrivacy()} onBack={() => navigator.pop()} />
+      <BackAppBar title={texts.privacyTitle()} onBack={() => navigator.pop()} />
       <Box component="main" sx={{ pb: 3 }}>
         {sections().map(([section, rows]) => (
           <SettingsSection key={section} title={section}>

@@ -14,9 +14,6 @@ import {
   CircularProgress,
   Dialog,
   DialogTitle,
-  List,
-  ListItemButton,
-  ListItemText,
   Stack,
   Typography,
 } from '@mui/material';
@@ -145,25 +142,28 @@ function LanguageSetting({ language }: { readonly language: Language }) {
         fullWidth
       >
         <DialogTitle id="language-title">{LANGUAGE_SETTING}</DialogTitle>
-        <List sx={{ pb: 2 }}>
+        <Stack spacing={1} sx={{ px: 3, pb: 3 }}>
           {LANGUAGES.map((option) => (
-            <ListItemButton
+            <Button
               key={option}
               lang={option}
-              selected={option === language}
+              variant={option === language ? 'contained' : 'outlined'}
+              aria-pressed={option === language}
               disabled={loading !== null}
               onClick={() => void choose(option)}
-              sx={{ minHeight: 52, px: 3 }}
+              endIcon={
+                loading === option ? (
+                  <CircularProgress size={22} aria-label={texts.commonLoading()} />
+                ) : option === language ? (
+                  <CheckIcon />
+                ) : undefined
+              }
+              sx={{ minHeight: 52, justifyContent: 'space-between', textTransform: 'none' }}
             >
-              <ListItemText primary={LANGUAGE_NAMES[option]} />
-              {loading === option ? (
-                <CircularProgress size={22} aria-label={texts.commonLoading()} />
-              ) : option === language ? (
-                <CheckIcon sx={{ color: 'accent.main' }} />
-              ) : null}
-            </ListItemButton>
+              {LANGUAGE_NAMES[option]}
+            </Button>
           ))}
-        </List>
+        </Stack>
       </Dialog>
     </>
   );

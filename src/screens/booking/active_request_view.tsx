@@ -2,7 +2,8 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
-import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
+import { Rule } from '../../components/rule';
 import { BidCard } from './bid_card';
 import { BusyButton } from '../../components/busy_button';
 import type { BidData } from '../../models/bid_data';
@@ -104,7 +105,7 @@ export function ActiveRequestView({
       </Typography>
       <Card variant="outlined" sx={{ p: 2, width: '100%', textAlign: 'left' }}>
         {pickupPlace(ride)}
-        <Divider sx={{ my: 1 }} />
+        <Rule sx={{ my: 1 }} />
         {dropPlace(ride)}
       </Card>
       {inProgress ? (

@@ -4,7 +4,6 @@ import MicIcon from '@mui/icons-material/Mic';
 import {
   Box,
   CircularProgress,
-  Divider,
   IconButton,
   InputAdornment,
   InputBase,
@@ -12,6 +11,7 @@ import {
   ListItemButton,
   Typography,
 } from '@mui/material';
+import { Rule } from '../../components/rule';
 import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import type { TextModel } from './text_model';
 import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
@@ -169,7 +169,7 @@ export function AddressField({
           {state.suggestions.map((suggestion, index) => (
             <Fragment key={index}>
               <li>
-                {index > 0 ? <Divider /> : null}
+                {index > 0 ? <Rule /> : null}
                 <ListItemButton onClick={() => select(suggestion)} sx={{ gap: 1.5 }}>
                   <LocationOnOutlinedIcon fontSize="small" color="action" />
                   <Box sx={{ minWidth: 0 }}>

@@ -9,7 +9,6 @@ import {
   Box,
   Button,
   Chip,
-  Divider,
   IconButton,
   List,
   ListItem,
@@ -19,6 +18,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { Rule } from '../../components/rule';
 import { format } from 'date-fns';
 import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
 import { BusyButton } from '../../components/busy_button';
@@ -153,7 +153,7 @@ function RecentDrops({
     <List disablePadding aria-label={texts.bookRideRecentDrops()}>
       {rides.map((ride, index) => (
         <Fragment key={ride.rideId}>
-          {index > 0 ? <Divider component="li" /> : null}
+          {index > 0 ? <Rule component="li" /> : null}
           <ListItem
             disablePadding
             secondaryAction={
@@ -263,7 +263,7 @@ export function BookRideScreen({
               onSelected={(suggestion) => void controller._applySuggestion(suggestion, true)}
               onClear={() => controller.clear(true)}
             />
-            <Divider sx={{ my: 1.5 }} />
+            <Rule sx={{ my: 1.5 }} />
             <AddressField
               label={texts.bookRideDropLabel()}
               controller={controller.dropController}

@@ -3,9 +3,7 @@ import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import PaymentIcon from '@mui/icons-material/Payment';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { alpha, Avatar, Box, Card, CardContent, Stack, Typography } from '@mui/material';
-import { formatDistanceStrict } from 'date-fns';
 import type { ComponentType } from 'react';
-import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import { goBack, useNavigator } from '../../navigation/navigation';
 import { ACCENT_AMBER } from '../../components/theme';
@@ -62,9 +60,12 @@ const NOTIFICATIONS: readonly SampleNotification[] = [
   },
 ];
 
-// "5 minutes ago": whole units, as the samples are exact.
-const ageText = (ageMs: number): string =>
-  formatDistanceStrict(0, ageMs, { addSuffix: true, locale: dateLocale() });
+/** "5 minutes ago": the largest whole unit, as the samples are exact. */
+function ageText(ageMs: number): string {
+  if (ageMs < HOUR) return texts.notificationsMinutesAgo({ count: Math.floor(ageMs / MINUTE) });
+  if (ageMs < DAY) return texts.notificationsHoursAgo({ count: Math.floor(ageMs / HOUR) });
+  return texts.notificationsDaysAgo({ count: Math.floor(ageMs / DAY) });
+}
 
 export function NotificationsScreen() {
   const navigator = useNavigator();

@@ -1,4 +1,3 @@
-import { formatDistanceStrict } from 'date-fns';
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import type { DriverLocationData } from '../../models/driver_location_data';
@@ -14,7 +13,7 @@ import type { OlaMapsService } from '../../services/ola_maps_service';
 import type { PaymentSuccessResponse } from '../../platform/checkout';
 import type { PaymentOrders } from '../../services/payment_orders';
 import type { PaymentService } from '../../services/payment_service';
-import { dateLocale } from '../../messages/dates';
+import { timeAgoInHindi } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import { PageController } from '../page_controller';
 
@@ -86,15 +85,8 @@ const STRAIGHT_LINE_KMH = 30;
 export function _timeAgo(time: Date, now: number): string {
   const minutes = Math.floor((now - time.getTime()) / 60_000);
   if (minutes < 1) return texts.trackingJustNow();
-  const locale = dateLocale();
-  if (locale) {
-    return formatDistanceStrict(time, now, {
-      addSuffix: true,
-      locale,
-      unit: minutes < 60 ? 'minute' : 'hour',
-      roundingMethod: 'floor',
-    });
-  }
+  const hindi = timeAgoInHindi(time, now, minutes < 60 ? 'minute' : 'hour');
+  if (hindi) return hindi;
   if (minutes < 60) return texts.trackingMinutesAgo({ count: minutes });
   return texts.trackingHoursAgo({ count: Math.floor(minutes / 60) });
 }

@@ -1,0 +1,7 @@
+// The text "bookRideRiderChip": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const bookRideRiderChip = (d: { rider: string | number }): string =>
+  inHindi(85, d) ?? 'Rider: ' + d.rider;

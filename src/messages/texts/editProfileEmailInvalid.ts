@@ -1,0 +1,7 @@
+// The text "editProfileEmailInvalid": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const editProfileEmailInvalid = (): string =>
+  inHindi(138) ?? 'Please enter a valid e-mail address';

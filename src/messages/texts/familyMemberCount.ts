@@ -1,0 +1,14 @@
+// The text "familyMemberCount": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { number, plural as pluralOf } from '@messageformat/runtime';
+import { en } from '@messageformat/runtime/lib/cardinals';
+import { inHindi } from '../active';
+
+const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
+export const familyMemberCount = (d: { count: number }): string =>
+  inHindi(159, d) ??
+  plural(d.count, 0, en, {
+    one: number('en', d.count, 0) + ' member',
+    other: number('en', d.count, 0) + ' members',
+  });

@@ -1,0 +1,7 @@
+// The text "followLastUpdated": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const followLastUpdated = (d: { time: string | number }): string =>
+  inHindi(168, d) ?? 'Last updated at ' + d.time;

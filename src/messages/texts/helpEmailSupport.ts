@@ -1,0 +1,6 @@
+// The text "helpEmailSupport": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const helpEmailSupport = (): string => inHindi(175) ?? 'Email Support';

@@ -1,0 +1,7 @@
+// The text "paymentActionsPay": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const paymentActionsPay = (d: { amount: string | number }): string =>
+  inHindi(249, d) ?? 'Pay ₹' + d.amount;

@@ -1,0 +1,7 @@
+// The text "profileSetupDateOfBirthMissing": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const profileSetupDateOfBirthMissing = (): string =>
+  inHindi(311) ?? 'Please select your date of birth';

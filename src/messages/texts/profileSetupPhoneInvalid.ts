@@ -1,0 +1,7 @@
+// The text "profileSetupPhoneInvalid": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const profileSetupPhoneInvalid = (): string =>
+  inHindi(318) ?? 'Please enter a valid 10-digit phone number';

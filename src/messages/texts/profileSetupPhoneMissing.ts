@@ -1,0 +1,7 @@
+// The text "profileSetupPhoneMissing": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const profileSetupPhoneMissing = (): string =>
+  inHindi(319) ?? 'Please enter your phone number';

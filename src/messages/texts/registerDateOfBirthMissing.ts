@@ -1,0 +1,7 @@
+// The text "registerDateOfBirthMissing": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const registerDateOfBirthMissing = (): string =>
+  inHindi(339) ?? 'Please select date of birth';

@@ -1,0 +1,6 @@
+// The text "speechLocationNotFound": Hindi once it is loaded, English otherwise.
+// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
+
+import { inHindi } from '../active';
+
+export const speechLocationNotFound = (): string => inHindi(413) ?? 'Location not found';
