@@ -153,10 +153,9 @@ describe('BiddingScreen', () => {
 describe('BiddingScreen in Hindi', () => {
   inHindi();
 
-  // Places typed in Hindi, so that no Latin name runs into its neighbour in the page's text.
   const page = <BiddingScreen args={{ ...args, pickup: 'घर', drop: 'वडोदरा स्टेशन' }} />;
-  // The drivers and their vehicle type, and the top bar's back button, the shared bar's own text.
-  const kept = ['Ravi', 'Asha', 'ruvo', 'Back'];
+  // The drivers and their vehicle type.
+  const kept = ['Ravi', 'Asha', 'ruvo'];
 
   it('waits for bids, lists them, and asks before cancelling', async () => {
     const { backend, container } = show(seed, page);

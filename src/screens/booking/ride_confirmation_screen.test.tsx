@@ -196,9 +196,6 @@ const hindiRows = () =>
     ]),
   );
 
-// The top bar's back button is the shared bar's own text, put into Hindi with that bar.
-const SHARED_BAR = ['Back'];
-
 describe('RideConfirmationScreen in Hindi', { timeout: 20_000 }, () => {
   inHindi();
 
@@ -225,7 +222,7 @@ describe('RideConfirmationScreen in Hindi', { timeout: 20_000 }, () => {
       { backend },
     );
     expect(screen.getByRole('progressbar', { name: 'आपकी सवारी तैयार हो रही है' })).toBeVisible();
-    expect(englishIn(container, SHARED_BAR)).toEqual([]);
+    expect(englishIn(container)).toEqual([]);
     await screen.findByRole('heading', { name: 'सवारी पक्की करें' }, { timeout: 5000 });
     expect(await screen.findByText('Vadodara की दरों के अनुसार')).toBeVisible();
     expect(hindiRows()).toEqual({
@@ -238,7 +235,7 @@ describe('RideConfirmationScreen in Hindi', { timeout: 20_000 }, () => {
       'मौजूदा लोकेशनVadodara Railway Station',
     );
     expect(within(screen.getByTestId('confirmation-map')).getByLabelText('ड्रॉप')).toBeVisible();
-    expect(englishIn(container, [...SHARED_BAR, placed.drop])).toEqual([]);
+    expect(englishIn(container, [placed.drop])).toEqual([]);
   });
 
   it('shows a page without a map or places, and a refused Continue', async () => {
@@ -247,7 +244,7 @@ describe('RideConfirmationScreen in Hindi', { timeout: 20_000 }, () => {
     expect(await screen.findByText('नक्शा उपलब्ध नहीं है')).toBeVisible();
     expect(screen.getByTestId('location-card')).toHaveTextContent('पिकअप चुना गयाड्रॉप चुना गया');
     expect(screen.getByText('सामान्य दरों के अनुसार')).toBeVisible();
-    expect(englishIn(container, SHARED_BAR)).toEqual([]);
+    expect(englishIn(container)).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'आगे बढ़ें' }));
     expect(await screen.findByText(/^सवारी पक्की नहीं हो सकी: .*आप साइन इन नहीं हैं$/)).toBeVisible();
     expect(screen.getByRole('button', { name: 'बदलें' })).toBeEnabled();

@@ -60,8 +60,7 @@ describe('MemberRidesScreen in Hindi', () => {
       'पूरी हुई₹35घरस्कूलRamesh Kumar4.85/3/2025',
       'पूरी हुई₹38स्कूलघरSuresh Yadav4.53/3/2025',
     ]);
-    // The page below the shared top bar, whose back button is labelled by that bar.
-    const page = screen.getByRole('main');
+    const page = document.body;
     expect(englishIn(page, ['Ravi', 'Ramesh Kumar', 'Suresh Yadav'])).toEqual([]);
   });
 });

@@ -43,7 +43,6 @@ describe('NotificationsScreen in Hindi', () => {
   it('shows the samples and their times in Hindi', () => {
     renderPage(<NotificationsScreen />);
     expect(screen.getByRole('heading', { name: 'सूचनाएँ' })).toBeVisible();
-    // The cards, as the bar's back button is the shared bar's own.
     const list = screen.getByRole('list');
     expect(
       within(list)
@@ -51,6 +50,6 @@ describe('NotificationsScreen in Hindi', () => {
         .map((card) => card.querySelector('.MuiTypography-caption')?.textContent),
     ).toEqual(['5 मिनट पहले', '2 घंटे पहले', '1 दिन पहले', '2 दिन पहले']);
     expect(within(list).getByText('Ananya ने Market Street के लिए सवारी बुक की।')).toBeVisible();
-    expect(englishIn(list, ['Ananya', 'Market Street'])).toEqual([]);
+    expect(englishIn(document.body, ['Ananya', 'Market Street'])).toEqual([]);
   });
 });

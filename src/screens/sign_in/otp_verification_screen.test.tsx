@@ -74,7 +74,7 @@ describe('OtpVerificationScreen in Hindi', () => {
       vi.fn(() => Promise.resolve(new Response(JSON.stringify(body), { status }))),
     );
     renderPage(<OtpVerificationScreen phoneNumber="9876543210" />);
-    const page = screen.getByRole('main');
+    const page = document.body;
     expect(screen.getByRole('heading', { name: 'OTP सत्यापित करें' })).toBeVisible();
     expect(screen.getByLabelText('OTP का अंक 4')).toBeVisible();
     expect(englishIn(page)).toEqual([]);

@@ -148,10 +148,9 @@ describe('ProfileSetupScreen', () => {
 describe('ProfileSetupScreen in Hindi', () => {
   inHindi();
 
-  // The page's own part; the top bar shows only its title besides the shared back button.
   it('shows no English when empty, in its gender list, with its messages and a picked date', async () => {
     renderPage(<ProfileSetupScreen />);
-    const page = screen.getByRole('main');
+    const page = document.body;
     expect(screen.getByRole('heading', { name: 'अपनी प्रोफ़ाइल पूरी करें' })).toBeVisible();
     expect(screen.getByLabelText('जन्म तिथि *')).toHaveValue('जन्म तिथि चुनें');
     expect(englishIn(page)).toEqual([]);

@@ -67,10 +67,9 @@ describe('RegisterScreen', () => {
 describe('RegisterScreen in Hindi', () => {
   inHindi();
 
-  // The page's own part; the top bar shows only its title besides the shared back button.
   it('shows no English when empty, with its messages, and with the age line', async () => {
     renderPage(<RegisterScreen />);
-    const page = screen.getByRole('main');
+    const page = document.body;
     expect(screen.getByRole('heading', { name: 'नया रजिस्ट्रेशन' })).toBeVisible();
     expect(
       within(screen.getByRole('radiogroup', { name: 'लिंग' }))
