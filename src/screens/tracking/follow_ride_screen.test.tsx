@@ -129,6 +129,15 @@ describe('FollowRideScreen in Hindi', { timeout: 20_000 }, () => {
       await viewer.flush();
     });
 
+  it('shows a pickup at the passenger’s device position in Hindi, as stored in English', async () => {
+    const viewer = viewerStore();
+    viewer.tree.seed(`rideDetails/${RIDE_ID}/locationStart`, '22.3072,73.1812|Current Location');
+    const { container } = open();
+    const shown = await hindiCard();
+    expect(await within(shown).findByText('मौजूदा लोकेशन')).toBeVisible();
+    expect(englishIn(container, SHOWN)).toEqual([]);
+  });
+
   it('shows no English while following the ride to its end', async () => {
     const viewer = viewerStore();
     const { container } = open();

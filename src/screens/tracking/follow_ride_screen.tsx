@@ -16,6 +16,7 @@ import { useController } from '../page_controller';
 import { placeRow } from './place_row';
 import { FollowRideController, type FollowRideState } from './follow_ride_controller';
 import { _statusLabel } from './user_map_controller';
+import { shownPlace } from './shown_place';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -59,7 +60,7 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
 function _buildStatusCard(controller: FollowRideController, state: FollowRideState) {
   const { driver, places, sample } = state;
   const placeText = (details: RideLocationDetails | undefined) =>
-    details && (details.description ?? details.raw);
+    details && shownPlace(details.description ?? details.raw);
   return (
     <Paper
       component="section"

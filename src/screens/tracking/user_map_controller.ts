@@ -14,6 +14,7 @@ import type { PaymentSuccessResponse } from '../../platform/checkout';
 import type { PaymentOrders } from '../../services/payment_orders';
 import type { PaymentService } from '../../services/payment_service';
 import { timeAgoInHindi } from '../../messages/dates';
+import { shownPlace, STORED_CURRENT_LOCATION } from './shown_place';
 import * as texts from '../../messages/texts';
 import { PageController } from '../page_controller';
 
@@ -67,13 +68,6 @@ export const PLACEHOLDER_EMAIL = 'passenger@example.com';
 /** The first wait before asking the relay again to confirm a payment, doubled each time up to the cap. */
 const CONFIRM_FIRST_WAIT_MS = 1000;
 const CONFIRM_MAX_WAIT_MS = 30_000;
-
-/** The device position as a ride stores it, whatever the passenger's language. */
-const STORED_CURRENT_LOCATION = 'Current Location';
-
-/** A ride's place as the passenger reads it: the stored words for the device position translated. */
-const shownPlace = (place: string): string =>
-  place === STORED_CURRENT_LOCATION ? texts.trackingCurrentLocation() : place;
 
 /** The fallback route's speed. */
 const STRAIGHT_LINE_KMH = 30;
