@@ -60,7 +60,7 @@ export async function completeProfile(
     .toBe(SHOWN_BIRTH_DATE[t.language]);
   await page.getByLabel(t('profileSetupGender')).click();
   await onEachStep();
-  await page.getByRole('option', { name: t('registerGenderFemale') }).click();
+  await page.getByRole('option', { name: t('genderFemale') }).click();
   await page.getByLabel(t('profileSetupAddressLine1')).fill('12 MG Road');
   await page.getByLabel(t('profileSetupCity')).fill('Vadodara');
   await page.getByLabel(t('profileSetupState')).fill('Gujarat');

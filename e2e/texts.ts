@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import MessageFormat from '@messageformat/core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { LATIN_IN_HINDI } from '../src/messages/latin_words';
+import { englishWordsIn } from '../src/messages/latin_words';
 
 // The app's texts in a language, for tests that walk the pages as a passenger reading it.
 
@@ -31,8 +31,8 @@ export const inEnglish = textsIn('en');
 
 /**
  * The Latin words shown on the page, in its text nodes and in the labels, hints and titles of its
- * elements, leaving out the brand, the `kept` words (names, places, typed values) and what lies
- * inside `outside` (another site's frame, the map's tiles and credits).
+ * elements, leaving out the brand, the `kept` words (names, places, typed values), what is hidden,
+ * the map's credits and other sites' frames.
  */
 export async function englishOn(page: Page, kept: readonly string[]): Promise<string[]> {
   const shown = await page.evaluate(() => {
@@ -54,8 +54,7 @@ export async function englishOn(page: Page, kept: readonly string[]): Promise<st
     }
     return texts.join(' ');
   });
-  const allowed = new Set([...LATIN_IN_HINDI, ...kept.flatMap((text) => text.split(/[^A-Za-z]+/))]);
-  return [...new Set(shown.match(/[A-Za-z]+/g) ?? [])].filter((word) => !allowed.has(word));
+  return englishWordsIn(shown, kept);
 }
 
 /** In Hindi, that the page shows no English but `kept`; in English, nothing to check. */

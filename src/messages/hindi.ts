@@ -36,12 +36,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'अभी कोई बोली नहीं। ड्राइवरों का इंतज़ार है...',
   // activeRequestPickup
   (): string => 'पिकअप',
-  // activeRequestPlaceCurrentLocation
-  (): string => 'मौजूदा लोकेशन',
-  // activeRequestPlaceCustom
-  (): string => 'आपकी बताई जगह',
-  // activeRequestPlaceVoiceInstruction
-  (): string => 'आवाज़ से बताई जगह',
   // activeRequestRideActive
   (): string => 'सवारी जारी है',
   // activeRequestTrackRide
@@ -64,8 +58,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'बोलियाँ देखें',
   // activeRideViewStatus
   (): string => 'स्थिति देखें',
-  // activeRideVoiceNoteDrop
-  (): string => 'आवाज़ से बताई जगह',
   // addDependentAdd
   (): string => 'जोड़ें',
   // addDependentAdded
@@ -90,8 +82,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'आश्रित जोड़ें',
   // addressClear
   (d: { label: string | number }): string => d.label + ' मिटाएँ',
-  // addressCurrentLocation
-  (): string => 'मौजूदा लोकेशन',
   // addressLoading
   (d: { label: string | number }): string => d.label + ' लोड हो रही है',
   // addressSearching
@@ -336,12 +326,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
       one: number('hi', d.count, 0) + ' सदस्य',
       other: number('hi', d.count, 0) + ' सदस्य',
     }),
-  // familyRelationshipDaughter
-  (): string => 'बेटी',
-  // familyRelationshipSon
-  (): string => 'बेटा',
-  // familyRelationshipWife
-  (): string => 'पत्नी',
   // familyTitle
   (): string => 'परिवार प्रबंधन',
   // familyUser
@@ -360,6 +344,14 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'लाइव सवारी',
   // followViewerSignInFailed
   (): string => 'देखने वाले का साइन इन नहीं हो सका',
+  // genderFemale
+  (): string => 'महिला',
+  // genderMale
+  (): string => 'पुरुष',
+  // genderOther
+  (): string => 'अन्य',
+  // genderPreferNotToSay
+  (): string => 'नहीं बताना चाहते',
   // helpAlwaysAvailable
   (): string => '24/7 उपलब्ध',
   // helpCallSupport
@@ -582,6 +574,12 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'निजी जानकारी',
   // personalInfoUserCode
   (): string => 'यूज़र कोड',
+  // placeCurrentLocation
+  (): string => 'मौजूदा लोकेशन',
+  // placeCustom
+  (): string => 'आवाज़ से बताई जगह',
+  // placeVoiceInstruction
+  (): string => 'आवाज़ से बताई जगह',
   // privacyCommunication
   (): string => 'संपर्क',
   // privacyDataPrivacy
@@ -618,12 +616,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'पूरा नाम',
   // profileGender
   (): string => 'लिंग',
-  // profileGenderFemale
-  (): string => 'महिला',
-  // profileGenderMale
-  (): string => 'पुरुष',
-  // profileGenderOther
-  (): string => 'अन्य',
   // profileHelpSupport
   (): string => 'मदद और सहायता',
   // profileLoading
@@ -662,8 +654,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'लिंग *',
   // profileSetupGenderMissing
   (): string => 'कृपया अपना लिंग चुनें',
-  // profileSetupGenderPreferNotToSay
-  (): string => 'नहीं बताना चाहते',
   // profileSetupHint
   (): string => 'प्रोफ़ाइल पूरी करने के लिए कृपया कुछ और जानकारी दें',
   // profileSetupNoUser
@@ -718,14 +708,8 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'पूरा नाम',
   // registerGender
   (): string => 'लिंग',
-  // registerGenderFemale
-  (): string => 'महिला',
-  // registerGenderMale
-  (): string => 'पुरुष',
   // registerGenderMissing
   (): string => 'कृपया लिंग चुनें',
-  // registerGenderOther
-  (): string => 'अन्य',
   // registerHint
   (): string => 'शुरू करने के लिए अपनी जानकारी भरें',
   // registerNameMissing
@@ -750,6 +734,12 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'रजिस्टर करें',
   // registerTitle
   (): string => 'नया रजिस्ट्रेशन',
+  // relationshipDaughter
+  (): string => 'बेटी',
+  // relationshipSon
+  (): string => 'बेटा',
+  // relationshipWife
+  (): string => 'पत्नी',
   // riderAdd
   (): string => 'नया राइडर जोड़ें',
   // riderContactHidden
@@ -764,16 +754,8 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'खुद',
   // riderNoFamily
   (): string => 'अभी परिवार का कोई सदस्य नहीं जुड़ा',
-  // riderRelationshipDaughter
-  (): string => 'बेटी',
-  // riderRelationshipSon
-  (): string => 'बेटा',
-  // riderRelationshipWife
-  (): string => 'पत्नी',
   // riderSheetTitle
   (): string => 'सवारी किसके लिए बुक करें',
-  // ridesCurrentLocation
-  (): string => 'मौजूदा लोकेशन',
   // ridesDriverAssigned
   (): string => 'ड्राइवर तय हो गया',
   // ridesEmpty
@@ -893,8 +875,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'सवारी रद्द करें?',
   // trackingCancelRide
   (): string => 'सवारी रद्द करें',
-  // trackingCurrentLocation
-  (): string => 'मौजूदा लोकेशन',
   // trackingDrop
   (): string => 'ड्रॉप',
   // trackingEstimatedFare
@@ -996,16 +976,12 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'कुछ गड़बड़ हो गई',
   // voiceInputTitle
   (): string => 'बोलकर बताएँ',
-  // voiceNoteCurrentLocation
-  (): string => 'मौजूदा लोकेशन',
   // voiceNoteFileNotFound
   (d: { path: string | number }): string => 'इस जगह फ़ाइल नहीं मिली: ' + d.path,
   // voiceNoteHold
   (): string => 'वॉइस नोट से बुक करने के लिए दबाए रखें',
   // voiceNoteHoldToBook
   (): string => 'बुक करने के लिए दबाए रखें',
-  // voiceNoteInstruction
-  (): string => 'आवाज़ से निर्देश',
   // voiceNoteListening
   (): string => 'सुन रहे हैं...',
   // voiceNoteLogInToBook

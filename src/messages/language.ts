@@ -7,7 +7,7 @@ export type Language = 'en' | 'hi';
 
 const STORAGE_KEY = 'ruvo.language';
 
-const isLanguage = (value: unknown): value is Language => value === 'en' || value === 'hi';
+export const isLanguage = (value: unknown): value is Language => value === 'en' || value === 'hi';
 
 /**
  * The language to start in: the one chosen on this device, else the phone's: Hindi when it comes

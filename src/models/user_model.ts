@@ -1,4 +1,4 @@
-import type { Language } from '../messages/language';
+import { isLanguage, type Language } from '../messages/language';
 import { Timestamp } from '../platform/cloud/values';
 import { isFieldMap, textOr, type FieldMap } from './record_fields';
 
@@ -32,8 +32,7 @@ export class Address {
 const ageOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 
-const languageOf = (value: unknown): Language | null =>
-  value === 'en' || value === 'hi' ? value : null;
+const languageOf = (value: unknown): Language | null => (isLanguage(value) ? value : null);
 
 /** The passenger's profile record, built from `users/{uid}`; never fails on a missing key. */
 export class UserModel {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { applyLanguage } from '../messages/language';
-import { LATIN_IN_HINDI } from '../messages/latin_words';
+import { englishWordsIn } from '../messages/latin_words';
 
 /** Runs each test of the file with the app in Hindi, and English again after it. */
 export function inHindi(): void {
@@ -23,8 +23,5 @@ export function englishIn(root: Element, kept: readonly string[] = []): string[]
       shown.push(element.getAttribute(name) ?? '');
     }
   }
-  const allowed = new Set([...LATIN_IN_HINDI, ...kept.flatMap((text) => text.split(/[^A-Za-z]+/))]);
-  return [...new Set(shown.join(' ').match(/[A-Za-z]+/g) ?? [])].filter(
-    (word) => !allowed.has(word),
-  );
+  return englishWordsIn(shown.join(' '), kept);
 }

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRequestRideActive = (): string => inHindi(17) ?? 'Ride Active';
+export const activeRequestRideActive = (): string => inHindi(14) ?? 'Ride Active';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRequestTrackRide = (): string => inHindi(18) ?? 'Track Ride';
+export const activeRequestTrackRide = (): string => inHindi(15) ?? 'Track Ride';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideModeBidding = (): string => inHindi(19) ?? 'Bidding';
+export const activeRideModeBidding = (): string => inHindi(16) ?? 'Bidding';

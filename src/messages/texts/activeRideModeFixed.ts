@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideModeFixed = (): string => inHindi(20) ?? 'Fixed Fare';
+export const activeRideModeFixed = (): string => inHindi(17) ?? 'Fixed Fare';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideNone = (): string => inHindi(21) ?? 'No active rides';
+export const activeRideNone = (): string => inHindi(18) ?? 'No active rides';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideStatusAccepted = (): string => inHindi(22) ?? 'ACCEPTED';
+export const activeRideStatusAccepted = (): string => inHindi(19) ?? 'ACCEPTED';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideStatusOngoing = (): string => inHindi(23) ?? 'ONGOING';
+export const activeRideStatusOngoing = (): string => inHindi(20) ?? 'ONGOING';

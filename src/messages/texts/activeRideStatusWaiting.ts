@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideStatusWaiting = (): string => inHindi(24) ?? 'WAITING';
+export const activeRideStatusWaiting = (): string => inHindi(21) ?? 'WAITING';

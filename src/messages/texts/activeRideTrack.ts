@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideTrack = (): string => inHindi(25) ?? 'Track Ride';
+export const activeRideTrack = (): string => inHindi(22) ?? 'Track Ride';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideViewBids = (): string => inHindi(26) ?? 'View Bids';
+export const activeRideViewBids = (): string => inHindi(23) ?? 'View Bids';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const activeRideViewStatus = (): string => inHindi(27) ?? 'View Status';
+export const activeRideViewStatus = (): string => inHindi(24) ?? 'View Status';

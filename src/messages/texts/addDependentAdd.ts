@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentAdd = (): string => inHindi(29) ?? 'Add';
+export const addDependentAdd = (): string => inHindi(25) ?? 'Add';

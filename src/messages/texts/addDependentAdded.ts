@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentAdded = (): string => inHindi(30) ?? 'Dependent added successfully';
+export const addDependentAdded = (): string => inHindi(26) ?? 'Dependent added successfully';

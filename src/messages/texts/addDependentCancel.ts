@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentCancel = (): string => inHindi(31) ?? 'Cancel';
+export const addDependentCancel = (): string => inHindi(27) ?? 'Cancel';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentClose = (): string => inHindi(32) ?? 'Close';
+export const addDependentClose = (): string => inHindi(28) ?? 'Close';

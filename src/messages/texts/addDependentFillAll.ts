@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentFillAll = (): string => inHindi(33) ?? 'Please fill all fields';
+export const addDependentFillAll = (): string => inHindi(29) ?? 'Please fill all fields';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentName = (): string => inHindi(34) ?? 'Name';
+export const addDependentName = (): string => inHindi(30) ?? 'Name';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentNameHint = (): string => inHindi(35) ?? 'Enter full name';
+export const addDependentNameHint = (): string => inHindi(31) ?? 'Enter full name';

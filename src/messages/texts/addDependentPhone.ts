@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentPhone = (): string => inHindi(36) ?? 'Phone Number';
+export const addDependentPhone = (): string => inHindi(32) ?? 'Phone Number';

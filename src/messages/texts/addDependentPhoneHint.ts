@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentPhoneHint = (): string => inHindi(37) ?? 'Enter 10-digit number';
+export const addDependentPhoneHint = (): string => inHindi(33) ?? 'Enter 10-digit number';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentRelationship = (): string => inHindi(38) ?? 'Relationship';
+export const addDependentRelationship = (): string => inHindi(34) ?? 'Relationship';

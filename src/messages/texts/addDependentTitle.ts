@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addDependentTitle = (): string => inHindi(39) ?? 'Add Dependent';
+export const addDependentTitle = (): string => inHindi(35) ?? 'Add Dependent';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const addressClear = (d: { label: string | number }): string =>
-  inHindi(40, d) ?? 'Clear ' + d.label;
+  inHindi(36, d) ?? 'Clear ' + d.label;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const addressLoading = (d: { label: string | number }): string =>
-  inHindi(42, d) ?? 'Loading ' + d.label;
+  inHindi(37, d) ?? 'Loading ' + d.label;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addressSearching = (): string => inHindi(43) ?? 'Searching...';
+export const addressSearching = (): string => inHindi(38) ?? 'Searching...';

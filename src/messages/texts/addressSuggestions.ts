@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const addressSuggestions = (d: { label: string | number }): string =>
-  inHindi(44, d) ?? d.label + ' suggestions';
+  inHindi(39, d) ?? d.label + ' suggestions';

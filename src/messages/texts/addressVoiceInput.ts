@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const addressVoiceInput = (): string => inHindi(45) ?? 'Voice input';
+export const addressVoiceInput = (): string => inHindi(40) ?? 'Voice input';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const appHome = (): string => inHindi(46) ?? 'Home';
+export const appHome = (): string => inHindi(41) ?? 'Home';

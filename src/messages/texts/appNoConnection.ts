@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const appNoConnection = (): string => inHindi(47) ?? 'No connection. Trying again...';
+export const appNoConnection = (): string => inHindi(42) ?? 'No connection. Trying again...';

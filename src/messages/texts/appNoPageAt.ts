@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const appNoPageAt = (d: { path: string | number }): string =>
-  inHindi(48, d) ?? 'No page at ' + d.path;
+  inHindi(43, d) ?? 'No page at ' + d.path;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const appPageFailed = (d: { path: string | number; reason: string | number }): string =>
-  inHindi(49, d) ?? d.path + ' could not be opened: ' + d.reason;
+  inHindi(44, d) ?? d.path + ' could not be opened: ' + d.reason;

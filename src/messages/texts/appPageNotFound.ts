@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const appPageNotFound = (): string => inHindi(50) ?? 'Page Not Found';
+export const appPageNotFound = (): string => inHindi(45) ?? 'Page Not Found';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const appTooManyRedirects = (d: { limit: string | number; path: string | number }): string =>
-  inHindi(51, d) ?? 'Too many redirects: more than ' + d.limit + ', last to ' + d.path;
+  inHindi(46, d) ?? 'Too many redirects: more than ' + d.limit + ', last to ' + d.path;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const authChooserBlocked = (): string =>
-  inHindi(52) ?? 'The account chooser could not be opened';
+  inHindi(47) ?? 'The account chooser could not be opened';

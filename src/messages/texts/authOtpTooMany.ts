@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const authOtpTooMany = (): string =>
-  inHindi(53) ?? 'Too many attempts. Please try again later.';
+  inHindi(48) ?? 'Too many attempts. Please try again later.';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const authOtpUnavailable = (): string =>
-  inHindi(54) ?? 'OTP verification is not available. Please sign in with Google.';
+  inHindi(49) ?? 'OTP verification is not available. Please sign in with Google.';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const authOtpUnreachable = (): string =>
-  inHindi(55) ?? 'Could not verify the OTP. Please try again.';
+  inHindi(50) ?? 'Could not verify the OTP. Please try again.';

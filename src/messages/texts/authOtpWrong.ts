@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const authOtpWrong = (): string =>
-  inHindi(56) ?? 'Incorrect OTP. Please check the code and try again.';
+  inHindi(51) ?? 'Incorrect OTP. Please check the code and try again.';

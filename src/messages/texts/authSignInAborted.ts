@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const authSignInAborted = (): string => inHindi(57) ?? 'Sign-in aborted';
+export const authSignInAborted = (): string => inHindi(52) ?? 'Sign-in aborted';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const backBarBack = (): string => inHindi(58) ?? 'Back';
+export const backBarBack = (): string => inHindi(53) ?? 'Back';

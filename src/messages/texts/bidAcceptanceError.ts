@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bidAcceptanceError = (d: { error: string | number }): string =>
-  inHindi(59, d) ?? 'Error accepting bid: ' + d.error;
+  inHindi(54, d) ?? 'Error accepting bid: ' + d.error;

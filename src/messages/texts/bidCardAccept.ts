@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bidCardAccept = (): string => inHindi(60) ?? 'Accept';
+export const bidCardAccept = (): string => inHindi(55) ?? 'Accept';

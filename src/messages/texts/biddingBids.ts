@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const biddingBids = (): string => inHindi(61) ?? 'Bids';
+export const biddingBids = (): string => inHindi(56) ?? 'Bids';

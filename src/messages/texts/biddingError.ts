@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const biddingError = (d: { error: string | number }): string =>
-  inHindi(62, d) ?? 'Error: ' + d.error;
+  inHindi(57, d) ?? 'Error: ' + d.error;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const biddingLoading = (): string => inHindi(63) ?? 'Loading bids';
+export const biddingLoading = (): string => inHindi(58) ?? 'Loading bids';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const biddingNoDriversText = (): string =>
-  inHindi(64) ?? 'We could not find any drivers for you at this moment.';
+  inHindi(59) ?? 'We could not find any drivers for you at this moment.';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const biddingNoDriversTitle = (): string => inHindi(65) ?? 'No Drivers Available';
+export const biddingNoDriversTitle = (): string => inHindi(60) ?? 'No Drivers Available';

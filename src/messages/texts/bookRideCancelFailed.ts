@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideCancelFailed = (d: { reason: string | number }): string =>
-  inHindi(71, d) ?? 'Error cancelling request: ' + d.reason;
+  inHindi(66, d) ?? 'Error cancelling request: ' + d.reason;

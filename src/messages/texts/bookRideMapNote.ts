@@ -4,5 +4,5 @@
 import { inHindi } from '../active';
 
 export const bookRideMapNote = (): string =>
-  inHindi(77) ??
+  inHindi(72) ??
   'Map previews are no longer available. Please double-check your addresses before continuing.';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideMicrophoneNeeded = (): string =>
-  inHindi(78) ?? 'Microphone permission is required for voice input.';
+  inHindi(73) ?? 'Microphone permission is required for voice input.';

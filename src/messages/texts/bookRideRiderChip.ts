@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideRiderChip = (d: { rider: string | number }): string =>
-  inHindi(85, d) ?? 'Rider: ' + d.rider;
+  inHindi(80, d) ?? 'Rider: ' + d.rider;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideSavePlace = (): string => inHindi(86) ?? 'Save place';
+export const bookRideSavePlace = (): string => inHindi(81) ?? 'Save place';

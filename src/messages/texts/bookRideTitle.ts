@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideTitle = (): string => inHindi(89) ?? 'Drop';
+export const bookRideTitle = (): string => inHindi(84) ?? 'Drop';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideUnresolvedDrop = (): string =>
-  inHindi(90) ?? 'Unable to resolve drop location.';
+  inHindi(85) ?? 'Unable to resolve drop location.';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideUnresolvedPickup = (): string =>
-  inHindi(91) ?? 'Unable to resolve pickup location.';
+  inHindi(86) ?? 'Unable to resolve pickup location.';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideUnresolvedSavedDrop = (): string =>
-  inHindi(93) ?? 'Unable to resolve saved drop location.';
+  inHindi(88) ?? 'Unable to resolve saved drop location.';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const cancelRequestButton = (): string => inHindi(94) ?? 'Cancel Request';
+export const cancelRequestButton = (): string => inHindi(89) ?? 'Cancel Request';

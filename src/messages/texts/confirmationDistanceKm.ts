@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const confirmationDistanceKm = (d: { distance: string | number }): string =>
-  inHindi(105, d) ?? d.distance + ' km';
+  inHindi(100, d) ?? d.distance + ' km';

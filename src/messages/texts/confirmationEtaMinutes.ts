@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const confirmationEtaMinutes = (d: { minutes: string | number }): string =>
-  inHindi(111, d) ?? d.minutes + ' mins';
+  inHindi(106, d) ?? d.minutes + ' mins';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationFareAndEta = (): string => inHindi(112) ?? 'Fare & ETA';
+export const confirmationFareAndEta = (): string => inHindi(107) ?? 'Fare & ETA';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationMapUnavailable = (): string => inHindi(113) ?? 'Map unavailable';
+export const confirmationMapUnavailable = (): string => inHindi(108) ?? 'Map unavailable';

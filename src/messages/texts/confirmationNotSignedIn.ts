@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationNotSignedIn = (): string => inHindi(114) ?? 'User not authenticated';
+export const confirmationNotSignedIn = (): string => inHindi(109) ?? 'User not authenticated';

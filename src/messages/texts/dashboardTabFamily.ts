@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const dashboardTabFamily = (): string => inHindi(120) ?? 'Family';
+export const dashboardTabFamily = (): string => inHindi(115) ?? 'Family';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const datePickerSelectDate = (): string => inHindi(132) ?? 'Select date';
+export const datePickerSelectDate = (): string => inHindi(127) ?? 'Select date';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const editProfileAddressShape = (): string =>
-  inHindi(134) ?? 'Enter the address as street, city, state, pincode';
+  inHindi(129) ?? 'Enter the address as street, city, state, pincode';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const editProfileEmailInvalid = (): string =>
-  inHindi(138) ?? 'Please enter a valid e-mail address';
+  inHindi(133) ?? 'Please enter a valid e-mail address';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const failureException = (d: { message: string | number }): string =>
-  inHindi(146, d) ?? 'Exception: ' + d.message;
+  inHindi(141, d) ?? 'Exception: ' + d.message;

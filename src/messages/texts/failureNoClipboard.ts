@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const failureNoClipboard = (): string =>
-  inHindi(147) ?? 'This browser cannot copy to the clipboard';
+  inHindi(142) ?? 'This browser cannot copy to the clipboard';

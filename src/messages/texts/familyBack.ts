@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyBack = (): string => inHindi(150) ?? 'Back';
+export const familyBack = (): string => inHindi(145) ?? 'Back';

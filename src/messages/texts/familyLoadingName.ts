@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyLoadingName = (): string => inHindi(158) ?? 'Loading name';
+export const familyLoadingName = (): string => inHindi(153) ?? 'Loading name';

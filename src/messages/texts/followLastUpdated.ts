@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const followLastUpdated = (d: { time: string | number }): string =>
-  inHindi(168, d) ?? 'Last updated at ' + d.time;
+  inHindi(160, d) ?? 'Last updated at ' + d.time;

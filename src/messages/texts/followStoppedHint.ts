@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const followStoppedHint = (): string =>
-  inHindi(169) ?? 'The passenger has stopped sharing this ride.';
+  inHindi(161) ?? 'The passenger has stopped sharing this ride.';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const followViewerSignInFailed = (): string =>
-  inHindi(171) ?? 'The viewer could not be signed in';
+  inHindi(163) ?? 'The viewer could not be signed in';

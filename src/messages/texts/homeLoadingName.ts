@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeLoadingName = (): string => inHindi(189) ?? 'Loading...';
+export const homeLoadingName = (): string => inHindi(185) ?? 'Loading...';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceRailwayHint = (): string => inHindi(198) ?? 'Vadodara Station';
+export const homePlaceRailwayHint = (): string => inHindi(194) ?? 'Vadodara Station';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const logoutConfirm = (): string => inHindi(215) ?? 'Logout';
+export const logoutConfirm = (): string => inHindi(211) ?? 'Logout';

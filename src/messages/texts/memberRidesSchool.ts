@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const memberRidesSchool = (): string => inHindi(226) ?? 'School';
+export const memberRidesSchool = (): string => inHindi(222) ?? 'School';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const notificationsTitle = (): string => inHindi(240) ?? 'Notifications';
+export const notificationsTitle = (): string => inHindi(236) ?? 'Notifications';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentActionsPaid = (d: { amount: string | number }): string =>
-  inHindi(248, d) ?? 'Paid ' + d.amount;
+  inHindi(244, d) ?? 'Paid ' + d.amount;

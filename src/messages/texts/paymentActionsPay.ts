@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentActionsPay = (d: { amount: string | number }): string =>
-  inHindi(249, d) ?? 'Pay ₹' + d.amount;
+  inHindi(245, d) ?? 'Pay ₹' + d.amount;

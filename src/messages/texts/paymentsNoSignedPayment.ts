@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentsNoSignedPayment = (): string =>
-  inHindi(257) ?? 'The checkout gave no signed payment to verify';
+  inHindi(253) ?? 'The checkout gave no signed payment to verify';

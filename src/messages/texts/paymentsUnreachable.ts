@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentsUnreachable = (): string =>
-  inHindi(259) ?? 'The payment service cannot be reached';
+  inHindi(255) ?? 'The payment service cannot be reached';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoAge = (): string => inHindi(262) ?? 'Age';
+export const personalInfoAge = (): string => inHindi(258) ?? 'Age';

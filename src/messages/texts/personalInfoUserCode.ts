@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoUserCode = (): string => inHindi(273) ?? 'User Code';
+export const personalInfoUserCode = (): string => inHindi(269) ?? 'User Code';

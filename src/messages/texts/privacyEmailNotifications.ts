@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyEmailNotifications = (): string => inHindi(277) ?? 'Email Notifications';
+export const privacyEmailNotifications = (): string => inHindi(276) ?? 'Email Notifications';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupPhoneInvalid = (): string =>
-  inHindi(318) ?? 'Please enter a valid 10-digit phone number';
+  inHindi(313) ?? 'Please enter a valid 10-digit phone number';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupPincodeInvalid = (): string =>
-  inHindi(322) ?? 'Please enter a valid 6-digit pincode';
+  inHindi(317) ?? 'Please enter a valid 6-digit pincode';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupSaveFailed = (d: { reason: string | number }): string =>
-  inHindi(325, d) ?? 'Error saving profile: ' + d.reason;
+  inHindi(320, d) ?? 'Error saving profile: ' + d.reason;

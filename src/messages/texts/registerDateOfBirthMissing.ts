@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const registerDateOfBirthMissing = (): string =>
-  inHindi(339) ?? 'Please select date of birth';
+  inHindi(334) ?? 'Please select date of birth';

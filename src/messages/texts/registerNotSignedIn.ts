@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerNotSignedIn = (): string => inHindi(348) ?? 'Not authenticated';
+export const registerNotSignedIn = (): string => inHindi(340) ?? 'Not authenticated';

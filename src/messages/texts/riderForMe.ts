@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const riderForMe = (): string => inHindi(362) ?? 'For me';
+export const riderForMe = (): string => inHindi(357) ?? 'For me';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const ridesError = (d: { message: string | number }): string =>
-  inHindi(372, d) ?? 'Error: ' + d.message;
+  inHindi(363, d) ?? 'Error: ' + d.message;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesLoading = (): string => inHindi(376) ?? 'Loading rides';
+export const ridesLoading = (): string => inHindi(367) ?? 'Loading rides';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesNotProvided = (): string => inHindi(377) ?? 'Not provided';
+export const ridesNotProvided = (): string => inHindi(368) ?? 'Not provided';

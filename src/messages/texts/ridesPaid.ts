@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const ridesPaid = (d: { amount: string | number }): string =>
-  inHindi(378, d) ?? 'Paid ' + d.amount;
+  inHindi(369, d) ?? 'Paid ' + d.amount;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesStatusAccepted = (): string => inHindi(380) ?? 'Accepted';
+export const ridesStatusAccepted = (): string => inHindi(371) ?? 'Accepted';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const settingsClose = (): string => inHindi(386) ?? 'Close';
+export const settingsClose = (): string => inHindi(377) ?? 'Close';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const shareRideButton = (): string => inHindi(389) ?? 'Share ride';
+export const shareRideButton = (): string => inHindi(380) ?? 'Share ride';

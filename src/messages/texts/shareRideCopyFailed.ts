@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const shareRideCopyFailed = (d: { reason: string | number }): string =>
-  inHindi(391, d) ?? 'Could not copy the link: ' + d.reason;
+  inHindi(382, d) ?? 'Could not copy the link: ' + d.reason;

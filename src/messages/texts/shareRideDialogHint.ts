@@ -4,5 +4,5 @@
 import { inHindi } from '../active';
 
 export const shareRideDialogHint = (): string =>
-  inHindi(393) ??
+  inHindi(384) ??
   'Send this link to family or friends: they can follow the ride live until it ends.';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const speechEmptyAddress = (): string => inHindi(411) ?? 'Empty address';
+export const speechEmptyAddress = (): string => inHindi(402) ?? 'Empty address';

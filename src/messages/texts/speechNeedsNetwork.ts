@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const speechNeedsNetwork = (): string =>
-  inHindi(415) ?? 'Voice input needs a network connection';
+  inHindi(406) ?? 'Voice input needs a network connection';

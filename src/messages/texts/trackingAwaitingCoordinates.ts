@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingAwaitingCoordinates = (): string =>
-  inHindi(419) ?? 'Awaiting ride coordinates...';
+  inHindi(410) ?? 'Awaiting ride coordinates...';

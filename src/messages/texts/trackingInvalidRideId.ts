@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingInvalidRideId = (): string =>
-  inHindi(429) ?? 'Invalid Ride ID. Cannot track ride.';
+  inHindi(419) ?? 'Invalid Ride ID. Cannot track ride.';

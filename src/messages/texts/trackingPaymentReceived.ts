@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingPaymentReceived = (): string =>
-  inHindi(435) ?? 'Payment received, confirming...';
+  inHindi(425) ?? 'Payment received, confirming...';

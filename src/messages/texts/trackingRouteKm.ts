@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingRouteKm = (d: { distance: string | number }): string =>
-  inHindi(440, d) ?? d.distance + ' km';
+  inHindi(430, d) ?? d.distance + ' km';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingYes = (): string => inHindi(450) ?? 'Yes';
+export const trackingYes = (): string => inHindi(440) ?? 'Yes';

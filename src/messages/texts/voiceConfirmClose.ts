@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceConfirmClose = (): string => inHindi(456) ?? 'Close';
+export const voiceConfirmClose = (): string => inHindi(446) ?? 'Close';

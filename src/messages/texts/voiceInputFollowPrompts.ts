@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceInputFollowPrompts = (): string =>
-  inHindi(467) ?? 'Please follow the Hindi prompts';
+  inHindi(457) ?? 'Please follow the Hindi prompts';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceNoteUploadFailed = (d: { reason: string | number }): string =>
-  inHindi(483, d) ?? 'Upload failed: ' + d.reason;
+  inHindi(471, d) ?? 'Upload failed: ' + d.reason;

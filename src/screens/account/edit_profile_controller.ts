@@ -8,7 +8,7 @@ import { Timestamp, type DocFields } from '../../platform/cloud/values';
 import type { UserRepository } from '../../repositories/user_repository';
 import { PageController } from '../page_controller';
 import { storedBirthDate } from './birth_date_text';
-import { EDIT_GENDERS } from './gender_text';
+import { EDIT_GENDERS } from './edit_genders';
 import { profileAge } from '../sign_in';
 
 export type EditField = 'name' | 'email' | 'dob' | 'address';

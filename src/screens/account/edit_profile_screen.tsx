@@ -10,7 +10,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { UserRepository } from '../../repositories/user_repository';
 import { EditProfileController, type EditField } from './edit_profile_controller';
-import { genderText } from './gender_text';
+import { genderText } from '../../models/gender';
 import { useController } from '../page_controller';
 
 interface FieldLook {

@@ -9,7 +9,7 @@ import type { UserModel } from '../../models/user_model';
 import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { birthDateText } from './birth_date_text';
-import { genderText } from './gender_text';
+import { genderText } from '../../models/gender';
 
 /** The three sections' rows, label and value, in order. */
 export function personalRows(user: UserModel): readonly (readonly [string, [string, string][]])[] {

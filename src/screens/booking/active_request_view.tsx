@@ -9,7 +9,7 @@ import { BusyButton } from '../../components/busy_button';
 import type { BidData } from '../../models/bid_data';
 import type { RideDetailsData } from '../../models/ride_model';
 import * as texts from '../../messages/texts';
-import { shownPlace } from './shown_place';
+import { shownPlace } from '../../models/place_words';
 
 /** A place as the view shows it: the part of its location string after the last "|". */
 const placeText = (locationString: string): string =>

@@ -17,7 +17,8 @@ import type { TextModel } from './text_model';
 import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import * as texts from '../../messages/texts';
-import { AddressFieldController, CURRENT_LOCATION } from './address_field_controller';
+import { AddressFieldController } from './address_field_controller';
+import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import { useController } from '../page_controller';
 
 export interface AddressFieldProps {
@@ -48,8 +49,7 @@ const boxSx = {
  * The owner's text as the field shows it: the device position's English text stays in the model
  * (it is sent on and stored), and the passenger reads it in their language.
  */
-const shownText = (text: string): string =>
-  text === CURRENT_LOCATION ? texts.addressCurrentLocation() : text;
+const shownText = (text: string): string => (text === CURRENT_LOCATION ? shownPlace(text) : text);
 
 /** A cursor in the shown device-position label, as a place in the stored text: its end at the end. */
 const storedOffset = (offset: number, shown: string): number =>

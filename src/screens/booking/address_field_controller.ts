@@ -1,13 +1,12 @@
 import type { TextModel } from './text_model';
 import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
+import { CURRENT_LOCATION } from '../../models/place_words';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import { PageController } from '../page_controller';
 
 /** Quiet time after the last change before a search is sent. */
 const SEARCH_DELAY_MS = 400;
 const MAX_SUGGESTIONS = 5;
-/** The owner's text for the device position; it is never searched for. */
-export const CURRENT_LOCATION = 'Current Location';
 
 export interface AddressFieldState {
   readonly suggestions: readonly OlaPlaceSuggestion[];
@@ -60,6 +59,7 @@ export class AddressFieldController extends PageController<AddressFieldState> {
     }
     this.lastSelectedText = undefined;
     this.cancelTimer();
+    // The device position is never searched for.
     if (query === '' || query === CURRENT_LOCATION) {
       this.idle();
       return;

@@ -27,7 +27,7 @@ import { BiddingRepository } from '../../repositories/bidding_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { BiddingController } from './bidding_controller';
 import * as texts from '../../messages/texts';
-import { shownPlace } from './shown_place';
+import { shownPlace } from '../../models/place_words';
 import { useController } from '../page_controller';
 
 const CancelRequestDialog = idleLoaded(() =>

@@ -14,7 +14,7 @@ import type { FamilyRepository } from '../../repositories/family_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import type { VoiceInputResult } from '../../services/voice_input_service';
-import { CURRENT_LOCATION } from './address_field_controller';
+import { CURRENT_LOCATION } from '../../models/place_words';
 import { BidAcceptance } from './bid_acceptance';
 import { PageController } from '../page_controller';
 

@@ -6,6 +6,7 @@ import { distanceKm as geodesicKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
 import { parseDecimal, textForm, textOr } from '../../models/record_fields';
 import type { UserModel } from '../../models/user_model';
+import { CURRENT_LOCATION } from '../../models/place_words';
 import * as texts from '../../messages/texts';
 import { goBack, type Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
@@ -104,7 +105,7 @@ export class RideConfirmationController extends PageController<RideConfirmationS
       return;
     }
     this.setState({ pickupPoint, dropPoint });
-    if (args.pickup === 'Current Location') {
+    if (args.pickup === CURRENT_LOCATION) {
       const address = await maps.reverseGeocode(pickupPoint);
       if (address !== undefined && this.mounted) {
         args.pickup = address;

@@ -19,7 +19,7 @@ import { UserRepository } from '../../repositories/user_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
-import { shownPlace } from './shown_place';
+import { shownPlace } from '../../models/place_words';
 import {
   RideConfirmationController,
   type RideConfirmationState,

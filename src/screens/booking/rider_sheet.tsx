@@ -14,6 +14,7 @@ import * as texts from '../../messages/texts';
 import type { FamilyMember } from '../../models/family_member';
 import { useDismissOnBack } from '../../navigation/navigation';
 import { SELF, type RiderChoice } from './book_ride_controller';
+import { relationshipText } from '../../models/relationship';
 
 export interface RiderSheetProps {
   /** The page's rider when the sheet opens: "self" or a dependent's id. */
@@ -23,20 +24,6 @@ export interface RiderSheetProps {
   readonly onDone: (choice: RiderChoice) => void;
   readonly onAddRider: () => void;
   readonly onDismiss: () => void;
-}
-
-/** A dependent's stored relationship as shown; one outside the known ones as it was stored. */
-function relationshipText(relationship: string): string {
-  switch (relationship) {
-    case 'Wife':
-      return texts.riderRelationshipWife();
-    case 'Son':
-      return texts.riderRelationshipSon();
-    case 'Daughter':
-      return texts.riderRelationshipDaughter();
-    default:
-      return relationship;
-  }
 }
 
 function Choice({ value, title, subtitle }: { value: string; title: string; subtitle: string }) {

@@ -17,7 +17,7 @@ import { useSnack } from '../../components/snack';
 import type { FamilyRepository } from '../../repositories/family_repository';
 import * as texts from '../../messages/texts';
 import { AddDependentController } from './add_dependent_controller';
-import { RELATIONSHIPS, relationshipLabel } from './relationships';
+import { RELATIONSHIPS, relationshipText } from '../../models/relationship';
 import { useController } from '../page_controller';
 
 /** Adds one dependent through the family page's repository; closes itself after a successful add. */
@@ -78,7 +78,7 @@ export function AddDependentDialog({
           >
             {RELATIONSHIPS.map((relationship) => (
               <MenuItem key={relationship} value={relationship}>
-                {relationshipLabel(relationship)}
+                {relationshipText(relationship)}
               </MenuItem>
             ))}
           </TextField>

@@ -30,7 +30,7 @@ import { FamilyRepository } from '../../repositories/family_repository';
 import { AddDependentDialog } from './add_dependent_dialog';
 import { FamilyController, type Followed } from './family_controller';
 import { MemberRidesScreen } from './member_rides_screen';
-import { relationshipLabel } from './relationships';
+import { relationshipText } from '../../models/relationship';
 import { useController } from '../page_controller';
 
 const errorText = (error: unknown): string => texts.familyError({ message: failureText(error) });
@@ -95,7 +95,7 @@ export function FamilyScreen() {
           <IconDetail icon={<PhoneIcon sx={{ fontSize: 14 }} />} text={member.phone} />
           <IconDetail
             icon={<InfoOutlinedIcon sx={{ fontSize: 14 }} />}
-            text={relationshipLabel(member.relationship)}
+            text={relationshipText(member.relationship)}
           />
         </Stack>
       </Box>

@@ -2,20 +2,18 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import * as texts from '../../messages/texts';
+import { CUSTOM_PLACE, shownPlace } from '../../models/place_words';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import { useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { ActiveRideLoading } from './active_ride_loading';
-import { VOICE_NOTE_DROP } from './dashboard_controller';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
 /** The place as the card shows it: the description, else the raw text. */
 export const placeText = (details: RideLocationDetails): string =>
-  details.raw === VOICE_NOTE_DROP
-    ? texts.activeRideVoiceNoteDrop()
-    : (details.description ?? details.raw);
+  details.raw === CUSTOM_PLACE ? shownPlace(CUSTOM_PLACE) : (details.description ?? details.raw);
 
 type ActiveRideAction = 'viewBids' | 'viewStatus' | 'track';
 

@@ -2,6 +2,7 @@ import type { ShowSnack } from '../../components/snack';
 import * as texts from '../../messages/texts';
 import { AppException, failureText } from '../../models/failure';
 import { pointText } from '../../models/number_text';
+import { CURRENT_LOCATION, CUSTOM_PLACE, VOICE_INSTRUCTION } from '../../models/place_words';
 import type { Navigator } from '../../navigation/navigation';
 import type { AppFiles } from '../../platform/files';
 import type { DeviceLocation } from '../../platform/location';
@@ -20,9 +21,6 @@ export const VOICE_NOTE_SETTINGS: RecordingSettings = {
   echoCancel: false,
   noiseSuppress: false,
 };
-
-/** The drop a voice-note request is published with: the place itself is in the recording. */
-export const VOICE_NOTE_DROP = 'Custom';
 
 export interface DashboardState {
   readonly isRecording: boolean;
@@ -138,7 +136,7 @@ export class DashboardController extends PageController<DashboardState> {
         rideId: String(this.deps.now()),
         userId: user.uid,
         locationStart: pointText({ lat: position.latitude, lng: position.longitude }),
-        locationEnd: VOICE_NOTE_DROP,
+        locationEnd: CUSTOM_PLACE,
         mode: 'bidding',
         rideFor: 'self',
         audioUrl,
@@ -146,8 +144,8 @@ export class DashboardController extends PageController<DashboardState> {
       if (!this.mounted) return;
       this.deps.navigator.go('/user/bidding', {
         rideId,
-        pickup: texts.voiceNoteCurrentLocation(),
-        drop: texts.voiceNoteInstruction(),
+        pickup: CURRENT_LOCATION,
+        drop: VOICE_INSTRUCTION,
       });
     } catch (error) {
       if (this.mounted) this.deps.snack(texts.voiceNoteRideFailed({ reason: failureText(error) }));

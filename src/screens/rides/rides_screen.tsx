@@ -16,6 +16,7 @@ import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
 import { rideFare, type RideFare } from '../../models/ride_fare';
 import { rupeeText } from '../../models/money';
+import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
@@ -48,15 +49,15 @@ const COORDINATES = /^-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?$/;
 function placeOf(details: RideLocationDetails): { text: string; lookUp: boolean } {
   const text = details.description ?? details.raw;
   const lookUp =
-    details.point !== undefined && (text === 'Current Location' || COORDINATES.test(text.trim()));
+    details.point !== undefined && (text === CURRENT_LOCATION || COORDINATES.test(text.trim()));
   return { text, lookUp };
 }
 
-/** The place as shown: the stored "Current Location" and a missing place read in the passenger's language. */
+/** The place as shown: the app's own place words and a missing place read in the passenger's language. */
 function shown(text: string): string {
   const place = text.trim();
   if (place === '' || place === 'Not provided') return texts.ridesNotProvided();
-  return place === 'Current Location' ? texts.ridesCurrentLocation() : place;
+  return shownPlace(place);
 }
 
 /** "₹62", or "Est. ₹68" for an estimate. */

@@ -22,7 +22,7 @@ import { PermissionService } from '../../services/permission_service';
 import { useController } from '../page_controller';
 import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
-import { genderLabel } from './gender_label';
+import { genderText } from '../../models/gender';
 import {
   PROFILE_GENDERS,
   ProfileSetupController,
@@ -93,7 +93,7 @@ export function ProfileSetupScreen() {
               displayEmpty: true,
               renderValue: (value) =>
                 value ? (
-                  genderLabel(value as ProfileGender)
+                  genderText(value as ProfileGender)
                 ) : (
                   <Box component="span" sx={{ color: 'text.disabled' }}>
                     {texts.profileSetupSelectGender()}
@@ -104,7 +104,7 @@ export function ProfileSetupScreen() {
         >
           {PROFILE_GENDERS.map((gender) => (
             <MenuItem key={gender} value={gender}>
-              {genderLabel(gender)}
+              {genderText(gender)}
             </MenuItem>
           ))}
         </TextField>

@@ -25,7 +25,7 @@ import { AuthService } from '../../services/auth_service';
 import { PermissionService } from '../../services/permission_service';
 import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
-import { genderLabel } from './gender_label';
+import { genderText } from '../../models/gender';
 import {
   REGISTER_GENDERS,
   RegisterController,
@@ -104,7 +104,7 @@ export function RegisterScreen() {
               <FormControlLabel
                 key={gender}
                 value={gender}
-                label={genderLabel(gender)}
+                label={genderText(gender)}
                 control={<Radio sx={{ '&.Mui-checked': { color: 'accent.dark' } }} />}
               />
             ))}

@@ -16,7 +16,7 @@ import { useController } from '../page_controller';
 import { placeRow } from './place_row';
 import { FollowRideController, type FollowRideState } from './follow_ride_controller';
 import { _statusLabel } from './user_map_controller';
-import { shownPlace } from './shown_place';
+import { shownPlace } from '../../models/place_words';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';

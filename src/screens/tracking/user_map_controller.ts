@@ -14,7 +14,7 @@ import type { PaymentSuccessResponse } from '../../platform/checkout';
 import type { PaymentOrders } from '../../services/payment_orders';
 import type { PaymentService } from '../../services/payment_service';
 import { timeAgoInHindi } from '../../messages/dates';
-import { shownPlace, STORED_CURRENT_LOCATION } from './shown_place';
+import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import * as texts from '../../messages/texts';
 import { PageController } from '../page_controller';
 
@@ -156,7 +156,7 @@ export class UserMapController extends PageController<UserMapState> {
 
   get pickupAddress(): string {
     const description = this.state.ride?.pickupDetails.description;
-    if (this.audioUrl) return shownPlace(description ?? STORED_CURRENT_LOCATION);
+    if (this.audioUrl) return shownPlace(description ?? CURRENT_LOCATION);
     return shownPlace(description ?? this.values.pickupAddress);
   }
 
