@@ -33,7 +33,7 @@ export async function openBookRide(page: Page, t: Texts = inEnglish): Promise<vo
   await page.waitForURL('**/user/book-ride');
   await expect
     .poll(() => page.getByRole('textbox', { name: t('bookRidePickupLabel') }).inputValue())
-    .toBe(t('addressCurrentLocation'));
+    .toBe(t('placeCurrentLocation'));
 }
 
 /** Types `typed` into the drop field and picks the suggestion named `place`. */
@@ -113,7 +113,7 @@ export async function publishRide(
   await drop.waitFor();
   expect(await drop.textContent()).toBe('Sayaji Baug');
   expect(await page.getByLabel(t('activeRequestPickup'), { exact: true }).textContent()).toBe(
-    t('activeRequestPlaceCurrentLocation'),
+    t('placeCurrentLocation'),
   );
   return fare;
 }

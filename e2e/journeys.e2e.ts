@@ -28,7 +28,7 @@ const RIDE_STATUSES = [
   'trackingStatusAccepted',
   'trackingStatusOngoing',
   'trackingStatusCompleted',
-];
+] as const;
 /** What the first journey shows in Latin letters in any language: the passenger's and places' names. */
 const NAMES_AND_PLACES = ['Asha Patel', '12 MG Road', 'Vadodara', 'Gujarat', 'Sayaji Baug'];
 

@@ -7,9 +7,11 @@ import { englishWordsIn } from '../src/messages/latin_words';
 // The app's texts in a language, for tests that walk the pages as a passenger reading it.
 
 export type Language = 'en' | 'hi';
+/** The names of the app's messages, so a test naming one that is gone fails to compile. */
+export type MessageName = keyof typeof import('../src/messages/en.json');
 /** A message by name, its placeholders filled in; `language` says which catalogue. */
 export interface Texts {
-  (name: string, values?: Record<string, string | number>): string;
+  (name: MessageName, values?: Record<string, string | number>): string;
   readonly language: Language;
 }
 
@@ -19,7 +21,7 @@ export function textsIn(language: Language): Texts {
     readFileSync(new URL(`../src/messages/${language}.json`, import.meta.url), 'utf8'),
   ) as Record<string, string>;
   const format = new MessageFormat(language);
-  const texts = (name: string, values: Record<string, string | number> = {}) => {
+  const texts = (name: MessageName, values: Record<string, string | number> = {}) => {
     const text = catalogue[name];
     if (text === undefined) throw new Error(`No message ${name} in ${language}`);
     return format.compile(text)(values) as string;
