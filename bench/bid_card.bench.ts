@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/chromium';
+import { openWith } from '../e2e/history_state';
 import { startLocalCloud } from '../server/app';
 import { BASELINE, HERE, baselineTree } from './baseline_tree';
 import { startDelayProxy } from './delay_proxy';
@@ -114,17 +115,11 @@ async function bidLatencies(browser: Browser, distDir: string, roundTripMs: numb
       localStorage.setItem('ruvo.local.session', saved);
     }, JSON.stringify(session));
     await context.addInitScript(WATCH_CARDS);
-    const page = await context.newPage();
-    await page.goto('/user/bidding');
-    await page.waitForURL('**/user/bidding');
-    await page.evaluate(
-      (argument) => {
-        const state = (history.state ?? {}) as Record<string, unknown>;
-        history.replaceState({ ...state, usr: { argument, depth: 0 } }, '');
-      },
-      { rideId, pickup: 'Home', drop: 'Vadodara Railway Station' },
-    );
-    await page.reload();
+    const page = await openWith(context, '/user/bidding', {
+      rideId,
+      pickup: 'Home',
+      drop: 'Vadodara Railway Station',
+    });
     await page.getByText('No bids yet. Waiting for drivers...').waitFor({ timeout: 60_000 });
 
     const latencies: number[] = [];

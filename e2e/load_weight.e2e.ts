@@ -9,6 +9,7 @@ import { startLocalCloud, type LocalCloud } from '../server/app';
 import type { ChunkReport } from '../vite.config';
 import { launchChromium, phoneContext } from './chromium';
 import { buildApp } from './global_setup';
+import { textsIn, type Language } from './texts';
 
 // The weight budget of the first load: the scripts a cold start on the login location fetches before
 // its button can be pressed, in a local build and in a cloud build (with placeholder Firebase
@@ -132,11 +133,10 @@ afterAll(async () => {
   if (cloudFolder) rmSync(cloudFolder, { recursive: true, force: true });
 });
 
-type Language = 'en' | 'hi';
 /** The phone's language for a cold start, and the login button's name in it. */
 const PHONES: Readonly<Record<Language, { locale: string; button: string }>> = {
-  en: { locale: 'en-IN', button: 'Continue with Google' },
-  hi: { locale: 'hi-IN', button: 'Google से आगे बढ़ें' },
+  en: { locale: 'en-IN', button: textsIn('en')('loginContinueWithGoogle') },
+  hi: { locale: 'hi-IN', button: textsIn('hi')('loginContinueWithGoogle') },
 };
 /**
  * The Hindi texts and date names (the pack, with the date library's parts it shares with English

@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import MessageFormat from '@messageformat/core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { Language } from '../src/messages/language';
 import { englishWordsIn } from '../src/messages/latin_words';
 
 // The app's texts in a language, for tests that walk the pages as a passenger reading it.
 
-export type Language = 'en' | 'hi';
+export type { Language };
 /** The names of the app's messages, so a test naming one that is gone fails to compile. */
 export type MessageName = keyof typeof import('../src/messages/en.json');
 /** A message by name, its placeholders filled in; `language` says which catalogue. */
@@ -36,7 +37,7 @@ export const inEnglish = textsIn('en');
  * elements, leaving out the brand, the `kept` words (names, places, typed values), what is hidden,
  * the map's credits and other sites' frames.
  */
-export async function englishOn(page: Page, kept: readonly string[]): Promise<string[]> {
+async function englishOn(page: Page, kept: readonly string[]): Promise<string[]> {
   const shown = await page.evaluate(() => {
     const visible = (element: Element | null) =>
       element !== null &&

@@ -34,11 +34,8 @@ export function isOwnHostRequest(request: IncomingMessage, port: number): boolea
 /** Whether an Origin header is absent (a program, not a page) or this local cloud's own. */
 export function isOwnOrigin(origin: string | undefined, port: number): boolean {
   if (origin === undefined) return true;
-  return (
-    origin === `http://127.0.0.1:${port}` ||
-    origin === `http://localhost:${port}` ||
-    origin === `http://[::1]:${port}`
-  );
+  const scheme = 'http://';
+  return origin.startsWith(scheme) && isLoopbackHost(origin.slice(scheme.length), port);
 }
 
 /** Refuses every HTTP request whose Host is not the local cloud's own. */

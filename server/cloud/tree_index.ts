@@ -34,7 +34,12 @@ const nameOf = (spec: IndexedField): string => `${spec.path.join('/')}|${spec.fi
 const below = (path: string): [string, string] => [`${path}/`, `${path}0`];
 
 export class TreeIndex {
-  private readonly specs: readonly { spec: IndexedField; name: string; field: string }[];
+  private readonly specs: readonly {
+    spec: IndexedField;
+    name: string;
+    field: string;
+    fieldPath: readonly string[];
+  }[];
   private readonly leafAt: Database.Statement<[string], { value: string }>;
   private readonly put: Database.Statement<[string, string, string]>;
   private readonly drop: Database.Statement<[string, string]>;
@@ -51,18 +56,14 @@ export class TreeIndex {
       ) WITHOUT ROWID;
       CREATE INDEX IF NOT EXISTS tree_index_by_key ON tree_index (name, key, child);
     `);
-    this.specs = specs.map((spec) => ({
-      spec,
-      name: nameOf(spec),
-      field: spec.field
-        .split('/')
-        .filter((segment) => segment !== '')
-        .join('/'),
-    }));
+    this.specs = specs.map((spec) => {
+      const fieldPath = spec.field.split('/').filter((segment) => segment !== '');
+      return { spec, name: nameOf(spec), field: fieldPath.join('/'), fieldPath };
+    });
     this.leafAt = db.prepare('SELECT value FROM tree WHERE path = ?');
     this.put = db.prepare(
       'INSERT INTO tree_index (name, child, key) VALUES (?, ?, ?) ' +
-        'ON CONFLICT (name, child) DO UPDATE SET key = excluded.key',
+        'ON CONFLICT (name, child) DO UPDATE SET key = excluded.key WHERE key <> excluded.key',
     );
     this.drop = db.prepare('DELETE FROM tree_index WHERE name = ? AND child = ?');
     this.dropAll = db.prepare('DELETE FROM tree_index WHERE name = ?');
@@ -98,7 +99,11 @@ export class TreeIndex {
       const root = index.spec.path;
       for (const path of paths) {
         if (path.length > root.length && startsWith(path, root)) {
-          this.reindex(index, path[root.length]);
+          // Below the child, only a write on the field's own path, or above or below it, can change it.
+          const within = path.slice(root.length + 1);
+          if (startsWith(within, index.fieldPath) || startsWith(index.fieldPath, within)) {
+            this.reindex(index, path[root.length]);
+          }
         } else if (startsWith(root, path)) {
           this.dropAll.run(index.name);
           this.rebuild(index);

@@ -34,14 +34,18 @@ export const paymentSignature = (orderId: string, paymentId: string, keySecret: 
 export const webhookSignature = (body: string | Buffer, webhookSecret: string): string =>
   hmacHex(webhookSecret, body);
 
-/** Whether `given` is the hex signature `expected`, compared in constant time. */
+/** Whether `given` is the secret-bearing text `expected` (a signature, a credential), compared in constant time. */
 export function signatureMatches(expected: string, given: unknown): boolean {
   if (typeof given !== 'string') return false;
   const wanted = Buffer.from(expected, 'utf8');
   const offered = Buffer.from(given, 'utf8');
-  // Lengths are not secret: every genuine signature is 64 hex digits.
+  // Lengths are not secret: every genuine signature is 64 hex digits, a credential of its keys' length.
   return wanted.length === offered.length && timingSafeEqual(wanted, offered);
 }
+
+/** The HTTP Basic credential of Razorpay's API for `keys`. */
+export const basicAuthorization = (keys: RazorpayKeys): string =>
+  `Basic ${Buffer.from(`${keys.keyId}:${keys.keySecret}`).toString('base64')}`;
 
 function orderOf(value: unknown): RazorpayOrder {
   const order: FieldMap = isFieldMap(value) ? value : {};
@@ -65,7 +69,7 @@ export interface OrdersApi {
 
 /** Razorpay's Orders API at `host` (Razorpay's own, or the local stand-in). */
 export function razorpayOrders(keys: RazorpayKeys, host: string, fetchFn: Fetch): OrdersApi {
-  const authorization = `Basic ${Buffer.from(`${keys.keyId}:${keys.keySecret}`).toString('base64')}`;
+  const authorization = basicAuthorization(keys);
   const call = async (what: string, path: string, body?: object): Promise<RazorpayOrder> => {
     const response = await fetchFn(`${host}${path}`, {
       method: body === undefined ? 'GET' : 'POST',

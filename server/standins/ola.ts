@@ -173,9 +173,10 @@ export function registerOlaStandin(
         const destination = pointParam(request, 'destination', true)!;
         const points = streetRoute(origin, destination);
         // The hosted answer's units: metres and seconds, with texts for people beside them.
+        const metres = pathLength(points);
         const figures = {
-          distance: Math.round(pathLength(points)),
-          duration: Math.round((pathLength(points) / 1000 / SPEED_KMH) * 3600),
+          distance: Math.round(metres),
+          duration: Math.round((metres / 1000 / SPEED_KMH) * 3600),
         };
         const readable = {
           readable_distance: `${(figures.distance / 1000).toFixed(1)} km`,

@@ -1,11 +1,17 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isFieldMap } from '../../src/models/record_fields';
 import type { DocFields } from '../../src/platform/cloud/values';
 import { ownerOnlyFile } from '../cloud/owner_file';
 import { randomId } from '../cloud/random_id';
 import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
-import { paymentSignature, webhookSignature, type RazorpayKeys } from '../relay/razorpay';
+import {
+  basicAuthorization,
+  paymentSignature,
+  signatureMatches,
+  webhookSignature,
+  type RazorpayKeys,
+} from '../relay/razorpay';
 
 // Razorpay's server side in local mode: the Orders API with Razorpay's request and answer shapes, the
 // payments the test checkout makes (ids and signatures made with a key secret of the data directory),
@@ -47,23 +53,18 @@ const badRequest = (reply: FastifyReply, status: number, description: string, fi
     },
   });
 
-const same = (a: string, b: string): boolean => {
-  const [x, y] = [Buffer.from(a), Buffer.from(b)];
-  return x.length === y.length && timingSafeEqual(x, y);
-};
-
 export function registerRazorpayStandin(
   app: FastifyInstance,
   cloud: TrustedCloud,
   options: ServerOptions,
 ): void {
   const keys = loadLocalRazorpayKeys(options.dataDir);
-  const basic = `Basic ${Buffer.from(`${keys.keyId}:${keys.keySecret}`).toString('base64')}`;
+  const basic = basicAuthorization(keys);
   const webhookUrl = `${options.origin}/relay/payments/webhook`;
   const now = () => Math.floor(cloud.now() / 1000);
 
   const authorised = (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if (same(request.headers.authorization ?? '', basic)) return true;
+    if (signatureMatches(basic, request.headers.authorization)) return true;
     void badRequest(reply, 401, 'Authentication failed');
     return false;
   };

@@ -3,6 +3,7 @@
 // that a reload finds both again.
 
 import * as texts from '../messages/texts';
+import { ShownError } from '../models/failure';
 
 /** A location, with the key and value its history entry keeps. */
 export interface RouterLocation {
@@ -97,8 +98,6 @@ export class HistoryRouter {
     return this.current;
   }
 
-  getState = (): RouterState => this.current;
-
   subscribe = (listener: (state: RouterState) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -107,14 +106,7 @@ export class HistoryRouter {
   /** Goes to `to` in a new history entry, or in place of the current one, storing `state` in it. */
   navigate(to: string, options: { readonly replace?: boolean; readonly state?: unknown } = {}) {
     if (this.disposed) return;
-    const url = new URL(to, this.win.location.href);
-    const target: RouterLocation = {
-      pathname: url.pathname,
-      search: url.search,
-      hash: url.hash,
-      key: newKey(),
-      state: options.state,
-    };
+    const target = this.locationOf(to, options.state);
     const request: Request = { target, write: options.replace ? 'replace' : 'push' };
     if (this.quiet(target, false)) this.settle(request, null);
     else void this.start(request);
@@ -145,6 +137,12 @@ export class HistoryRouter {
     if (this.quiet(request.target, true)) this.settle(request, null);
     else void this.start(request);
   };
+
+  /** A new history entry's location for `to`, read against the current address. */
+  private locationOf(to: string, state: unknown): RouterLocation {
+    const url = new URL(to, this.win.location.href);
+    return { pathname: url.pathname, search: url.search, hash: url.hash, key: newKey(), state };
+  }
 
   private quiet(target: RouterLocation, pop: boolean): boolean {
     return (
@@ -181,19 +179,13 @@ export class HistoryRouter {
         if (redirect === null) break;
         this.redirects += 1;
         if (this.redirects > this.options.redirectLimit) {
-          throw new Error(
-            texts.appTooManyRedirects({ limit: this.options.redirectLimit, path: redirect }),
+          const limit = this.options.redirectLimit;
+          throw new ShownError(`Too many redirects: more than ${limit}, last to ${redirect}`, () =>
+            texts.appTooManyRedirects({ limit, path: redirect }),
           );
         }
         // A redirect takes the place of the entry the navigation came from or landed on.
-        const url = new URL(redirect, this.win.location.href);
-        target = {
-          pathname: url.pathname,
-          search: url.search,
-          hash: url.hash,
-          key: newKey(),
-          state: undefined,
-        };
+        target = this.locationOf(redirect, undefined);
         write = 'replace';
         this.pending = { target, write };
         if (refresh) this.update({ navigating: true });

@@ -2,49 +2,41 @@ import { lazy, type ReactNode } from 'react';
 import type { RouteArgument } from '../navigation/navigation';
 import { LoginScreen } from '../screens/sign_in/login_screen';
 import { mapArgument, otpArgument, userMapArguments } from '../navigation/route_arguments';
+import { once } from '../platform/once';
 import { RoutePaths } from './route_paths';
 
 // Every page is its own chunk, fetched when the router first goes there, while the gate checks; the
 // login page, where a fresh start lands, comes with the shell, so that it needs no second round trip.
+// A page's fetch is shared by the gate's early start and the page, and tried again after a failure.
 
-/** One fetch of a page's code, shared by the gate's early start and the page; a failed one is tried again. */
-function fetchOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () =>
-    (pending ??= fetch().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
-}
-
-const loadOtpVerification = fetchOnce(() => import('../screens/sign_in/otp_verification_screen'));
+const loadOtpVerification = once(() => import('../screens/sign_in/otp_verification_screen'));
 const OtpVerificationScreen = lazy(() =>
   loadOtpVerification().then((m) => ({ default: m.OtpVerificationScreen })),
 );
-const loadRegister = fetchOnce(() => import('../screens/sign_in/register_screen'));
+const loadRegister = once(() => import('../screens/sign_in/register_screen'));
 const RegisterScreen = lazy(() => loadRegister().then((m) => ({ default: m.RegisterScreen })));
-const loadDashboard = fetchOnce(() => import('../screens/home/dashboard_screen'));
+const loadDashboard = once(() => import('../screens/home/dashboard_screen'));
 const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
-const loadProfileSetup = fetchOnce(() => import('../screens/sign_in/profile_setup_screen'));
+const loadProfileSetup = once(() => import('../screens/sign_in/profile_setup_screen'));
 const ProfileSetupScreen = lazy(() =>
   loadProfileSetup().then((m) => ({ default: m.ProfileSetupScreen })),
 );
-const loadBookRide = fetchOnce(() => import('../screens/booking/book_ride_screen'));
+const loadBookRide = once(() => import('../screens/booking/book_ride_screen'));
 const BookRideScreen = lazy(() => loadBookRide().then((m) => ({ default: m.BookRideScreen })));
-const loadBidding = fetchOnce(() => import('../screens/booking/bidding_screen'));
+const loadBidding = once(() => import('../screens/booking/bidding_screen'));
 const BiddingScreen = lazy(() => loadBidding().then((m) => ({ default: m.BiddingScreen })));
-const loadRideConfirmation = fetchOnce(() => import('../screens/booking/ride_confirmation_screen'));
+const loadRideConfirmation = once(() => import('../screens/booking/ride_confirmation_screen'));
 const RideConfirmationScreen = lazy(() =>
   loadRideConfirmation().then((m) => ({ default: m.RideConfirmationScreen })),
 );
-const loadUserMap = fetchOnce(() => import('../screens/tracking/user_map_screen'));
+const loadUserMap = once(() => import('../screens/tracking/user_map_screen'));
 const UserMapScreen = lazy(() => loadUserMap().then((m) => ({ default: m.UserMapScreen })));
-const loadNotifications = fetchOnce(() => import('../screens/home/notifications_screen'));
+const loadNotifications = once(() => import('../screens/home/notifications_screen'));
 const NotificationsScreen = lazy(() =>
   loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
 );
 
-const loadFollowRide = () => import('../screens/tracking/follow_ride_screen');
+const loadFollowRide = once(() => import('../screens/tracking/follow_ride_screen'));
 const FollowRideScreen = lazy(() =>
   loadFollowRide().then((m) => ({ default: m.FollowRideScreen })),
 );

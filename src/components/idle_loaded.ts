@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { afterFirstLoad } from '../platform/first_load';
+import { fetchedWhenIdle } from '../platform/first_load';
 
 /**
  * A dialog or sheet whose code comes apart from its page's, so that the page is drawn without
@@ -9,18 +9,5 @@ import { afterFirstLoad } from '../platform/first_load';
 export function idleLoaded<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyExoticComponent<ComponentType<P>> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const once = () =>
-    (loading ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        // Fetching it ahead may fail on a bad connection; the first use tries again.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  void afterFirstLoad()
-    .then(once)
-    .catch(() => undefined);
-  return lazy(once);
+  return lazy(fetchedWhenIdle(() => load().then((component) => ({ default: component }))));
 }

@@ -10,7 +10,6 @@ export type HindiText = (d: never) => string;
 export const active: {
   hindi?: readonly HindiText[];
   dateLocale?: Locale;
-  timeAgo?: (time: Date, now: number, unit: 'minute' | 'hour') => string;
 } = {};
 
 /**

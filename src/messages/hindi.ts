@@ -128,10 +128,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (d: { error: string | number }): string => 'गड़बड़ी: ' + d.error,
   // biddingLoading
   (): string => 'बोलियाँ लोड हो रही हैं',
-  // biddingNoDriversText
-  (): string => 'अभी आपके लिए कोई ड्राइवर नहीं मिला।',
-  // biddingNoDriversTitle
-  (): string => 'कोई ड्राइवर उपलब्ध नहीं',
   // biddingPlacesMissing
   (): string => 'पिकअप/ड्रॉप की जानकारी नहीं है',
   // biddingRetryLater
@@ -142,8 +138,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'पड़ाव जोड़ें',
   // bookRideBack
   (): string => 'वापस',
-  // bookRideCancelFailed
-  (d: { reason: string | number }): string => 'अनुरोध रद्द नहीं हो सका: ' + d.reason,
   // bookRideContinue
   (): string => 'आगे बढ़ें',
   // bookRideDropHint
@@ -228,8 +222,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'किराया और पहुँचने का समय',
   // confirmationMapUnavailable
   (): string => 'नक्शा उपलब्ध नहीं है',
-  // confirmationNotSignedIn
-  (): string => 'आप साइन इन नहीं हैं',
   // confirmationPickupSelected
   (): string => 'पिकअप चुना गया',
   // confirmationPreparing
@@ -578,6 +570,8 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'मौजूदा लोकेशन',
   // placeCustom
   (): string => 'आवाज़ से बताई जगह',
+  // placeNotProvided
+  (): string => 'नहीं दिया गया',
   // placeVoiceInstruction
   (): string => 'आवाज़ से बताई जगह',
   // privacyCommunication
@@ -770,8 +764,6 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (): string => 'किराया',
   // ridesLoading
   (): string => 'सवारियाँ लोड हो रही हैं',
-  // ridesNotProvided
-  (): string => 'नहीं दिया गया',
   // ridesPaid
   (d: { amount: string | number }): string => d.amount + ' चुकाए गए',
   // ridesPleaseLogin
@@ -885,7 +877,7 @@ export const HINDI_TEXTS: readonly HindiText[] = [
   (d: { count: number }): string =>
     plural(d.count, 0, hi, {
       one: number('hi', d.count, 0) + ' घंटा पहले',
-      other: number('hi', d.count, 0) + ' घंटे पहले',
+      other: d.count + ' घंटे पहले',
     }),
   // trackingInvalidRideId
   (): string => 'सवारी की आईडी गलत है। सवारी ट्रैक नहीं हो सकती।',

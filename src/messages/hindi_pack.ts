@@ -1,4 +1,4 @@
 // Everything Hindi needs beyond English, in one chunk loaded only when the app is in Hindi.
 import './fonts/noto-sans-devanagari.css';
 export { HINDI_TEXTS as texts } from './hindi';
-export { hindiDates as dateLocale, hindiTimeAgo as timeAgo } from './hindi_dates';
+export { hindiDates as dateLocale } from './hindi_dates';

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { deviceStorage } from '../platform/device_storage';
+import { once } from '../platform/once';
 import { active } from './active';
 
 export type Language = 'en' | 'hi';
@@ -35,7 +36,8 @@ export function watchLanguage(listener: () => void): () => void {
 /** The current language, drawing the caller again when it changes. */
 export const useLanguage = (): Language => useSyncExternalStore(watchLanguage, currentLanguage);
 
-let hindiPack: Promise<typeof import('./hindi_pack')> | undefined;
+// Loaded on the first choice of Hindi; a load that failed is tried again at the next.
+const hindiPack = once(() => import('./hindi_pack'));
 
 /**
  * Shows the app in `language` from now on, once its texts, date names and font are loaded (a moment,
@@ -50,15 +52,12 @@ export async function applyLanguage(language: Language, { remember = false } = {
     }
   }
   if (language === 'hi') {
-    hindiPack ??= import('./hindi_pack');
-    const pack = await hindiPack;
+    const pack = await hindiPack();
     active.hindi = pack.texts;
     active.dateLocale = pack.dateLocale;
-    active.timeAgo = pack.timeAgo;
   } else {
     delete active.hindi;
     delete active.dateLocale;
-    delete active.timeAgo;
   }
   current = language;
   document.documentElement.lang = language;

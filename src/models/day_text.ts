@@ -2,9 +2,7 @@ import { format } from 'date-fns';
 
 // A calendar day as Indian passengers write it: day, month, then the four-digit year.
 
-export const DAY_PATTERN = 'dd/MM/yyyy';
-
-export const dayText = (day: Date): string => format(day, DAY_PATTERN);
+export const dayText = (day: Date): string => format(day, 'dd/MM/yyyy');
 
 const DAY_TEXT = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 

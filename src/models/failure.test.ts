@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import * as texts from '../messages/texts';
 import { ChooserBlockedError } from '../platform/cloud/port';
 import { LocationError } from '../platform/location';
-import { ClipboardUnavailableError } from '../platform/share_sheet';
+import { ClipboardUnavailableError } from '../platform/clipboard_error';
 import { inHindi } from '../testing/hindi';
 import { AppException, ShownError, StateError, failureLogText, failureText } from './failure';
 

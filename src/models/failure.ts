@@ -1,7 +1,7 @@
 import * as texts from '../messages/texts';
 import { ChooserBlockedError } from '../platform/cloud/port';
 import { LocationError } from '../platform/location';
-import { ClipboardUnavailableError } from '../platform/share_sheet';
+import { ClipboardUnavailableError } from '../platform/clipboard_error';
 
 // Failures the app raises itself, and the text pages show for any failure: an exception reads
 // "Exception: " + its message, a state error "Bad state: " + its message. A failure may carry its
@@ -74,6 +74,10 @@ export function failureText(error: unknown): string {
   if (error instanceof Error) return shownMessage(error);
   return String(error);
 }
+
+/** A failure's text with every "Exception: " prefix of the language shown taken out, as the sign-in pages show it. */
+export const failureTextWithoutPrefix = (error: unknown): string =>
+  failureText(error).replaceAll(texts.failureException({ message: '' }), '');
 
 /** The text of a failure for a log line: always English. */
 export function failureLogText(error: unknown): string {

@@ -1,3 +1,4 @@
+import * as texts from '../messages/texts';
 import { rupeeText } from './money';
 import type { RideDetailsData } from './ride_model';
 
@@ -19,6 +20,8 @@ export function rideFare(ride: RideDetailsData): RideFare | undefined {
   return { amount: ride.amount, estimate: true };
 }
 
-/** "₹62", or "Est. ₹68" for an estimate. */
+/** "₹62", or "Est. ₹68" for an estimate, in the passenger's language. */
 export const rideFareText = (fare: RideFare): string =>
-  fare.estimate ? `Est. ${rupeeText(fare.amount)}` : rupeeText(fare.amount);
+  fare.estimate
+    ? texts.ridesFareEstimate({ amount: rupeeText(fare.amount) })
+    : rupeeText(fare.amount);

@@ -11,6 +11,9 @@ import {
   type FieldMap,
 } from './record_fields';
 
+/** A record's place when it has none; pages show it in the passenger's language. */
+export const NOT_PROVIDED = 'Not provided';
+
 /** A parsed location string: latitude "," longitude "|" description, either half alone, or plain text. */
 export class RideLocationDetails {
   private constructor(
@@ -124,8 +127,8 @@ export class RideDetailsData implements RideDetailsFields {
     return new RideDetailsData({
       rideId,
       userId: textOr(map, 'userId', ''),
-      locationStart: textOr(map, 'locationStart', 'Not provided'),
-      locationEnd: textOr(map, 'locationEnd', 'Not provided'),
+      locationStart: textOr(map, 'locationStart', NOT_PROVIDED),
+      locationEnd: textOr(map, 'locationEnd', NOT_PROVIDED),
       mode: textOr(map, 'mode', 'bidding'),
       status: textOr(map, 'status', 'waiting'),
       rideFor: textOr(map, 'rideFor', 'self'),

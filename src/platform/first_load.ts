@@ -1,3 +1,5 @@
+import { once } from './once';
+
 /** Longest wait for an idle moment once the page has loaded. */
 const IDLE_TIMEOUT_MS = 5000;
 
@@ -17,4 +19,16 @@ export function afterFirstLoad(win: Window = window): Promise<void> {
     if (win.document.readyState === 'complete') idle();
     else win.addEventListener('load', idle, { once: true });
   });
+}
+
+/**
+ * `load` once, fetched ahead once the page is idle so that its first use seldom waits; fetching ahead
+ * may fail on a bad connection, and the first use then tries again.
+ */
+export function fetchedWhenIdle<T>(load: () => Promise<T>, win: Window = window): () => Promise<T> {
+  const get = once(load);
+  void afterFirstLoad(win)
+    .then(get)
+    .catch(() => undefined);
+  return get;
 }

@@ -1,3 +1,5 @@
+import { ClipboardUnavailableError } from './clipboard_error';
+
 // The phone's share sheet (the Web Share API) and the clipboard, for handing a link to someone.
 
 export interface ShareContent {
@@ -12,14 +14,6 @@ export interface ShareSheet {
   /** Opens the share sheet; resolves false when the passenger closed it without sharing. */
   share(content: ShareContent): Promise<boolean>;
   copy(text: string): Promise<void>;
-}
-
-/** Raised by `copy` where the browser has no clipboard for the page. */
-export class ClipboardUnavailableError extends Error {
-  constructor() {
-    super('This browser cannot copy to the clipboard');
-    this.name = 'ClipboardUnavailableError';
-  }
 }
 
 const isAbort = (error: unknown): boolean =>

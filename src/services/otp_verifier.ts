@@ -11,8 +11,6 @@ export interface OtpVerifier {
   verify(phoneNumber: string, code: string): Promise<OtpAnswer>;
 }
 
-// The refusals in English, as the verifier words them when the app is in English.
-
 /** Asks the local cloud, which keeps the codes. */
 export class LocalOtpVerifier implements OtpVerifier {
   constructor(

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const biddingPlacesMissing = (): string => inHindi(61) ?? 'Pickup/Drop details are missing';
+export const biddingPlacesMissing = (): string => inHindi(59) ?? 'Pickup/Drop details are missing';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const biddingRetryLater = (): string => inHindi(62) ?? 'Retry in few time';
+export const biddingRetryLater = (): string => inHindi(60) ?? 'Retry in few time';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const biddingTitle = (): string => inHindi(63) ?? 'Driver Bids';
+export const biddingTitle = (): string => inHindi(61) ?? 'Driver Bids';

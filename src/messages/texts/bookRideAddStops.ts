@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideAddStops = (): string => inHindi(64) ?? 'Add stops';
+export const bookRideAddStops = (): string => inHindi(62) ?? 'Add stops';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideBack = (): string => inHindi(65) ?? 'Back';
+export const bookRideBack = (): string => inHindi(63) ?? 'Back';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideContinue = (): string => inHindi(67) ?? 'Continue';
+export const bookRideContinue = (): string => inHindi(64) ?? 'Continue';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideDropHint = (): string => inHindi(68) ?? 'Enter drop address';
+export const bookRideDropHint = (): string => inHindi(65) ?? 'Enter drop address';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideDropLabel = (): string => inHindi(69) ?? 'Drop location';
+export const bookRideDropLabel = (): string => inHindi(66) ?? 'Drop location';

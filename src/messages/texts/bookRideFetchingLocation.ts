@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideFetchingLocation = (): string => inHindi(70) ?? 'Fetching location...';
+export const bookRideFetchingLocation = (): string => inHindi(67) ?? 'Fetching location...';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideLocationNotProvided = (): string => inHindi(71) ?? 'Location not provided';
+export const bookRideLocationNotProvided = (): string => inHindi(68) ?? 'Location not provided';

@@ -4,5 +4,5 @@
 import { inHindi } from '../active';
 
 export const bookRideMapNote = (): string =>
-  inHindi(72) ??
+  inHindi(69) ??
   'Map previews are no longer available. Please double-check your addresses before continuing.';

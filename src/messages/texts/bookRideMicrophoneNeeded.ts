@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideMicrophoneNeeded = (): string =>
-  inHindi(73) ?? 'Microphone permission is required for voice input.';
+  inHindi(70) ?? 'Microphone permission is required for voice input.';

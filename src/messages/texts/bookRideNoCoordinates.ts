@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideNoCoordinates = (): string =>
-  inHindi(74) ?? 'Error preparing ride: Exception: Could not resolve pickup/drop coordinates';
+  inHindi(71) ?? 'Error preparing ride: Exception: Could not resolve pickup/drop coordinates';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideNoRecentRides = (): string => inHindi(75) ?? 'No recent rides yet';
+export const bookRideNoRecentRides = (): string => inHindi(72) ?? 'No recent rides yet';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRidePickupHint = (): string => inHindi(76) ?? 'Enter pickup address';
+export const bookRidePickupHint = (): string => inHindi(73) ?? 'Enter pickup address';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRidePickupLabel = (): string => inHindi(77) ?? 'Your current location';
+export const bookRidePickupLabel = (): string => inHindi(74) ?? 'Your current location';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRidePrepareFailed = (d: { reason: string | number }): string =>
-  inHindi(78, d) ?? 'Error preparing ride: ' + d.reason;
+  inHindi(75, d) ?? 'Error preparing ride: ' + d.reason;

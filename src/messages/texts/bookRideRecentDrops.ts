@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideRecentDrops = (): string => inHindi(79) ?? 'Recent drops';
+export const bookRideRecentDrops = (): string => inHindi(76) ?? 'Recent drops';

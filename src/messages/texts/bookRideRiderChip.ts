@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideRiderChip = (d: { rider: string | number }): string =>
-  inHindi(80, d) ?? 'Rider: ' + d.rider;
+  inHindi(77, d) ?? 'Rider: ' + d.rider;

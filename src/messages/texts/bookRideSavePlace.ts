@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideSavePlace = (): string => inHindi(81) ?? 'Save place';
+export const bookRideSavePlace = (): string => inHindi(78) ?? 'Save place';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideSelectPlaces = (): string =>
-  inHindi(82) ?? 'Please select pickup and drop locations';
+  inHindi(79) ?? 'Please select pickup and drop locations';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideStopsSoon = (): string => inHindi(83) ?? 'Multi-stop rides coming soon.';
+export const bookRideStopsSoon = (): string => inHindi(80) ?? 'Multi-stop rides coming soon.';

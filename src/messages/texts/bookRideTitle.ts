@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const bookRideTitle = (): string => inHindi(84) ?? 'Drop';
+export const bookRideTitle = (): string => inHindi(81) ?? 'Drop';

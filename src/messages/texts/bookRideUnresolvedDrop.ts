@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideUnresolvedDrop = (): string =>
-  inHindi(85) ?? 'Unable to resolve drop location.';
+  inHindi(82) ?? 'Unable to resolve drop location.';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideUnresolvedPickup = (): string =>
-  inHindi(86) ?? 'Unable to resolve pickup location.';
+  inHindi(83) ?? 'Unable to resolve pickup location.';

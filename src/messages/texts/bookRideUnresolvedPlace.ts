@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideUnresolvedPlace = (d: { place: string | number }): string =>
-  inHindi(87, d) ?? 'Unable to resolve ' + d.place;
+  inHindi(84, d) ?? 'Unable to resolve ' + d.place;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const bookRideUnresolvedSavedDrop = (): string =>
-  inHindi(88) ?? 'Unable to resolve saved drop location.';
+  inHindi(85) ?? 'Unable to resolve saved drop location.';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const cancelRequestButton = (): string => inHindi(89) ?? 'Cancel Request';
+export const cancelRequestButton = (): string => inHindi(86) ?? 'Cancel Request';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const cancelRequestError = (d: { error: string | number }): string =>
-  inHindi(90, d) ?? 'Error cancelling request: ' + d.error;
+  inHindi(87, d) ?? 'Error cancelling request: ' + d.error;

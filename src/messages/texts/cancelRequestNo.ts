@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const cancelRequestNo = (): string => inHindi(91) ?? 'No';
+export const cancelRequestNo = (): string => inHindi(88) ?? 'No';

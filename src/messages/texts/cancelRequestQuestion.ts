@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const cancelRequestQuestion = (): string =>
-  inHindi(92) ?? 'Are you sure you want to cancel this request? No driver has been booked yet.';
+  inHindi(89) ?? 'Are you sure you want to cancel this request? No driver has been booked yet.';

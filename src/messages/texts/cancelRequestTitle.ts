@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const cancelRequestTitle = (): string => inHindi(93) ?? 'Cancel Request?';
+export const cancelRequestTitle = (): string => inHindi(90) ?? 'Cancel Request?';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const cancelRequestYes = (): string => inHindi(94) ?? 'Yes';
+export const cancelRequestYes = (): string => inHindi(91) ?? 'Yes';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const commonLoading = (): string => inHindi(95) ?? 'Loading';
+export const commonLoading = (): string => inHindi(92) ?? 'Loading';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationBaseFare = (): string => inHindi(96) ?? 'Base Fare';
+export const confirmationBaseFare = (): string => inHindi(93) ?? 'Base Fare';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const confirmationCityRates = (d: { city: string | number }): string =>
-  inHindi(97, d) ?? 'Based on ' + d.city + ' rates';
+  inHindi(94, d) ?? 'Based on ' + d.city + ' rates';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationContinue = (): string => inHindi(98) ?? 'Continue';
+export const confirmationContinue = (): string => inHindi(95) ?? 'Continue';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationDistance = (): string => inHindi(99) ?? 'Distance';
+export const confirmationDistance = (): string => inHindi(96) ?? 'Distance';

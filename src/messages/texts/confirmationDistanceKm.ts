@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const confirmationDistanceKm = (d: { distance: string | number }): string =>
-  inHindi(100, d) ?? d.distance + ' km';
+  inHindi(97, d) ?? d.distance + ' km';

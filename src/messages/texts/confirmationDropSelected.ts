@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationDropSelected = (): string => inHindi(101) ?? 'Drop selected';
+export const confirmationDropSelected = (): string => inHindi(98) ?? 'Drop selected';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationEdit = (): string => inHindi(102) ?? 'Edit';
+export const confirmationEdit = (): string => inHindi(99) ?? 'Edit';

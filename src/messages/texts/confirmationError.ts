@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const confirmationError = (d: { error: string | number }): string =>
-  inHindi(103, d) ?? 'Error confirming ride: ' + d.error;
+  inHindi(100, d) ?? 'Error confirming ride: ' + d.error;

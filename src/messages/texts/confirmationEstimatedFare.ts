@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationEstimatedFare = (): string => inHindi(104) ?? 'Estimated Fare';
+export const confirmationEstimatedFare = (): string => inHindi(101) ?? 'Estimated Fare';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationEta = (): string => inHindi(105) ?? 'ETA';
+export const confirmationEta = (): string => inHindi(102) ?? 'ETA';

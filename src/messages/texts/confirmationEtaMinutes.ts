@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const confirmationEtaMinutes = (d: { minutes: string | number }): string =>
-  inHindi(106, d) ?? d.minutes + ' mins';
+  inHindi(103, d) ?? d.minutes + ' mins';

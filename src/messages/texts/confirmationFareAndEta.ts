@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationFareAndEta = (): string => inHindi(107) ?? 'Fare & ETA';
+export const confirmationFareAndEta = (): string => inHindi(104) ?? 'Fare & ETA';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationMapUnavailable = (): string => inHindi(108) ?? 'Map unavailable';
+export const confirmationMapUnavailable = (): string => inHindi(105) ?? 'Map unavailable';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationPickupSelected = (): string => inHindi(110) ?? 'Pickup selected';
+export const confirmationPickupSelected = (): string => inHindi(106) ?? 'Pickup selected';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationPreparing = (): string => inHindi(111) ?? 'Preparing your ride';
+export const confirmationPreparing = (): string => inHindi(107) ?? 'Preparing your ride';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationStandardRates = (): string => inHindi(112) ?? 'Using standard rates';
+export const confirmationStandardRates = (): string => inHindi(108) ?? 'Using standard rates';

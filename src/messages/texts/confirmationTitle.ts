@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const confirmationTitle = (): string => inHindi(113) ?? 'Confirm Ride';
+export const confirmationTitle = (): string => inHindi(109) ?? 'Confirm Ride';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const dashboardLoadingPage = (): string => inHindi(114) ?? 'Loading page';
+export const dashboardLoadingPage = (): string => inHindi(110) ?? 'Loading page';

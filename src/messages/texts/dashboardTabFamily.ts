@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const dashboardTabFamily = (): string => inHindi(115) ?? 'Family';
+export const dashboardTabFamily = (): string => inHindi(111) ?? 'Family';

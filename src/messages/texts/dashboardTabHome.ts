@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const dashboardTabHome = (): string => inHindi(116) ?? 'Home';
+export const dashboardTabHome = (): string => inHindi(112) ?? 'Home';

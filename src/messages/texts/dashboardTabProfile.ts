@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const dashboardTabProfile = (): string => inHindi(117) ?? 'Profile';
+export const dashboardTabProfile = (): string => inHindi(113) ?? 'Profile';

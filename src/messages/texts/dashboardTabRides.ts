@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const dashboardTabRides = (): string => inHindi(118) ?? 'Rides';
+export const dashboardTabRides = (): string => inHindi(114) ?? 'Rides';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const dashboardTabs = (): string => inHindi(119) ?? 'Dashboard tabs';
+export const dashboardTabs = (): string => inHindi(115) ?? 'Dashboard tabs';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const datePickerCancel = (): string => inHindi(120) ?? 'Cancel';
+export const datePickerCancel = (): string => inHindi(116) ?? 'Cancel';

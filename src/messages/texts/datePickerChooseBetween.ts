@@ -6,4 +6,4 @@ import { inHindi } from '../active';
 export const datePickerChooseBetween = (d: {
   first: string | number;
   last: string | number;
-}): string => inHindi(121, d) ?? 'Choose a date from ' + d.first + ' to ' + d.last;
+}): string => inHindi(117, d) ?? 'Choose a date from ' + d.first + ' to ' + d.last;

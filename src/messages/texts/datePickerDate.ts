@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const datePickerDate = (): string => inHindi(122) ?? 'Date';
+export const datePickerDate = (): string => inHindi(118) ?? 'Date';

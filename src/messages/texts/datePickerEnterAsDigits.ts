@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const datePickerEnterAsDigits = (): string => inHindi(123) ?? 'Enter the date as dd/MM/yyyy';
+export const datePickerEnterAsDigits = (): string => inHindi(119) ?? 'Enter the date as dd/MM/yyyy';

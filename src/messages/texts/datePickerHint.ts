@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const datePickerHint = (): string => inHindi(124) ?? 'Day, month and year, as dd/MM/yyyy';
+export const datePickerHint = (): string => inHindi(120) ?? 'Day, month and year, as dd/MM/yyyy';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const datePickerOk = (): string => inHindi(125) ?? 'OK';
+export const datePickerOk = (): string => inHindi(121) ?? 'OK';

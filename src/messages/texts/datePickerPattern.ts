@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const datePickerPattern = (): string => inHindi(126) ?? 'dd/MM/yyyy';
+export const datePickerPattern = (): string => inHindi(122) ?? 'dd/MM/yyyy';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const datePickerSelectDate = (): string => inHindi(127) ?? 'Select date';
+export const datePickerSelectDate = (): string => inHindi(123) ?? 'Select date';

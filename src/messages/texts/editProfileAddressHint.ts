@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const editProfileAddressHint = (): string => inHindi(128) ?? '123 Main Street, City, State';
+export const editProfileAddressHint = (): string => inHindi(124) ?? '123 Main Street, City, State';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const editProfileAddressShape = (): string =>
-  inHindi(129) ?? 'Enter the address as street, city, state, pincode';
+  inHindi(125) ?? 'Enter the address as street, city, state, pincode';

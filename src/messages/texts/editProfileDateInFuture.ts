@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const editProfileDateInFuture = (): string =>
-  inHindi(130) ?? 'The date of birth cannot be in the future';
+  inHindi(126) ?? 'The date of birth cannot be in the future';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const editProfileDateShape = (): string => inHindi(131) ?? 'Enter the date as dd/MM/yyyy';
+export const editProfileDateShape = (): string => inHindi(127) ?? 'Enter the date as dd/MM/yyyy';

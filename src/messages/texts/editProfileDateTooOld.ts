@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const editProfileDateTooOld = (d: { years: string | number }): string =>
-  inHindi(132, d) ?? 'The date of birth must be within ' + d.years + ' years';
+  inHindi(128, d) ?? 'The date of birth must be within ' + d.years + ' years';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const editProfileEmailInvalid = (): string =>
-  inHindi(133) ?? 'Please enter a valid e-mail address';
+  inHindi(129) ?? 'Please enter a valid e-mail address';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const editProfileNameHint = (): string => inHindi(134) ?? 'Rahul Sharma';
+export const editProfileNameHint = (): string => inHindi(130) ?? 'Rahul Sharma';

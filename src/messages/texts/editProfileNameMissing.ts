@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const editProfileNameMissing = (): string => inHindi(135) ?? 'Please enter your name';
+export const editProfileNameMissing = (): string => inHindi(131) ?? 'Please enter your name';

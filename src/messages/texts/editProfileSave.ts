@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const editProfileSave = (): string => inHindi(136) ?? 'Save Changes';
+export const editProfileSave = (): string => inHindi(132) ?? 'Save Changes';

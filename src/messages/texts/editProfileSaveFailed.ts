@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const editProfileSaveFailed = (d: { error: string | number }): string =>
-  inHindi(137, d) ?? 'Error saving profile: ' + d.error;
+  inHindi(133, d) ?? 'Error saving profile: ' + d.error;

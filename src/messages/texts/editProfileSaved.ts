@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const editProfileSaved = (): string => inHindi(138) ?? 'Profile updated successfully';
+export const editProfileSaved = (): string => inHindi(134) ?? 'Profile updated successfully';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const editProfileTitle = (): string => inHindi(139) ?? 'Edit Profile';
+export const editProfileTitle = (): string => inHindi(135) ?? 'Edit Profile';

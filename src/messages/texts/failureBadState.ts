@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const failureBadState = (d: { message: string | number }): string =>
-  inHindi(140, d) ?? 'Bad state: ' + d.message;
+  inHindi(136, d) ?? 'Bad state: ' + d.message;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const failureException = (d: { message: string | number }): string =>
-  inHindi(141, d) ?? 'Exception: ' + d.message;
+  inHindi(137, d) ?? 'Exception: ' + d.message;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const failureNoClipboard = (): string =>
-  inHindi(142) ?? 'This browser cannot copy to the clipboard';
+  inHindi(138) ?? 'This browser cannot copy to the clipboard';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const failureNotSignedIn = (): string => inHindi(143) ?? 'User not authenticated';
+export const failureNotSignedIn = (): string => inHindi(139) ?? 'User not authenticated';

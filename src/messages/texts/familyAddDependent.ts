@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyAddDependent = (): string => inHindi(144) ?? 'Add dependent';
+export const familyAddDependent = (): string => inHindi(140) ?? 'Add dependent';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyBack = (): string => inHindi(145) ?? 'Back';
+export const familyBack = (): string => inHindi(141) ?? 'Back';

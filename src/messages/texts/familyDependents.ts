@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyDependents = (): string => inHindi(146) ?? 'Dependents';
+export const familyDependents = (): string => inHindi(142) ?? 'Dependents';

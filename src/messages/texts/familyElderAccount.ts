@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyElderAccount = (): string => inHindi(147) ?? 'Elder Account';
+export const familyElderAccount = (): string => inHindi(143) ?? 'Elder Account';

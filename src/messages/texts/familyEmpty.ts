@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyEmpty = (): string => inHindi(148) ?? 'No family members added yet';
+export const familyEmpty = (): string => inHindi(144) ?? 'No family members added yet';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const familyError = (d: { message: string | number }): string =>
-  inHindi(149, d) ?? 'Error: ' + d.message;
+  inHindi(145, d) ?? 'Error: ' + d.message;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyErrorLoadingUser = (): string => inHindi(150) ?? 'Error loading user';
+export const familyErrorLoadingUser = (): string => inHindi(146) ?? 'Error loading user';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyLoadingCount = (): string => inHindi(151) ?? 'Loading count';
+export const familyLoadingCount = (): string => inHindi(147) ?? 'Loading count';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyLoadingDependents = (): string => inHindi(152) ?? 'Loading dependents';
+export const familyLoadingDependents = (): string => inHindi(148) ?? 'Loading dependents';

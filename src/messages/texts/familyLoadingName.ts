@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyLoadingName = (): string => inHindi(153) ?? 'Loading name';
+export const familyLoadingName = (): string => inHindi(149) ?? 'Loading name';

@@ -7,7 +7,7 @@ import { inHindi } from '../active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
 export const familyMemberCount = (d: { count: number }): string =>
-  inHindi(154, d) ??
+  inHindi(150, d) ??
   plural(d.count, 0, en, {
     one: number('en', d.count, 0) + ' member',
     other: number('en', d.count, 0) + ' members',

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyTitle = (): string => inHindi(155) ?? 'Family Management';
+export const familyTitle = (): string => inHindi(151) ?? 'Family Management';

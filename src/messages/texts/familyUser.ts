@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const familyUser = (): string => inHindi(156) ?? 'User';
+export const familyUser = (): string => inHindi(152) ?? 'User';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const followCannotShow = (): string => inHindi(157) ?? 'The ride cannot be shown';
+export const followCannotShow = (): string => inHindi(153) ?? 'The ride cannot be shown';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const followInvalidLink = (): string => inHindi(158) ?? 'This link is not valid';
+export const followInvalidLink = (): string => inHindi(154) ?? 'This link is not valid';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const followInvalidLinkHint = (): string =>
-  inHindi(159) ?? 'Check that the whole link was copied, or ask for a new one.';
+  inHindi(155) ?? 'Check that the whole link was copied, or ask for a new one.';

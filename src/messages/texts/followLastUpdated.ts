@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const followLastUpdated = (d: { time: string | number }): string =>
-  inHindi(160, d) ?? 'Last updated at ' + d.time;
+  inHindi(156, d) ?? 'Last updated at ' + d.time;

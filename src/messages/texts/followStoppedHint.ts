@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const followStoppedHint = (): string =>
-  inHindi(161) ?? 'The passenger has stopped sharing this ride.';
+  inHindi(157) ?? 'The passenger has stopped sharing this ride.';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const followTitle = (): string => inHindi(162) ?? 'Live ride';
+export const followTitle = (): string => inHindi(158) ?? 'Live ride';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const followViewerSignInFailed = (): string =>
-  inHindi(163) ?? 'The viewer could not be signed in';
+  inHindi(159) ?? 'The viewer could not be signed in';

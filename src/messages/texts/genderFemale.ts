@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const genderFemale = (): string => inHindi(164) ?? 'Female';
+export const genderFemale = (): string => inHindi(160) ?? 'Female';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const genderMale = (): string => inHindi(165) ?? 'Male';
+export const genderMale = (): string => inHindi(161) ?? 'Male';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const genderOther = (): string => inHindi(166) ?? 'Other';
+export const genderOther = (): string => inHindi(162) ?? 'Other';

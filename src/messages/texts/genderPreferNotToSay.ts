@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const genderPreferNotToSay = (): string => inHindi(167) ?? 'Prefer not to say';
+export const genderPreferNotToSay = (): string => inHindi(163) ?? 'Prefer not to say';

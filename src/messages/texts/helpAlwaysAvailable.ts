@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpAlwaysAvailable = (): string => inHindi(168) ?? 'Available 24/7';
+export const helpAlwaysAvailable = (): string => inHindi(164) ?? 'Available 24/7';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpCallSupport = (): string => inHindi(169) ?? 'Call Support';
+export const helpCallSupport = (): string => inHindi(165) ?? 'Call Support';

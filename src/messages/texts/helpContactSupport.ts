@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpContactSupport = (): string => inHindi(170) ?? 'Contact Support';
+export const helpContactSupport = (): string => inHindi(166) ?? 'Contact Support';

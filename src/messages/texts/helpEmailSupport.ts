@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpEmailSupport = (): string => inHindi(171) ?? 'Email Support';
+export const helpEmailSupport = (): string => inHindi(167) ?? 'Email Support';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpFaqs = (): string => inHindi(172) ?? 'FAQs';
+export const helpFaqs = (): string => inHindi(168) ?? 'FAQs';

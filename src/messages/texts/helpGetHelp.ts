@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpGetHelp = (): string => inHindi(173) ?? 'Get Help';
+export const helpGetHelp = (): string => inHindi(169) ?? 'Get Help';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpHowToBook = (): string => inHindi(174) ?? 'How to Book a Ride';
+export const helpHowToBook = (): string => inHindi(170) ?? 'How to Book a Ride';

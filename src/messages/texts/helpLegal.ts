@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpLegal = (): string => inHindi(175) ?? 'Legal';
+export const helpLegal = (): string => inHindi(171) ?? 'Legal';

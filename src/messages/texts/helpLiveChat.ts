@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpLiveChat = (): string => inHindi(176) ?? 'Live Chat';
+export const helpLiveChat = (): string => inHindi(172) ?? 'Live Chat';

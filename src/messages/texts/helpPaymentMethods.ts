@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpPaymentMethods = (): string => inHindi(177) ?? 'Payment Methods';
+export const helpPaymentMethods = (): string => inHindi(173) ?? 'Payment Methods';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpReportProblem = (): string => inHindi(178) ?? 'Report a Problem';
+export const helpReportProblem = (): string => inHindi(174) ?? 'Report a Problem';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpResources = (): string => inHindi(179) ?? 'Resources';
+export const helpResources = (): string => inHindi(175) ?? 'Resources';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpSafety = (): string => inHindi(180) ?? 'Safety Guidelines';
+export const helpSafety = (): string => inHindi(176) ?? 'Safety Guidelines';

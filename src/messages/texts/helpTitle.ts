@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const helpTitle = (): string => inHindi(181) ?? 'Help & Support';
+export const helpTitle = (): string => inHindi(177) ?? 'Help & Support';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeActiveRide = (): string => inHindi(182) ?? 'Active Ride';
+export const homeActiveRide = (): string => inHindi(178) ?? 'Active Ride';

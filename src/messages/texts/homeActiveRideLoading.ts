@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeActiveRideLoading = (): string => inHindi(183) ?? 'Loading active ride';
+export const homeActiveRideLoading = (): string => inHindi(179) ?? 'Loading active ride';

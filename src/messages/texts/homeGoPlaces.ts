@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeGoPlaces = (): string => inHindi(184) ?? 'Go Places with Ruvo';
+export const homeGoPlaces = (): string => inHindi(180) ?? 'Go Places with Ruvo';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeLoadingName = (): string => inHindi(185) ?? 'Loading...';
+export const homeLoadingName = (): string => inHindi(181) ?? 'Loading...';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeNoRecentRides = (): string => inHindi(186) ?? 'No recent rides';
+export const homeNoRecentRides = (): string => inHindi(182) ?? 'No recent rides';

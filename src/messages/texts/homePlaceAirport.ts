@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceAirport = (): string => inHindi(187) ?? 'Vadodara Airport';
+export const homePlaceAirport = (): string => inHindi(183) ?? 'Vadodara Airport';

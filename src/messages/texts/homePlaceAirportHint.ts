@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceAirportHint = (): string => inHindi(188) ?? 'International Airport';
+export const homePlaceAirportHint = (): string => inHindi(184) ?? 'International Airport';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceBus = (): string => inHindi(189) ?? 'Bus Station';
+export const homePlaceBus = (): string => inHindi(185) ?? 'Bus Station';

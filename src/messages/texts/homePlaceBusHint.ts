@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceBusHint = (): string => inHindi(190) ?? 'Central Bus Stand';
+export const homePlaceBusHint = (): string => inHindi(186) ?? 'Central Bus Stand';

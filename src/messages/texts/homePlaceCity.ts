@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceCity = (): string => inHindi(191) ?? 'City Center';
+export const homePlaceCity = (): string => inHindi(187) ?? 'City Center';

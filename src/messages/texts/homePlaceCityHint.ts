@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceCityHint = (): string => inHindi(192) ?? 'Downtown Vadodara';
+export const homePlaceCityHint = (): string => inHindi(188) ?? 'Downtown Vadodara';

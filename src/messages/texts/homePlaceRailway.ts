@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceRailway = (): string => inHindi(193) ?? 'Railway Junction';
+export const homePlaceRailway = (): string => inHindi(189) ?? 'Railway Junction';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homePlaceRailwayHint = (): string => inHindi(194) ?? 'Vadodara Station';
+export const homePlaceRailwayHint = (): string => inHindi(190) ?? 'Vadodara Station';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeRecentRides = (): string => inHindi(195) ?? 'Recent Rides';
+export const homeRecentRides = (): string => inHindi(191) ?? 'Recent Rides';

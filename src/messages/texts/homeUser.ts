@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeUser = (): string => inHindi(196) ?? 'User';
+export const homeUser = (): string => inHindi(192) ?? 'User';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeWelcomeBack = (): string => inHindi(197) ?? 'Welcome back!';
+export const homeWelcomeBack = (): string => inHindi(193) ?? 'Welcome back!';

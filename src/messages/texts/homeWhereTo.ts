@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const homeWhereTo = (): string => inHindi(198) ?? 'Where are you going?';
+export const homeWhereTo = (): string => inHindi(194) ?? 'Where are you going?';

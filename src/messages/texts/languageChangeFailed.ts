@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const languageChangeFailed = (): string =>
-  inHindi(199) ?? 'The language could not be changed. Please try again.';
+  inHindi(195) ?? 'The language could not be changed. Please try again.';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const languageNotSaved = (): string =>
-  inHindi(200) ?? 'Language changed on this phone only: it could not be saved to your account';
+  inHindi(196) ?? 'Language changed on this phone only: it could not be saved to your account';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const locationPermissionDenied = (): string => inHindi(201) ?? 'Location permission denied';
+export const locationPermissionDenied = (): string => inHindi(197) ?? 'Location permission denied';

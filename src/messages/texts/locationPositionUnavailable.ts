@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const locationPositionUnavailable = (): string => inHindi(202) ?? 'Position unavailable';
+export const locationPositionUnavailable = (): string => inHindi(198) ?? 'Position unavailable';

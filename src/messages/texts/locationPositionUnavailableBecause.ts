@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const locationPositionUnavailableBecause = (d: { detail: string | number }): string =>
-  inHindi(203, d) ?? 'Position unavailable: ' + d.detail;
+  inHindi(199, d) ?? 'Position unavailable: ' + d.detail;

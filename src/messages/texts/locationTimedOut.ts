@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const locationTimedOut = (): string => inHindi(204) ?? 'Location request timed out';
+export const locationTimedOut = (): string => inHindi(200) ?? 'Location request timed out';

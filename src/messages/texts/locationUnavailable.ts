@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const locationUnavailable = (): string => inHindi(205) ?? 'Location is not available';
+export const locationUnavailable = (): string => inHindi(201) ?? 'Location is not available';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const loginContinueWithGoogle = (): string => inHindi(206) ?? 'Continue with Google';
+export const loginContinueWithGoogle = (): string => inHindi(202) ?? 'Continue with Google';

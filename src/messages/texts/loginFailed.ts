@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const loginFailed = (): string => inHindi(207) ?? 'Failed to sign in. Please try again.';
+export const loginFailed = (): string => inHindi(203) ?? 'Failed to sign in. Please try again.';

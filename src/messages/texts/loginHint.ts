@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const loginHint = (): string =>
-  inHindi(208) ?? 'Sign in with your Google account to continue';
+  inHindi(204) ?? 'Sign in with your Google account to continue';

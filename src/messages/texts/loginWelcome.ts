@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const loginWelcome = (): string => inHindi(209) ?? 'Welcome to Ruvo';
+export const loginWelcome = (): string => inHindi(205) ?? 'Welcome to Ruvo';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const logoutCancel = (): string => inHindi(210) ?? 'Cancel';
+export const logoutCancel = (): string => inHindi(206) ?? 'Cancel';

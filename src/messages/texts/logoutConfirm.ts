@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const logoutConfirm = (): string => inHindi(211) ?? 'Logout';
+export const logoutConfirm = (): string => inHindi(207) ?? 'Logout';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const logoutQuestion = (): string => inHindi(212) ?? 'Are you sure you want to logout?';
+export const logoutQuestion = (): string => inHindi(208) ?? 'Are you sure you want to logout?';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const logoutTitle = (): string => inHindi(213) ?? 'Logout';
+export const logoutTitle = (): string => inHindi(209) ?? 'Logout';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const mapsBadBody = (): string => inHindi(214) ?? 'Response body is not a JSON object';
+export const mapsBadBody = (): string => inHindi(210) ?? 'Response body is not a JSON object';

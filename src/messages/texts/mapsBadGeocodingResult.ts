@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const mapsBadGeocodingResult = (): string =>
-  inHindi(215) ?? 'Geocoding result is not a JSON object';
+  inHindi(211) ?? 'Geocoding result is not a JSON object';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const mapsBadSuggestion = (): string => inHindi(216) ?? 'Suggestion is not a JSON object';
+export const mapsBadSuggestion = (): string => inHindi(212) ?? 'Suggestion is not a JSON object';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const mapsExpectedList = (): string => inHindi(217) ?? 'Expected a JSON list';
+export const mapsExpectedList = (): string => inHindi(213) ?? 'Expected a JSON list';

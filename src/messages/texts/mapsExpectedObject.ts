@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const mapsExpectedObject = (d: { key: string | number }): string =>
-  inHindi(218, d) ?? 'Expected a JSON object holding "' + d.key + '"';
+  inHindi(214, d) ?? 'Expected a JSON object holding "' + d.key + '"';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const memberRidesCompleted = (): string => inHindi(219) ?? 'Completed';
+export const memberRidesCompleted = (): string => inHindi(215) ?? 'Completed';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const memberRidesHome = (): string => inHindi(220) ?? 'Home';
+export const memberRidesHome = (): string => inHindi(216) ?? 'Home';

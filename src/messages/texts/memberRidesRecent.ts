@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const memberRidesRecent = (): string => inHindi(221) ?? 'Recent Rides';
+export const memberRidesRecent = (): string => inHindi(217) ?? 'Recent Rides';

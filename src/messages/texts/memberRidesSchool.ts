@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const memberRidesSchool = (): string => inHindi(222) ?? 'School';
+export const memberRidesSchool = (): string => inHindi(218) ?? 'School';

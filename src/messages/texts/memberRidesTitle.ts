@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const memberRidesTitle = (): string => inHindi(223) ?? 'Ride History';
+export const memberRidesTitle = (): string => inHindi(219) ?? 'Ride History';

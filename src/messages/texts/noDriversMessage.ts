@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const noDriversMessage = (): string =>
-  inHindi(224) ?? 'We could not find any drivers for you at this moment.';
+  inHindi(220) ?? 'We could not find any drivers for you at this moment.';

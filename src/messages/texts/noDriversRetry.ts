@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const noDriversRetry = (): string => inHindi(225) ?? 'Retry in few time';
+export const noDriversRetry = (): string => inHindi(221) ?? 'Retry in few time';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const noDriversTitle = (): string => inHindi(226) ?? 'No Drivers Available';
+export const noDriversTitle = (): string => inHindi(222) ?? 'No Drivers Available';

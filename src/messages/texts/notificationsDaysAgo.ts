@@ -7,7 +7,7 @@ import { inHindi } from '../active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
 export const notificationsDaysAgo = (d: { count: number }): string =>
-  inHindi(227, d) ??
+  inHindi(223, d) ??
   plural(d.count, 0, en, {
     one: number('en', d.count, 0) + ' day ago',
     other: number('en', d.count, 0) + ' days ago',

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const notificationsDependentBooking = (): string => inHindi(228) ?? 'Dependent Booking';
+export const notificationsDependentBooking = (): string => inHindi(224) ?? 'Dependent Booking';

@@ -6,4 +6,4 @@ import { inHindi } from '../active';
 export const notificationsDependentBookingMessage = (d: {
   name: string | number;
   place: string | number;
-}): string => inHindi(229, d) ?? d.name + ' booked a ride to ' + d.place + '.';
+}): string => inHindi(225, d) ?? d.name + ' booked a ride to ' + d.place + '.';

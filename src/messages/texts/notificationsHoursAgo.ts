@@ -7,7 +7,7 @@ import { inHindi } from '../active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
 export const notificationsHoursAgo = (d: { count: number }): string =>
-  inHindi(230, d) ??
+  inHindi(226, d) ??
   plural(d.count, 0, en, {
     one: number('en', d.count, 0) + ' hour ago',
     other: number('en', d.count, 0) + ' hours ago',

@@ -7,7 +7,7 @@ import { inHindi } from '../active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
 export const notificationsMinutesAgo = (d: { count: number }): string =>
-  inHindi(231, d) ??
+  inHindi(227, d) ??
   plural(d.count, 0, en, {
     one: number('en', d.count, 0) + ' minute ago',
     other: number('en', d.count, 0) + ' minutes ago',

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const notificationsPaymentReceived = (): string => inHindi(232) ?? 'Payment Received';
+export const notificationsPaymentReceived = (): string => inHindi(228) ?? 'Payment Received';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const notificationsPaymentReceivedMessage = (d: { amount: string | number }): string =>
-  inHindi(233, d) ?? 'Your payment of ' + d.amount + ' has been received.';
+  inHindi(229, d) ?? 'Your payment of ' + d.amount + ' has been received.';

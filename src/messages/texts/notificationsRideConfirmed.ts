@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const notificationsRideConfirmed = (): string => inHindi(234) ?? 'Ride Confirmed';
+export const notificationsRideConfirmed = (): string => inHindi(230) ?? 'Ride Confirmed';

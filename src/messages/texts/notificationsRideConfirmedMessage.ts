@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const notificationsRideConfirmedMessage = (): string =>
-  inHindi(235) ?? 'Your ride has been confirmed. Driver will arrive in 5 minutes.';
+  inHindi(231) ?? 'Your ride has been confirmed. Driver will arrive in 5 minutes.';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const notificationsTitle = (): string => inHindi(236) ?? 'Notifications';
+export const notificationsTitle = (): string => inHindi(232) ?? 'Notifications';

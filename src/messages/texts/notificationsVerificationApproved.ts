@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const notificationsVerificationApproved = (): string =>
-  inHindi(237) ?? 'Verification Approved';
+  inHindi(233) ?? 'Verification Approved';

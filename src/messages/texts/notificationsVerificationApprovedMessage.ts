@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const notificationsVerificationApprovedMessage = (): string =>
-  inHindi(238) ?? 'Your account has been verified. You can now book rides.';
+  inHindi(234) ?? 'Your account has been verified. You can now book rides.';

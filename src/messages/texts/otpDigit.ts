@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const otpDigit = (d: { position: string | number }): string =>
-  inHindi(239, d) ?? 'OTP digit ' + d.position;
+  inHindi(235, d) ?? 'OTP digit ' + d.position;

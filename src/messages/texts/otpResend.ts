@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const otpResend = (): string => inHindi(240) ?? 'Resend OTP';
+export const otpResend = (): string => inHindi(236) ?? 'Resend OTP';

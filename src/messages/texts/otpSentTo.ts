@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const otpSentTo = (d: { phoneNumber: string | number }): string =>
-  inHindi(241, d) ?? 'Enter the OTP sent to\n+91 ' + d.phoneNumber;
+  inHindi(237, d) ?? 'Enter the OTP sent to\n+91 ' + d.phoneNumber;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const otpVerify = (): string => inHindi(242) ?? 'Verify OTP';
+export const otpVerify = (): string => inHindi(238) ?? 'Verify OTP';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const paymentActionsBackToHome = (): string => inHindi(243) ?? 'Back to Home';
+export const paymentActionsBackToHome = (): string => inHindi(239) ?? 'Back to Home';

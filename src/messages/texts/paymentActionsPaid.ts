@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentActionsPaid = (d: { amount: string | number }): string =>
-  inHindi(244, d) ?? 'Paid ' + d.amount;
+  inHindi(240, d) ?? 'Paid ' + d.amount;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentActionsPay = (d: { amount: string | number }): string =>
-  inHindi(245, d) ?? 'Pay ₹' + d.amount;
+  inHindi(241, d) ?? 'Pay ₹' + d.amount;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const paymentActionsPreparing = (): string => inHindi(246) ?? 'Preparing payment...';
+export const paymentActionsPreparing = (): string => inHindi(242) ?? 'Preparing payment...';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const paymentActionsProcessing = (): string => inHindi(247) ?? 'Processing payment';
+export const paymentActionsProcessing = (): string => inHindi(243) ?? 'Processing payment';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const paymentActionsVerifying = (): string => inHindi(248) ?? 'Confirming payment...';
+export const paymentActionsVerifying = (): string => inHindi(244) ?? 'Confirming payment...';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const paymentsCancelled = (): string => inHindi(249) ?? 'Payment cancelled by user';
+export const paymentsCancelled = (): string => inHindi(245) ?? 'Payment cancelled by user';

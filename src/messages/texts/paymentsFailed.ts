@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const paymentsFailed = (): string => inHindi(250) ?? 'Payment failed';
+export const paymentsFailed = (): string => inHindi(246) ?? 'Payment failed';

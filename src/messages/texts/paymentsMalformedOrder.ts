@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentsMalformedOrder = (): string =>
-  inHindi(251) ?? 'The payment service answered with a malformed order';
+  inHindi(247) ?? 'The payment service answered with a malformed order';

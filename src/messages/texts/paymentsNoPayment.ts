@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentsNoPayment = (): string =>
-  inHindi(252) ?? 'The payment service answered with no payment';
+  inHindi(248) ?? 'The payment service answered with no payment';

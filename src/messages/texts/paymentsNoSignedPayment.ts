@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentsNoSignedPayment = (): string =>
-  inHindi(253) ?? 'The checkout gave no signed payment to verify';
+  inHindi(249) ?? 'The checkout gave no signed payment to verify';

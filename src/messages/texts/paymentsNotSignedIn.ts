@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const paymentsNotSignedIn = (): string => inHindi(254) ?? 'Not signed in';
+export const paymentsNotSignedIn = (): string => inHindi(250) ?? 'Not signed in';

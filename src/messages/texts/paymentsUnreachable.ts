@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const paymentsUnreachable = (): string =>
-  inHindi(255) ?? 'The payment service cannot be reached';
+  inHindi(251) ?? 'The payment service cannot be reached';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoAccount = (): string => inHindi(256) ?? 'Account Information';
+export const personalInfoAccount = (): string => inHindi(252) ?? 'Account Information';

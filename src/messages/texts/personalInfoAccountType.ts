@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoAccountType = (): string => inHindi(257) ?? 'Account Type';
+export const personalInfoAccountType = (): string => inHindi(253) ?? 'Account Type';

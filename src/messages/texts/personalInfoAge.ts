@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoAge = (): string => inHindi(258) ?? 'Age';
+export const personalInfoAge = (): string => inHindi(254) ?? 'Age';

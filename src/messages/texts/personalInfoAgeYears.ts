@@ -7,7 +7,7 @@ import { inHindi } from '../active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
 export const personalInfoAgeYears = (d: { age: number }): string =>
-  inHindi(259, d) ??
+  inHindi(255, d) ??
   plural(d.age, 0, en, {
     one: number('en', d.age, 0) + ' year',
     other: number('en', d.age, 0) + ' years',

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoBasic = (): string => inHindi(260) ?? 'Basic Information';
+export const personalInfoBasic = (): string => inHindi(256) ?? 'Basic Information';

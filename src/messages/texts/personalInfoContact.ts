@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoContact = (): string => inHindi(261) ?? 'Contact Information';
+export const personalInfoContact = (): string => inHindi(257) ?? 'Contact Information';

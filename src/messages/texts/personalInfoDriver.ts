@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoDriver = (): string => inHindi(262) ?? 'Driver';
+export const personalInfoDriver = (): string => inHindi(258) ?? 'Driver';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const personalInfoLoadFailed = (d: { error: string | number }): string =>
-  inHindi(263, d) ?? 'Error loading user data: ' + d.error;
+  inHindi(259, d) ?? 'Error loading user data: ' + d.error;

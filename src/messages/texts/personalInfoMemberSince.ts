@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoMemberSince = (): string => inHindi(264) ?? 'Member Since';
+export const personalInfoMemberSince = (): string => inHindi(260) ?? 'Member Since';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoNotAvailable = (): string => inHindi(265) ?? 'Not available';
+export const personalInfoNotAvailable = (): string => inHindi(261) ?? 'Not available';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoNotFound = (): string => inHindi(266) ?? 'User not found';
+export const personalInfoNotFound = (): string => inHindi(262) ?? 'User not found';

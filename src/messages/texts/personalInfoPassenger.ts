@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoPassenger = (): string => inHindi(267) ?? 'User';
+export const personalInfoPassenger = (): string => inHindi(263) ?? 'User';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoTitle = (): string => inHindi(268) ?? 'Personal Information';
+export const personalInfoTitle = (): string => inHindi(264) ?? 'Personal Information';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const personalInfoUserCode = (): string => inHindi(269) ?? 'User Code';
+export const personalInfoUserCode = (): string => inHindi(265) ?? 'User Code';

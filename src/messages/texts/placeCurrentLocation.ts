@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const placeCurrentLocation = (): string => inHindi(270) ?? 'Current Location';
+export const placeCurrentLocation = (): string => inHindi(266) ?? 'Current Location';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const placeCustom = (): string => inHindi(271) ?? 'Custom';
+export const placeCustom = (): string => inHindi(267) ?? 'Custom';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const placeVoiceInstruction = (): string => inHindi(272) ?? 'Voice Instruction';
+export const placeVoiceInstruction = (): string => inHindi(269) ?? 'Voice Instruction';

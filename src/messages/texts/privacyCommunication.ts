@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyCommunication = (): string => inHindi(273) ?? 'Communication';
+export const privacyCommunication = (): string => inHindi(270) ?? 'Communication';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyDataPrivacy = (): string => inHindi(274) ?? 'Data Privacy';
+export const privacyDataPrivacy = (): string => inHindi(271) ?? 'Data Privacy';

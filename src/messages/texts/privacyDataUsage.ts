@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyDataUsage = (): string => inHindi(275) ?? 'Data & Usage';
+export const privacyDataUsage = (): string => inHindi(272) ?? 'Data & Usage';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyEmailNotifications = (): string => inHindi(276) ?? 'Email Notifications';
+export const privacyEmailNotifications = (): string => inHindi(273) ?? 'Email Notifications';

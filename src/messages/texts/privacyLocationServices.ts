@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyLocationServices = (): string => inHindi(277) ?? 'Location Services';
+export const privacyLocationServices = (): string => inHindi(274) ?? 'Location Services';

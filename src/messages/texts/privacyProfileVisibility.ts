@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyProfileVisibility = (): string => inHindi(278) ?? 'Profile Visibility';
+export const privacyProfileVisibility = (): string => inHindi(275) ?? 'Profile Visibility';

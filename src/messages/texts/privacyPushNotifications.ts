@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyPushNotifications = (): string => inHindi(279) ?? 'Push Notifications';
+export const privacyPushNotifications = (): string => inHindi(276) ?? 'Push Notifications';

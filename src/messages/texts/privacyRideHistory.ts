@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyRideHistory = (): string => inHindi(280) ?? 'Ride History';
+export const privacyRideHistory = (): string => inHindi(277) ?? 'Ride History';

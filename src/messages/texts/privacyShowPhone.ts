@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyShowPhone = (): string => inHindi(281) ?? 'Show Phone Number';
+export const privacyShowPhone = (): string => inHindi(278) ?? 'Show Phone Number';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const privacyTitle = (): string => inHindi(282) ?? 'Privacy';
+export const privacyTitle = (): string => inHindi(279) ?? 'Privacy';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileAbout = (): string => inHindi(283) ?? 'About';
+export const profileAbout = (): string => inHindi(280) ?? 'About';

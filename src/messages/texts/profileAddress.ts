@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileAddress = (): string => inHindi(284) ?? 'Address';
+export const profileAddress = (): string => inHindi(281) ?? 'Address';

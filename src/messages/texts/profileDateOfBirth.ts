@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileDateOfBirth = (): string => inHindi(285) ?? 'Date of Birth';
+export const profileDateOfBirth = (): string => inHindi(282) ?? 'Date of Birth';

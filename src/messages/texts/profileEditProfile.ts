@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileEditProfile = (): string => inHindi(286) ?? 'Edit Profile';
+export const profileEditProfile = (): string => inHindi(283) ?? 'Edit Profile';

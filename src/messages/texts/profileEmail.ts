@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileEmail = (): string => inHindi(287) ?? 'Email';
+export const profileEmail = (): string => inHindi(284) ?? 'Email';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileEmergencySos = (): string => inHindi(288) ?? 'Emergency SOS';
+export const profileEmergencySos = (): string => inHindi(285) ?? 'Emergency SOS';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileFullName = (): string => inHindi(289) ?? 'Full Name';
+export const profileFullName = (): string => inHindi(286) ?? 'Full Name';

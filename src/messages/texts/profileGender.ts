@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileGender = (): string => inHindi(290) ?? 'Gender';
+export const profileGender = (): string => inHindi(287) ?? 'Gender';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileHelpSupport = (): string => inHindi(291) ?? 'Help & Support';
+export const profileHelpSupport = (): string => inHindi(288) ?? 'Help & Support';

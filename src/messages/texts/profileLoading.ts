@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileLoading = (): string => inHindi(292) ?? 'Loading...';
+export const profileLoading = (): string => inHindi(289) ?? 'Loading...';

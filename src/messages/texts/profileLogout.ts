@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileLogout = (): string => inHindi(293) ?? 'Logout';
+export const profileLogout = (): string => inHindi(290) ?? 'Logout';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileNoName = (): string => inHindi(294) ?? 'User';
+export const profileNoName = (): string => inHindi(291) ?? 'User';

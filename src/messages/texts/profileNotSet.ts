@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileNotSet = (): string => inHindi(295) ?? 'Not set';
+export const profileNotSet = (): string => inHindi(292) ?? 'Not set';

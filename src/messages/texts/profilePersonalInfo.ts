@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profilePersonalInfo = (): string => inHindi(296) ?? 'Personal Information';
+export const profilePersonalInfo = (): string => inHindi(293) ?? 'Personal Information';

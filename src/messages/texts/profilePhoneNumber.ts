@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profilePhoneNumber = (): string => inHindi(297) ?? 'Phone Number';
+export const profilePhoneNumber = (): string => inHindi(294) ?? 'Phone Number';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profilePrivacy = (): string => inHindi(298) ?? 'Privacy';
+export const profilePrivacy = (): string => inHindi(295) ?? 'Privacy';

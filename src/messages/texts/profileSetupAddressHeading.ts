@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupAddressHeading = (): string => inHindi(299) ?? 'Address Information';
+export const profileSetupAddressHeading = (): string => inHindi(296) ?? 'Address Information';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupAddressLine1 = (): string => inHindi(300) ?? 'Address Line 1 *';
+export const profileSetupAddressLine1 = (): string => inHindi(297) ?? 'Address Line 1 *';

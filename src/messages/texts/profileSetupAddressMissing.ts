@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupAddressMissing = (): string => inHindi(301) ?? 'Please enter your address';
+export const profileSetupAddressMissing = (): string => inHindi(298) ?? 'Please enter your address';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupAddressPlaceholder = (): string => inHindi(302) ?? 'House/Building/Street';
+export const profileSetupAddressPlaceholder = (): string => inHindi(299) ?? 'House/Building/Street';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupCity = (): string => inHindi(303) ?? 'City *';
+export const profileSetupCity = (): string => inHindi(300) ?? 'City *';

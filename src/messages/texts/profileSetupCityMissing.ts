@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupCityMissing = (): string => inHindi(304) ?? 'Please enter your city';
+export const profileSetupCityMissing = (): string => inHindi(301) ?? 'Please enter your city';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupCityPlaceholder = (): string => inHindi(305) ?? 'Enter your city';
+export const profileSetupCityPlaceholder = (): string => inHindi(302) ?? 'Enter your city';

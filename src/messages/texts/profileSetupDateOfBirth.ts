@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupDateOfBirth = (): string => inHindi(306) ?? 'Date of Birth *';
+export const profileSetupDateOfBirth = (): string => inHindi(303) ?? 'Date of Birth *';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupDateOfBirthMissing = (): string =>
-  inHindi(307) ?? 'Please select your date of birth';
+  inHindi(304) ?? 'Please select your date of birth';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupGender = (): string => inHindi(308) ?? 'Gender *';
+export const profileSetupGender = (): string => inHindi(305) ?? 'Gender *';

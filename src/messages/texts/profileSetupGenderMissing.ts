@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupGenderMissing = (): string => inHindi(309) ?? 'Please select your gender';
+export const profileSetupGenderMissing = (): string => inHindi(306) ?? 'Please select your gender';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupHint = (): string =>
-  inHindi(310) ?? 'Please provide some additional information to complete your profile';
+  inHindi(307) ?? 'Please provide some additional information to complete your profile';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupNoUser = (): string => inHindi(311) ?? 'No user found';
+export const profileSetupNoUser = (): string => inHindi(308) ?? 'No user found';

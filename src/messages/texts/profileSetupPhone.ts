@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupPhone = (): string => inHindi(312) ?? 'Phone Number *';
+export const profileSetupPhone = (): string => inHindi(309) ?? 'Phone Number *';

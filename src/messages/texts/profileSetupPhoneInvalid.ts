@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupPhoneInvalid = (): string =>
-  inHindi(313) ?? 'Please enter a valid 10-digit phone number';
+  inHindi(310) ?? 'Please enter a valid 10-digit phone number';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupPhoneMissing = (): string =>
-  inHindi(314) ?? 'Please enter your phone number';
+  inHindi(311) ?? 'Please enter your phone number';

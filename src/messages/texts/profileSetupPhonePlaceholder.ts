@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupPhonePlaceholder = (): string => inHindi(315) ?? 'Enter your phone number';
+export const profileSetupPhonePlaceholder = (): string => inHindi(312) ?? 'Enter your phone number';

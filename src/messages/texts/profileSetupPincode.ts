@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupPincode = (): string => inHindi(316) ?? 'Pincode *';
+export const profileSetupPincode = (): string => inHindi(313) ?? 'Pincode *';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupPincodeInvalid = (): string =>
-  inHindi(317) ?? 'Please enter a valid 6-digit pincode';
+  inHindi(314) ?? 'Please enter a valid 6-digit pincode';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupPincodeMissing = (): string => inHindi(318) ?? 'Please enter your pincode';
+export const profileSetupPincodeMissing = (): string => inHindi(315) ?? 'Please enter your pincode';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupPincodePlaceholder = (): string => inHindi(319) ?? 'Enter your pincode';
+export const profileSetupPincodePlaceholder = (): string => inHindi(316) ?? 'Enter your pincode';

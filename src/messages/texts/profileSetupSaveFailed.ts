@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const profileSetupSaveFailed = (d: { reason: string | number }): string =>
-  inHindi(320, d) ?? 'Error saving profile: ' + d.reason;
+  inHindi(317, d) ?? 'Error saving profile: ' + d.reason;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupSelectDateOfBirth = (): string => inHindi(321) ?? 'Select Date of Birth';
+export const profileSetupSelectDateOfBirth = (): string => inHindi(318) ?? 'Select Date of Birth';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupSelectGender = (): string => inHindi(322) ?? 'Select your gender';
+export const profileSetupSelectGender = (): string => inHindi(319) ?? 'Select your gender';

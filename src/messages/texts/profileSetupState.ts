@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupState = (): string => inHindi(323) ?? 'State *';
+export const profileSetupState = (): string => inHindi(320) ?? 'State *';

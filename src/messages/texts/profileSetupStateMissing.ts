@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupStateMissing = (): string => inHindi(324) ?? 'Please enter your state';
+export const profileSetupStateMissing = (): string => inHindi(321) ?? 'Please enter your state';

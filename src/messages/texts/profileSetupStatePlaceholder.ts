@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupStatePlaceholder = (): string => inHindi(325) ?? 'Enter your state';
+export const profileSetupStatePlaceholder = (): string => inHindi(322) ?? 'Enter your state';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupSubmit = (): string => inHindi(326) ?? 'Complete Profile';
+export const profileSetupSubmit = (): string => inHindi(323) ?? 'Complete Profile';

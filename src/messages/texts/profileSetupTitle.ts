@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const profileSetupTitle = (): string => inHindi(327) ?? 'Complete Your Profile';
+export const profileSetupTitle = (): string => inHindi(324) ?? 'Complete Your Profile';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerAddressLine1 = (): string => inHindi(328) ?? 'Address Line 1';
+export const registerAddressLine1 = (): string => inHindi(325) ?? 'Address Line 1';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerAddressMissing = (): string => inHindi(329) ?? 'Please enter address line 1';
+export const registerAddressMissing = (): string => inHindi(326) ?? 'Please enter address line 1';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const registerAge = (d: { age: string | number }): string =>
-  inHindi(330, d) ?? 'Age: ' + d.age;
+  inHindi(327, d) ?? 'Age: ' + d.age;

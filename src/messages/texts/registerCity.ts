@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerCity = (): string => inHindi(331) ?? 'City';
+export const registerCity = (): string => inHindi(328) ?? 'City';

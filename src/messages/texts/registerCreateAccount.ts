@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerCreateAccount = (): string => inHindi(332) ?? 'Create Account';
+export const registerCreateAccount = (): string => inHindi(329) ?? 'Create Account';

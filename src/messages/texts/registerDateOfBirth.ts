@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerDateOfBirth = (): string => inHindi(333) ?? 'Date of Birth';
+export const registerDateOfBirth = (): string => inHindi(330) ?? 'Date of Birth';

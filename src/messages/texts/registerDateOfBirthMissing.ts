@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const registerDateOfBirthMissing = (): string =>
-  inHindi(334) ?? 'Please select date of birth';
+  inHindi(331) ?? 'Please select date of birth';

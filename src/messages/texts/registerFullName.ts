@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerFullName = (): string => inHindi(335) ?? 'Full Name';
+export const registerFullName = (): string => inHindi(332) ?? 'Full Name';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerGender = (): string => inHindi(336) ?? 'Gender';
+export const registerGender = (): string => inHindi(333) ?? 'Gender';

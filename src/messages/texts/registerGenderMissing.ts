@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerGenderMissing = (): string => inHindi(337) ?? 'Please select gender';
+export const registerGenderMissing = (): string => inHindi(334) ?? 'Please select gender';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerHint = (): string => inHindi(338) ?? 'Fill in your details to get started';
+export const registerHint = (): string => inHindi(335) ?? 'Fill in your details to get started';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerNameMissing = (): string => inHindi(339) ?? 'Please enter your name';
+export const registerNameMissing = (): string => inHindi(336) ?? 'Please enter your name';

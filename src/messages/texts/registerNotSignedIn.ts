@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerNotSignedIn = (): string => inHindi(340) ?? 'Not authenticated';
+export const registerNotSignedIn = (): string => inHindi(337) ?? 'Not authenticated';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerPhone = (): string => inHindi(341) ?? 'Phone Number';
+export const registerPhone = (): string => inHindi(338) ?? 'Phone Number';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerPhoneInvalid = (): string => inHindi(342) ?? 'Please enter valid phone number';
+export const registerPhoneInvalid = (): string => inHindi(339) ?? 'Please enter valid phone number';

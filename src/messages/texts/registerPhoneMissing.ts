@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerPhoneMissing = (): string => inHindi(343) ?? 'Please enter phone number';
+export const registerPhoneMissing = (): string => inHindi(340) ?? 'Please enter phone number';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerPhonePlaceholder = (): string => inHindi(344) ?? 'Enter 10-digit number';
+export const registerPhonePlaceholder = (): string => inHindi(341) ?? 'Enter 10-digit number';

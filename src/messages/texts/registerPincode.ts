@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerPincode = (): string => inHindi(345) ?? 'Pincode';
+export const registerPincode = (): string => inHindi(342) ?? 'Pincode';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerRequired = (): string => inHindi(346) ?? 'Required';
+export const registerRequired = (): string => inHindi(343) ?? 'Required';

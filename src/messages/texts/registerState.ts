@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerState = (): string => inHindi(347) ?? 'State';
+export const registerState = (): string => inHindi(344) ?? 'State';

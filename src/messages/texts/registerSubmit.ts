@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerSubmit = (): string => inHindi(348) ?? 'Register';
+export const registerSubmit = (): string => inHindi(345) ?? 'Register';

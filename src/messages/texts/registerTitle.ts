@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const registerTitle = (): string => inHindi(349) ?? 'User Registration';
+export const registerTitle = (): string => inHindi(346) ?? 'User Registration';

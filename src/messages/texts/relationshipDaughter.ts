@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const relationshipDaughter = (): string => inHindi(350) ?? 'Daughter';
+export const relationshipDaughter = (): string => inHindi(347) ?? 'Daughter';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const relationshipSon = (): string => inHindi(351) ?? 'Son';
+export const relationshipSon = (): string => inHindi(348) ?? 'Son';

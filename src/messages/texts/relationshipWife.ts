@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const relationshipWife = (): string => inHindi(352) ?? 'Wife';
+export const relationshipWife = (): string => inHindi(349) ?? 'Wife';

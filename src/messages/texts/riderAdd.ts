@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const riderAdd = (): string => inHindi(353) ?? 'Add new rider';
+export const riderAdd = (): string => inHindi(350) ?? 'Add new rider';

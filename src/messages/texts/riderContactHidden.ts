@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const riderContactHidden = (): string =>
-  inHindi(354) ?? "Contact name won't be shared with captain";
+  inHindi(351) ?? "Contact name won't be shared with captain";

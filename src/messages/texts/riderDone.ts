@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const riderDone = (): string => inHindi(355) ?? 'Done';
+export const riderDone = (): string => inHindi(352) ?? 'Done';

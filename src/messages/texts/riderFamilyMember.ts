@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const riderFamilyMember = (): string => inHindi(356) ?? 'Family member';
+export const riderFamilyMember = (): string => inHindi(353) ?? 'Family member';

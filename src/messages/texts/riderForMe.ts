@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const riderForMe = (): string => inHindi(357) ?? 'For me';
+export const riderForMe = (): string => inHindi(354) ?? 'For me';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const riderMyself = (): string => inHindi(358) ?? 'Myself';
+export const riderMyself = (): string => inHindi(355) ?? 'Myself';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const riderNoFamily = (): string => inHindi(359) ?? 'No family members yet';
+export const riderNoFamily = (): string => inHindi(356) ?? 'No family members yet';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const riderSheetTitle = (): string => inHindi(360) ?? 'Booking ride for';
+export const riderSheetTitle = (): string => inHindi(357) ?? 'Booking ride for';

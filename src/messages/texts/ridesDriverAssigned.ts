@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesDriverAssigned = (): string => inHindi(361) ?? 'Driver assigned';
+export const ridesDriverAssigned = (): string => inHindi(358) ?? 'Driver assigned';

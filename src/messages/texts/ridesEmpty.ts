@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesEmpty = (): string => inHindi(362) ?? 'No rides yet';
+export const ridesEmpty = (): string => inHindi(359) ?? 'No rides yet';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const ridesError = (d: { message: string | number }): string =>
-  inHindi(363, d) ?? 'Error: ' + d.message;
+  inHindi(360, d) ?? 'Error: ' + d.message;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesEstimatedFareLabel = (): string => inHindi(364) ?? 'Estimated fare';
+export const ridesEstimatedFareLabel = (): string => inHindi(361) ?? 'Estimated fare';

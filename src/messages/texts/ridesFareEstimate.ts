@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const ridesFareEstimate = (d: { amount: string | number }): string =>
-  inHindi(365, d) ?? 'Est. ' + d.amount;
+  inHindi(362, d) ?? 'Est. ' + d.amount;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesFareLabel = (): string => inHindi(366) ?? 'Fare';
+export const ridesFareLabel = (): string => inHindi(363) ?? 'Fare';

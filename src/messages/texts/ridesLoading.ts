@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesLoading = (): string => inHindi(367) ?? 'Loading rides';
+export const ridesLoading = (): string => inHindi(364) ?? 'Loading rides';

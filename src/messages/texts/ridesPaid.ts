@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const ridesPaid = (d: { amount: string | number }): string =>
-  inHindi(369, d) ?? 'Paid ' + d.amount;
+  inHindi(365, d) ?? 'Paid ' + d.amount;

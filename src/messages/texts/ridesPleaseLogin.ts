@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesPleaseLogin = (): string => inHindi(370) ?? 'Please login';
+export const ridesPleaseLogin = (): string => inHindi(366) ?? 'Please login';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesStatusAccepted = (): string => inHindi(371) ?? 'Accepted';
+export const ridesStatusAccepted = (): string => inHindi(367) ?? 'Accepted';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesStatusCancelled = (): string => inHindi(372) ?? 'Cancelled';
+export const ridesStatusCancelled = (): string => inHindi(368) ?? 'Cancelled';

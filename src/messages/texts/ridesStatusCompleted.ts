@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesStatusCompleted = (): string => inHindi(373) ?? 'Completed';
+export const ridesStatusCompleted = (): string => inHindi(369) ?? 'Completed';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesStatusInProgress = (): string => inHindi(374) ?? 'In Progress';
+export const ridesStatusInProgress = (): string => inHindi(370) ?? 'In Progress';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesStatusRequested = (): string => inHindi(375) ?? 'Requested';
+export const ridesStatusRequested = (): string => inHindi(371) ?? 'Requested';

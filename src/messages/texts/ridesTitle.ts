@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const ridesTitle = (): string => inHindi(376) ?? 'My Rides';
+export const ridesTitle = (): string => inHindi(372) ?? 'My Rides';

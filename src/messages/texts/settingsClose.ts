@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const settingsClose = (): string => inHindi(377) ?? 'Close';
+export const settingsClose = (): string => inHindi(373) ?? 'Close';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const settingsPrivacyPolicy = (): string => inHindi(378) ?? 'Privacy Policy';
+export const settingsPrivacyPolicy = (): string => inHindi(374) ?? 'Privacy Policy';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const settingsTermsOfService = (): string => inHindi(379) ?? 'Terms of Service';
+export const settingsTermsOfService = (): string => inHindi(375) ?? 'Terms of Service';

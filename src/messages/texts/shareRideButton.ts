@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const shareRideButton = (): string => inHindi(380) ?? 'Share ride';
+export const shareRideButton = (): string => inHindi(376) ?? 'Share ride';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const shareRideClose = (): string => inHindi(381) ?? 'Close';
+export const shareRideClose = (): string => inHindi(377) ?? 'Close';

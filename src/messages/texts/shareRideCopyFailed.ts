@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const shareRideCopyFailed = (d: { reason: string | number }): string =>
-  inHindi(382, d) ?? 'Could not copy the link: ' + d.reason;
+  inHindi(378, d) ?? 'Could not copy the link: ' + d.reason;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const shareRideCopyLink = (): string => inHindi(383) ?? 'Copy link';
+export const shareRideCopyLink = (): string => inHindi(379) ?? 'Copy link';

@@ -4,5 +4,5 @@
 import { inHindi } from '../active';
 
 export const shareRideDialogHint = (): string =>
-  inHindi(384) ??
+  inHindi(380) ??
   'Send this link to family or friends: they can follow the ride live until it ends.';

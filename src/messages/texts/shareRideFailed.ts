@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const shareRideFailed = (d: { reason: string | number }): string =>
-  inHindi(385, d) ?? 'Error sharing ride: ' + d.reason;
+  inHindi(381, d) ?? 'Error sharing ride: ' + d.reason;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const shareRideLink = (): string => inHindi(386) ?? 'Link';
+export const shareRideLink = (): string => inHindi(382) ?? 'Link';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const shareRideLinkCopied = (): string => inHindi(387) ?? 'Link copied';
+export const shareRideLinkCopied = (): string => inHindi(383) ?? 'Link copied';

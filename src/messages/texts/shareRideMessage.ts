@@ -8,7 +8,7 @@ export const shareRideMessage = (d: {
   vehicle: string | number;
   destination: string | number;
 }): string =>
-  inHindi(388, d) ??
+  inHindi(384, d) ??
   'Follow my Ruvo ride live: ' +
     d.driver +
     ', vehicle ' +

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const shareRideNoLongerShared = (): string =>
-  inHindi(389) ?? 'This ride is no longer shared';
+  inHindi(385) ?? 'This ride is no longer shared';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const shareRideSheetTitle = (): string => inHindi(390) ?? 'Follow my ride';
+export const shareRideSheetTitle = (): string => inHindi(386) ?? 'Follow my ride';

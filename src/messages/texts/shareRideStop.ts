@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const shareRideStop = (): string => inHindi(391) ?? 'Stop sharing';
+export const shareRideStop = (): string => inHindi(387) ?? 'Stop sharing';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const shareRideStopFailed = (d: { reason: string | number }): string =>
-  inHindi(392, d) ?? 'Error stopping sharing: ' + d.reason;
+  inHindi(388, d) ?? 'Error stopping sharing: ' + d.reason;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const sosCall = (): string => inHindi(393) ?? 'Call emergency services';
+export const sosCall = (): string => inHindi(389) ?? 'Call emergency services';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const sosCalling = (): string => inHindi(394) ?? 'Calling emergency services...';
+export const sosCalling = (): string => inHindi(390) ?? 'Calling emergency services...';

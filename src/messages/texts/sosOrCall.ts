@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const sosOrCall = (): string => inHindi(395) ?? 'Or call';
+export const sosOrCall = (): string => inHindi(391) ?? 'Or call';

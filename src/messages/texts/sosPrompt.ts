@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const sosPrompt = (): string =>
-  inHindi(396) ?? 'Please describe the reason for\nthis emergency call';
+  inHindi(392) ?? 'Please describe the reason for\nthis emergency call';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const sosReasonHint = (): string => inHindi(397) ?? 'Enter the reason for emergency call...';
+export const sosReasonHint = (): string => inHindi(393) ?? 'Enter the reason for emergency call...';

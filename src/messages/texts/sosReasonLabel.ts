@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const sosReasonLabel = (): string => inHindi(398) ?? 'Reason for Emergency';
+export const sosReasonLabel = (): string => inHindi(394) ?? 'Reason for Emergency';

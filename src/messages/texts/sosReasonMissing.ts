@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const sosReasonMissing = (): string =>
-  inHindi(399) ?? 'Please enter a reason for the emergency call';
+  inHindi(395) ?? 'Please enter a reason for the emergency call';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const sosTitle = (): string => inHindi(400) ?? 'Emergency';
+export const sosTitle = (): string => inHindi(396) ?? 'Emergency';

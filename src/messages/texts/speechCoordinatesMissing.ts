@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const speechCoordinatesMissing = (): string => inHindi(401) ?? 'Coordinates missing';
+export const speechCoordinatesMissing = (): string => inHindi(397) ?? 'Coordinates missing';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const speechEmptyAddress = (): string => inHindi(402) ?? 'Empty address';
+export const speechEmptyAddress = (): string => inHindi(398) ?? 'Empty address';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const speechInitFailed = (): string => inHindi(403) ?? 'STT Initialization failed';
+export const speechInitFailed = (): string => inHindi(399) ?? 'STT Initialization failed';

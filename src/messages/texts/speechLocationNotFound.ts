@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const speechLocationNotFound = (): string => inHindi(404) ?? 'Location not found';
+export const speechLocationNotFound = (): string => inHindi(400) ?? 'Location not found';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const speechMicrophoneBlocked = (): string =>
-  inHindi(405) ?? 'Microphone access is blocked for voice input';
+  inHindi(401) ?? 'Microphone access is blocked for voice input';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const speechNeedsNetwork = (): string =>
-  inHindi(406) ?? 'Voice input needs a network connection';
+  inHindi(402) ?? 'Voice input needs a network connection';

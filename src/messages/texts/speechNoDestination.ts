@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const speechNoDestination = (): string => inHindi(407) ?? 'No destination provided';
+export const speechNoDestination = (): string => inHindi(403) ?? 'No destination provided';

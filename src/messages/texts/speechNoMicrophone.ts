@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const speechNoMicrophone = (): string =>
-  inHindi(408) ?? 'No microphone could be used for voice input';
+  inHindi(404) ?? 'No microphone could be used for voice input';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const speechStopped = (): string => inHindi(409) ?? 'Voice input stopped';
+export const speechStopped = (): string => inHindi(405) ?? 'Voice input stopped';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingAwaitingCoordinates = (): string =>
-  inHindi(410) ?? 'Awaiting ride coordinates...';
+  inHindi(406) ?? 'Awaiting ride coordinates...';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingCancelConfirm = (): string =>
-  inHindi(411) ?? 'Are you sure you want to cancel this ride?';
+  inHindi(407) ?? 'Are you sure you want to cancel this ride?';

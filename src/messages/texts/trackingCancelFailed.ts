@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingCancelFailed = (d: { reason: string | number }): string =>
-  inHindi(412, d) ?? 'Error cancelling ride: ' + d.reason;
+  inHindi(408, d) ?? 'Error cancelling ride: ' + d.reason;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingCancelQuestion = (): string => inHindi(413) ?? 'Cancel Ride?';
+export const trackingCancelQuestion = (): string => inHindi(409) ?? 'Cancel Ride?';

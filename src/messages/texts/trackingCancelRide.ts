@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingCancelRide = (): string => inHindi(414) ?? 'Cancel Ride';
+export const trackingCancelRide = (): string => inHindi(410) ?? 'Cancel Ride';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingDrop = (): string => inHindi(415) ?? 'Drop';
+export const trackingDrop = (): string => inHindi(411) ?? 'Drop';

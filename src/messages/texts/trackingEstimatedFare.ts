@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingEstimatedFare = (d: { amount: string | number }): string =>
-  inHindi(416, d) ?? 'Estimated fare ' + d.amount;
+  inHindi(412, d) ?? 'Estimated fare ' + d.amount;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingFare = (d: { amount: string | number }): string =>
-  inHindi(417, d) ?? 'Fare ' + d.amount;
+  inHindi(413, d) ?? 'Fare ' + d.amount;

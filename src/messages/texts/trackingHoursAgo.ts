@@ -7,4 +7,4 @@ import { inHindi } from '../active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
 export const trackingHoursAgo = (d: { count: number }): string =>
-  inHindi(418, d) ?? plural(d.count, 0, en, { one: 'an hour ago', other: d.count + ' hrs ago' });
+  inHindi(414, d) ?? plural(d.count, 0, en, { one: 'an hour ago', other: d.count + ' hrs ago' });

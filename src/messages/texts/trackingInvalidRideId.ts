@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingInvalidRideId = (): string =>
-  inHindi(419) ?? 'Invalid Ride ID. Cannot track ride.';
+  inHindi(415) ?? 'Invalid Ride ID. Cannot track ride.';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingJustNow = (): string => inHindi(420) ?? 'just now';
+export const trackingJustNow = (): string => inHindi(416) ?? 'just now';

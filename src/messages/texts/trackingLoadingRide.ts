@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingLoadingRide = (): string => inHindi(421) ?? 'Loading ride';
+export const trackingLoadingRide = (): string => inHindi(417) ?? 'Loading ride';

@@ -7,5 +7,5 @@ import { inHindi } from '../active';
 
 const plural = pluralOf as (...args: Parameters<typeof pluralOf>) => string;
 export const trackingMinutesAgo = (d: { count: number }): string =>
-  inHindi(422, d) ??
+  inHindi(418, d) ??
   plural(d.count, 0, en, { one: 'a minute ago', other: number('en', d.count, 0) + ' mins ago' });

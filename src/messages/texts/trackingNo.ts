@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingNo = (): string => inHindi(423) ?? 'No';
+export const trackingNo = (): string => inHindi(419) ?? 'No';

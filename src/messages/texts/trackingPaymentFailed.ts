@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingPaymentFailed = (d: { reason: string | number }): string =>
-  inHindi(424, d) ?? 'Payment Failed: ' + d.reason;
+  inHindi(420, d) ?? 'Payment Failed: ' + d.reason;

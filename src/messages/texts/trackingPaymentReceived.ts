@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingPaymentReceived = (): string =>
-  inHindi(425) ?? 'Payment received, confirming...';
+  inHindi(421) ?? 'Payment received, confirming...';

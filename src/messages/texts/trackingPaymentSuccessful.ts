@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingPaymentSuccessful = (): string => inHindi(426) ?? 'Payment Successful!';
+export const trackingPaymentSuccessful = (): string => inHindi(422) ?? 'Payment Successful!';

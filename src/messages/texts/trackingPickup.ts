@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingPickup = (): string => inHindi(427) ?? 'Pickup';
+export const trackingPickup = (): string => inHindi(423) ?? 'Pickup';

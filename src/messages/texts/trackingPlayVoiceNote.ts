@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingPlayVoiceNote = (): string => inHindi(428) ?? 'Play voice note';
+export const trackingPlayVoiceNote = (): string => inHindi(424) ?? 'Play voice note';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingRideStatus = (): string => inHindi(429) ?? 'Ride status';
+export const trackingRideStatus = (): string => inHindi(425) ?? 'Ride status';

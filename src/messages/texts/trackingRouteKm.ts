@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingRouteKm = (d: { distance: string | number }): string =>
-  inHindi(430, d) ?? d.distance + ' km';
+  inHindi(426, d) ?? d.distance + ' km';

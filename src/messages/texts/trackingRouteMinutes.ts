@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingRouteMinutes = (d: { minutes: string | number }): string =>
-  inHindi(431, d) ?? d.minutes + ' mins';
+  inHindi(427, d) ?? d.minutes + ' mins';

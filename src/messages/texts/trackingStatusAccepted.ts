@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingStatusAccepted = (): string => inHindi(432) ?? 'Driver is on the way';
+export const trackingStatusAccepted = (): string => inHindi(428) ?? 'Driver is on the way';

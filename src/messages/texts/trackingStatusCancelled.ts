@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingStatusCancelled = (): string => inHindi(433) ?? 'Ride cancelled';
+export const trackingStatusCancelled = (): string => inHindi(429) ?? 'Ride cancelled';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingStatusCompleted = (): string => inHindi(434) ?? 'Ride completed';
+export const trackingStatusCompleted = (): string => inHindi(430) ?? 'Ride completed';

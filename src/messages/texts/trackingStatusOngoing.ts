@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingStatusOngoing = (): string => inHindi(435) ?? 'Ride in progress';
+export const trackingStatusOngoing = (): string => inHindi(431) ?? 'Ride in progress';

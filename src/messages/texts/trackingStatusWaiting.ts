@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingStatusWaiting = (): string => inHindi(436) ?? 'Searching for driver';
+export const trackingStatusWaiting = (): string => inHindi(432) ?? 'Searching for driver';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingTitle = (): string => inHindi(437) ?? 'Ride Tracking';
+export const trackingTitle = (): string => inHindi(433) ?? 'Ride Tracking';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const trackingUpdated = (d: { ago: string | number }): string =>
-  inHindi(438, d) ?? 'Updated ' + d.ago;
+  inHindi(434, d) ?? 'Updated ' + d.ago;

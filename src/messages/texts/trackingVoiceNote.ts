@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingVoiceNote = (): string => inHindi(439) ?? 'Voice note';
+export const trackingVoiceNote = (): string => inHindi(435) ?? 'Voice note';

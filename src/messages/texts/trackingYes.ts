@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const trackingYes = (): string => inHindi(440) ?? 'Yes';
+export const trackingYes = (): string => inHindi(436) ?? 'Yes';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const uploadBadReply = (): string => inHindi(441) ?? 'The upload reply is not an object';
+export const uploadBadReply = (): string => inHindi(437) ?? 'The upload reply is not an object';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const uploadFailed = (): string => inHindi(442) ?? 'Upload failed';
+export const uploadFailed = (): string => inHindi(438) ?? 'Upload failed';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const uploadNoUrl = (): string => inHindi(443) ?? 'The upload reply has no url';
+export const uploadNoUrl = (): string => inHindi(439) ?? 'The upload reply has no url';

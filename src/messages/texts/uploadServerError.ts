@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const uploadServerError = (d: { status: string | number; body: string | number }): string =>
-  inHindi(444, d) ?? 'Server error: ' + d.status + ', Body: ' + d.body;
+  inHindi(440, d) ?? 'Server error: ' + d.status + ', Body: ' + d.body;

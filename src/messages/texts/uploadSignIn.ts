@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const uploadSignIn = (): string => inHindi(445) ?? 'Sign in to send a voice note';
+export const uploadSignIn = (): string => inHindi(441) ?? 'Sign in to send a voice note';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceConfirmClose = (): string => inHindi(446) ?? 'Close';
+export const voiceConfirmClose = (): string => inHindi(442) ?? 'Close';

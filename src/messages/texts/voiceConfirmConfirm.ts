@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceConfirmConfirm = (): string => inHindi(447) ?? 'Confirm';
+export const voiceConfirmConfirm = (): string => inHindi(443) ?? 'Confirm';

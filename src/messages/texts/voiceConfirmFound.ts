@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceConfirmFound = (): string =>
-  inHindi(448) ?? 'We found this location from your voice input:';
+  inHindi(444) ?? 'We found this location from your voice input:';

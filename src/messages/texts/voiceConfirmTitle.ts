@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceConfirmTitle = (): string => inHindi(449) ?? 'Destination Confirmation';
+export const voiceConfirmTitle = (): string => inHindi(445) ?? 'Destination Confirmation';

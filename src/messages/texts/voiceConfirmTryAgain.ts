@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceConfirmTryAgain = (): string => inHindi(450) ?? 'Try Again';
+export const voiceConfirmTryAgain = (): string => inHindi(446) ?? 'Try Again';

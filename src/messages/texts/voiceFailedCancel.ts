@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceFailedCancel = (): string => inHindi(451) ?? 'Cancel';
+export const voiceFailedCancel = (): string => inHindi(447) ?? 'Cancel';

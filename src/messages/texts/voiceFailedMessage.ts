@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceFailedMessage = (): string =>
-  inHindi(452) ?? 'We could not resolve your destination. Would you like to try again?';
+  inHindi(448) ?? 'We could not resolve your destination. Would you like to try again?';

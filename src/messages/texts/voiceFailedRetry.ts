@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceFailedRetry = (): string => inHindi(453) ?? 'Retry';
+export const voiceFailedRetry = (): string => inHindi(449) ?? 'Retry';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceFailedTitle = (): string => inHindi(454) ?? 'Voice Input Failed';
+export const voiceFailedTitle = (): string => inHindi(450) ?? 'Voice Input Failed';

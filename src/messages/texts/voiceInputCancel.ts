@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceInputCancel = (): string => inHindi(455) ?? 'Cancel';
+export const voiceInputCancel = (): string => inHindi(451) ?? 'Cancel';

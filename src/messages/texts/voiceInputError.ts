@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceInputError = (d: { error: string | number }): string =>
-  inHindi(456, d) ?? 'Error: ' + d.error;
+  inHindi(452, d) ?? 'Error: ' + d.error;

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceInputFollowPrompts = (): string =>
-  inHindi(457) ?? 'Please follow the Hindi prompts';
+  inHindi(453) ?? 'Please follow the Hindi prompts';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceInputInitializing = (): string => inHindi(458) ?? 'Initializing engine...';
+export const voiceInputInitializing = (): string => inHindi(454) ?? 'Initializing engine...';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceInputSomethingWrong = (): string => inHindi(459) ?? 'Something went wrong';
+export const voiceInputSomethingWrong = (): string => inHindi(455) ?? 'Something went wrong';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceInputTitle = (): string => inHindi(460) ?? 'Voice input';
+export const voiceInputTitle = (): string => inHindi(456) ?? 'Voice input';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceNoteFileNotFound = (d: { path: string | number }): string =>
-  inHindi(461, d) ?? 'File not found at path: ' + d.path;
+  inHindi(457, d) ?? 'File not found at path: ' + d.path;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteHold = (): string => inHindi(462) ?? 'Hold to book by voice note';
+export const voiceNoteHold = (): string => inHindi(458) ?? 'Hold to book by voice note';

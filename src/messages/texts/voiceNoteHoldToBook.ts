@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteHoldToBook = (): string => inHindi(463) ?? 'HOLD TO BOOK';
+export const voiceNoteHoldToBook = (): string => inHindi(459) ?? 'HOLD TO BOOK';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteListening = (): string => inHindi(464) ?? 'LISTENING...';
+export const voiceNoteListening = (): string => inHindi(460) ?? 'LISTENING...';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteLogInToBook = (): string => inHindi(465) ?? 'Please log in to book a ride';
+export const voiceNoteLogInToBook = (): string => inHindi(461) ?? 'Please log in to book a ride';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteRelease = (): string => inHindi(466) ?? 'Release to send voice note';
+export const voiceNoteRelease = (): string => inHindi(462) ?? 'Release to send voice note';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceNoteRideFailed = (d: { reason: string | number }): string =>
-  inHindi(467, d) ?? 'Failed to create ride: ' + d.reason;
+  inHindi(463, d) ?? 'Failed to create ride: ' + d.reason;

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteSpeakClearly = (): string => inHindi(468) ?? 'Speak destination clearly';
+export const voiceNoteSpeakClearly = (): string => inHindi(464) ?? 'Speak destination clearly';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteTitle = (): string => inHindi(469) ?? 'Voice Booking';
+export const voiceNoteTitle = (): string => inHindi(465) ?? 'Voice Booking';

@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteTroubleTyping = (): string => inHindi(470) ?? 'Trouble typing?';
+export const voiceNoteTroubleTyping = (): string => inHindi(466) ?? 'Trouble typing?';

@@ -4,4 +4,4 @@
 import { inHindi } from '../active';
 
 export const voiceNoteUploadFailed = (d: { reason: string | number }): string =>
-  inHindi(471, d) ?? 'Upload failed: ' + d.reason;
+  inHindi(467, d) ?? 'Upload failed: ' + d.reason;

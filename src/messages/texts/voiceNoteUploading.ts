@@ -3,4 +3,4 @@
 
 import { inHindi } from '../active';
 
-export const voiceNoteUploading = (): string => inHindi(472) ?? 'Uploading voice note...';
+export const voiceNoteUploading = (): string => inHindi(468) ?? 'Uploading voice note...';

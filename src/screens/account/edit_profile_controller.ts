@@ -1,3 +1,4 @@
+import { GENDERS } from '../../models/gender';
 import type { ShowSnack } from '../../components/snack';
 import { parseDayText } from '../../models/day_text';
 import { failureText } from '../../models/failure';
@@ -8,7 +9,6 @@ import { Timestamp, type DocFields } from '../../platform/cloud/values';
 import type { UserRepository } from '../../repositories/user_repository';
 import { PageController } from '../page_controller';
 import { storedBirthDate } from './birth_date_text';
-import { EDIT_GENDERS } from './edit_genders';
 import { profileAge } from '../sign_in';
 
 export type EditField = 'name' | 'email' | 'dob' | 'address';
@@ -100,9 +100,9 @@ export class EditProfileController extends PageController<EditProfileState> {
   /** The drop-down's items: the three, and a stored choice outside them so it is not lost. */
   get genders(): readonly string[] {
     const stored = this.storedGender;
-    return stored && !(EDIT_GENDERS as readonly string[]).includes(stored)
-      ? [...EDIT_GENDERS, stored]
-      : EDIT_GENDERS;
+    return stored && !(GENDERS as readonly string[]).includes(stored)
+      ? [...GENDERS, stored]
+      : GENDERS;
   }
 
   setField(field: EditField, text: string): void {

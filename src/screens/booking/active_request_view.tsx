@@ -5,7 +5,7 @@ import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
 import { Rule } from '../../components/rule';
 import { BidCard } from './bid_card';
-import { BusyButton } from '../../components/busy_button';
+import { CancelRequestButton } from './cancel_request';
 import type { BidData } from '../../models/bid_data';
 import type { RideDetailsData } from '../../models/ride_model';
 import * as texts from '../../messages/texts';
@@ -55,14 +55,6 @@ export interface ActiveRequestViewProps {
   /** "Cancel Request", offered while the request waits. */
   readonly onCancelRequest: () => void;
   readonly isCancelling: boolean;
-}
-
-function CancelRequestButton({ onClick, busy }: { onClick: () => void; busy: boolean }) {
-  return (
-    <BusyButton busy={busy} variant="outlined" color="error" onClick={onClick}>
-      {texts.cancelRequestButton()}
-    </BusyButton>
-  );
 }
 
 /** The passenger's request in progress, in place of the booking form. */

@@ -16,8 +16,6 @@ import {
 import { useCallback, useEffect } from 'react';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BidCard } from './bid_card';
-import { BusyButton } from '../../components/busy_button';
-import { idleLoaded } from '../../components/idle_loaded';
 import { useModalHost } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
 import { goBack, useDismissOnBack, useNavigator } from '../../navigation/navigation';
@@ -26,13 +24,10 @@ import { debugLog } from '../../platform/debug_log';
 import { BiddingRepository } from '../../repositories/bidding_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { BiddingController } from './bidding_controller';
+import { askCancelRequest, CancelRequestButton } from './cancel_request';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 import { useController } from '../page_controller';
-
-const CancelRequestDialog = idleLoaded(() =>
-  import('./cancel_request_dialog').then((m) => m.CancelRequestDialog),
-);
 
 function _buildLocationRow(color: string, text: string) {
   return (
@@ -58,8 +53,7 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
       snack,
       afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
       log: debugLog,
-      confirmCancelRequest: async () =>
-        (await show<boolean>((close) => <CancelRequestDialog onClose={close} />)) ?? false,
+      confirmCancelRequest: () => askCancelRequest(show),
     });
   });
   useEffect(() => controller.open(), [controller]);
@@ -101,23 +95,19 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
           )}
           {controller.canCancel ? (
             <Box sx={{ p: 2, pt: 0 }}>
-              <BusyButton
+              <CancelRequestButton
                 busy={state.isCancelling}
-                variant="outlined"
-                color="error"
                 onClick={() => void controller._cancelRequest()}
-              >
-                {texts.cancelRequestButton()}
-              </BusyButton>
+              />
             </Box>
           ) : null}
         </Stack>
       )}
       {modals}
       <Dialog open={state.expiryDialogOpen}>
-        <DialogTitle>{texts.biddingNoDriversTitle()}</DialogTitle>
+        <DialogTitle>{texts.noDriversTitle()}</DialogTitle>
         <DialogContent>
-          <DialogContentText>{texts.biddingNoDriversText()}</DialogContentText>
+          <DialogContentText>{texts.noDriversMessage()}</DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => controller.retryLater()}>{texts.biddingRetryLater()}</Button>

@@ -432,7 +432,7 @@ export class BookRideController extends PageController<BookRideState> {
       this.withdrawn.delete(ride.rideId);
       if (!this.mounted) return;
       this.setState({ isCancelling: false });
-      this._showSnack(texts.bookRideCancelFailed({ reason: failureText(error) }));
+      this._showSnack(texts.cancelRequestError({ error: failureText(error) }));
       return;
     }
     if (!this.mounted) return;

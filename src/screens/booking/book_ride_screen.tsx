@@ -39,6 +39,7 @@ import { OlaMapsService } from '../../services/ola_maps_service';
 import { DeferredVoiceInput } from '../../services/deferred_voice_input';
 import type { VoiceInputResult } from '../../services/voice_input_service';
 import { ActiveRequestView } from './active_request_view';
+import { askCancelRequest } from './cancel_request';
 import { AddressField } from './address_field';
 import {
   BookRideController,
@@ -68,9 +69,6 @@ const VoiceFailedDialog = idleLoaded(() =>
 const RiderSheet = idleLoaded(() => import('./rider_sheet').then((m) => m.RiderSheet));
 const NoDriversDialog = idleLoaded(() =>
   import('./no_drivers_dialog').then((m) => m.NoDriversDialog),
-);
-const CancelRequestDialog = idleLoaded(() =>
-  import('./cancel_request_dialog').then((m) => m.CancelRequestDialog),
 );
 
 const PICKUP_DOT = '#4CAF50';
@@ -130,8 +128,7 @@ function sheetsOf(
       )),
     showExpirationDialog: () =>
       void show<void>((close) => <NoDriversDialog onClose={() => close()} />),
-    confirmCancelRequest: async () =>
-      (await show<boolean>((close) => <CancelRequestDialog onClose={close} />)) ?? false,
+    confirmCancelRequest: () => askCancelRequest(show),
   };
 }
 

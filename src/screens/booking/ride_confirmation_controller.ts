@@ -173,7 +173,7 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     this.setState({ isConfirming: true });
     try {
       const user = identity.currentUser();
-      if (!user) throw new AppException(texts.confirmationNotSignedIn());
+      if (!user) throw new AppException('User not authenticated', texts.failureNotSignedIn);
       await rides.createRideDetails({
         rideId: String(this.deps.now().getTime()),
         userId: user.uid,

@@ -2,7 +2,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import * as texts from '../../messages/texts';
-import { CUSTOM_PLACE, shownPlace } from '../../models/place_words';
+import { shownPlace } from '../../models/place_words';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import { useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
@@ -11,14 +11,13 @@ import { ActiveRideLoading } from './active_ride_loading';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
-/** The place as the card shows it: the description, else the raw text. */
-export const placeText = (details: RideLocationDetails): string =>
-  details.raw === CUSTOM_PLACE ? shownPlace(CUSTOM_PLACE) : (details.description ?? details.raw);
+/** The place as stored: the description, else the raw text; the card shows it by `shownPlace`. */
+const placeText = (details: RideLocationDetails): string => details.description ?? details.raw;
 
 type ActiveRideAction = 'viewBids' | 'viewStatus' | 'track';
 
 /** What the button does: the comparisons are exact and case-sensitive. */
-export function activeRideAction(ride: RideDetailsData): ActiveRideAction {
+function activeRideAction(ride: RideDetailsData): ActiveRideAction {
   if (ride.status !== 'waiting') return 'track';
   return ride.mode === 'bidding' ? 'viewBids' : 'viewStatus';
 }
@@ -38,7 +37,7 @@ const STATUS_LABELS: Readonly<Partial<Record<string, () => string>>> = {
 
 const statusLabel = (status: string): string => STATUS_LABELS[status]?.() ?? status.toUpperCase();
 
-export function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
+function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
   if (activeRideAction(ride) === 'viewBids') {
     navigator.go('/user/bidding', {
       rideId: ride.rideId,
@@ -68,7 +67,7 @@ function PlaceRow({ color, text }: { readonly color: string; readonly text: stri
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
       <LocationOnIcon sx={{ color, fontSize: 20 }} />
       <Typography noWrap sx={{ minWidth: 0 }}>
-        {text}
+        {shownPlace(text)}
       </Typography>
     </Stack>
   );

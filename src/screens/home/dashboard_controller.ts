@@ -105,7 +105,9 @@ export class DashboardController extends PageController<DashboardState> {
     const { files, log } = this.deps;
     try {
       if (!(await files.exists(path)))
-        throw new AppException(texts.voiceNoteFileNotFound({ path }));
+        throw new AppException(`File not found at path: ${path}`, () =>
+          texts.voiceNoteFileNotFound({ path }),
+        );
       log(`Attempting to upload file: ${path}, size: ${await files.length(path)} bytes`);
       if (!this.mounted) return;
       const uploading = files

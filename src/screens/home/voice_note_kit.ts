@@ -1,5 +1,5 @@
 import type { AppFiles } from '../../platform/files';
-import { afterFirstLoad } from '../../platform/first_load';
+import { fetchedWhenIdle } from '../../platform/first_load';
 import type { AudioRecorder } from '../../platform/recorder';
 import type { VoiceNoteUpload, VoiceNoteUploadOptions } from '../../services/voice_note_upload';
 
@@ -18,32 +18,23 @@ export interface VoiceNoteKit {
 export function deferredVoiceNoteKit(identity: VoiceNoteUploadOptions['identity']): VoiceNoteKit {
   let loaded: VoiceNoteKit | undefined;
   let disposed = false;
-  let loading: Promise<VoiceNoteKit> | undefined;
-  const kit = () =>
-    (loading ??= Promise.all([
+  // A fetch that fails on a bad connection is tried again at the next hold.
+  const kit = fetchedWhenIdle(() =>
+    Promise.all([
       import('../../platform/files'),
       import('../../platform/recorder'),
       import('../../services/voice_note_upload'),
-    ]).then(
-      ([files, recorder, upload]) => {
-        const appFiles = files.webAppFiles();
-        loaded = {
-          files: appFiles,
-          recorder: recorder.webAudioRecorder(appFiles),
-          upload: new upload.VoiceNoteUpload({ identity }),
-        };
-        if (disposed) loaded.recorder.dispose();
-        return loaded;
-      },
-      (error: unknown) => {
-        // A bad connection: the next hold tries again.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  void afterFirstLoad()
-    .then(kit)
-    .catch(() => undefined);
+    ]).then(([files, recorder, upload]) => {
+      const appFiles = files.webAppFiles();
+      loaded = {
+        files: appFiles,
+        recorder: recorder.webAudioRecorder(appFiles),
+        upload: new upload.VoiceNoteUpload({ identity }),
+      };
+      if (disposed) loaded.recorder.dispose();
+      return loaded;
+    }),
+  );
   return {
     recorder: {
       hasPermission: () => kit().then((k) => k.recorder.hasPermission()),

@@ -14,10 +14,14 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
-import { rideFare, type RideFare } from '../../models/ride_fare';
+import { rideFare, rideFareText } from '../../models/ride_fare';
 import { rupeeText } from '../../models/money';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
-import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
+import {
+  NOT_PROVIDED,
+  type RideDetailsData,
+  type RideLocationDetails,
+} from '../../models/ride_model';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
@@ -54,17 +58,7 @@ function placeOf(details: RideLocationDetails): { text: string; lookUp: boolean 
 }
 
 /** The place as shown: the app's own place words and a missing place read in the passenger's language. */
-function shown(text: string): string {
-  const place = text.trim();
-  if (place === '' || place === 'Not provided') return texts.ridesNotProvided();
-  return shownPlace(place);
-}
-
-/** "₹62", or "Est. ₹68" for an estimate. */
-const fareText = (fare: RideFare): string =>
-  fare.estimate
-    ? texts.ridesFareEstimate({ amount: rupeeText(fare.amount) })
-    : rupeeText(fare.amount);
+const shown = (text: string): string => shownPlace(text.trim() || NOT_PROVIDED);
 
 function LocationText({
   details,
@@ -162,7 +156,7 @@ function RideItem({
             sx={{ fontWeight: 700, color: 'accent.dark' }}
             aria-label={fare.estimate ? texts.ridesEstimatedFareLabel() : texts.ridesFareLabel()}
           >
-            {fareText(fare)}
+            {rideFareText(fare)}
           </Typography>
         ) : null}
       </Stack>

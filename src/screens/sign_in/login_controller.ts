@@ -1,6 +1,6 @@
 import type { Navigator } from '../../navigation/navigation';
 import type { ShowSnack } from '../../components/snack';
-import { failureText } from '../../models/failure';
+import { failureTextWithoutPrefix } from '../../models/failure';
 import type { DocumentStore } from '../../platform/cloud/port';
 import type { AuthService } from '../../services/auth_service';
 import type { PermissionService } from '../../services/permission_service';
@@ -43,7 +43,7 @@ export class LoginController extends PageController<LoginState> {
       navigator.go(profile.exists ? '/user/dashboard' : '/user/register');
     } catch (error) {
       if (!this.mounted) return;
-      const text = failureText(error).replaceAll(texts.failureException({ message: '' }), '');
+      const text = failureTextWithoutPrefix(error);
       this.setState({ busy: false, errorText: text });
       snack(text || texts.loginFailed(), { color: 'error' });
     }

@@ -121,7 +121,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
     this.setState({ saving: true });
     try {
       const user = this.deps.identity.currentUser();
-      if (!user) throw new AppException(texts.profileSetupNoUser());
+      if (!user) throw new AppException('No user found', texts.profileSetupNoUser);
       const token = await this.token();
       const location = await this.location();
       const fields: DocFields = {

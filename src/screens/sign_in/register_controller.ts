@@ -1,17 +1,15 @@
+import { type Gender } from '../../models/gender';
 import { format } from 'date-fns';
 import type { Navigator } from '../../navigation/navigation';
 import type { PickDate } from '../../components/date_picker_dialog';
 import type { ShowSnack } from '../../components/snack';
-import { StateError, failureText } from '../../models/failure';
+import { StateError, failureTextWithoutPrefix } from '../../models/failure';
 import type { Identity } from '../../platform/cloud/port';
 import type { DocFields } from '../../platform/cloud/values';
 import type { AuthService } from '../../services/auth_service';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
 import * as texts from '../../messages/texts';
-
-export const REGISTER_GENDERS = ['Male', 'Female', 'Other'] as const;
-export type RegisterGender = (typeof REGISTER_GENDERS)[number];
 
 export type RegisterField = 'name' | 'phone' | 'dob' | 'line1' | 'city' | 'state' | 'pincode';
 export type RegisterForm = Readonly<Record<RegisterField, string>>;
@@ -28,10 +26,7 @@ const EMPTY_FORM: RegisterForm = {
 };
 
 /** Every failing check at once. Only an empty text counts as empty: blanks pass. */
-export function registrationErrors(
-  form: RegisterForm,
-  gender: RegisterGender | null,
-): RegisterErrors {
+export function registrationErrors(form: RegisterForm, gender: Gender | null): RegisterErrors {
   const errors: Partial<Record<RegisterField | 'gender', string>> = {};
   if (form.name === '') errors.name = texts.registerNameMissing();
   if (form.phone === '') errors.phone = texts.registerPhoneMissing();
@@ -68,7 +63,7 @@ export function birthDateOf(text: string): Date | null {
 
 export interface RegisterState {
   readonly form: RegisterForm;
-  readonly gender: RegisterGender | null;
+  readonly gender: Gender | null;
   readonly age: number | null;
   readonly errors: RegisterErrors;
   readonly submitting: boolean;
@@ -97,7 +92,7 @@ export class RegisterController extends PageController<RegisterState> {
   }
 
   /** Recorded at once; its message changes at the next check. */
-  selectGender(gender: RegisterGender): void {
+  selectGender(gender: Gender): void {
     this.setState({ gender });
   }
 
@@ -123,7 +118,7 @@ export class RegisterController extends PageController<RegisterState> {
     this.setState({ submitting: true });
     try {
       const user = this.deps.identity.currentUser();
-      if (!user) throw new StateError(texts.registerNotSignedIn());
+      if (!user) throw new StateError('Not authenticated', texts.registerNotSignedIn);
       await this.deps.permissions.requestNotificationPermission();
       await this.deps.permissions.ensureLocationPermission();
       const birth = birthDateOf(form.dob);
@@ -151,9 +146,7 @@ export class RegisterController extends PageController<RegisterState> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ submitting: false });
-      this.deps.snack(failureText(error).replaceAll(texts.failureException({ message: '' }), ''), {
-        color: 'error',
-      });
+      this.deps.snack(failureTextWithoutPrefix(error), { color: 'error' });
     }
   }
 }

@@ -25,13 +25,8 @@ import { AuthService } from '../../services/auth_service';
 import { PermissionService } from '../../services/permission_service';
 import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
-import { genderText } from '../../models/gender';
-import {
-  REGISTER_GENDERS,
-  RegisterController,
-  type RegisterField,
-  type RegisterGender,
-} from './register_controller';
+import { GENDERS, genderText, type Gender } from '../../models/gender';
+import { RegisterController, type RegisterField } from './register_controller';
 
 export function RegisterScreen() {
   const navigator = useNavigator();
@@ -97,10 +92,10 @@ export function RegisterScreen() {
             row
             aria-labelledby="register-gender"
             value={state.gender ?? ''}
-            onChange={(event) => controller.selectGender(event.target.value as RegisterGender)}
+            onChange={(event) => controller.selectGender(event.target.value as Gender)}
             sx={{ flexWrap: 'wrap' }}
           >
-            {REGISTER_GENDERS.map((gender) => (
+            {GENDERS.map((gender) => (
               <FormControlLabel
                 key={gender}
                 value={gender}

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import * as texts from '../../messages/texts';
 import type { DriverLocationData } from '../../models/driver_location_data';
-import { failureLogText, failureText } from '../../models/failure';
+import { failureLogText, failureText, ShownError } from '../../models/failure';
 import { parseFollowFragment, type FollowLink } from '../../models/follow_link';
 import type { LatLng } from '../../models/ola_models';
 import type { CloudBackend } from '../../platform/cloud/port';
@@ -102,7 +102,9 @@ export class FollowRideController extends PageController<FollowRideState> {
     try {
       const backend = await this.deps.openViewer();
       const viewer = backend.identity.currentUser();
-      if (!viewer) throw new Error(texts.followViewerSignInFailed());
+      if (!viewer) {
+        throw new ShownError('The viewer could not be signed in', texts.followViewerSignInFailed);
+      }
       this.shares = new RideShareRepository(backend);
       this.locations = new DriverLocationRepository(backend);
       await this.shares.proveToken(link.rideId, viewer.uid, link.token);

@@ -112,13 +112,13 @@ export function ShareRideUnderWay() {
     const backend = defaultBackend();
     const uid = backend.identity.currentUser()?.uid;
     if (!uid) return undefined;
-    // Not the active-ride lookup: that counts completed rides too, and takes the oldest.
+    // Not the active-ride lookup: that takes waiting requests too, and reads statuses case by case.
     const subscription = new RideRepository(backend).streamUserRides(uid).subscribe({
       next: (rides) => setRide(rides.find(isUnderWay)),
       error: (error: unknown) => debugLog(`Error finding the ride under way: ${String(error)}`),
     });
     return () => subscription.unsubscribe();
   }, []);
-  if (!ride || !isUnderWay(ride)) return null;
+  if (!ride) return null;
   return <ShareRideActions key={ride.rideId} ride={ride} />;
 }

@@ -13,7 +13,6 @@ import type { OlaMapsService } from '../../services/ola_maps_service';
 import type { PaymentSuccessResponse } from '../../platform/checkout';
 import type { PaymentOrders } from '../../services/payment_orders';
 import type { PaymentService } from '../../services/payment_service';
-import { timeAgoInHindi } from '../../messages/dates';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import * as texts from '../../messages/texts';
 import { PageController } from '../page_controller';
@@ -72,15 +71,10 @@ const CONFIRM_MAX_WAIT_MS = 30_000;
 /** The fallback route's speed. */
 const STRAIGHT_LINE_KMH = 30;
 
-/**
- * How long ago `time` was, in the largest whole unit: minutes under an hour, hours beyond. Hindi
- * takes date-fns' wording, English keeps its short forms ("2 mins ago").
- */
+/** How long ago `time` was, in the largest whole unit: minutes under an hour, hours beyond. */
 export function _timeAgo(time: Date, now: number): string {
   const minutes = Math.floor((now - time.getTime()) / 60_000);
   if (minutes < 1) return texts.trackingJustNow();
-  const hindi = timeAgoInHindi(time, now, minutes < 60 ? 'minute' : 'hour');
-  if (hindi) return hindi;
   if (minutes < 60) return texts.trackingMinutesAgo({ count: minutes });
   return texts.trackingHoursAgo({ count: Math.floor(minutes / 60) });
 }

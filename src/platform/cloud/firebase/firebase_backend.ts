@@ -7,7 +7,8 @@ import type { CloudBackend } from '../port';
 import { readEmulatorHosts, type EmulatorHosts } from './emulators';
 import { firebaseIdentity } from './firebase_identity';
 import { afterFirstLoad } from '../../first_load';
-import { lazyDocs, lazyPush, lazyTree, once } from './lazy_stores';
+import { once } from '../../once';
+import { lazyDocs, lazyPush, lazyTree } from './lazy_stores';
 
 export interface FirebaseBackendOptions {
   readonly emulators?: EmulatorHosts;
@@ -73,10 +74,7 @@ export async function createFirebaseViewerBackend(
   vapidKey: string,
   { emulators, appName = 'ruvo-follow' }: FirebaseBackendOptions = {},
 ): Promise<CloudBackend> {
-  const backend = await createFirebaseBackend(options, vapidKey, {
-    appName,
-    ...(emulators ? { emulators } : {}),
-  });
+  const backend = await createFirebaseBackend(options, vapidKey, { appName, emulators });
   const auth = getAuth(getApp(appName));
   if (!auth.currentUser) await signInAnonymously(auth);
   return backend;

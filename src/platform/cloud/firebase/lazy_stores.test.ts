@@ -1,7 +1,8 @@
 import { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { DevicePush, DocumentStore, LiveTree } from '../port';
-import { lazyDocs, lazyPush, lazyTree, once } from './lazy_stores';
+import { once } from '../../once';
+import { lazyDocs, lazyPush, lazyTree } from './lazy_stores';
 
 const fakeTree = () => {
   const stop = vi.fn();
@@ -20,21 +21,6 @@ const fakeTree = () => {
   };
   return { tree, listen, stop };
 };
-
-describe('once', () => {
-  it('loads on the first call only, and again after a failed load', async () => {
-    const load = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue('sdk');
-    const get = once(load);
-    expect(load).not.toHaveBeenCalled();
-    await expect(get()).rejects.toThrow('chunk failed');
-    await expect(Promise.all([get(), get()])).resolves.toEqual(['sdk', 'sdk']);
-    await get();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-});
 
 describe('lazyTree', () => {
   it('loads the store on first use and passes the calls on', async () => {

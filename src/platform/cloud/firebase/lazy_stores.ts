@@ -1,16 +1,6 @@
 import { from, switchMap } from 'rxjs';
 import type { DevicePush, DocumentStore, LiveTree } from '../port';
 
-/** Loads once; a failed load is tried again on the next call. */
-export function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-}
-
 /** A live tree whose SDK is loaded on its first use. */
 export function lazyTree(load: () => Promise<LiveTree>): LiveTree {
   return {

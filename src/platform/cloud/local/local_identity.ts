@@ -69,18 +69,20 @@ export interface LocalIdentityOptions {
 
 export interface LocalIdentity extends Identity, ConnectionAuth {}
 
+/** The session kept in `storage`, or null when there is none or it cannot be read. */
+export function savedSession(storage: KeyValueStorage): Session | null {
+  const saved = storage.getItem(SESSION_KEY);
+  if (saved === null) return null;
+  try {
+    return asSession(JSON.parse(saved));
+  } catch {
+    return null;
+  }
+}
+
 export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentity {
   const { origin, storage } = options;
-  const restore = (): Session | null => {
-    const saved = storage.getItem(SESSION_KEY);
-    if (saved === null) return null;
-    try {
-      return asSession(JSON.parse(saved));
-    } catch {
-      return null;
-    }
-  };
-  let session = restore();
+  let session = savedSession(storage);
   const state = new BehaviorSubject<AuthUser | null>(session?.user ?? null);
 
   const adopt = (next: Session | null): void => {

@@ -1,13 +1,5 @@
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './local_backend';
-import { asSession, SESSION_KEY, type KeyValueStorage } from './local_identity';
-
-function savedSession(storage: KeyValueStorage): boolean {
-  try {
-    return asSession(JSON.parse(storage.getItem(SESSION_KEY) ?? 'null')) !== null;
-  } catch {
-    return false;
-  }
-}
+import { asSession, savedSession, SESSION_KEY, type KeyValueStorage } from './local_identity';
 
 /**
  * A back end for someone who follows a shared ride: signed in anonymously, with the session kept in
