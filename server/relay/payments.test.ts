@@ -300,7 +300,7 @@ describe('the local Razorpay stand-in', () => {
       });
     const paid = (await (await pay()).json()) as Record<string, string>;
     expect(paid).toEqual(checkoutAnswer(id, paid.razorpay_payment_id));
-    await vi.waitFor(() => expect(paymentOf(RIDE)).toMatchObject({ status: 'paid' }));
+    await expect.poll(() => paymentOf(RIDE)).toMatchObject({ status: 'paid' });
     expect(paymentOf(RIDE)).toMatchObject({ paymentId: paid.razorpay_payment_id, orderId: id });
     expect((await verify(RIDE, paid)).status).toBe(200);
     expect((await pay()).status).toBe(400);
