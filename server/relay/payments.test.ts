@@ -2,10 +2,10 @@ import { createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freePort } from '../app';
 import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { listeningApp } from '../listening';
 import { registerCheckoutStandin } from '../standins/checkout';
 import { loadLocalRazorpayKeys } from '../standins/razorpay';
 import { registerRelay } from './index';
@@ -44,13 +44,12 @@ beforeEach(async () => {
   cloud.tree.set(`rideDetails/${RIDE}`, completed('alice', 61.6));
   cloud.tree.set(`rideDetails/${SECOND}`, completed('alice', 40));
   cloud.tree.set(`rideDetails/${OTHERS}`, completed('bob', 50));
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
+  let port: number;
+  ({ app, port, origin } = await listeningApp(0));
   const options = { port, dataDir, origin, simulator: false, distDir: dataDir, simSpeed: 1 };
-  app = Fastify();
   registerRelay(app, cloud, options);
   registerCheckoutStandin(app, cloud, options);
-  await app.listen({ port, host: '127.0.0.1' });
+  await app.ready();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -301,7 +300,7 @@ describe('the local Razorpay stand-in', () => {
       });
     const paid = (await (await pay()).json()) as Record<string, string>;
     expect(paid).toEqual(checkoutAnswer(id, paid.razorpay_payment_id));
-    await vi.waitFor(() => expect(paymentOf(RIDE)).toMatchObject({ status: 'paid' }));
+    await expect.poll(() => paymentOf(RIDE)).toMatchObject({ status: 'paid' });
     expect(paymentOf(RIDE)).toMatchObject({ paymentId: paid.razorpay_payment_id, orderId: id });
     expect((await verify(RIDE, paid)).status).toBe(200);
     expect((await pay()).status).toBe(400);
