@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freePort } from '../app';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
 import { registerRelay } from './index';
 import type { Relay } from './routes';
-import type { ServerOptions } from '../cloud/trusted';
+import type { ServerOptions } from '../cloud/access/trusted';
 import { log } from '../log';
 
 const RIDE = '1700000000000';

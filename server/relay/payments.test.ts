@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freePort } from '../app';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
 import { registerCheckoutStandin } from '../standins/checkout';
 import { loadLocalRazorpayKeys } from '../standins/razorpay';
 import { registerRelay } from './index';

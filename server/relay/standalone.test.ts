@@ -8,7 +8,7 @@ import type { Relay } from './routes';
 import { readRelaySettings, type RelaySettings } from './settings';
 import { createStandaloneRelay } from './standalone';
 import { freePort } from '../app';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
 import { makeServiceAccount, registerTreeRestStandin } from './test_support';
 import { log } from '../log';
 

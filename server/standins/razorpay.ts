@@ -4,7 +4,7 @@ import { isFieldMap } from '../../src/models/record_fields';
 import type { DocFields } from '../../src/platform/cloud/values';
 import { ownerOnlyFile } from '../cloud/owner_file';
 import { randomId } from '../cloud/random_id';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import {
   basicAuthorization,
   paymentSignature,

@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from './database';
-import { log } from '../log';
+import { log } from '../../log';
 import { LiveTreeService } from './live_tree';
 import { normalizeTreeValue, TreeStore } from './tree_store';
 import { splitPath } from './paths';

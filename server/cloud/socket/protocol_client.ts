@@ -1,5 +1,5 @@
 import { WebSocket } from 'ws';
-import type { PushMessage } from '../../src/platform/cloud/port';
+import type { PushMessage } from '../../../src/platform/cloud/port';
 import {
   SOCKET_PATH,
   type Op,
@@ -8,7 +8,7 @@ import {
   type ServerMessage,
   type SubscriptionValue,
   type WireError,
-} from '../../src/platform/cloud/local/protocol';
+} from '../../../src/platform/cloud/local/protocol';
 
 // A bare client of the wire protocol, for the local cloud's tests and benchmarks.
 

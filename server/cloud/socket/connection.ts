@@ -2,8 +2,8 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { decodeJwt } from 'jose';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-import { isFieldMap } from '../../src/models/record_fields';
-import type { PushMessage } from '../../src/platform/cloud/port';
+import { isFieldMap } from '../../../src/models/record_fields';
+import type { PushMessage } from '../../../src/platform/cloud/port';
 import {
   decodeFields,
   encodeSnapshot,
@@ -13,14 +13,14 @@ import {
   type Results,
   type WireError,
   type WireFields,
-} from '../../src/platform/cloud/local/protocol';
-import type { DocFields } from '../../src/platform/cloud/values';
-import { autoId, type DocumentService } from './doc_store';
-import { CloudError, invalidArgument, permissionDenied } from './errors';
-import { checkWireFieldNesting } from './limits';
-import { parseQuery, type LiveTreeService } from './live_tree';
-import { collectionPath, docPath, splitPath } from './paths';
-import type { PushRegistry } from './push';
+} from '../../../src/platform/cloud/local/protocol';
+import type { DocFields } from '../../../src/platform/cloud/values';
+import { autoId, type DocumentService } from '../store/doc_store';
+import { CloudError, invalidArgument, permissionDenied } from '../errors';
+import { checkWireFieldNesting } from '../store/limits';
+import { parseQuery, type LiveTreeService } from '../store/live_tree';
+import { collectionPath, docPath, splitPath } from '../store/paths';
+import type { PushRegistry } from '../store/push';
 import {
   type Caller,
   collectionReadRefusal,
@@ -28,7 +28,7 @@ import {
   docWriteRefusal,
   treeReadRefusal,
   treeWriteRefusal,
-} from './rules';
+} from '../access/rules';
 
 export interface SocketDeps {
   readonly tree: LiveTreeService;

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { DocSnapshot } from '../../src/platform/cloud/port';
+import type { DocSnapshot } from '../../../src/platform/cloud/port';
 import {
   decodeFields,
   defineField,
@@ -7,7 +7,7 @@ import {
   encodeSnapshot,
   type WireFields,
   type WireSnapshot,
-} from '../../src/platform/cloud/local/protocol';
+} from '../../../src/platform/cloud/local/protocol';
 import {
   GeoPoint,
   isDocMap,
@@ -15,10 +15,10 @@ import {
   Timestamp,
   type DocFields,
   type DocValue,
-} from '../../src/platform/cloud/values';
-import { CloudError, invalidArgument } from './errors';
+} from '../../../src/platform/cloud/values';
+import { CloudError, invalidArgument } from '../errors';
 import { checkDocDepth, checkFieldName, checkGeoPoint, checkTimestamp } from './limits';
-import { randomId } from './random_id';
+import { randomId } from '../random_id';
 
 // Documents: one SQLite row per document (its path, collection path, id, fields in the tagged JSON
 // form of the wire protocol, and a version that every write raises). Live documents and collections

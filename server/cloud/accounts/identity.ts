@@ -9,11 +9,11 @@ import {
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
-import type { AuthUser } from '../../src/platform/cloud/port';
-import { SAME_ORIGIN_FRAMING } from './framing';
-import { chooserPage } from './identity_chooser';
-import { ownerOnlyFile } from './owner_file';
-import { randomId } from './random_id';
+import type { AuthUser } from '../../../src/platform/cloud/port';
+import { SAME_ORIGIN_FRAMING } from '../access/framing';
+import { chooserPage } from './chooser_page';
+import { ownerOnlyFile } from '../owner_file';
+import { randomId } from '../random_id';
 
 export interface LocalAccount {
   readonly uid: string;

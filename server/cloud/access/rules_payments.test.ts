@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Caller, treeReadRefusal, treeWriteRefusal } from './rules';
 import { treeDataOf } from './rules_fixture';
-import { normalizeTreeValue, type TreeWrite } from './tree_store';
+import { normalizeTreeValue, type TreeWrite } from '../store/tree_store';
 
 // A ride's payment record and the relay's record of sent notices are the relay's alone.
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { TreeQuery } from '../../src/platform/cloud/port';
-import type { Json } from '../../src/platform/cloud/local/protocol';
-import { invalidArgument } from './errors';
+import type { TreeQuery } from '../../../src/platform/cloud/port';
+import type { Json } from '../../../src/platform/cloud/local/protocol';
+import { invalidArgument } from '../errors';
 import { checkTreeNesting, checkWriteSize } from './limits';
 import { splitPath } from './paths';
 import {

@@ -1,4 +1,4 @@
-import { invalidArgument } from './errors';
+import { invalidArgument } from '../errors';
 import { checkKey } from './limits';
 
 /** Splits a slash-separated path into its segments; "" and "/" are the root. */

@@ -8,11 +8,11 @@ import {
   SOCKET_PATH,
   type ServerMessage,
   type WireSnapshot,
-} from '../../src/platform/cloud/local/protocol';
-import { startLocalCloud, type LocalCloud } from '../app';
-import type { IdentityService } from './identity';
+} from '../../../src/platform/cloud/local/protocol';
+import { startLocalCloud, type LocalCloud } from '../../app';
+import type { IdentityService } from '../accounts/identity';
 import { ProtocolClient, ProtocolError } from './protocol_client';
-import { MAX_SUBSCRIPTIONS, SLOW_READER_CLOSE } from './socket';
+import { MAX_SUBSCRIPTIONS, SLOW_READER_CLOSE } from './connection';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // Tokens of this stand-in identity are "token-" followed by the uid; "slow-" ones take a while.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TreeQuery } from '../../src/platform/cloud/port';
+import type { TreeQuery } from '../../../src/platform/cloud/port';
 import {
   type Caller,
   collectionReadRefusal,
@@ -9,7 +9,7 @@ import {
   treeWriteRefusal,
 } from './rules';
 import { treeDataOf } from './rules_fixture';
-import { normalizeTreeValue, type TreeWrite } from './tree_store';
+import { normalizeTreeValue, type TreeWrite } from '../store/tree_store';
 
 const NOW = 1_700_000_000_000;
 const NEW_ID = String(NOW + 1);

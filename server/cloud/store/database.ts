@@ -1,7 +1,7 @@
 import { closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { ownerOnlyDir } from './owner_file';
+import { ownerOnlyDir } from '../owner_file';
 
 /** Opens the local cloud's store; every committed transaction is on disk before the call returns. */
 export function openDatabase(dataDir: string): Database.Database {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TreeQuery } from '../../src/platform/cloud/port';
+import type { TreeQuery } from '../../../src/platform/cloud/port';
 import { openDatabase } from './database';
 import { TreeFanout } from './tree_fanout';
 import { normalizeTreeValue, TreeStore } from './tree_store';

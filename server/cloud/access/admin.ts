@@ -1,18 +1,18 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isFieldMap } from '../../src/models/record_fields';
+import { isFieldMap } from '../../../src/models/record_fields';
 import {
   decodeFields,
   encodeSnapshot,
   type WireFields,
-} from '../../src/platform/cloud/local/protocol';
-import { compareTreeKeys } from '../../src/platform/cloud/values';
-import type { DocumentService } from './doc_store';
-import { CloudError, invalidArgument } from './errors';
-import { checkWireFieldNesting, MAX_WRITE_BYTES } from './limits';
-import type { LiveTreeService } from './live_tree';
-import { ownerOnlyFile } from './owner_file';
-import { collectionPath, docPath, splitPath } from './paths';
+} from '../../../src/platform/cloud/local/protocol';
+import { compareTreeKeys } from '../../../src/platform/cloud/values';
+import type { DocumentService } from '../store/doc_store';
+import { CloudError, invalidArgument } from '../errors';
+import { checkWireFieldNesting, MAX_WRITE_BYTES } from '../store/limits';
+import type { LiveTreeService } from '../store/live_tree';
+import { ownerOnlyFile } from '../owner_file';
+import { collectionPath, docPath, splitPath } from '../store/paths';
 
 // The HTTP API behind `npm run cloud`: trusted reads and writes of both stores, for people and tests.
 // Callers prove they can read the data directory by sending the token the server keeps there.

@@ -1,6 +1,6 @@
-import type { TreeQuery } from '../../src/platform/cloud/port';
-import type { Json } from '../../src/platform/cloud/local/protocol';
-import { compareTreeKeys } from '../../src/platform/cloud/values';
+import type { TreeQuery } from '../../../src/platform/cloud/port';
+import type { Json } from '../../../src/platform/cloud/local/protocol';
+import { compareTreeKeys } from '../../../src/platform/cloud/values';
 import { valueKey } from './tree_index';
 import { materialize, materializeChildren, type TreeNode } from './tree_store';
 

@@ -1,8 +1,8 @@
-import type { TreeValue } from '../../src/platform/cloud/values';
-import type { DocumentService } from './doc_store';
-import type { LiveTreeService } from './live_tree';
-import { collectionPath, docPath, splitPath } from './paths';
-import type { PushRegistry } from './push';
+import type { TreeValue } from '../../../src/platform/cloud/values';
+import type { DocumentService } from '../store/doc_store';
+import type { LiveTreeService } from '../store/live_tree';
+import { collectionPath, docPath, splitPath } from '../store/paths';
+import type { PushRegistry } from '../store/push';
 import type { TrustedCloud } from './trusted';
 
 /** Trusted access for the local cloud's own services: the same stores and fan-out, no rules. */

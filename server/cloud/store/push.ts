@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { PushMessage } from '../../src/platform/cloud/port';
+import type { PushMessage } from '../../../src/platform/cloud/port';
 
 type Receiver = (message: PushMessage) => void;
 

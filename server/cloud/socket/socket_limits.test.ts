@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { SOCKET_PATH } from '../../src/platform/cloud/local/protocol';
-import { startLocalCloud, type LocalCloud } from '../app';
-import type { IdentityService } from './identity';
+import { SOCKET_PATH } from '../../../src/platform/cloud/local/protocol';
+import { startLocalCloud, type LocalCloud } from '../../app';
+import type { IdentityService } from '../accounts/identity';
 import { ProtocolClient } from './protocol_client';
-import { CONNECTION_LIMITS, type ConnectionLimits } from './socket';
+import { CONNECTION_LIMITS, type ConnectionLimits } from './connection';
 
 // How many clients the socket server holds, and how much output it keeps waiting for them.
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { TreeQuery } from '../../src/platform/cloud/port';
+import type { TreeQuery } from '../../../src/platform/cloud/port';
 import { type Caller, treeReadRefusal, treeWriteRefusal } from './rules';
 import { treeDataOf } from './rules_fixture';
-import { normalizeTreeValue, type TreeWrite } from './tree_store';
+import { normalizeTreeValue, type TreeWrite } from '../store/tree_store';
 
 // Following a shared ride in the local cloud: the same rules as the hosted tree's.
 

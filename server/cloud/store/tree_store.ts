@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
-import { isFieldMap } from '../../src/models/record_fields';
-import { defineField, type Json } from '../../src/platform/cloud/local/protocol';
-import { compareTreeKeys, int32Key } from '../../src/platform/cloud/values';
-import { invalidArgument } from './errors';
+import { isFieldMap } from '../../../src/models/record_fields';
+import { defineField, type Json } from '../../../src/platform/cloud/local/protocol';
+import { compareTreeKeys, int32Key } from '../../../src/platform/cloud/values';
+import { invalidArgument } from '../errors';
 import { checkKey, checkText, checkTreeDepth } from './limits';
 import { TreeIndex, type IndexedField } from './tree_index';
-import { log } from '../log';
+import { log } from '../../log';
 
 // The live tree: one SQLite row per leaf (its slash path and its JSON value). Nothing is loaded at
 // start: a record (a node two levels down, such as one request under rideDetails) is read from SQLite

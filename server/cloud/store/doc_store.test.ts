@@ -8,7 +8,7 @@ import {
   GeoPoint,
   Timestamp,
   type DocFields,
-} from '../../src/platform/cloud/values';
+} from '../../../src/platform/cloud/values';
 import { openDatabase } from './database';
 import { DocumentService } from './doc_store';
 

@@ -1,5 +1,5 @@
-import { GeoPoint, Timestamp } from '../../src/platform/cloud/values';
-import { invalidArgument } from './errors';
+import { GeoPoint, Timestamp } from '../../../src/platform/cloud/values';
+import { invalidArgument } from '../errors';
 
 // The hosted stores' limits, kept here so that data made locally also fits there. Each refusal names
 // its limit.

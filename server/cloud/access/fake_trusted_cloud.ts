@@ -1,5 +1,5 @@
-import type { DocSnapshot, PushMessage, TreeQuery } from '../../src/platform/cloud/port';
-import type { DocFields, TreeValue } from '../../src/platform/cloud/values';
+import type { DocSnapshot, PushMessage, TreeQuery } from '../../../src/platform/cloud/port';
+import type { DocFields, TreeValue } from '../../../src/platform/cloud/values';
 import type { TrustedCloud, TrustedDocuments, TrustedTree } from './trusted';
 
 // For tests of the local cloud's own services: the trusted stores in memory, without durability.

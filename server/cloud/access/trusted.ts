@@ -1,5 +1,5 @@
-import type { DocSnapshot, PushMessage, TreeQuery } from '../../src/platform/cloud/port';
-import type { DocFields, TreeValue } from '../../src/platform/cloud/values';
+import type { DocSnapshot, PushMessage, TreeQuery } from '../../../src/platform/cloud/port';
+import type { DocFields, TreeValue } from '../../../src/platform/cloud/values';
 
 // What the local cloud's own services (the relay, the stand-ins, the driver simulator) use: the stores
 // with trusted access, past the passengers' access rules. Every write is durable when it returns and is
