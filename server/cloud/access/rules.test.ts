@@ -9,7 +9,8 @@ import {
   treeWriteRefusal,
 } from './rules';
 import { treeDataOf } from './rules_fixture';
-import { normalizeTreeValue, type TreeWrite } from '../store/tree_store';
+import type { TreeWrite } from '../store/tree_node';
+import { normalizeTreeValue } from '../store/tree_store';
 
 const NOW = 1_700_000_000_000;
 const NEW_ID = String(NOW + 1);

@@ -1,6 +1,6 @@
 import type { TreeQuery } from '../../../src/platform/cloud/port';
 import { SHARES, mayChangeShare, mayReadShared, shareWriteRoot } from './share_rules';
-import type { TreeNode, TreeWrite } from '../store/tree_store';
+import type { TreeNode, TreeWrite } from '../store/tree_node';
 
 // The access rules (RULES.md lists them in words; deploy/ holds the same for the hosted stores). Each
 // check gives the path it refuses, or null when allowed. The local cloud's own services use trusted

@@ -1,5 +1,6 @@
 import type { TreeData } from './rules';
-import { normalizeTreeValue, type TreeNode } from '../store/tree_store';
+import type { TreeNode } from '../store/tree_node';
+import { normalizeTreeValue } from '../store/tree_store';
 
 /** A stored tree for the rules' tests, read as the store reads it: nodes by path, index look-ups. */
 export function treeDataOf(value: object): TreeData {

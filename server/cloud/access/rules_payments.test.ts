@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type Caller, treeReadRefusal, treeWriteRefusal } from './rules';
 import { treeDataOf } from './rules_fixture';
-import { normalizeTreeValue, type TreeWrite } from '../store/tree_store';
+import type { TreeWrite } from '../store/tree_node';
+import { normalizeTreeValue } from '../store/tree_store';
 
 // A ride's payment record and the relay's record of sent notices are the relay's alone.
 

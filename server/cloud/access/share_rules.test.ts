@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { TreeQuery } from '../../../src/platform/cloud/port';
 import { type Caller, treeReadRefusal, treeWriteRefusal } from './rules';
 import { treeDataOf } from './rules_fixture';
-import { normalizeTreeValue, type TreeWrite } from '../store/tree_store';
+import type { TreeWrite } from '../store/tree_node';
+import { normalizeTreeValue } from '../store/tree_store';
 
 // Following a shared ride in the local cloud: the same rules as the hosted tree's.
 

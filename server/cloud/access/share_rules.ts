@@ -1,5 +1,5 @@
 import type { TreeQuery } from '../../../src/platform/cloud/port';
-import type { TreeNode } from '../store/tree_store';
+import type { TreeNode } from '../store/tree_node';
 
 // The access rules of a shared ride (`rideShares/{rideId}`), as deploy/database.rules.json has them.
 // The ride's passenger writes the link's token, which nobody reads; a viewer proves it by writing it

@@ -10,7 +10,8 @@ import {
   type TreeChildListener,
   type TreeListener,
 } from './tree_fanout';
-import { normalizeTreeValue, TreeStore, type TreeNode, type TreeWrite } from './tree_store';
+import type { TreeNode, TreeWrite } from './tree_node';
+import { normalizeTreeValue, TreeStore } from './tree_store';
 
 const startsWith = (path: readonly string[], prefix: readonly string[]): boolean =>
   prefix.length <= path.length && prefix.every((segment, i) => path[i] === segment);

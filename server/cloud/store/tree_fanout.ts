@@ -2,7 +2,8 @@ import type { TreeQuery } from '../../../src/platform/cloud/port';
 import type { Json } from '../../../src/platform/cloud/local/protocol';
 import { compareTreeKeys } from '../../../src/platform/cloud/values';
 import { valueKey } from './tree_index';
-import { materialize, materializeChildren, type TreeNode } from './tree_store';
+import type { TreeNode } from './tree_node';
+import { materialize, materializeChildren } from './tree_store';
 
 // Live subscriptions to the tree, indexed by path in a trie. A write at path P re-evaluates only the
 // subscriptions at, above or below P:

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { TreeNode } from './tree_store';
+import type { TreeNode } from './tree_node';
 
 // Indexes of the children of a node by the value of one of their fields, as `.indexOn` declares them
 // for the hosted store (deploy/database.rules.json), so that an orderByChild/equalTo query finds its

@@ -5,6 +5,7 @@ import { compareTreeKeys, int32Key } from '../../../src/platform/cloud/values';
 import { invalidArgument } from '../errors';
 import { checkKey, checkText, checkTreeDepth } from './limits';
 import { TreeIndex, type IndexedField } from './tree_index';
+import type { Leaf, TreeNode, TreeWrite } from './tree_node';
 import { log } from '../../log';
 
 // The live tree: one SQLite row per leaf (its slash path and its JSON value). Nothing is loaded at
@@ -12,15 +13,6 @@ import { log } from '../../log';
 // when first asked for and then kept in a bounded cache of the most recently used ones, which each
 // committed write updates. Nodes above records are read from SQLite whole, and the child indexes live
 // in SQLite too, so memory and start-up do not grow with the requests kept.
-
-export type Leaf = string | number | boolean;
-export type TreeNode = Leaf | Map<string, TreeNode>;
-
-/** One node written (or, with `node` undefined, removed). */
-export interface TreeWrite {
-  readonly segments: readonly string[];
-  readonly node: TreeNode | undefined;
-}
 
 const joinPath = (segments: readonly string[]): string => segments.join('/');
 
