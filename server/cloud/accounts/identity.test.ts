@@ -6,13 +6,9 @@ import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SignJWT, decodeJwt } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  TOKEN_AUDIENCE,
-  TOKEN_ISSUER,
-  checkAccountInput,
-  createIdentityService,
-  type IdentityService,
-} from './identity';
+import { checkAccountInput } from './account_input';
+import { TOKEN_AUDIENCE, TOKEN_ISSUER } from './id_tokens';
+import { createIdentityService, type IdentityService } from './identity';
 
 let dataDir: string;
 let db: Database.Database;
