@@ -16,7 +16,7 @@ import {
   attachSocketServer,
   type ConnectionLimits,
   type SocketServer,
-} from './cloud/socket/connection';
+} from './cloud/socket/server';
 import { createTrustedCloud } from './cloud/access/trusted_cloud';
 import type { ServerOptions, TrustedCloud } from './cloud/access/trusted';
 import { registerRelay } from './relay/index';

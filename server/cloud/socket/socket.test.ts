@@ -12,7 +12,8 @@ import {
 import { startLocalCloud, type LocalCloud } from '../../app';
 import type { IdentityService } from '../accounts/identity';
 import { ProtocolClient, ProtocolError } from './protocol_client';
-import { MAX_SUBSCRIPTIONS, SLOW_READER_CLOSE } from './connection';
+import { MAX_SUBSCRIPTIONS } from './connection';
+import { SLOW_READER_CLOSE } from './outbox';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // Tokens of this stand-in identity are "token-" followed by the uid; "slow-" ones take a while.

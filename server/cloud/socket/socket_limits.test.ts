@@ -7,7 +7,7 @@ import { SOCKET_PATH } from '../../../src/platform/cloud/local/protocol';
 import { startLocalCloud, type LocalCloud } from '../../app';
 import type { IdentityService } from '../accounts/identity';
 import { ProtocolClient } from './protocol_client';
-import { CONNECTION_LIMITS, type ConnectionLimits } from './connection';
+import { CONNECTION_LIMITS, type ConnectionLimits } from './server';
 
 // How many clients the socket server holds, and how much output it keeps waiting for them.
 
