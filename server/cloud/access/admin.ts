@@ -25,7 +25,7 @@ export const PORT_FILE = 'port';
 export type AdminStore = 'tree' | 'docs';
 export type AdminOp = 'get' | 'set' | 'update' | 'list';
 
-export interface AdminRequest {
+interface AdminRequest {
   readonly store: AdminStore;
   readonly op: AdminOp;
   readonly path: string;

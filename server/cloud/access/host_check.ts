@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 // in place of the header, so both are looked at too.
 
 /** Whether `host` (a Host header) names the local cloud on `port` by a loopback name. */
-export function isLoopbackHost(host: string | undefined, port: number): boolean {
+function isLoopbackHost(host: string | undefined, port: number): boolean {
   return host === `127.0.0.1:${port}` || host === `localhost:${port}` || host === `[::1]:${port}`;
 }
 

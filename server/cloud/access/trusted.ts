@@ -34,7 +34,7 @@ export interface TrustedTree {
   ): () => void;
 }
 
-export interface TreeTransaction {
+interface TreeTransaction {
   readonly committed: boolean;
   /** The node's value once the transaction is over, undefined when missing. */
   readonly value: unknown;

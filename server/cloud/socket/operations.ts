@@ -50,7 +50,7 @@ export interface Session {
   receivePushes(token: string, uid: string): void;
 }
 
-export type Request = Record<string, unknown>;
+type Request = Record<string, unknown>;
 export type Handler = (request: Request) => Promise<Results[Op]> | Results[Op];
 
 const field = <T>(
