@@ -4,17 +4,21 @@ import { basename, join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import { PORT_FILE, registerAdmin } from './cloud/admin';
-import { openDatabase } from './cloud/database';
-import { DocumentService } from './cloud/doc_store';
-import { SAME_ORIGIN_FRAMING } from './cloud/framing';
-import { isOwnHostRequest, isOwnOrigin, registerHostCheck } from './cloud/host_check';
-import { createIdentityService, type IdentityService } from './cloud/identity';
-import { LiveTreeService } from './cloud/live_tree';
-import { PushRegistry } from './cloud/push';
-import { attachSocketServer, type ConnectionLimits, type SocketServer } from './cloud/socket';
-import { createTrustedCloud } from './cloud/trusted_cloud';
-import type { ServerOptions, TrustedCloud } from './cloud/trusted';
+import { PORT_FILE, registerAdmin } from './cloud/access/admin';
+import { openDatabase } from './cloud/store/database';
+import { DocumentService } from './cloud/store/doc_store';
+import { SAME_ORIGIN_FRAMING } from './cloud/access/framing';
+import { isOwnHostRequest, isOwnOrigin, registerHostCheck } from './cloud/access/host_check';
+import { createIdentityService, type IdentityService } from './cloud/accounts/identity';
+import { LiveTreeService } from './cloud/store/live_tree';
+import { PushRegistry } from './cloud/store/push';
+import {
+  attachSocketServer,
+  type ConnectionLimits,
+  type SocketServer,
+} from './cloud/socket/server';
+import { createTrustedCloud } from './cloud/access/trusted_cloud';
+import type { ServerOptions, TrustedCloud } from './cloud/access/trusted';
 import { registerRelay } from './relay/index';
 import { seedOnFirstStart } from './seed/seed';
 import { startSimulator } from './simulator/index';

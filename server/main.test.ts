@@ -15,7 +15,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { SOCKET_PATH } from '../src/platform/cloud/local/protocol';
-import { ProtocolClient } from './cloud/protocol_client';
+import { ProtocolClient } from './cloud/socket/protocol_client';
 
 // The local cloud as `npm start` runs it: its own process, killed without warning.
 

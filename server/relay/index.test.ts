@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
 import { registerRelay } from './index';
 import type { Relay } from './routes';
-import type { ServerOptions } from '../cloud/trusted';
+import type { ServerOptions } from '../cloud/access/trusted';
 import { listeningApp } from '../listening';
 import { log } from '../log';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
 import { AppException } from '../../src/models/failure';
 import { DriverNotices, isStoreKey, type DriverDoc, type NoticeStore } from './notices';
 import { trustedRelayStore } from './trusted_store';

@@ -14,7 +14,7 @@ export interface RazorpayKeys {
   readonly webhookSecret: string;
 }
 
-export interface RazorpayOrder {
+interface RazorpayOrder {
   readonly id: string;
   /** In paise. */
   readonly amount: number;

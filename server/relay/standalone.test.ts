@@ -7,7 +7,7 @@ import { STORE_SCOPES } from './rest_store';
 import type { Relay } from './routes';
 import { readRelaySettings, type RelaySettings } from './settings';
 import { createStandaloneRelay } from './standalone';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
 import { listeningApp } from '../listening';
 import { makeServiceAccount, registerTreeRestStandin } from './test_support';
 import { log } from '../log';
