@@ -216,7 +216,7 @@ export function compileCatalogues(
       ...hi.importLines,
       'export const HINDI_TEXTS = Object.assign([',
       ...ids.map((name) =>
-        name in catalogues.en
+        Object.hasOwn(catalogues.en, name)
           ? `  // ${name}\n  ${hindi(name)},`
           : `  // ${name}, gone\n  undefined,`,
       ),

@@ -18,7 +18,7 @@ import {
 const MESSAGES = fileURLToPath(new URL('../src/messages', import.meta.url));
 const CATALOGUES = ['en.json', 'hi.json', 'ids.json'].map((file) => join(MESSAGES, file));
 /** The compiled texts' types, for the type checker: written beside the catalogues, not committed. */
-export const DECLARATION = join(MESSAGES, 'virtual_texts.d.ts');
+const DECLARATION = join(MESSAGES, 'virtual_texts.d.ts');
 
 /** Writes `text` to `file` unless it holds it already, whole or not at all for builds side by side. */
 function writeIfChanged(file: string, text: string): void {

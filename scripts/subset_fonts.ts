@@ -7,8 +7,8 @@
 //
 // The characters are printable ASCII, which covers what a passenger types (names, addresses,
 // e-mail, phone), every character of the message catalogues (src/messages/en.json and hi.json) and
-// of the texts in the app's own sources. A character in none
-// of Montserrat's script files stays out of the faces and shows in the fallback font.
+// of the texts in the app's own sources. A character in none of Montserrat's script files stays out
+// of the faces and shows in the fallback font.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
