@@ -43,7 +43,17 @@ const above = {
 const pageFolders = ['sign_in', 'home', 'booking', 'tracking', 'rides', 'family', 'account'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', '.ruvo-local', '.e2e-data'] },
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'coverage',
+      '.ruvo-local',
+      '.e2e-data',
+      'src/messages/virtual_texts.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -4,6 +4,7 @@ import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vit
 import { VitePWA } from 'vite-plugin-pwa';
 import { preactRuntime } from './react_on_preact.ts';
 import { fontPreload } from './scripts/font_preload.ts';
+import { messageModules } from './scripts/message_modules.ts';
 import { precompress } from './scripts/precompress.js';
 import { RoutePaths } from './src/app/route_paths.ts';
 
@@ -162,6 +163,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preactRuntime(),
+      messageModules(),
       local.plugin,
       firstPagePreload(),
       fontPreload(),

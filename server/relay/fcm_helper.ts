@@ -1,5 +1,5 @@
 import { SignJWT } from 'jose';
-import { AppException } from '../../src/models/failure';
+import { AppException } from '../../src/models/errors';
 import type { ServiceAccount } from './service_account';
 
 export type Fetch = typeof fetch;

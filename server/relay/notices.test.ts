@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
-import { AppException } from '../../src/models/failure';
+import { AppException } from '../../src/models/errors';
 import { DriverNotices, isStoreKey, type DriverDoc, type NoticeStore } from './notices';
 import { trustedRelayStore } from './trusted_store';
 

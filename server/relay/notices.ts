@@ -1,4 +1,4 @@
-import { AppException } from '../../src/models/failure';
+import { AppException } from '../../src/models/errors';
 import { doubleText } from '../../src/models/number_text';
 import {
   isFieldMap,

@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { AppException } from '../../src/models/failure';
+import { AppException } from '../../src/models/errors';
 import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
 import type { Fetch } from './fcm_helper';
 
