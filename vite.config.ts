@@ -220,6 +220,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // A small face stays a file of its own: inlined, every page's style sheet would carry it.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      // Imported constants are written into the code that uses them, so a module of them (the
+      // colour roles) costs the shell only the ones it draws itself.
+      rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
     },
     // Libraries' ES2015 builds where they have them (RxJS): native classes, without the helpers the
     // older builds carry.

@@ -3,6 +3,7 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
+import { DROP, PICKUP } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { BidCard } from './bid_card';
 import { CancelRequestButton } from './cancel_request';
@@ -27,10 +28,10 @@ function Place({ text, color, label }: { text: string; color: string; label: str
 }
 
 const pickupPlace = (ride: RideDetailsData) => (
-  <Place text={placeText(ride.locationStart)} color="#E53935" label={texts.activeRequestPickup()} />
+  <Place text={placeText(ride.locationStart)} color={PICKUP} label={texts.activeRequestPickup()} />
 );
 const dropPlace = (ride: RideDetailsData) => (
-  <Place text={placeText(ride.locationEnd)} color="#43A047" label={texts.activeRequestDrop()} />
+  <Place text={placeText(ride.locationEnd)} color={DROP} label={texts.activeRequestDrop()} />
 );
 
 function Searching() {

@@ -14,6 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect } from 'react';
+import { DROP, PICKUP, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BidCard } from './bid_card';
 import { useModalHost } from '../../components/modal_host';
@@ -61,7 +62,7 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
   useDismissOnBack(state.expiryDialogOpen, dialogClosed);
 
   return (
-    <Box sx={{ height: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
       <BackAppBar title={texts.biddingTitle()} onBack={() => goBack(navigator)} />
       {state.isLoadingBids ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -70,9 +71,9 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
       ) : (
         <Stack component="main" sx={{ flex: 1, minHeight: 0 }}>
           <Card variant="outlined" sx={{ m: 2, p: 2 }} data-testid="location-card">
-            {_buildLocationRow('#E53935', state.pickup)}
+            {_buildLocationRow(PICKUP, state.pickup)}
             <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
-            {_buildLocationRow('#43A047', state.drop)}
+            {_buildLocationRow(DROP, state.drop)}
           </Card>
           {state.bids.length === 0 ? (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

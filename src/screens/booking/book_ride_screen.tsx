@@ -18,6 +18,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { DESTINATION, HAIRLINE, PANEL, PICKUP_FLAG, SURFACE } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { format } from 'date-fns';
 import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
@@ -70,9 +71,6 @@ const RiderSheet = idleLoaded(() => import('./rider_sheet').then((m) => m.RiderS
 const NoDriversDialog = idleLoaded(() =>
   import('./no_drivers_dialog').then((m) => m.NoDriversDialog),
 );
-
-const PICKUP_DOT = '#4CAF50';
-const DROP_DOT = '#FF9800';
 
 /** The form's opening places and rider, when the page was opened with a withdrawn request's. */
 function formPrefill(args: Readonly<Record<string, unknown>>): FormPrefill | undefined {
@@ -141,7 +139,7 @@ function RecentDrops({
 }) {
   if (rides.length === 0) {
     return (
-      <Box sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 2, textAlign: 'center' }}>
+      <Box sx={{ border: `1px solid ${HAIRLINE}`, borderRadius: 2, p: 2, textAlign: 'center' }}>
         <Typography color="text.secondary">{texts.bookRideNoRecentRides()}</Typography>
       </Box>
     );
@@ -212,7 +210,7 @@ export function BookRideScreen({
   const riderCaption = state.riderId === SELF ? texts.riderForMe() : state.riderLabel;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
           <IconButton edge="start" aria-label={texts.bookRideBack()} onClick={back}>
@@ -246,14 +244,14 @@ export function BookRideScreen({
         />
       ) : (
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-          <Box sx={{ bgcolor: '#F5F5F5', borderRadius: 3, p: 2 }}>
+          <Box sx={{ bgcolor: PANEL, borderRadius: 3, p: 2 }}>
             <AddressField
               label={texts.bookRidePickupLabel()}
               controller={controller.pickupController}
               hint={
                 state.isLocating ? texts.bookRideFetchingLocation() : texts.bookRidePickupHint()
               }
-              dotColor={PICKUP_DOT}
+              dotColor={PICKUP_FLAG}
               mapsService={maps}
               isLoading={state.isLocating}
               bias={controller.suggestionBias}
@@ -265,7 +263,7 @@ export function BookRideScreen({
               label={texts.bookRideDropLabel()}
               controller={controller.dropController}
               hint={texts.bookRideDropHint()}
-              dotColor={DROP_DOT}
+              dotColor={DESTINATION}
               mapsService={maps}
               isLoading={false}
               bias={controller.suggestionBias}

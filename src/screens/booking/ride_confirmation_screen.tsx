@@ -4,6 +4,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
+import { DROP, PICKUP, ROUTE_LINE, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
@@ -25,10 +26,6 @@ import {
   type RideConfirmationState,
 } from './ride_confirmation_controller';
 
-const PICKUP_RED = '#E53935';
-const DROP_GREEN = '#43A047';
-const ROUTE_BLUE = 0xff2563eb;
-
 const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
   point,
   icon: <LocationOnIcon aria-label={label} sx={{ fontSize: 40, color }} />,
@@ -38,14 +35,14 @@ const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
 
 function _buildMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
   return [
-    pin(pickup, PICKUP_RED, texts.activeRequestPickup()),
-    pin(drop, DROP_GREEN, texts.activeRequestDrop()),
+    pin(pickup, PICKUP, texts.activeRequestPickup()),
+    pin(drop, DROP, texts.activeRequestDrop()),
   ];
 }
 
 function _buildPolylines(state: RideConfirmationState): OlaMapPolyline[] {
   const points = state.routeResult?.route.points ?? [];
-  return points.length > 0 ? [{ points, color: ROUTE_BLUE, width: 4 }] : [];
+  return points.length > 0 ? [{ points, color: ROUTE_LINE, width: 4 }] : [];
 }
 
 function _buildLocationRow(color: string, text: string) {
@@ -121,7 +118,7 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
 
   if (state.isLoadingRoute) {
     return (
-      <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
         <BackAppBar onBack={back} />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={texts.confirmationPreparing()} />
@@ -133,7 +130,7 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
   const city = state.user?.address?.city ?? '';
   const shown = state.distanceKm > 0;
   return (
-    <Box sx={{ height: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
       <BackAppBar onBack={back} />
       <Box sx={{ flex: 2, minHeight: 0, position: 'relative' }} data-testid="confirmation-map">
         <MapPart state={state} />
@@ -144,20 +141,20 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
         // The column scrolls; its parts keep their height rather than shrink into it.
         sx={{ flex: 3, minHeight: 0, overflowY: 'auto', px: 3, py: 2, '& > *': { flexShrink: 0 } }}
       >
-        <CheckCircleIcon sx={{ fontSize: 56, color: DROP_GREEN, alignSelf: 'center' }} />
+        <CheckCircleIcon sx={{ fontSize: 56, color: DROP, alignSelf: 'center' }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {texts.confirmationTitle()}
         </Typography>
         <Card variant="outlined" sx={{ p: 2 }} data-testid="location-card">
           {_buildLocationRow(
-            PICKUP_RED,
+            PICKUP,
             state.pickup === undefined
               ? texts.confirmationPickupSelected()
               : shownPlace(state.pickup),
           )}
           <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
           {_buildLocationRow(
-            DROP_GREEN,
+            DROP,
             state.drop === undefined ? texts.confirmationDropSelected() : shownPlace(state.drop),
           )}
         </Card>

@@ -135,7 +135,7 @@ export function FamilyScreen() {
         sx={{ bgcolor: 'accent.main', px: 2.5, py: 2.5, alignItems: 'center' }}
         data-testid="family-header"
       >
-        <Avatar sx={{ bgcolor: '#fff', color: 'accent.main', width: 52, height: 52 }}>
+        <Avatar sx={{ bgcolor: 'common.white', color: 'accent.main', width: 52, height: 52 }}>
           <AccountCircleIcon fontSize="large" />
         </Avatar>
         <Box sx={{ minWidth: 0 }}>

@@ -5,6 +5,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import StarIcon from '@mui/icons-material/Star';
 import { alpha, Avatar, Box, Card, Stack, Typography, type Theme } from '@mui/material';
 import { format, subDays } from 'date-fns';
+import { DROP, PICKUP, SUCCESS, SUCCESS_LIGHT, SURFACE } from '../../components/colours';
 import { useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { IconDetail } from './icon_detail';
@@ -58,8 +59,8 @@ function _buildRideItem(ride: RideModel, index: number) {
         <Box
           component="span"
           sx={{
-            bgcolor: alpha('#4CAF50', 0.15),
-            color: '#2E7D32',
+            bgcolor: alpha(SUCCESS_LIGHT, 0.15),
+            color: SUCCESS,
             borderRadius: 1,
             px: 1,
             py: 0.25,
@@ -76,8 +77,8 @@ function _buildRideItem(ride: RideModel, index: number) {
         </Typography>
       </Stack>
       <Stack spacing={0.75} sx={{ mt: 1.5 }}>
-        <Place color="#E53935" text={ride.pickup} />
-        <Place color="#43A047" text={ride.drop} />
+        <Place color={PICKUP} text={ride.pickup} />
+        <Place color={DROP} text={ride.drop} />
       </Stack>
       <Stack direction="row" spacing={2} sx={{ mt: 1.5, alignItems: 'center' }}>
         <IconDetail icon={<PersonIcon sx={{ fontSize: 16 }} />} text={ride.driverName} />
@@ -103,7 +104,7 @@ export function MemberRidesScreen({
 }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
       <BackAppBar title={texts.memberRidesTitle()} subtitle={name} onBack={() => navigator.pop()} />
       <Box component="main">
         <Stack
@@ -111,7 +112,7 @@ export function MemberRidesScreen({
           spacing={2}
           sx={{ bgcolor: 'accent.main', px: 2.5, py: 3, alignItems: 'center' }}
         >
-          <Avatar sx={{ bgcolor: '#fff', color: 'accent.main', width: 56, height: 56 }}>
+          <Avatar sx={{ bgcolor: 'common.white', color: 'accent.main', width: 56, height: 56 }}>
             <PersonIcon fontSize="large" />
           </Avatar>
           <Box sx={{ minWidth: 0 }}>

@@ -1,6 +1,7 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { DROP, PICKUP } from '../../components/colours';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
@@ -104,14 +105,14 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
             {ride.mode === 'fixed' ? texts.activeRideModeFixed() : texts.activeRideModeBidding()}
           </Typography>
         </Stack>
-        <PlaceRow color="#E53935" text={placeText(ride.pickupDetails)} />
-        <PlaceRow color="#43A047" text={placeText(ride.dropDetails)} />
+        <PlaceRow color={PICKUP} text={placeText(ride.pickupDetails)} />
+        <PlaceRow color={DROP} text={placeText(ride.dropDetails)} />
         <Button
           variant="contained"
           fullWidth
           disableElevation
           onClick={() => openActiveRide(navigator, ride)}
-          sx={{ bgcolor: '#000000', color: '#FFFFFF', minHeight: 48 }}
+          sx={{ bgcolor: 'common.black', color: 'common.white', minHeight: 48 }}
         >
           {ACTION_LABELS[activeRideAction(ride)]()}
         </Button>

@@ -10,6 +10,7 @@ import {
   Paper,
 } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { SURFACE } from '../../components/colours';
 import { useSnack } from '../../components/snack';
 import * as texts from '../../messages/texts';
 import { useBackRule, useNavigator } from '../../navigation/navigation';
@@ -88,7 +89,7 @@ export function DashboardScreen() {
     );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Suspense
           fallback={

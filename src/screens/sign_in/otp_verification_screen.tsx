@@ -1,5 +1,6 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useRef } from 'react';
+import { SURFACE } from '../../components/colours';
 import { goBack, useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
@@ -24,7 +25,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
       }),
   );
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
       <BackAppBar onBack={() => goBack(navigator, '/user/login')} />
       <Stack component="main" spacing={3} sx={{ px: 3, py: 4, maxWidth: 440, mx: 'auto' }}>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>

@@ -14,6 +14,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { SURFACE } from '../../components/colours';
 import { goBack, useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
@@ -50,7 +51,7 @@ export function RegisterScreen() {
     (name: Exclude<RegisterField, 'dob'>, text) => controller.setField(name, text),
   );
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
       <BackAppBar title={texts.registerTitle()} onBack={() => goBack(navigator, '/user/login')} />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
         <Box>

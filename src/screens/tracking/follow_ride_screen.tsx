@@ -5,6 +5,7 @@ import LocationPinIcon from '@mui/icons-material/LocationPin';
 import { AppBar, Box, CircularProgress, Paper, Stack, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
+import { DRIVER_MARKER, DROP_PIN, PICKUP_FLAG, SURFACE } from '../../components/colours';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
 import { dateLocale } from '../../messages/dates';
@@ -18,10 +19,7 @@ import { FollowRideController, type FollowRideState } from './follow_ride_contro
 import { _statusLabel } from './user_map_controller';
 import { shownPlace } from '../../models/place_words';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 const MARKER_SIZE = 40;
-const DRIVER_COLOR = 0xff10b981;
 const DRIVER_SIZE = 32;
 const ZOOM = 14;
 
@@ -34,7 +32,9 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
   if (pickup) {
     markers.push({
       point: pickup,
-      icon: <FlagIcon data-testid="pickup-marker" sx={{ color: GREEN, fontSize: MARKER_SIZE }} />,
+      icon: (
+        <FlagIcon data-testid="pickup-marker" sx={{ color: PICKUP_FLAG, fontSize: MARKER_SIZE }} />
+      ),
       ...box,
     });
   }
@@ -42,7 +42,10 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
     markers.push({
       point: drop,
       icon: (
-        <LocationPinIcon data-testid="drop-marker" sx={{ color: RED, fontSize: MARKER_SIZE }} />
+        <LocationPinIcon
+          data-testid="drop-marker"
+          sx={{ color: DROP_PIN, fontSize: MARKER_SIZE }}
+        />
       ),
       ...box,
     });
@@ -50,7 +53,7 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
   if (driver) {
     markers.push({
       point: driver,
-      icon: <DriverMarker color={DRIVER_COLOR} size={DRIVER_SIZE} />,
+      icon: <DriverMarker color={DRIVER_MARKER} size={DRIVER_SIZE} />,
       ...box,
     });
   }
@@ -84,12 +87,12 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
           </Stack>
         ) : null}
         {placeRow(
-          <FlagIcon sx={{ color: GREEN }} />,
+          <FlagIcon sx={{ color: PICKUP_FLAG }} />,
           texts.trackingPickup(),
           placeText(places?.pickup),
         )}
         {placeRow(
-          <LocationPinIcon sx={{ color: RED }} />,
+          <LocationPinIcon sx={{ color: DROP_PIN }} />,
           texts.trackingDrop(),
           placeText(places?.drop),
         )}
@@ -163,7 +166,7 @@ export function FollowRideScreen({ fragment }: FollowRideScreenProps) {
     () => new FollowRideController(fragment, { openViewer: viewerBackend, log: debugLog }),
   );
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>

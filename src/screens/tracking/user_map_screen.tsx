@@ -16,6 +16,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
+import {
+  DRIVER_MARKER,
+  DROP_PIN,
+  PICKUP_FLAG,
+  ROUTE_LINE,
+  SURFACE,
+} from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
@@ -44,12 +51,8 @@ import {
 
 export type UserMapScreenProps = UserMapPageValues;
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 const MARKER_SIZE = 40;
-const ROUTE_COLOR = 0xff2563eb;
 const ROUTE_WIDTH = 4;
-const DRIVER_COLOR = 0xff10b981;
 const DRIVER_SIZE = 32;
 const ZOOM = 14;
 
@@ -89,7 +92,9 @@ function _buildMarkers(controller: UserMapController, state: UserMapState): OlaM
   if (state.pickupPoint && !controller.showsDriverAlone) {
     markers.push({
       point: state.pickupPoint,
-      icon: <FlagIcon data-testid="pickup-marker" sx={{ color: GREEN, fontSize: MARKER_SIZE }} />,
+      icon: (
+        <FlagIcon data-testid="pickup-marker" sx={{ color: PICKUP_FLAG, fontSize: MARKER_SIZE }} />
+      ),
       ...box,
     });
   }
@@ -97,7 +102,10 @@ function _buildMarkers(controller: UserMapController, state: UserMapState): OlaM
     markers.push({
       point: state.dropPoint,
       icon: (
-        <LocationPinIcon data-testid="drop-marker" sx={{ color: RED, fontSize: MARKER_SIZE }} />
+        <LocationPinIcon
+          data-testid="drop-marker"
+          sx={{ color: DROP_PIN, fontSize: MARKER_SIZE }}
+        />
       ),
       ...box,
     });
@@ -106,7 +114,7 @@ function _buildMarkers(controller: UserMapController, state: UserMapState): OlaM
   if (driver) {
     markers.push({
       point: driver,
-      icon: <DriverMarker color={DRIVER_COLOR} size={DRIVER_SIZE} />,
+      icon: <DriverMarker color={DRIVER_MARKER} size={DRIVER_SIZE} />,
       ...box,
     });
   }
@@ -115,7 +123,7 @@ function _buildMarkers(controller: UserMapController, state: UserMapState): OlaM
 
 function _buildPolylines(state: UserMapState): OlaMapPolyline[] {
   const points = state.route?.route.points ?? [];
-  return points.length === 0 ? [] : [{ points, color: ROUTE_COLOR, width: ROUTE_WIDTH }];
+  return points.length === 0 ? [] : [{ points, color: ROUTE_LINE, width: ROUTE_WIDTH }];
 }
 
 function _buildStatusCard(controller: UserMapController, state: UserMapState) {
@@ -135,12 +143,12 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
           {_statusLabel(controller.status)}
         </Typography>
         {placeRow(
-          <FlagIcon sx={{ color: GREEN }} />,
+          <FlagIcon sx={{ color: PICKUP_FLAG }} />,
           texts.trackingPickup(),
           controller.pickupAddress,
         )}
         {placeRow(
-          <LocationPinIcon sx={{ color: RED }} />,
+          <LocationPinIcon sx={{ color: DROP_PIN }} />,
           texts.trackingDrop(),
           controller.dropAddress,
         )}
@@ -251,7 +259,7 @@ export function UserMapScreen(props: UserMapScreenProps) {
   useDismissOnBack(state.checkoutOpen, controller.closeCheckout);
   useBackRule(controller.leave);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       <BackAppBar title={texts.trackingTitle()} onBack={controller.leave} />
       <Box
         component="main"
