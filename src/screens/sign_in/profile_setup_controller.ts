@@ -9,6 +9,7 @@ import type { UserRepository } from '../../repositories/user_repository';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export const PROFILE_GENDERS = ['Male', 'Female', 'Other', 'Prefer not to say'] as const;
 export type ProfileGender = (typeof PROFILE_GENDERS)[number];
@@ -144,7 +145,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
         usercode: profileUsercode(user.uid),
       };
       await this.deps.users.updateUser(fields);
-      if (this.mounted) this.deps.navigator.go('/user/dashboard');
+      if (this.mounted) this.deps.navigator.go(RoutePaths.dashboard);
     } catch (error) {
       if (this.mounted)
         this.deps.snack(texts.profileSetupSaveFailed({ reason: failureText(error) }));
