@@ -2,6 +2,7 @@ import type { Navigator } from '../../navigation/navigation';
 import type { PickDate } from '../../components/date_picker_dialog';
 import type { ShowSnack } from '../../components/snack';
 import { AppException, failureLogText, failureText } from '../../models/failure';
+import { profileAge } from '../../models/profile_age';
 import type { DevicePush, Identity } from '../../platform/cloud/port';
 import { GeoPoint, Timestamp, type DocFields } from '../../platform/cloud/values';
 import type { DeviceLocation } from '../../platform/location';
@@ -39,11 +40,6 @@ export function profileErrors(form: ProfileForm, gender: ProfileGender | null): 
   if (form.pincode === '') errors.pincode = texts.profileSetupPincodeMissing();
   else if (form.pincode.length !== 6) errors.pincode = texts.profileSetupPincodeInvalid();
   return errors;
-}
-
-/** The plain difference of the calendar years, birthday reached or not. */
-export function profileAge(birth: Date, today: Date): number {
-  return today.getFullYear() - birth.getFullYear();
 }
 
 /** The first 8 characters of the uid, or all of a shorter one, in upper case. */
