@@ -94,16 +94,12 @@ export default tseslint.config(
               target: './src/navigation',
               from,
             })),
-            ...pageFolders.flatMap((target) =>
-              pageFolders
-                .filter((from) => from !== target)
-                .map((from) => ({
-                  target: `./src/screens/${target}`,
-                  from: `./src/screens/${from}`,
-                  except: ['./index.ts'],
-                  message: `Pages in ${target}/ use ${from}/ only through ${from}/index.ts.`,
-                })),
-            ),
+            ...pageFolders.map((folder) => ({
+              target: `./src/screens/${folder}`,
+              from: './src/screens/*/**',
+              except: [`./src/screens/${folder}/**`, './src/screens/*/index.ts'],
+              message: `Pages in ${folder}/ use another page folder only through that folder's index.ts.`,
+            })),
             {
               target: './server',
               from: './src',

@@ -8,7 +8,7 @@ import { FakeBackend } from '../testing/fake_backend';
 import { createAppShell, type AppShell, type Gate } from './app_router';
 import { AppStateProvider } from '../providers/app_state';
 import { MyApp } from './my_app';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../navigation/route_paths';
 import { ROUTE_TABLE } from './routes';
 import { englishIn, inHindi } from '../testing/hindi';
 
@@ -501,12 +501,12 @@ describe('route arguments reach the pages', () => {
       >
     ).props;
 
-  it.each([RoutePaths.bidding, RoutePaths.rideConfirmation])(
-    '%s without an argument gets an empty map, and the map itself otherwise',
+  it.each([RoutePaths.bookRide, RoutePaths.bidding, RoutePaths.rideConfirmation])(
+    '%s hands its page the argument as it came, which the page reads',
     (path) => {
-      expect(pageProps(path, undefined)).toEqual({ args: {} });
-      const argument = { rideId: '1' };
+      const argument = { rideId: '1', pickup: 'Home' };
       expect(pageProps(path, argument).args).toBe(argument);
+      expect(pageProps(path, undefined)).toEqual({ args: undefined });
     },
   );
 

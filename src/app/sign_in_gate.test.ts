@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/user_model';
 import { testUser } from '../testing/fake_backend';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../navigation/route_paths';
 import { signInGate } from './sign_in_gate';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import type { UserModel } from '../models/user_model';
 import type { AuthUser } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../navigation/route_paths';
 
 const SIGN_IN_PAGES: readonly string[] = [RoutePaths.login, RoutePaths.register, RoutePaths.otp];
 /** Pages for anyone, signed in or not, with or without a profile: a shared ride's follow page. */

@@ -9,7 +9,7 @@ import { Timestamp, type DocFields } from '../../platform/cloud/values';
 import type { UserRepository } from '../../repositories/user_repository';
 import { PageController } from '../page_controller';
 import { storedBirthDate } from './birth_date_text';
-import { profileAge } from '../sign_in';
+import { profileAge } from '../../models/profile_age';
 
 export type EditField = 'name' | 'email' | 'dob' | 'address';
 export type EditForm = Readonly<Record<EditField, string>>;

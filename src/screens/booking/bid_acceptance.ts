@@ -4,6 +4,7 @@ import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 import type { Navigator } from '../../navigation/navigation';
 import type { RideRepository } from '../../repositories/ride_repository';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export interface BidAcceptanceDeps {
   readonly rides: Pick<RideRepository, 'updateDriverInRide'>;
@@ -48,8 +49,8 @@ export class BidAcceptance {
       await rides.updateDriverInRide(rideId, bid.driverId, bid.bidVehicleNo, bid.bidAmt);
       if (!isShown()) return;
       const argument = acceptedRideArgument(rideId, bid);
-      if (open === 'go') navigator.go('/user/tracking', argument);
-      else void navigator.push('/user/tracking', argument);
+      if (open === 'go') navigator.go(RoutePaths.tracking, argument);
+      else void navigator.push(RoutePaths.tracking, argument);
     } catch (error) {
       if (isShown()) snack(texts.bidAcceptanceError({ error: failureText(error) }));
     } finally {

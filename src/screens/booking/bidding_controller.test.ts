@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { biddingArguments } from '../../navigation/bidding_arguments';
 import { BiddingRepository } from '../../repositories/bidding_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { DriverNotices } from '../../services/driver_notices';
@@ -26,7 +27,7 @@ describe('BiddingController', () => {
 
   const open = async (args: Record<string, unknown>) => {
     controller = new BiddingController({
-      args,
+      args: biddingArguments(args),
       bidding: new BiddingRepository(backend),
       rides: new RideRepository(
         backend,

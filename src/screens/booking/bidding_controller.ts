@@ -4,8 +4,9 @@ import type { BidData } from '../../models/bid_data';
 import { failureLogText, failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
-import { textForm } from '../../models/record_fields';
 import type { Navigator } from '../../navigation/navigation';
+import type { BiddingArguments } from '../../navigation/bidding_arguments';
+import { RoutePaths } from '../../navigation/route_paths';
 import type { Identity } from '../../platform/cloud/port';
 import type { BiddingRepository } from '../../repositories/bidding_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
@@ -32,7 +33,7 @@ export interface BiddingState {
 }
 
 export interface BiddingDeps {
-  readonly args: Readonly<Record<string, unknown>>;
+  readonly args: BiddingArguments;
   readonly bidding: Pick<BiddingRepository, 'listenToBids'>;
   readonly rides: Pick<
     RideRepository,
@@ -46,14 +47,6 @@ export interface BiddingDeps {
   readonly log: (line: string) => void;
   /** "Cancel Request?": true only for "Yes". */
   readonly confirmCancelRequest: () => Promise<boolean>;
-}
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
-/** The first of `keys` that is present, as trimmed text; "" when none is. */
-function placeText(args: Readonly<Record<string, unknown>>, ...keys: string[]): string {
-  const value = keys.map((key) => args[key]).find(present);
-  return value === undefined ? '' : textForm(value).trim();
 }
 
 /** The bidding page: follows one request's bids live and accepts one of them. */
@@ -98,26 +91,23 @@ export class BiddingController extends PageController<BiddingState> {
         this.setState({ isLoadingBids: false });
         return;
       }
-      this.setState({ pickup: placeText(args, 'pickup'), drop: placeText(args, 'drop') });
-      const pickup = placeText(args, 'pickupRaw', 'pickup');
-      const drop = placeText(args, 'dropRaw', 'drop');
-      if (pickup === '' || drop === '') {
+      this.setState({ pickup: args.pickup, drop: args.drop });
+      if (args.pickupRaw === '' || args.dropRaw === '') {
         this.setState({ isLoadingBids: false });
         this.deps.snack(texts.biddingPlacesMissing());
         return;
       }
-      let rideId = present(args.rideId) ? textForm(args.rideId) : undefined;
+      let rideId = args.rideId;
       if (rideId === undefined) {
-        const distanceKm = typeof args.distanceKm === 'number' ? args.distanceKm : undefined;
         // The id the request was published under: the next free millisecond when this one is taken.
         rideId = await rides.createRideDetails({
           rideId: String(Date.now()),
           userId: user.uid,
-          locationStart: pickup,
-          locationEnd: drop,
+          locationStart: args.pickupRaw,
+          locationEnd: args.dropRaw,
           mode: 'bidding',
           rideFor: 'self',
-          distanceKm,
+          distanceKm: args.distanceKm,
         });
         if (!this.mounted) return;
       }
@@ -170,7 +160,7 @@ export class BiddingController extends PageController<BiddingState> {
     try {
       await this.deps.rides.withdrawRequest(ride.rideId);
       if (!this.mounted) return;
-      this.deps.navigator.go('/user/book-ride', {
+      this.deps.navigator.go(RoutePaths.bookRide, {
         pickupRaw: ride.locationStart,
         dropRaw: ride.locationEnd,
         riderId: ride.rideFor,
@@ -206,7 +196,7 @@ export class BiddingController extends PageController<BiddingState> {
   /** "Retry in few time". */
   retryLater(): void {
     this.expirationDialogClosed();
-    this.deps.navigator.go('/user/dashboard');
+    this.deps.navigator.go(RoutePaths.dashboard);
   }
 
   override dispose(): void {

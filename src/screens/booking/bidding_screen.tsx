@@ -20,6 +20,8 @@ import { BidCard } from './bid_card';
 import { useModalHost } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
 import { goBack, useDismissOnBack, useNavigator } from '../../navigation/navigation';
+import { biddingArguments } from '../../navigation/bidding_arguments';
+import type { RouteArgument } from '../../navigation/route_arguments';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { BiddingRepository } from '../../repositories/bidding_repository';
@@ -39,14 +41,14 @@ function _buildLocationRow(color: string, text: string) {
   );
 }
 
-export function BiddingScreen({ args }: { readonly args: Readonly<Record<string, unknown>> }) {
+export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [modals, show] = useModalHost();
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
     return new BiddingController({
-      args,
+      args: biddingArguments(args),
       bidding: new BiddingRepository(backend),
       rides: new RideRepository(backend),
       identity: backend.identity,

@@ -17,6 +17,7 @@ import type { VoiceInputResult } from '../../services/voice_input_service';
 import { CURRENT_LOCATION } from '../../models/place_words';
 import { BidAcceptance } from './bid_acceptance';
 import { PageController } from '../page_controller';
+import { RoutePaths } from '../../navigation/route_paths';
 
 const RECENT_RIDES = 6;
 const EXPIRY_CHECK_MS = 5000;
@@ -374,7 +375,7 @@ export class BookRideController extends PageController<BookRideState> {
       }
       const pickup = this.pickupController.text.trim();
       const drop = this.dropController.text.trim();
-      void this.deps.navigator.push('/user/ride-confirmation', {
+      void this.deps.navigator.push(RoutePaths.rideConfirmation, {
         pickup,
         drop,
         pickupLat: pickupPoint.lat,
@@ -480,7 +481,7 @@ export class BookRideController extends PageController<BookRideState> {
   /** "Track Ride": the request's map form. */
   _trackRide(): void {
     const ride = this.state.activeRide;
-    if (ride) void this.deps.navigator.push('/user/tracking', { ...ride.toMap() });
+    if (ride) void this.deps.navigator.push(RoutePaths.tracking, { ...ride.toMap() });
   }
 
   _showSnack(message: string): void {

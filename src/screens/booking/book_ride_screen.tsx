@@ -30,6 +30,8 @@ import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
 import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigation/navigation';
+import { bookRideArguments } from '../../navigation/book_ride_arguments';
+import type { BookRideArgument, RouteArgument } from '../../navigation/route_arguments';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { webDeviceLocation } from '../../platform/location';
 import { requestMicrophonePermission } from '../../platform/microphone';
@@ -73,14 +75,8 @@ const NoDriversDialog = idleLoaded(() =>
 );
 
 /** The form's opening places and rider, when the page was opened with a withdrawn request's. */
-function formPrefill(args: Readonly<Record<string, unknown>>): FormPrefill | undefined {
-  const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
-  const prefill = {
-    pickupRaw: text('pickupRaw'),
-    dropRaw: text('dropRaw'),
-    riderId: text('riderId'),
-  };
-  return Object.values(prefill).some((value) => value !== undefined) ? prefill : undefined;
+function formPrefill(args: BookRideArgument): FormPrefill | undefined {
+  return Object.values(args).some((value) => value !== undefined) ? args : undefined;
 }
 
 /** e.g. 05 Mar • 04:07 PM */
@@ -174,11 +170,7 @@ function RecentDrops({
 }
 
 /** The page at "/user/book-ride"; `args` may carry a withdrawn request's places and rider. */
-export function BookRideScreen({
-  args = {},
-}: {
-  readonly args?: Readonly<Record<string, unknown>>;
-}) {
+export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [modals, show] = useModalHost();
@@ -189,7 +181,7 @@ export function BookRideScreen({
     return new BookRideController({
       rides: new RideRepository(backend),
       family,
-      prefill: formPrefill(args),
+      prefill: formPrefill(bookRideArguments(args)),
       bidding: new BiddingRepository(backend),
       maps,
       identity: backend.identity,

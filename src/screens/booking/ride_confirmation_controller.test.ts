@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SnackOptions } from '../../components/snack';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
+import {
+  keepConfirmationPickup,
+  rideConfirmationArguments,
+} from '../../navigation/ride_confirmation_arguments';
 import { PriceRepository } from '../../repositories/price_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { UserRepository } from '../../repositories/user_repository';
@@ -74,7 +78,8 @@ describe('RideConfirmationController', () => {
 
   const open = async (args: Record<string, unknown>) => {
     const controller = new RideConfirmationController({
-      args,
+      args: rideConfirmationArguments(args),
+      keepPickup: (address) => keepConfirmationPickup(args, address),
       maps,
       rides: new RideRepository(
         backend,
@@ -331,7 +336,8 @@ describe('RideConfirmationController', () => {
       maps.address = 'Alkapuri, Vadodara';
       const args = placed(HOME, STATION, { pickup: 'Current Location' });
       const controller = new RideConfirmationController({
-        args,
+        args: rideConfirmationArguments(args),
+        keepPickup: (address) => keepConfirmationPickup(args, address),
         maps,
         rides: new RideRepository(backend),
         users,

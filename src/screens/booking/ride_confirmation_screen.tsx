@@ -12,6 +12,11 @@ import { useSnack } from '../../components/snack';
 import { rupeeText } from '../../models/money';
 import type { LatLng } from '../../models/ola_models';
 import { useNavigator } from '../../navigation/navigation';
+import {
+  keepConfirmationPickup,
+  rideConfirmationArguments,
+} from '../../navigation/ride_confirmation_arguments';
+import type { RouteArgument } from '../../navigation/route_arguments';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { PriceRepository } from '../../repositories/price_repository';
@@ -95,13 +100,14 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
 
 const FIT_PADDING = 48;
 
-export function RideConfirmationScreen({ args }: { readonly args: Record<string, unknown> }) {
+export function RideConfirmationScreen({ args }: { readonly args: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
     return new RideConfirmationController({
-      args,
+      args: rideConfirmationArguments(args),
+      keepPickup: (address) => keepConfirmationPickup(args, address),
       maps: new OlaMapsService(),
       rides: new RideRepository(backend),
       users: new UserRepository(backend),

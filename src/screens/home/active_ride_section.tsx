@@ -9,6 +9,7 @@ import { useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { ActiveRideLoading } from './active_ride_loading';
+import { RoutePaths } from '../../navigation/route_paths';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
@@ -40,7 +41,7 @@ const statusLabel = (status: string): string => STATUS_LABELS[status]?.() ?? sta
 
 function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
   if (activeRideAction(ride) === 'viewBids') {
-    navigator.go('/user/bidding', {
+    navigator.go(RoutePaths.bidding, {
       rideId: ride.rideId,
       pickup: placeText(ride.pickupDetails),
       drop: placeText(ride.dropDetails),
@@ -48,7 +49,7 @@ function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
     return;
   }
   // A waiting request of another mode opens the tracking page too, which shows it as searching.
-  void navigator.push('/user/tracking', { ...ride.toMap() });
+  void navigator.push(RoutePaths.tracking, { ...ride.toMap() });
 }
 
 function useActiveRide(uid: string): Delivery {

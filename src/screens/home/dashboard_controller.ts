@@ -12,6 +12,7 @@ import type { RideRepository } from '../../repositories/ride_repository';
 import type { PermissionService } from '../../services/permission_service';
 import type { VoiceNoteUpload } from '../../services/voice_note_upload';
 import { PageController } from '../page_controller';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export const VOICE_NOTE_SETTINGS: RecordingSettings = {
   bitRate: 128_000,
@@ -144,7 +145,7 @@ export class DashboardController extends PageController<DashboardState> {
         audioUrl,
       });
       if (!this.mounted) return;
-      this.deps.navigator.go('/user/bidding', {
+      this.deps.navigator.go(RoutePaths.bidding, {
         rideId,
         pickup: CURRENT_LOCATION,
         drop: VOICE_INSTRUCTION,

@@ -19,6 +19,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { ActiveRideLoading } from './active_ride_loading';
 import { VoiceBookingCard, type VoiceBookingCardProps } from './voice_booking_card';
+import { RoutePaths } from '../../navigation/route_paths';
 
 // The section's code comes apart from the dashboard's, while its spinner shows for the first read.
 const ActiveRideSection = lazy(() =>
@@ -112,7 +113,7 @@ export function DashboardHome(voice: VoiceBookingCardProps) {
           {name}
         </Typography>
         <ButtonBase
-          onClick={() => navigator.go('/user/book-ride')}
+          onClick={() => navigator.go(RoutePaths.bookRide)}
           sx={{
             width: '100%',
             bgcolor: SURFACE,

@@ -6,6 +6,7 @@ import type { AuthService } from '../../services/auth_service';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export interface LoginState {
   readonly busy: boolean;
@@ -40,7 +41,7 @@ export class LoginController extends PageController<LoginState> {
       // The sign-in refreshes the gate, which may have moved the passenger on already; its choice stands.
       if (!this.mounted) return;
       this.setState({ busy: false });
-      navigator.go(profile.exists ? '/user/dashboard' : '/user/register');
+      navigator.go(profile.exists ? RoutePaths.dashboard : RoutePaths.register);
     } catch (error) {
       if (!this.mounted) return;
       const text = failureTextWithoutPrefix(error);

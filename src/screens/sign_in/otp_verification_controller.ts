@@ -1,6 +1,7 @@
 import type { Navigator } from '../../navigation/navigation';
 import type { OtpVerifier } from '../../services/otp_verifier';
 import { PageController } from '../page_controller';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export interface OtpState {
   readonly digits: readonly [string, string, string, string];
@@ -43,6 +44,6 @@ export class OtpVerificationController extends PageController<OtpState> {
     );
     if (!this.mounted) return;
     this.setState({ busy: false, refusal: answer.accepted ? null : answer.message });
-    if (answer.accepted) this.deps.navigator.go('/user/dashboard');
+    if (answer.accepted) this.deps.navigator.go(RoutePaths.dashboard);
   }
 }

@@ -9,6 +9,7 @@ import { otpVerifierFor } from '../../services/otp_verifier';
 import { OtpVerificationController } from './otp_verification_controller';
 import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 
 const BOXES = [0, 1, 2, 3] as const;
 
@@ -26,7 +27,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
-      <BackAppBar onBack={() => goBack(navigator, '/user/login')} />
+      <BackAppBar onBack={() => goBack(navigator, RoutePaths.login)} />
       <Stack component="main" spacing={3} sx={{ px: 3, py: 4, maxWidth: 440, mx: 'auto' }}>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {texts.otpVerify()}

@@ -9,7 +9,6 @@ import { FakeBackend, testUser } from '../../testing/fake_backend';
 import {
   ProfileSetupController,
   limitedInput,
-  profileAge,
   profileErrors,
   profileUsercode,
   type ProfileForm,
@@ -64,16 +63,6 @@ describe('profileErrors', () => {
     ['blank address parts', { line1: ' ', city: ' ', state: ' ' }, {}],
   ])('of %s', (_, change, errors) => {
     expect(profileErrors({ ...valid, ...change }, 'Prefer not to say')).toEqual(errors);
-  });
-});
-
-describe('profileAge', () => {
-  it.each([
-    ['31 December, on 1 January', new Date(2000, 11, 31), new Date(2001, 0, 1), 1],
-    ['birthday later this year', new Date(1990, 10, 20), new Date(2024, 5, 15), 34],
-    ['birthday passed', new Date(1990, 0, 2), new Date(2024, 5, 15), 34],
-  ])('%s is the plain difference of the years', (_, birth, today, age) => {
-    expect(profileAge(birth, today)).toBe(age);
   });
 });
 

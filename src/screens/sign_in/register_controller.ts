@@ -10,6 +10,7 @@ import type { AuthService } from '../../services/auth_service';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export type RegisterField = 'name' | 'phone' | 'dob' | 'line1' | 'city' | 'state' | 'pincode';
 export type RegisterForm = Readonly<Record<RegisterField, string>>;
@@ -142,7 +143,7 @@ export class RegisterController extends PageController<RegisterState> {
       await this.deps.auth.createUserOnSignupAtomic(fields, user.uid);
       if (!this.mounted) return;
       this.setState({ submitting: false });
-      this.deps.navigator.go('/user/dashboard');
+      this.deps.navigator.go(RoutePaths.dashboard);
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ submitting: false });

@@ -28,6 +28,7 @@ import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
 import { GENDERS, genderText, type Gender } from '../../models/gender';
 import { RegisterController, type RegisterField } from './register_controller';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export function RegisterScreen() {
   const navigator = useNavigator();
@@ -52,7 +53,10 @@ export function RegisterScreen() {
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
-      <BackAppBar title={texts.registerTitle()} onBack={() => goBack(navigator, '/user/login')} />
+      <BackAppBar
+        title={texts.registerTitle()}
+        onBack={() => goBack(navigator, RoutePaths.login)}
+      />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
         <Box>
           <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>

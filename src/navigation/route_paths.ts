@@ -1,3 +1,5 @@
+// A plain module, without imports, so that the build's configuration can read it too.
+
 /** The app's locations. Paths are matched exactly; none takes parameters. */
 export const RoutePaths = {
   login: '/user/login',
@@ -13,3 +15,5 @@ export const RoutePaths = {
   notifications: '/user/notifications',
   follow: '/user/follow',
 } as const;
+
+export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];
