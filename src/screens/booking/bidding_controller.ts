@@ -36,7 +36,7 @@ export interface BiddingDeps {
   readonly bidding: Pick<BiddingRepository, 'listenToBids'>;
   readonly rides: Pick<
     RideRepository,
-    'listenToRide' | 'createRideDetails' | 'updateDriverInRide' | 'withdrawRequest'
+    'listenToRide' | 'publishRideRequest' | 'updateDriverInRide' | 'withdrawRequest'
   >;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly navigator: Pick<Navigator, 'go' | 'push'>;
@@ -110,13 +110,11 @@ export class BiddingController extends PageController<BiddingState> {
       if (rideId === undefined) {
         const distanceKm = typeof args.distanceKm === 'number' ? args.distanceKm : undefined;
         // The id the request was published under: the next free millisecond when this one is taken.
-        rideId = await rides.createRideDetails({
+        rideId = await rides.publishRideRequest({
           rideId: String(Date.now()),
           userId: user.uid,
           locationStart: pickup,
           locationEnd: drop,
-          mode: 'bidding',
-          rideFor: 'self',
           distanceKm,
         });
         if (!this.mounted) return;

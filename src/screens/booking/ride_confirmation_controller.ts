@@ -5,6 +5,7 @@ import { cityFare, standardFare } from '../../models/fare';
 import { distanceKm as geodesicKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
 import { parseDecimal, textForm, textOr } from '../../models/record_fields';
+import { rideModeOf } from '../../models/ride_model';
 import type { UserModel } from '../../models/user_model';
 import { CURRENT_LOCATION } from '../../models/place_words';
 import * as texts from '../../messages/texts';
@@ -41,7 +42,7 @@ export interface RideConfirmationDeps {
   /** The route's argument map, kept by reference: "pickup" may be written back into it. */
   readonly args: Record<string, unknown>;
   readonly maps: Pick<OlaMapsService, 'geocode' | 'reverseGeocode' | 'directions'>;
-  readonly rides: Pick<RideRepository, 'createRideDetails'>;
+  readonly rides: Pick<RideRepository, 'publishRideRequest'>;
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
   readonly prices: Pick<PriceRepository, 'getCityPrice'>;
   readonly identity: Pick<Identity, 'currentUser'>;
@@ -174,12 +175,12 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     try {
       const user = identity.currentUser();
       if (!user) throw new AppException('User not authenticated', texts.failureNotSignedIn);
-      await rides.createRideDetails({
+      await rides.publishRideRequest({
         rideId: String(this.deps.now().getTime()),
         userId: user.uid,
         locationStart: textOr(args, 'pickupRaw', ''),
         locationEnd: textOr(args, 'dropRaw', ''),
-        mode: textOr(args, 'mode', 'bidding'),
+        mode: rideModeOf(textOr(args, 'mode', 'bidding')),
         rideFor: textOr(args, 'riderId', 'self'),
         amount: this.state.fare ?? 45,
         distanceKm: this.state.distanceKm,

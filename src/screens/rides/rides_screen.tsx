@@ -19,8 +19,11 @@ import { rupeeText } from '../../models/money';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import {
   NOT_PROVIDED,
+  statusNamed,
+  storedText,
   type RideDetailsData,
   type RideLocationDetails,
+  type RideStatus,
 } from '../../models/ride_model';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
@@ -28,8 +31,9 @@ import { OlaMapsService } from '../../services/ola_maps_service';
 import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 
+type Look = { readonly label: () => string; readonly color: string };
 // Deep shades, so that the small capitals read at 4.5:1 or better on the pill's own tint.
-const STATUS_LOOKS: Readonly<Record<string, { label: () => string; color: string }>> = {
+const STATUS_LOOKS: Readonly<Partial<Record<RideStatus, Look>>> = {
   waiting: { label: texts.ridesStatusRequested, color: '#A04C00' },
   accepted: { label: texts.ridesStatusAccepted, color: '#1565C0' },
   ongoing: { label: texts.ridesStatusInProgress, color: '#8E24AA' },
@@ -43,7 +47,8 @@ const GREY = '#616161';
  * status the app does not know is shown as stored.
  */
 export function statusLook(status: string): { label: string; color: string } {
-  const look = STATUS_LOOKS[status.toLowerCase()];
+  const named = statusNamed(status);
+  const look = named && STATUS_LOOKS[named];
   return look ? { label: look.label(), color: look.color } : { label: status, color: GREY };
 }
 
@@ -132,7 +137,7 @@ function RideItem({
   readonly ride: RideDetailsData;
   readonly maps: OlaMapsService;
 }) {
-  const look = statusLook(ride.status);
+  const look = statusLook(storedText(ride.status));
   const fare = rideFare(ride);
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: 4 }} data-testid="ride-card">
