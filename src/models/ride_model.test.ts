@@ -9,6 +9,7 @@ import {
   statusNamed,
   type NewRideRequest,
 } from './ride_model';
+import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
 
 describe('RideLocationDetails.fromRaw', () => {
   it.each([
@@ -221,6 +222,33 @@ describe('statuses and modes', () => {
 
 describe('newRideNode', () => {
   const NOW = 1_700_000_000_000;
+  const places = { rideId: String(NOW), userId: 'u1', locationStart: 'A', locationEnd: 'Custom' };
+
+  it.each([
+    [{}, 'self', 0, {}],
+    [
+      { rideFor: 'dep-7', amount: 120, audioUrl: 'https://v.test/a.m4a', distanceKm: 19.99 },
+      'dep-7',
+      120,
+      { distanceKm: 19.99, audioUrl: 'https://v.test/a.m4a' },
+    ],
+  ])('writes the keys in the stored order (%o)', (extra, rideFor, amount, tail) => {
+    expect(Object.entries(newRideNode({ ...places, ...extra }, NOW))).toEqual([
+      ['userId', 'u1'],
+      ['locationStart', 'A'],
+      ['locationEnd', 'Custom'],
+      ['mode', 'bidding'],
+      ['status', 'waiting'],
+      ['rideFor', rideFor],
+      ['lookingTime', TREE_SERVER_TIMESTAMP],
+      ['expiresAt', NOW + 90_000],
+      ['driverId', ''],
+      ['vehicleNo', ''],
+      ['amount', amount],
+      ...Object.entries(tail),
+    ]);
+  });
+
   const text = fc.string({ maxLength: 12 });
   const request: fc.Arbitrary<NewRideRequest> = fc.record(
     {

@@ -1,10 +1,9 @@
 import { firstValueFrom, map, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
 import { valueOf } from '../models/feed_event';
 import { DriverNotices } from '../services/driver_notices';
 import { FakeBackend } from '../testing/fake_backend';
-import type { RideStatus } from '../models/ride_model';
+import { newRideNode, type RideStatus } from '../models/ride_model';
 import { RideRepository } from './ride_repository';
 
 const NOW = 1_700_000_000_000;
@@ -57,17 +56,14 @@ describe('RideRepository.publishRideRequest', () => {
   };
 
   it.each([
-    [{}, 'self', 0, {}, { type: 'new_ride', rideId: base.rideId }],
+    [{}, { type: 'new_ride', rideId: base.rideId }],
     [
       { rideFor: 'dep-7', amount: 120, audioUrl: 'https://v.test/a.m4a', distanceKm: 19.99 },
-      'dep-7',
-      120,
-      { distanceKm: 19.99, audioUrl: 'https://v.test/a.m4a' },
       { type: 'new_ride', rideId: base.rideId, distanceKm: 19.99 },
     ],
   ])(
-    'writes the node in order (%o) and then asks for the notice',
-    async (extra, rideFor, amount, tail, notice) => {
+    'writes the new request’s node (%o) in one set, then asks for the notice',
+    async (extra, notice) => {
       const { backend, repository, fetch, notices } = setup();
       fetch.mockImplementationOnce(async (_url, init) => {
         expect(backend.tree.raw(`rideDetails/${base.rideId}`)).toBeDefined();
@@ -78,20 +74,9 @@ describe('RideRepository.publishRideRequest', () => {
       expect(backend.tree.writes).toHaveLength(1);
       const { op, path, value } = backend.tree.writes[0];
       expect([op, path]).toEqual(['set', `rideDetails/${base.rideId}`]);
-      expect(Object.entries(value as object)).toEqual([
-        ['userId', 'u1'],
-        ['locationStart', '22.5,88.3|Home'],
-        ['locationEnd', 'Custom'],
-        ['mode', 'bidding'],
-        ['status', 'waiting'],
-        ['rideFor', rideFor],
-        ['lookingTime', TREE_SERVER_TIMESTAMP],
-        ['expiresAt', NOW + 90_000],
-        ['driverId', ''],
-        ['vehicleNo', ''],
-        ['amount', amount],
-        ...Object.entries(tail),
-      ]);
+      expect(Object.entries(value as object)).toEqual(
+        Object.entries(newRideNode({ ...base, ...extra }, NOW)),
+      );
       expect(backend.tree.raw(`rideDetails/${base.rideId}/lookingTime`)).toBe(NOW + 5);
       await backend.flush();
       expect(notices).toEqual([notice]);
