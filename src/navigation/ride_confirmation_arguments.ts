@@ -1,5 +1,6 @@
 import type { LatLng } from '../models/ola_models';
 import { isFieldMap, textOr } from '../models/record_fields';
+import { rideModeOf, type StoredMode } from '../models/ride_model';
 import { asMap, pointOf, textOf } from './argument_fields';
 import type { RouteArgument } from './route_arguments';
 
@@ -17,7 +18,7 @@ export interface RideConfirmationArguments {
   readonly pickupRaw: string;
   readonly dropRaw: string;
   /** The request's mode, "bidding" when absent. */
-  readonly mode: string;
+  readonly mode: StoredMode;
   /** Who rides: "self" (the default) or a dependent's id. */
   readonly riderId: string;
 }
@@ -31,7 +32,7 @@ export function rideConfirmationArguments(argument: RouteArgument): RideConfirma
     dropPoint: pointOf(map, 'dropLat', 'dropLng'),
     pickupRaw: textOr(map, 'pickupRaw', ''),
     dropRaw: textOr(map, 'dropRaw', ''),
-    mode: textOr(map, 'mode', 'bidding'),
+    mode: rideModeOf(textOr(map, 'mode', 'bidding')),
     riderId: textOr(map, 'riderId', 'self'),
   };
 }

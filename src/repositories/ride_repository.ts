@@ -1,30 +1,27 @@
 import { map, type Observable } from 'rxjs';
 import { toFeedEvents, type FeedEvent } from '../models/feed_event';
 import { isFieldMap, optionalText, textOr, type FieldMap } from '../models/record_fields';
-import { RideDetailsData } from '../models/ride_model';
+import {
+  newRideNode,
+  rideStatusOf,
+  RideDetailsData,
+  type NewRideRequest,
+  type RideStatus,
+  type StoredStatus,
+} from '../models/ride_model';
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, LiveTree } from '../platform/cloud/port';
-import { TREE_SERVER_TIMESTAMP, type TreeValue } from '../platform/cloud/values';
 import { debugLog } from '../platform/debug_log';
 import { DriverNotices } from '../services/driver_notices';
 
-const EXPIRY_MS = 90_000;
 /** How many following milliseconds a new request tries when its id is taken. */
 const ID_TRIES = 5;
 const RIDE_ID = /^\d{13}$/;
-const ACTIVE_STATUSES: ReadonlySet<string> = new Set(['waiting', 'accepted', 'ongoing']);
-
-export interface NewRideDetails {
-  readonly rideId: string;
-  readonly userId: string;
-  readonly locationStart: string;
-  readonly locationEnd: string;
-  readonly mode: string;
-  readonly rideFor: string;
-  readonly amount?: number;
-  readonly audioUrl?: string;
-  readonly distanceKm?: number;
-}
+const ACTIVE_STATUSES: ReadonlySet<StoredStatus> = new Set<RideStatus>([
+  'waiting',
+  'accepted',
+  'ongoing',
+]);
 
 const ridePath = (rideId: string): string => `rideDetails/${rideId}`;
 
@@ -62,26 +59,12 @@ export class RideRepository {
 
   /**
    * Publishes the request under `rideId`, or, when another request has that id already, under the
-   * next free millisecond; gives the id it was published under.
+   * next free millisecond; gives the id it was published under. Every page that books publishes
+   * through here, so a new request is written one way.
    */
-  async createRideDetails(details: NewRideDetails): Promise<string> {
-    const { distanceKm, audioUrl } = details;
-    let { rideId } = details;
-    const node: { [key: string]: TreeValue } = {
-      userId: details.userId,
-      locationStart: details.locationStart,
-      locationEnd: details.locationEnd,
-      mode: details.mode,
-      status: 'waiting',
-      rideFor: details.rideFor,
-      lookingTime: TREE_SERVER_TIMESTAMP,
-      expiresAt: Date.now() + EXPIRY_MS,
-      driverId: '',
-      vehicleNo: '',
-      amount: details.amount ?? 0,
-    };
-    if (distanceKm !== undefined) node.distanceKm = distanceKm;
-    if (audioUrl !== undefined) node.audioUrl = audioUrl;
+  async publishRideRequest(request: NewRideRequest): Promise<string> {
+    const node = newRideNode(request, Date.now());
+    let { rideId } = request;
     try {
       for (let attempt = 1; ; attempt++) {
         try {
@@ -98,7 +81,7 @@ export class RideRepository {
       debugLog(`Error creating ride details: ${String(error)}`);
       throw error;
     }
-    this._notifyDriversOfNewRide(rideId, distanceKm);
+    this._notifyDriversOfNewRide(rideId, request.distanceKm);
     return rideId;
   }
 
@@ -135,7 +118,7 @@ export class RideRepository {
     }
   }
 
-  async updateRideStatus(rideId: string, status: string): Promise<void> {
+  async updateRideStatus(rideId: string, status: RideStatus): Promise<void> {
     try {
       await this.tree.update(ridePath(rideId), { status });
     } catch (error) {
@@ -160,7 +143,7 @@ export class RideRepository {
    */
   async withdrawRequest(rideId: string): Promise<void> {
     try {
-      await this.tree.update(ridePath(rideId), { status: 'cancelled' });
+      await this.tree.update(ridePath(rideId), { status: 'cancelled' satisfies RideStatus });
     } catch (error) {
       debugLog(`Error withdrawing ride request: ${String(error)}`);
       throw error;
@@ -185,7 +168,7 @@ export class RideRepository {
         [`budding/${rideId}/${driverId}/status`]: 'accepted',
         [`${ride}/driverId`]: driverId,
         [`${ride}/vehicleNo`]: vehicleNo,
-        [`${ride}/status`]: 'accepted',
+        [`${ride}/status`]: 'accepted' satisfies RideStatus,
         [`${ride}/amount`]: amount,
       });
     } catch (error) {
@@ -228,7 +211,7 @@ export class RideRepository {
         for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
           if (!isFieldMap(child)) continue;
           if (optionalText(child, 'userId') !== userId) continue;
-          if (!ACTIVE_STATUSES.has(textOr(child, 'status', ''))) continue;
+          if (!ACTIVE_STATUSES.has(rideStatusOf(textOr(child, 'status', '')))) continue;
           const ride = RideDetailsData.fromMap(child, key);
           if (!newest || isNewer(ride, newest)) newest = ride;
         }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newRideNode } from '../../models/ride_model';
 import { biddingArguments } from '../../navigation/bidding_arguments';
 import { BiddingRepository } from '../../repositories/bidding_repository';
 import { RideRepository } from '../../repositories/ride_repository';
@@ -322,19 +323,16 @@ describe('BiddingController', () => {
       await open({ ...places, pickupRaw: '  22.3072,73.1812|Home ', distanceKm: 3.2 });
       const rideId = controller.state.rideId!;
       expect(rideId).toBe(String(START));
-      expect(backend.tree.raw(`rideDetails/${rideId}`)).toEqual({
+      const request = {
+        rideId,
         userId: 'u1',
         locationStart: '22.3072,73.1812|Home',
         locationEnd: places.dropRaw,
-        mode: 'bidding',
-        status: 'waiting',
-        rideFor: 'self',
-        lookingTime: START,
-        expiresAt: START + 90_000,
-        driverId: '',
-        vehicleNo: '',
-        amount: 0,
         distanceKm: 3.2,
+      };
+      expect(backend.tree.raw(`rideDetails/${rideId}`)).toEqual({
+        ...newRideNode(request, START),
+        lookingTime: START,
       });
       bid(rideId, 'd1', 48);
       await settle();

@@ -37,7 +37,7 @@ export interface BiddingDeps {
   readonly bidding: Pick<BiddingRepository, 'listenToBids'>;
   readonly rides: Pick<
     RideRepository,
-    'listenToRide' | 'createRideDetails' | 'updateDriverInRide' | 'withdrawRequest'
+    'listenToRide' | 'publishRideRequest' | 'updateDriverInRide' | 'withdrawRequest'
   >;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly navigator: Pick<Navigator, 'go' | 'push'>;
@@ -100,13 +100,11 @@ export class BiddingController extends PageController<BiddingState> {
       let rideId = args.rideId;
       if (rideId === undefined) {
         // The id the request was published under: the next free millisecond when this one is taken.
-        rideId = await rides.createRideDetails({
+        rideId = await rides.publishRideRequest({
           rideId: String(Date.now()),
           userId: user.uid,
           locationStart: args.pickupRaw,
           locationEnd: args.dropRaw,
-          mode: 'bidding',
-          rideFor: 'self',
           distanceKm: args.distanceKm,
         });
         if (!this.mounted) return;

@@ -5,7 +5,7 @@ import type { BidData } from '../../models/bid_data';
 import * as texts from '../../messages/texts';
 import { failureText } from '../../models/failure';
 import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
-import { RideLocationDetails, type RideDetailsData } from '../../models/ride_model';
+import { RideLocationDetails, type RideDetailsData, type RideMode } from '../../models/ride_model';
 import type { Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
 import type { DeviceLocation } from '../../platform/location';
@@ -384,7 +384,7 @@ export class BookRideController extends PageController<BookRideState> {
         dropLng: dropPoint.lng,
         pickupRaw: _serializeLocation(pickupPoint, pickup),
         dropRaw: _serializeLocation(dropPoint, drop),
-        mode: 'bidding',
+        mode: 'bidding' satisfies RideMode,
         riderId: this.state.riderId,
         riderLabel: this.state.riderLabel,
       });

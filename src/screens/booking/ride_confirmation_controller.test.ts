@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SnackOptions } from '../../components/snack';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
+import { newRideNode } from '../../models/ride_model';
 import {
   keepConfirmationPickup,
   rideConfirmationArguments,
@@ -365,19 +366,20 @@ describe('RideConfirmationController', () => {
       const [rideId] = Object.keys(nodes);
       expect(rideId).toBe(String(clock.getTime()));
       expect(rideId).toMatch(/^\d{13}$/);
-      expect(nodes[rideId!]).toEqual({
+      const request = {
+        rideId: rideId!,
         userId: 'u1',
         locationStart: '22.3072,73.1812|Home',
         locationEnd: '22.3105,73.181|Vadodara Railway Station',
-        mode: 'bidding',
-        status: 'waiting',
+        mode: 'bidding' as const,
         rideFor: 'dep-7',
-        lookingTime: expect.any(Number),
-        expiresAt: expect.any(Number),
-        driverId: '',
-        vehicleNo: '',
         amount: 55,
         distanceKm: 3.2,
+      };
+      expect(nodes[rideId!]).toEqual({
+        ...newRideNode(request, clock.getTime()),
+        lookingTime: expect.any(Number),
+        expiresAt: expect.any(Number),
       });
       expect(navigator.popped).toBe(1);
       expect(controller.state.isConfirming).toBe(false);

@@ -42,7 +42,7 @@ export interface RideConfirmationDeps {
   /** Keeps the reverse-geocoded pickup address with the page's argument. */
   readonly keepPickup: (address: string) => void;
   readonly maps: Pick<OlaMapsService, 'geocode' | 'reverseGeocode' | 'directions'>;
-  readonly rides: Pick<RideRepository, 'createRideDetails'>;
+  readonly rides: Pick<RideRepository, 'publishRideRequest'>;
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
   readonly prices: Pick<PriceRepository, 'getCityPrice'>;
   readonly identity: Pick<Identity, 'currentUser'>;
@@ -169,7 +169,7 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     try {
       const user = identity.currentUser();
       if (!user) throw new AppException('User not authenticated', texts.failureNotSignedIn);
-      await rides.createRideDetails({
+      await rides.publishRideRequest({
         rideId: String(this.deps.now().getTime()),
         userId: user.uid,
         locationStart: args.pickupRaw,

@@ -10,7 +10,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { IconDetail } from './icon_detail';
 import * as texts from '../../messages/texts';
-import { RideStatus, type RideModel } from '../../models/ride_model';
+import type { RideModel } from '../../models/ride_model';
 
 // Sample rides, the same for every dependent: the page reads nothing from the store.
 const sampleRides = (now: Date): readonly RideModel[] => [
@@ -18,7 +18,7 @@ const sampleRides = (now: Date): readonly RideModel[] => [
     pickup: texts.memberRidesHome(),
     drop: texts.memberRidesSchool(),
     date: subDays(now, 1),
-    status: RideStatus.completed,
+    status: 'completed',
     fare: 35,
     driverName: 'Ramesh Kumar',
     rating: 4.8,
@@ -27,7 +27,7 @@ const sampleRides = (now: Date): readonly RideModel[] => [
     pickup: texts.memberRidesSchool(),
     drop: texts.memberRidesHome(),
     date: subDays(now, 3),
-    status: RideStatus.completed,
+    status: 'completed',
     fare: 38,
     driverName: 'Suresh Yadav',
     rating: 4.5,

@@ -4,7 +4,13 @@ import { useEffect, useState } from 'react';
 import { DROP, PICKUP } from '../../components/colours';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
-import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
+import {
+  storedText,
+  type RideDetailsData,
+  type RideLocationDetails,
+  type RideStatus,
+  type StoredStatus,
+} from '../../models/ride_model';
 import { useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
@@ -31,13 +37,16 @@ const ACTION_LABELS: Readonly<Record<ActiveRideAction, () => string>> = {
 };
 
 // The stored status as the badge shows it; only these three make a ride active.
-const STATUS_LABELS: Readonly<Partial<Record<string, () => string>>> = {
+const STATUS_LABELS: Readonly<Partial<Record<RideStatus, () => string>>> = {
   waiting: texts.activeRideStatusWaiting,
   accepted: texts.activeRideStatusAccepted,
   ongoing: texts.activeRideStatusOngoing,
 };
 
-const statusLabel = (status: string): string => STATUS_LABELS[status]?.() ?? status.toUpperCase();
+function statusLabel(status: StoredStatus): string {
+  const label = typeof status === 'string' ? STATUS_LABELS[status] : undefined;
+  return label ? label() : storedText(status).toUpperCase();
+}
 
 function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
   if (activeRideAction(ride) === 'viewBids') {

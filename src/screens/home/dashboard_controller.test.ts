@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SnackOptions } from '../../components/snack';
+import type { NewRideRequest } from '../../models/ride_model';
 import { UserModel } from '../../models/user_model';
 import { FakeAppFiles } from '../../platform/files';
 import { FakeDeviceLocation } from '../../platform/location';
 import { FakeAudioRecorder } from '../../platform/recorder';
 import type { CurrentUserState } from '../../providers/user_provider';
-import type { NewRideDetails } from '../../repositories/ride_repository';
 import { settle } from '../../testing/fake_backend';
 import { DashboardController, VOICE_NOTE_SETTINGS } from './dashboard_controller';
 
@@ -23,7 +23,7 @@ function setup(user: CurrentUserState = { status: 'value', value: asha }) {
   const location = new FakeDeviceLocation();
   location.permission = 'granted';
   location.position = { latitude: 22.3, longitude: 73.2 };
-  const published: NewRideDetails[] = [];
+  const published: NewRideRequest[] = [];
   const deps = {
     permissions: {
       requestNotificationPermission: vi.fn(() => Promise.resolve()),
@@ -33,9 +33,9 @@ function setup(user: CurrentUserState = { status: 'value', value: asha }) {
     files,
     upload: { upload: vi.fn(() => Promise.resolve('https://voice.example/n/1.m4a')) },
     rides: {
-      createRideDetails: vi.fn((details: NewRideDetails) => {
-        published.push(details);
-        return Promise.resolve(details.rideId);
+      publishRideRequest: vi.fn((request: NewRideRequest) => {
+        published.push(request);
+        return Promise.resolve(request.rideId);
       }),
     },
     location,
@@ -90,8 +90,6 @@ describe('DashboardController', () => {
         userId: 'u1',
         locationStart: '22.3,73.2',
         locationEnd: 'Custom',
-        mode: 'bidding',
-        rideFor: 'self',
         audioUrl: 'https://voice.example/n/1.m4a',
       },
     ]);
@@ -196,7 +194,7 @@ describe('DashboardController', () => {
 
   it('opens bidding for the id the request was published under when the first was taken', async () => {
     const { controller, deps } = setup();
-    deps.rides.createRideDetails.mockResolvedValue(String(NOW + 1));
+    deps.rides.publishRideRequest.mockResolvedValue(String(NOW + 1));
     await controller._createCustomRide('u');
     expect(deps.navigator.go).toHaveBeenCalledWith(
       '/user/bidding',
@@ -206,7 +204,7 @@ describe('DashboardController', () => {
 
   it('shows a position or store failure as "Failed to create ride: "', async () => {
     const { controller, deps } = setup();
-    deps.rides.createRideDetails.mockRejectedValue(new Error('Permission denied'));
+    deps.rides.publishRideRequest.mockRejectedValue(new Error('Permission denied'));
     await controller._createCustomRide('u');
     expect(deps.snack).toHaveBeenCalledWith('Failed to create ride: Permission denied');
     expect(deps.navigator.go).not.toHaveBeenCalled();

@@ -35,7 +35,7 @@ export interface DashboardDeps {
   readonly recorder: AudioRecorder;
   readonly files: AppFiles;
   readonly upload: Pick<VoiceNoteUpload, 'upload'>;
-  readonly rides: Pick<RideRepository, 'createRideDetails'>;
+  readonly rides: Pick<RideRepository, 'publishRideRequest'>;
   readonly location: Pick<DeviceLocation, 'currentPosition'>;
   /** The current value of the passenger's record, read once where needed. */
   readonly currentUser: () => CurrentUserState;
@@ -135,13 +135,11 @@ export class DashboardController extends PageController<DashboardState> {
       }
       const position = await this.deps.location.currentPosition('high');
       // The id the request was published under: the next free millisecond when this one is taken.
-      const rideId = await this.deps.rides.createRideDetails({
+      const rideId = await this.deps.rides.publishRideRequest({
         rideId: String(this.deps.now()),
         userId: user.uid,
         locationStart: pointText({ lat: position.latitude, lng: position.longitude }),
         locationEnd: CUSTOM_PLACE,
-        mode: 'bidding',
-        rideFor: 'self',
         audioUrl,
       });
       if (!this.mounted) return;

@@ -33,8 +33,11 @@ import { rupeeText } from '../../models/money';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import {
   NOT_PROVIDED,
+  statusNamed,
+  storedText,
   type RideDetailsData,
   type RideLocationDetails,
+  type RideStatus,
 } from '../../models/ride_model';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
@@ -42,7 +45,8 @@ import { OlaMapsService } from '../../services/ola_maps_service';
 import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 
-const STATUS_LOOKS: Readonly<Record<string, { label: () => string; color: string }>> = {
+type Look = { readonly label: () => string; readonly color: string };
+const STATUS_LOOKS: Readonly<Partial<Record<RideStatus, Look>>> = {
   waiting: { label: texts.ridesStatusRequested, color: STATUS_WAITING },
   accepted: { label: texts.ridesStatusAccepted, color: STATUS_ACCEPTED },
   ongoing: { label: texts.ridesStatusInProgress, color: STATUS_ONGOING },
@@ -55,7 +59,8 @@ const STATUS_LOOKS: Readonly<Record<string, { label: () => string; color: string
  * status the app does not know is shown as stored.
  */
 export function statusLook(status: string): { label: string; color: string } {
-  const look = STATUS_LOOKS[status.toLowerCase()];
+  const named = statusNamed(status);
+  const look = named && STATUS_LOOKS[named];
   return look ? { label: look.label(), color: look.color } : { label: status, color: STATUS_OTHER };
 }
 
@@ -144,7 +149,7 @@ function RideItem({
   readonly ride: RideDetailsData;
   readonly maps: OlaMapsService;
 }) {
-  const look = statusLook(ride.status);
+  const look = statusLook(storedText(ride.status));
   const fare = rideFare(ride);
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: 4 }} data-testid="ride-card">

@@ -25,10 +25,8 @@ import { useController } from '../page_controller';
 import { ShareRideController } from './share_ride_controller';
 
 /** A ride can be shared while its driver is on the way or driving it. */
-export const isUnderWay = (ride: RideDetailsData): boolean => {
-  const status = ride.status.toLowerCase();
-  return status === 'accepted' || status === 'ongoing';
-};
+export const isUnderWay = (ride: RideDetailsData): boolean =>
+  ride.namedStatus === 'accepted' || ride.namedStatus === 'ongoing';
 
 /** "Share ride", and "Stop sharing" while it is shared; nothing unless the ride is under way. */
 export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {

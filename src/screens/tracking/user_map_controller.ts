@@ -4,7 +4,12 @@ import type { DriverLocationData } from '../../models/driver_location_data';
 import { failureLogText, failureText } from '../../models/failure';
 import { distanceKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
-import type { RideDetailsData } from '../../models/ride_model';
+import {
+  statusNamed,
+  storedText,
+  type RideDetailsData,
+  type RideStatus,
+} from '../../models/ride_model';
 import { goBack, type Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
 import type { DriverLocationRepository } from '../../repositories/driver_location_repository';
@@ -79,7 +84,7 @@ export function _timeAgo(time: Date, now: number): string {
   return texts.trackingHoursAgo({ count: Math.floor(minutes / 60) });
 }
 
-const STATUS_LABELS: Readonly<Record<string, () => string>> = {
+const STATUS_LABELS: Readonly<Partial<Record<RideStatus, () => string>>> = {
   waiting: texts.trackingStatusWaiting,
   accepted: texts.trackingStatusAccepted,
   ongoing: texts.trackingStatusOngoing,
@@ -89,7 +94,8 @@ const STATUS_LABELS: Readonly<Record<string, () => string>> = {
 
 /** A ride's status as shown; a status the app does not know is shown as stored. */
 export function _statusLabel(status: string): string {
-  return STATUS_LABELS[status.toLowerCase()]?.() ?? status;
+  const named = statusNamed(status);
+  return (named && STATUS_LABELS[named]?.()) ?? status;
 }
 
 /** The route as the crow flies, when the routing service gives none. */
@@ -161,7 +167,7 @@ export class UserMapController extends PageController<UserMapState> {
 
   /** During a voice-note ride the map shows the driver alone: there is no drop to draw. */
   get showsDriverAlone(): boolean {
-    return this.audioUrl !== undefined && this.state.ride?.status.toLowerCase() === 'ongoing';
+    return this.audioUrl !== undefined && this.state.ride?.namedStatus === 'ongoing';
   }
 
   /** The map's centre: the driver, else the pickup, else the drop. */
@@ -170,17 +176,19 @@ export class UserMapController extends PageController<UserMapState> {
     return driverSample?.position ?? pickupPoint ?? dropPoint;
   }
 
+  /** The status as stored. */
   get status(): string {
-    return this.state.ride?.status ?? 'waiting';
+    const { ride } = this.state;
+    return ride ? storedText(ride.status) : 'waiting';
   }
 
   get canCancel(): boolean {
-    const status = this.state.ride?.status.toLowerCase();
+    const status = this.state.ride?.namedStatus;
     return status === 'waiting' || status === 'accepted';
   }
 
   get canPay(): boolean {
-    return this.state.ride?.status.toLowerCase() === 'completed' && !this.state.ride.paidPayment;
+    return this.state.ride?.namedStatus === 'completed' && !this.state.ride.paidPayment;
   }
 
   /** The ride's verified payment: shown in place of Pay. */
@@ -327,7 +335,7 @@ export class UserMapController extends PageController<UserMapState> {
   private routeLeg(): readonly [LatLng, LatLng] | undefined {
     const { pickupPoint, dropPoint, ride, driverSample } = this.state;
     if (!pickupPoint || !dropPoint) return undefined;
-    const status = ride?.status.toLowerCase();
+    const status = ride?.namedStatus;
     const driver = driverSample?.position;
     if (status === 'accepted') return [driver ?? pickupPoint, pickupPoint];
     if (status === 'ongoing') return [driver ?? pickupPoint, dropPoint];
@@ -338,7 +346,7 @@ export class UserMapController extends PageController<UserMapState> {
   private voiceNoteLeg(): readonly [LatLng, LatLng] | 'none' {
     const { pickupPoint, ride, driverSample } = this.state;
     const driver = driverSample?.position;
-    if (ride?.status.toLowerCase() !== 'accepted' || !pickupPoint || !driver) return 'none';
+    if (ride?.namedStatus !== 'accepted' || !pickupPoint || !driver) return 'none';
     return [driver, pickupPoint];
   }
 
