@@ -88,11 +88,11 @@ export function registerNoticeRoutes(
   const run = (notice: Notice, ride: FieldMap): Promise<void> => {
     switch (notice.type) {
       case 'new_ride':
-        return deps.notices._notifyDriversOfNewRide(notice.rideId, storedDistance(ride));
+        return deps.notices.notifyDriversOfNewRide(notice.rideId, storedDistance(ride));
       case 'bid_accepted':
-        return deps.notices._notifyDriverOfBidAcceptance(notice.rideId, notice.driverId);
+        return deps.notices.notifyDriverOfBidAcceptance(notice.rideId, notice.driverId);
       case 'ride_cancelled':
-        return deps.notices._notifyDriverOfCancellation(notice.rideId);
+        return deps.notices.notifyDriverOfCancellation(notice.rideId);
     }
   };
 

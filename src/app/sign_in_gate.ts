@@ -1,4 +1,4 @@
-import type { UserModel } from '../models/user_model';
+import type { User } from '../models/user_model';
 import type { AuthUser } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
 import { RoutePaths } from '../navigation/route_paths';
@@ -17,7 +17,7 @@ const isSignInPage = (location: string): boolean => SIGN_IN_PAGES.includes(locat
 export async function signInGate(
   location: string,
   user: AuthUser | null,
-  readUser: (uid: string) => Promise<UserModel | null>,
+  readUser: (uid: string) => Promise<User | null>,
 ): Promise<string | null> {
   if (PUBLIC_PAGES.includes(location)) return null;
   const onSignInPage = isSignInPage(location);

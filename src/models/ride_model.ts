@@ -30,13 +30,13 @@ export class RideLocationDetails {
     const description = rest.join('|').trim();
     return new RideLocationDetails(
       raw,
-      RideLocationDetails._parseLatLng(coordinates),
+      RideLocationDetails.parseLatLng(coordinates),
       description === '' ? undefined : description,
     );
   }
 
   /** Exactly two decimal numbers separated by ",", as latitude and longitude. */
-  static _parseLatLng(text: string): LatLng | undefined {
+  private static parseLatLng(text: string): LatLng | undefined {
     const pieces = text.split(',');
     if (pieces.length !== 2) return undefined;
     const lat = parseDecimal(pieces[0]);

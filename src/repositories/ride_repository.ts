@@ -81,7 +81,7 @@ export class RideRepository {
       debugLog(`Error creating ride details: ${String(error)}`);
       throw error;
     }
-    this._notifyDriversOfNewRide(rideId, request.distanceKm);
+    this.notifyDriversOfNewRide(rideId, request.distanceKm);
     return rideId;
   }
 
@@ -125,7 +125,7 @@ export class RideRepository {
       debugLog(`Error updating ride status: ${String(error)}`);
       throw error;
     }
-    if (status === 'cancelled') this._notifyDriverOfCancellation(rideId);
+    if (status === 'cancelled') this.notifyDriverOfCancellation(rideId);
   }
 
   async cancelRide(rideId: string): Promise<void> {
@@ -175,7 +175,7 @@ export class RideRepository {
       debugLog(`Error updating driver in ride: ${String(error)}`);
       throw error;
     }
-    this._notifyDriverOfBidAcceptance(rideId, driverId);
+    this.notifyDriverOfBidAcceptance(rideId, driverId);
   }
 
   /** The passenger's requests, newest first; a request that cannot be read is left out. */
@@ -225,15 +225,15 @@ export class RideRepository {
     return this.tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
   }
 
-  private _notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): void {
+  private notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): void {
     void this.notices.newRide(rideId, distanceKm);
   }
 
-  private _notifyDriverOfBidAcceptance(rideId: string, driverId: string): void {
+  private notifyDriverOfBidAcceptance(rideId: string, driverId: string): void {
     void this.notices.bidAccepted(rideId, driverId);
   }
 
-  private _notifyDriverOfCancellation(rideId: string): void {
+  private notifyDriverOfCancellation(rideId: string): void {
     void this.notices.rideCancelled(rideId);
   }
 }

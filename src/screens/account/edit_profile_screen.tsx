@@ -136,7 +136,7 @@ export function EditProfileScreen() {
           </TextField>
         </Labelled>
         {address}
-        <BusyButton busy={state.saving} onClick={() => void controller._saveChanges()}>
+        <BusyButton busy={state.saving} onClick={() => void controller.saveChanges()}>
           {texts.editProfileSave()}
         </BusyButton>
       </Stack>

@@ -22,7 +22,7 @@ export function SosScreen() {
   const [reason, setReason] = useState('');
   const reasonEntered = reason.trim() !== '';
 
-  const _handleCall = () => {
+  const handleCall = () => {
     if (!reasonEntered) {
       snack(texts.sosReasonMissing(), { color: 'error', durationMs: 4000 });
       return;
@@ -69,7 +69,7 @@ export function SosScreen() {
         <IconButton
           aria-label={texts.sosCall()}
           disabled={!reasonEntered}
-          onClick={_handleCall}
+          onClick={handleCall}
           {...(reasonEntered ? { component: 'a', href: telLink(settings.emergencyNumber) } : {})}
           sx={{
             mt: 4,

@@ -7,7 +7,7 @@ import { DROP, PICKUP } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { BidCard } from './bid_card';
 import { CancelRequestButton } from './cancel_request';
-import type { BidData } from '../../models/bid_data';
+import type { Bid } from '../../models/bid_data';
 import type { RideDetailsData } from '../../models/ride_model';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
@@ -50,8 +50,8 @@ function Searching() {
 export interface ActiveRequestViewProps {
   readonly ride: RideDetailsData;
   /** Cheapest first. */
-  readonly bids: readonly BidData[];
-  readonly onAcceptBid: (bid: BidData) => void;
+  readonly bids: readonly Bid[];
+  readonly onAcceptBid: (bid: Bid) => void;
   readonly onTrackRide: () => void;
   /** "Cancel Request", offered while the request waits. */
   readonly onCancelRequest: () => void;

@@ -119,7 +119,7 @@ export function AddressField({
 
   const select = (suggestion: OlaPlaceSuggestion) => {
     input.current?.blur();
-    field._selectSuggestion(suggestion);
+    field.selectSuggestion(suggestion);
     onSelected(suggestion);
   };
 

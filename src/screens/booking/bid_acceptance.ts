@@ -1,5 +1,5 @@
 import type { ShowSnack } from '../../components/snack';
-import type { BidData } from '../../models/bid_data';
+import type { Bid } from '../../models/bid_data';
 import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 import type { Navigator } from '../../navigation/navigation';
@@ -20,7 +20,7 @@ export interface BidAcceptanceDeps {
 }
 
 /** The argument "/user/tracking" opens with after a bid was accepted. */
-export const acceptedRideArgument = (rideId: string, bid: BidData) => ({
+export const acceptedRideArgument = (rideId: string, bid: Bid) => ({
   rideId,
   driverName: bid.driverName,
   driverPhone: bid.driverPhone,
@@ -41,7 +41,7 @@ export class BidAcceptance {
     return this.running;
   }
 
-  async _acceptBid(rideId: string | undefined, bid: BidData): Promise<void> {
+  async acceptBid(rideId: string | undefined, bid: Bid): Promise<void> {
     if (rideId === undefined || this.running) return;
     this.running = true;
     const { rides, navigator, snack, isShown, open } = this.deps;

@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import StarIcon from '@mui/icons-material/Star';
 import { alpha, Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { ACCENT_AMBER } from '../../components/colours';
-import type { BidData } from '../../models/bid_data';
+import type { Bid } from '../../models/bid_data';
 import { rupeeText } from '../../models/money';
 import * as texts from '../../messages/texts';
 
@@ -16,8 +16,8 @@ export function BidCard({
   bid,
   onAccept,
 }: {
-  readonly bid: BidData;
-  readonly onAccept: (bid: BidData) => void;
+  readonly bid: Bid;
+  readonly onAccept: (bid: Bid) => void;
 }) {
   return (
     <Card variant="elevation" elevation={2} sx={{ mx: 1, my: 0.75 }} data-testid="bid-card">

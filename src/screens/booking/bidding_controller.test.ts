@@ -171,7 +171,7 @@ describe('BiddingController', () => {
       expect(controller.canCancel).toBe(true);
       const told = notices.length;
       confirmations = [true];
-      await controller._cancelRequest();
+      await controller.cancelRequest();
       await settle();
       expect(backend.tree.raw('rideDetails/r1/status')).toBe('cancelled');
       expect(notices).toHaveLength(told);
@@ -188,12 +188,12 @@ describe('BiddingController', () => {
       request('r1');
       await open({ ...places, rideId: 'r1' });
       confirmations = [false];
-      await controller._cancelRequest();
+      await controller.cancelRequest();
       backend.tree.seed('rideDetails/r1/status', 'accepted');
       await settle();
       expect(controller.canCancel).toBe(false);
       confirmations = [true];
-      await controller._cancelRequest();
+      await controller.cancelRequest();
       await settle();
       expect(backend.tree.raw('rideDetails/r1/status')).toBe('accepted');
       expect(gone).toEqual([]);
@@ -299,7 +299,7 @@ describe('BiddingController', () => {
       await open({ ...places, rideId: 'r1' });
       const [cheap, dear] = controller.state.bids;
       const writes = backend.tree.writes.length;
-      await Promise.all([controller._acceptBid(cheap!), controller._acceptBid(dear!)]);
+      await Promise.all([controller.acceptBid(cheap!), controller.acceptBid(dear!)]);
       expect(backend.tree.writes.slice(writes).map((w) => [w.path, w.value])).toEqual([
         [
           '',

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
-import type { BidData } from '../../models/bid_data';
+import type { Bid } from '../../models/bid_data';
 import { failureLogText, failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
@@ -20,7 +20,7 @@ export interface BiddingState {
   readonly rideId?: string;
   readonly isLoadingBids: boolean;
   /** Cheapest first, as delivered. */
-  readonly bids: readonly BidData[];
+  readonly bids: readonly Bid[];
   /** The "No Drivers Available" dialog is up. */
   readonly expiryDialogOpen: boolean;
   /** The location card's texts; empty while nobody is signed in. */
@@ -55,7 +55,7 @@ export class BiddingController extends PageController<BiddingState> {
   private bidsSubscription?: Subscription;
   private rideSubscription?: Subscription;
   private noBidsTimer?: ReturnType<typeof setTimeout>;
-  private _isDialogShown = false;
+  private isDialogShown = false;
   private readonly acceptance: BidAcceptance;
 
   constructor(private readonly deps: BiddingDeps) {
@@ -80,10 +80,10 @@ export class BiddingController extends PageController<BiddingState> {
   open(): void {
     if (this.started) return;
     this.started = true;
-    void this._initializeRide();
+    void this.initializeRide();
   }
 
-  async _initializeRide(): Promise<void> {
+  private async initializeRide(): Promise<void> {
     const { args, identity, rides, bidding } = this.deps;
     try {
       const user = identity.currentUser();
@@ -120,7 +120,7 @@ export class BiddingController extends PageController<BiddingState> {
       });
       if (this.noBidsTimer !== undefined) clearTimeout(this.noBidsTimer);
       this.noBidsTimer = setTimeout(() => {
-        if (this.mounted && this.state.bids.length === 0) this._showExpirationDialog();
+        if (this.mounted && this.state.bids.length === 0) this.showExpirationDialog();
       }, NO_BIDS_MS);
       this.rideSubscription = rides.listenToRide(rideId).subscribe({
         next: (event) => {
@@ -137,8 +137,8 @@ export class BiddingController extends PageController<BiddingState> {
   }
 
   /** A tap on a bid card. */
-  _acceptBid(bid: BidData): Promise<void> {
-    return this.acceptance._acceptBid(this.state.rideId, bid);
+  acceptBid(bid: Bid): Promise<void> {
+    return this.acceptance.acceptBid(this.state.rideId, bid);
   }
 
   /** Whether "Cancel Request" is offered: while the request is known to wait. */
@@ -150,7 +150,7 @@ export class BiddingController extends PageController<BiddingState> {
    * "Cancel Request", once confirmed: the request is withdrawn (no driver was accepted, so none is
    * told), and the book-ride form opens with its places and rider.
    */
-  async _cancelRequest(): Promise<void> {
+  async cancelRequest(): Promise<void> {
     const { ride } = this.state;
     if (ride?.status !== 'waiting' || this.state.isCancelling) return;
     if (!(await this.deps.confirmCancelRequest()) || !this.mounted) return;
@@ -170,14 +170,14 @@ export class BiddingController extends PageController<BiddingState> {
     }
   }
 
-  _handleRideExpired(): void {
-    if (this.mounted) this._showExpirationDialog();
+  private handleRideExpired(): void {
+    if (this.mounted) this.showExpirationDialog();
   }
 
   /** At most one dialog is up or on its way at a time. */
-  _showExpirationDialog(): void {
-    if (!this.mounted || this._isDialogShown) return;
-    this._isDialogShown = true;
+  private showExpirationDialog(): void {
+    if (!this.mounted || this.isDialogShown) return;
+    this.isDialogShown = true;
     this.deps.afterFrame(() => {
       if (!this.mounted) return;
       this.deps.log('BiddingScreen: no drivers available, showing the dialog');
@@ -188,7 +188,7 @@ export class BiddingController extends PageController<BiddingState> {
   /** The dialog closed without its button (the back gesture). */
   expirationDialogClosed(): void {
     this.setState({ expiryDialogOpen: false });
-    if (this.mounted) this._isDialogShown = false;
+    if (this.mounted) this.isDialogShown = false;
   }
 
   /** "Retry in few time". */
@@ -206,6 +206,6 @@ export class BiddingController extends PageController<BiddingState> {
 
   private onRide(ride: RideDetailsData): void {
     this.setState({ ride });
-    if (ride.status === 'expired' || ride.isExpired) this._handleRideExpired();
+    if (ride.status === 'expired' || ride.isExpired) this.handleRideExpired();
   }
 }

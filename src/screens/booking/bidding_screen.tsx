@@ -91,7 +91,7 @@ export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
             >
               {state.bids.map((bid) => (
                 <Box role="listitem" key={bid.driverId}>
-                  <BidCard bid={bid} onAccept={(tapped) => void controller._acceptBid(tapped)} />
+                  <BidCard bid={bid} onAccept={(tapped) => void controller.acceptBid(tapped)} />
                 </Box>
               ))}
             </Box>
@@ -100,7 +100,7 @@ export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
             <Box sx={{ p: 2, pt: 0 }}>
               <CancelRequestButton
                 busy={state.isCancelling}
-                onClick={() => void controller._cancelRequest()}
+                onClick={() => void controller.cancelRequest()}
               />
             </Box>
           ) : null}

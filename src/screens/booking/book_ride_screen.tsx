@@ -47,7 +47,7 @@ import { AddressField } from './address_field';
 import {
   BookRideController,
   SELF,
-  _formatLocation,
+  formatLocation,
   type BookRideSheets,
   type FormPrefill,
   type RiderChoice,
@@ -158,7 +158,7 @@ function RecentDrops({
                 <HistoryIcon />
               </ListItemIcon>
               <ListItemText
-                primary={_formatLocation(ride.locationEnd)}
+                primary={formatLocation(ride.locationEnd)}
                 secondary={ride.lookingTime ? lookingTimeText(ride.lookingTime) : undefined}
               />
             </ListItemButton>
@@ -219,7 +219,7 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
                 <KeyboardArrowDownIcon fontSize="small" />
               </Box>
             }
-            onClick={() => void controller._openRiderSheet()}
+            onClick={() => void controller.openRiderSheet()}
             aria-label={texts.bookRideRiderChip({ rider: riderCaption })}
             variant="outlined"
           />
@@ -229,9 +229,9 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
         <ActiveRequestView
           ride={state.activeRide}
           bids={state.bids}
-          onAcceptBid={(bid) => void controller._acceptBid(bid)}
-          onTrackRide={() => controller._trackRide()}
-          onCancelRequest={() => void controller._cancelRequest()}
+          onAcceptBid={(bid) => void controller.acceptBid(bid)}
+          onTrackRide={() => controller.trackRide()}
+          onCancelRequest={() => void controller.cancelRequest()}
           isCancelling={state.isCancelling}
         />
       ) : (
@@ -247,7 +247,7 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
               mapsService={maps}
               isLoading={state.isLocating}
               bias={controller.suggestionBias}
-              onSelected={(suggestion) => void controller._applySuggestion(suggestion, true)}
+              onSelected={(suggestion) => void controller.applySuggestion(suggestion, true)}
               onClear={() => controller.clear(true)}
             />
             <Rule sx={{ my: 1.5 }} />
@@ -259,9 +259,9 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
               mapsService={maps}
               isLoading={false}
               bias={controller.suggestionBias}
-              onSelected={(suggestion) => void controller._applySuggestion(suggestion, false)}
+              onSelected={(suggestion) => void controller.applySuggestion(suggestion, false)}
               onClear={() => controller.clear(false)}
-              onVoiceTap={() => void controller._startVoiceInputFlow()}
+              onVoiceTap={() => void controller.startVoiceInputFlow()}
             />
             <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1.5 }}>
               {texts.bookRideMapNote()}
@@ -271,7 +271,7 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
             variant="outlined"
             fullWidth
             startIcon={<AddLocationAltIcon />}
-            onClick={() => controller._showSnack(texts.bookRideStopsSoon())}
+            onClick={() => controller.showSnack(texts.bookRideStopsSoon())}
             sx={{ mt: 2 }}
           >
             {texts.bookRideAddStops()}
@@ -281,13 +281,13 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
           </Typography>
           <RecentDrops
             rides={state.recentRides}
-            onSelect={(ride) => void controller._selectRecentRide(ride)}
+            onSelect={(ride) => void controller.selectRecentRide(ride)}
           />
           <Box sx={{ mt: 3 }}>
             <BusyButton
               busy={state.isContinuing}
-              disabled={!controller._canProceed}
-              onClick={() => void controller._handleContinue()}
+              disabled={!controller.canProceed}
+              onClick={() => void controller.handleContinue()}
             >
               {texts.bookRideContinue()}
             </BusyButton>

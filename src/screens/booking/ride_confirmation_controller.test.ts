@@ -94,7 +94,7 @@ describe('RideConfirmationController', () => {
       now: () => clock,
       log: (line) => void logged.push(line),
     });
-    await controller._loadRoute();
+    await controller.loadRoute();
     return controller;
   };
 
@@ -316,7 +316,7 @@ describe('RideConfirmationController', () => {
       expect(maps.reversed).toEqual([HOME]);
       expect(controller.state.pickup).toBe('Alkapuri, Vadodara');
       expect(args.pickup).toBe('Alkapuri, Vadodara');
-      await controller._confirmRide();
+      await controller.confirmRide();
       const [node] = Object.values(backend.tree.raw('rideDetails') as object) as {
         locationStart: string;
       }[];
@@ -349,7 +349,7 @@ describe('RideConfirmationController', () => {
         now: () => clock,
         log: () => {},
       });
-      const loading = controller._loadRoute();
+      const loading = controller.loadRoute();
       controller.dispose();
       await loading;
       expect(args.pickup).toBe('Current Location');
@@ -361,7 +361,7 @@ describe('RideConfirmationController', () => {
     it('publishes the request with a 13-digit id from the clock, then pops', async () => {
       maps.result = route(3.2, 9);
       const controller = await open(placed(HOME, STATION, { riderId: 'dep-7' }));
-      await controller._confirmRide();
+      await controller.confirmRide();
       const nodes = backend.tree.raw('rideDetails') as Record<string, object>;
       const [rideId] = Object.keys(nodes);
       expect(rideId).toBe(String(clock.getTime()));
@@ -388,7 +388,7 @@ describe('RideConfirmationController', () => {
     it('with no places found publishes amount 45 and distance 0 with the defaults, then goes to the dashboard', async () => {
       navigator = new RecordingNavigator(false);
       const controller = await open({});
-      await controller._confirmRide();
+      await controller.confirmRide();
       const [node] = Object.values(backend.tree.raw('rideDetails') as object);
       expect(node).toMatchObject({
         locationStart: '',
@@ -415,7 +415,7 @@ describe('RideConfirmationController', () => {
     ])('when %s shows the failure and stays', async (_, fault, message) => {
       const controller = await open(placed(HOME, STATION));
       fault();
-      await controller._confirmRide();
+      await controller.confirmRide();
       expect(snacks.map(([text]) => text)).toEqual([message]);
       expect(controller.state.isConfirming).toBe(false);
       expect(backend.tree.raw('rideDetails')).toBeUndefined();
@@ -424,7 +424,7 @@ describe('RideConfirmationController', () => {
 
     it('left while the request is being published: it is published, but the page goes nowhere', async () => {
       const controller = await open(placed(HOME, STATION));
-      const publishing = controller._confirmRide();
+      const publishing = controller.confirmRide();
       controller.dispose();
       await publishing;
       expect(Object.keys(backend.tree.raw('rideDetails') as object)).toHaveLength(1);
@@ -434,9 +434,9 @@ describe('RideConfirmationController', () => {
 
     it('is busy while publishing, and publishes once for two quick taps', async () => {
       const controller = await open(placed(HOME, STATION));
-      const first = controller._confirmRide();
+      const first = controller.confirmRide();
       expect(controller.state.isConfirming).toBe(true);
-      await Promise.all([first, controller._confirmRide()]);
+      await Promise.all([first, controller.confirmRide()]);
       expect(backend.tree.writes).toHaveLength(1);
       expect(navigator.popped).toBe(1);
     });

@@ -4,7 +4,7 @@ import { AppException, failureLogText, failureText } from '../../models/failure'
 import { cityFare, standardFare } from '../../models/fare';
 import { distanceKm as geodesicKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
-import type { UserModel } from '../../models/user_model';
+import type { User } from '../../models/user_model';
 import { CURRENT_LOCATION } from '../../models/place_words';
 import * as texts from '../../messages/texts';
 import { goBack, type Navigator } from '../../navigation/navigation';
@@ -28,7 +28,7 @@ export interface RideConfirmationState {
   readonly distanceKm: number;
   readonly etaMinutes: number;
   /** The passenger's record, kept only when it has an address. */
-  readonly user?: UserModel;
+  readonly user?: User;
   readonly cityPrice?: CityPrice;
   readonly fare?: number;
   /** The argument's "pickup", once more after it was replaced by the reverse-geocoded address. */
@@ -87,10 +87,10 @@ export class RideConfirmationController extends PageController<RideConfirmationS
   open(): void {
     if (this.started) return;
     this.started = true;
-    void this._loadRoute();
+    void this.loadRoute();
   }
 
-  async _loadRoute(): Promise<void> {
+  async loadRoute(): Promise<void> {
     const { args, maps } = this.deps;
     const pickupPoint = args.pickupPoint ?? (await this.geocode(args.pickup ?? ''));
     const dropPoint = args.dropPoint ?? (await this.geocode(args.drop ?? ''));
@@ -127,16 +127,16 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     }
     if (!this.mounted) return;
     this.setState({ routeResult, distanceKm, etaMinutes });
-    await this._fetchUserAndPrices(distanceKm);
+    await this.fetchUserAndPrices(distanceKm);
     if (this.mounted) this.setState({ isLoadingRoute: false });
   }
 
-  async _fetchUserAndPrices(distanceKm: number): Promise<void> {
+  private async fetchUserAndPrices(distanceKm: number): Promise<void> {
     try {
       const user = await this.deps.users.getCurrentUser();
       const address = user?.address;
       if (!user || !address) {
-        if (this.mounted) this.setState({ fare: this._calculateFare(distanceKm) });
+        if (this.mounted) this.setState({ fare: this.calculateFare(distanceKm) });
         return;
       }
       const cityPrice = await this.deps.prices.getCityPrice(address.state, address.city);
@@ -144,25 +144,25 @@ export class RideConfirmationController extends PageController<RideConfirmationS
       this.setState({
         user,
         cityPrice,
-        fare: this._calculateDynamicFare(cityPrice, distanceKm),
+        fare: this.calculateDynamicFare(cityPrice, distanceKm),
       });
     } catch (error) {
       this.deps.log(`Error fetching user or prices: ${failureLogText(error)}`);
-      if (this.mounted) this.setState({ fare: this._calculateFare(distanceKm) });
+      if (this.mounted) this.setState({ fare: this.calculateFare(distanceKm) });
     }
   }
 
   /** The standard tariff, by the device's clock now. */
-  _calculateFare(distanceKm: number): number {
+  private calculateFare(distanceKm: number): number {
     return standardFare(distanceKm, this.deps.now());
   }
 
-  _calculateDynamicFare(cityPrice: CityPrice | undefined, distanceKm: number): number {
-    return cityPrice ? cityFare(cityPrice, distanceKm) : this._calculateFare(distanceKm);
+  private calculateDynamicFare(cityPrice: CityPrice | undefined, distanceKm: number): number {
+    return cityPrice ? cityFare(cityPrice, distanceKm) : this.calculateFare(distanceKm);
   }
 
   /** "Continue": publishes the request, then closes the page. */
-  async _confirmRide(): Promise<void> {
+  async confirmRide(): Promise<void> {
     if (this.state.isConfirming) return;
     const { args, identity, rides, navigator } = this.deps;
     this.setState({ isConfirming: true });

@@ -197,7 +197,7 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
           <Button variant="outlined" size="large" fullWidth sx={{ minHeight: 52 }} onClick={back}>
             {texts.confirmationEdit()}
           </Button>
-          <BusyButton busy={state.isConfirming} onClick={() => void controller._confirmRide()}>
+          <BusyButton busy={state.isConfirming} onClick={() => void controller.confirmRide()}>
             {texts.confirmationContinue()}
           </BusyButton>
         </Stack>

@@ -74,7 +74,7 @@ export function FamilyScreen() {
   const [controller, state] = useController(() => new FamilyController(new FamilyRepository()));
   const [adding, setAdding] = useState(false);
   const closeDialog = useCallback(() => setAdding(false), []);
-  const _showAddDependentDialog = () => setAdding(true);
+  const showAddDependentDialog = () => setAdding(true);
 
   const _buildDependentItem = (member: FamilyMember) => (
     <ListItemButton
@@ -123,7 +123,7 @@ export function FamilyScreen() {
           <IconButton
             edge="end"
             aria-label={texts.familyAddDependent()}
-            onClick={_showAddDependentDialog}
+            onClick={showAddDependentDialog}
           >
             <AddIcon />
           </IconButton>

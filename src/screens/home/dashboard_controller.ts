@@ -58,7 +58,7 @@ export class DashboardController extends PageController<DashboardState> {
   }
 
   /** On opening: notifications first, then location; the outcomes are not used. */
-  async _checkPermissions(): Promise<void> {
+  async checkPermissions(): Promise<void> {
     try {
       await this.deps.permissions.requestNotificationPermission();
       await this.deps.permissions.ensureLocationPermission();
@@ -67,7 +67,7 @@ export class DashboardController extends PageController<DashboardState> {
     }
   }
 
-  async _startRecording(): Promise<void> {
+  async startRecording(): Promise<void> {
     if (this.starting || this.state.isRecording) return;
     this.starting = true;
     this.releasedWhileStarting = false;
@@ -84,10 +84,10 @@ export class DashboardController extends PageController<DashboardState> {
       this.starting = false;
     }
     // The finger left before the recorder was running: end the recording it has just begun.
-    if (this.releasedWhileStarting && this.state.isRecording) await this._stopAndUpload();
+    if (this.releasedWhileStarting && this.state.isRecording) await this.stopAndUpload();
   }
 
-  async _stopAndUpload(): Promise<void> {
+  async stopAndUpload(): Promise<void> {
     if (!this.state.isRecording) {
       if (this.starting) this.releasedWhileStarting = true;
       return;
@@ -95,14 +95,14 @@ export class DashboardController extends PageController<DashboardState> {
     try {
       const path = await this.deps.recorder.stop();
       this.setState({ isRecording: false });
-      if (path) void this._uploadAudio(path);
+      if (path) void this.uploadAudio(path);
     } catch (error) {
       this.deps.log(`Error stopping recording: ${String(error)}`);
       this.setState({ isRecording: false });
     }
   }
 
-  async _uploadAudio(path: string): Promise<void> {
+  private async uploadAudio(path: string): Promise<void> {
     const { files, log } = this.deps;
     try {
       if (!(await files.exists(path)))
@@ -117,7 +117,7 @@ export class DashboardController extends PageController<DashboardState> {
       // Shown for as long as the upload runs, and gone the moment it ends.
       this.deps.snack(texts.voiceNoteUploading(), { until: uploading });
       const url = await uploading;
-      void this._createCustomRide(url);
+      void this.createCustomRide(url);
     } catch (error) {
       log(`Upload Exception: ${String(error)}`);
       if (this.mounted)
@@ -125,7 +125,7 @@ export class DashboardController extends PageController<DashboardState> {
     }
   }
 
-  async _createCustomRide(audioUrl: string): Promise<void> {
+  async createCustomRide(audioUrl: string): Promise<void> {
     try {
       const current = this.deps.currentUser();
       const user = current.status === 'value' ? current.value : null;

@@ -70,15 +70,15 @@ export function DashboardScreen() {
   useBackRule(home, selectedTab !== 0);
 
   useEffect(() => {
-    void controller._checkPermissions();
+    void controller.checkPermissions();
   }, [controller]);
 
   const page =
     selectedTab === 0 ? (
       <DashboardHome
         isRecording={state.isRecording}
-        onHoldStart={() => void controller._startRecording()}
-        onHoldEnd={() => void controller._stopAndUpload()}
+        onHoldStart={() => void controller.startRecording()}
+        onHoldEnd={() => void controller.stopAndUpload()}
       />
     ) : selectedTab === 1 ? (
       <RidesScreen />

@@ -30,7 +30,7 @@ export class LoginController extends PageController<LoginState> {
     super({ busy: false, errorText: null });
   }
 
-  async _handleGoogleLogin(): Promise<void> {
+  async handleGoogleLogin(): Promise<void> {
     const { auth, permissions, docs, navigator, snack } = this.deps;
     this.setState({ busy: true, errorText: null });
     try {

@@ -61,7 +61,7 @@ export function LoginScreen() {
         <BusyButton
           busy={state.busy}
           startIcon={<GoogleIcon />}
-          onClick={() => void controller._handleGoogleLogin()}
+          onClick={() => void controller.handleGoogleLogin()}
         >
           {texts.loginContinueWithGoogle()}
         </BusyButton>

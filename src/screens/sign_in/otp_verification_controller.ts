@@ -28,7 +28,7 @@ export class OtpVerificationController extends PageController<OtpState> {
   }
 
   /** Box `index` changed; a full box hands the focus on, and nothing else moves it. */
-  _onChanged(text: string, index: number): void {
+  onChanged(text: string, index: number): void {
     const digits = [...this.state.digits] as [string, string, string, string];
     digits[index] = text;
     this.setState({ digits });
@@ -36,7 +36,7 @@ export class OtpVerificationController extends PageController<OtpState> {
   }
 
   /** Any code, complete or not, goes to the verification; only an accepted one moves on. */
-  async _handleVerify(): Promise<void> {
+  async handleVerify(): Promise<void> {
     this.setState({ busy: true, refusal: null });
     const answer = await this.deps.verifier.verify(
       this.deps.phoneNumber,

@@ -40,7 +40,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
             <TextField
               key={index}
               value={state.digits[index]}
-              onChange={(event) => controller._onChanged(event.target.value, index)}
+              onChange={(event) => controller.onChanged(event.target.value, index)}
               inputRef={(element: HTMLInputElement | null) => {
                 boxes.current[index] = element;
               }}
@@ -68,7 +68,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
             {state.refusal}
           </Typography>
         ) : null}
-        <BusyButton busy={state.busy} onClick={() => void controller._handleVerify()}>
+        <BusyButton busy={state.busy} onClick={() => void controller.handleVerify()}>
           {texts.otpVerify()}
         </BusyButton>
         <Button variant="text" sx={{ alignSelf: 'center', textTransform: 'none' }}>

@@ -94,7 +94,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
     return now === undefined ? others : { ...others, [field]: now };
   }
 
-  async _selectDate(): Promise<void> {
+  async selectDate(): Promise<void> {
     const now = this.deps.now();
     const picked = await this.deps.pickDate({
       initialDate: this.state.dob ?? new Date(now.getTime() - EIGHTEEN_YEARS_MS),
@@ -106,7 +106,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
     if (this.state.dob?.getTime() !== picked.getTime()) this.setState({ dob: picked });
   }
 
-  async _saveProfile(): Promise<void> {
+  async saveProfile(): Promise<void> {
     const { form, dob, gender } = this.state;
     const errors = profileErrors(form, gender);
     this.setState({ errors });

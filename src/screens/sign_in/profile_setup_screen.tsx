@@ -74,7 +74,7 @@ export function ProfileSetupScreen() {
               ? format(state.dob, 'dd MMM yyyy', { locale: dateLocale() })
               : texts.profileSetupSelectDateOfBirth()
           }
-          onClick={() => void controller._selectDate()}
+          onClick={() => void controller.selectDate()}
           fullWidth
           sx={{
             '& input': { color: state.dob ? 'common.black' : 'text.secondary', cursor: 'pointer' },
@@ -130,7 +130,7 @@ export function ProfileSetupScreen() {
           placeholder: texts.profileSetupPincodePlaceholder(),
           slotProps: { input: iconAdornment(<PinDropIcon />), htmlInput: { inputMode: 'numeric' } },
         })}
-        <BusyButton busy={state.saving} onClick={() => void controller._saveProfile()}>
+        <BusyButton busy={state.saving} onClick={() => void controller.saveProfile()}>
           {texts.profileSetupSubmit()}
         </BusyButton>
       </Stack>

@@ -97,7 +97,7 @@ export class RegisterController extends PageController<RegisterState> {
     this.setState({ gender });
   }
 
-  async _selectDate(): Promise<void> {
+  async selectDate(): Promise<void> {
     const today = this.deps.now();
     const picked = await this.deps.pickDate({
       initialDate: today,
@@ -111,7 +111,7 @@ export class RegisterController extends PageController<RegisterState> {
     });
   }
 
-  async _handleRegister(): Promise<void> {
+  async handleRegister(): Promise<void> {
     const { form, gender } = this.state;
     const errors = registrationErrors(form, gender);
     this.setState({ errors });

@@ -79,7 +79,7 @@ export function RegisterScreen() {
           <TextField
             label={texts.registerDateOfBirth()}
             value={state.form.dob}
-            onClick={() => void controller._selectDate()}
+            onClick={() => void controller.selectDate()}
             error={state.errors.dob !== undefined}
             helperText={state.errors.dob}
             fullWidth
@@ -121,7 +121,7 @@ export function RegisterScreen() {
         {field('pincode', texts.registerPincode(), {
           slotProps: { htmlInput: { inputMode: 'numeric' } },
         })}
-        <BusyButton busy={state.submitting} onClick={() => void controller._handleRegister()}>
+        <BusyButton busy={state.submitting} onClick={() => void controller.handleRegister()}>
           {texts.registerSubmit()}
         </BusyButton>
       </Stack>

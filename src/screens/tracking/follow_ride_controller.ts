@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import * as texts from '../../messages/texts';
-import type { DriverLocationData } from '../../models/driver_location_data';
+import type { DriverLocation } from '../../models/driver_location_data';
 import { failureLogText, failureText, ShownError } from '../../models/failure';
 import { parseFollowFragment, type FollowLink } from '../../models/follow_link';
 import type { LatLng } from '../../models/ola_models';
@@ -25,7 +25,7 @@ export interface FollowRideState {
   readonly status: string | undefined;
   readonly places: SharedPlaces | undefined;
   readonly driver: SharedDriver | undefined;
-  readonly sample: DriverLocationData | undefined;
+  readonly sample: DriverLocation | undefined;
   readonly errorText: string | undefined;
 }
 
@@ -75,7 +75,7 @@ export class FollowRideController extends PageController<FollowRideState> {
 
   override attach(): void {
     super.attach();
-    if (!this.started) void this._start();
+    if (!this.started) void this.start();
   }
 
   override dispose(): void {
@@ -94,7 +94,7 @@ export class FollowRideController extends PageController<FollowRideState> {
     return sample?.position ?? places?.pickup?.point ?? places?.drop?.point;
   }
 
-  async _start(): Promise<void> {
+  private async start(): Promise<void> {
     const { link } = this;
     if (!link) {
       this.setState({ phase: 'invalid' });

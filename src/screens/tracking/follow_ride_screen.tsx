@@ -16,7 +16,7 @@ import { debugLog } from '../../platform/debug_log';
 import { useController } from '../page_controller';
 import { placeRow } from './place_row';
 import { FollowRideController, type FollowRideState } from './follow_ride_controller';
-import { _statusLabel } from './user_map_controller';
+import { statusLabel } from './user_map_controller';
 import { shownPlace } from '../../models/place_words';
 
 const MARKER_SIZE = 40;
@@ -73,7 +73,7 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
     >
       <Stack spacing={1.5}>
         <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
-          {_statusLabel(state.status ?? '')}
+          {statusLabel(state.status ?? '')}
         </Typography>
         {driver && !controller.ended ? (
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>

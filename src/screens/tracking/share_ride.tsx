@@ -54,7 +54,7 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
         size="large"
         startIcon={<ShareIcon />}
         disabled={state.busy}
-        onClick={() => void controller._shareRide(ride)}
+        onClick={() => void controller.shareRide(ride)}
       >
         {texts.shareRideButton()}
       </Button>
@@ -63,7 +63,7 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
           variant="text"
           fullWidth
           disabled={state.busy}
-          onClick={() => void controller._stopSharing()}
+          onClick={() => void controller.stopSharing()}
         >
           {texts.shareRideStop()}
         </Button>

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
-import type { DriverLocationData } from '../../models/driver_location_data';
+import type { DriverLocation } from '../../models/driver_location_data';
 import { failureLogText, failureText } from '../../models/failure';
 import { distanceKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
@@ -24,7 +24,7 @@ import { PageController } from '../page_controller';
 
 export interface UserMapState {
   readonly ride: RideDetailsData | undefined;
-  readonly driverSample: DriverLocationData | undefined;
+  readonly driverSample: DriverLocation | undefined;
   readonly pickupPoint: LatLng | undefined;
   readonly dropPoint: LatLng | undefined;
   readonly route: OlaDirectionsResult | undefined;
@@ -77,7 +77,7 @@ const CONFIRM_MAX_WAIT_MS = 30_000;
 const STRAIGHT_LINE_KMH = 30;
 
 /** How long ago `time` was, in the largest whole unit: minutes under an hour, hours beyond. */
-export function _timeAgo(time: Date, now: number): string {
+export function timeAgo(time: Date, now: number): string {
   const minutes = Math.floor((now - time.getTime()) / 60_000);
   if (minutes < 1) return texts.trackingJustNow();
   if (minutes < 60) return texts.trackingMinutesAgo({ count: minutes });
@@ -93,7 +93,7 @@ const STATUS_LABELS: Readonly<Partial<Record<RideStatus, () => string>>> = {
 };
 
 /** A ride's status as shown; a status the app does not know is shown as stored. */
-export function _statusLabel(status: string): string {
+export function statusLabel(status: string): string {
   const named = statusNamed(status);
   return (named && STATUS_LABELS[named]?.()) ?? status;
 }
@@ -135,8 +135,8 @@ export class UserMapController extends PageController<UserMapState> {
   /** The page is shown: payment handlers set, the request followed. */
   override attach(): void {
     super.attach();
-    this._initializePayment();
-    this._subscribeToRide();
+    this.initializePayment();
+    this.subscribeToRide();
   }
 
   /** The page is gone: both feeds stop and the payment handlers are dropped. */
@@ -201,10 +201,10 @@ export class UserMapController extends PageController<UserMapState> {
   /** "Updated …" of the newest position sample, when it has a time. */
   get updatedText(): string | undefined {
     const at = this.state.driverSample?.updatedAt;
-    return at && texts.trackingUpdated({ ago: _timeAgo(at, this.deps.now()) });
+    return at && texts.trackingUpdated({ ago: timeAgo(at, this.deps.now()) });
   }
 
-  _initializePayment(): void {
+  private initializePayment(): void {
     this.deps.payment.initialize(
       (failure) => {
         this.setState({ paymentStep: 'idle', checkoutOpen: false });
@@ -259,7 +259,7 @@ export class UserMapController extends PageController<UserMapState> {
     this.deps.snack(texts.trackingPaymentSuccessful(), { color: 'success' });
   }
 
-  _subscribeToRide(): void {
+  private subscribeToRide(): void {
     const { rideId } = this.values;
     if (rideId === '') {
       this.setState({ errorText: texts.trackingInvalidRideId(), isLoading: false });
@@ -280,19 +280,19 @@ export class UserMapController extends PageController<UserMapState> {
   private rideValue(ride: RideDetailsData | undefined): void {
     this.setState({ ride, isLoading: false });
     if (!ride) return;
-    void this._resolveLocations(ride);
+    void this.resolveLocations(ride);
     if (this.locationFeed) return;
     this.locationFeed = this.deps.locations.listenToRideLocation(this.values.rideId).subscribe({
       next: (driverSample) => {
         this.setState({ driverSample });
-        void this._refreshRoute();
+        void this.refreshRoute();
       },
       error: (error: unknown) =>
         this.deps.log(`Error listening to driver location: ${failureLogText(error)}`),
     });
   }
 
-  async _resolveLocations(ride: RideDetailsData): Promise<void> {
+  private async resolveLocations(ride: RideDetailsData): Promise<void> {
     let pickup = this.state.pickupPoint ?? ride.pickupDetails.point;
     let drop = this.state.dropPoint ?? ride.dropDetails.point;
     pickup ??= await this.lookUp(ride.pickupDetails.description ?? ride.pickupDetails.raw);
@@ -302,7 +302,7 @@ export class UserMapController extends PageController<UserMapState> {
     }
     if (!this.mounted) return;
     this.setState({ pickupPoint: pickup, dropPoint: drop });
-    void this._refreshRoute();
+    void this.refreshRoute();
   }
 
   /** A failed look-up leaves the point unknown until the next request value. */
@@ -315,7 +315,7 @@ export class UserMapController extends PageController<UserMapState> {
     }
   }
 
-  async _refreshRoute(): Promise<void> {
+  private async refreshRoute(): Promise<void> {
     const leg = this.audioUrl ? this.voiceNoteLeg() : this.routeLeg();
     if (leg === undefined) return;
     if (leg === 'none') {
@@ -389,7 +389,7 @@ export class UserMapController extends PageController<UserMapState> {
     goBack(this.deps.navigator);
   };
 
-  async _cancelRide(): Promise<void> {
+  async cancelRide(): Promise<void> {
     const { ride } = this.state;
     if (!ride) return;
     if (!(await this.deps.confirmCancel()) || !this.mounted) return;

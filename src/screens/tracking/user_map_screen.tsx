@@ -44,7 +44,7 @@ import { PaymentActions } from './payment_actions';
 import { ShareRideActions } from './share_ride';
 import {
   UserMapController,
-  _statusLabel,
+  statusLabel,
   type UserMapPageValues,
   type UserMapState,
 } from './user_map_controller';
@@ -140,7 +140,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
     >
       <Stack spacing={1.5}>
         <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
-          {_statusLabel(controller.status)}
+          {statusLabel(controller.status)}
         </Typography>
         {placeRow(
           <FlagIcon sx={{ color: PICKUP_FLAG }} />,
@@ -196,7 +196,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
             fullWidth
             disableElevation
             size="large"
-            onClick={() => void controller._cancelRide()}
+            onClick={() => void controller.cancelRide()}
           >
             {texts.trackingCancelRide()}
           </Button>
