@@ -32,7 +32,7 @@ import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 import { useController } from '../page_controller';
 
-function _buildLocationRow(color: string, text: string) {
+function LocationRow({ color, text }: { readonly color: string; readonly text: string }) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
       <LocationOnIcon sx={{ color }} />
@@ -73,9 +73,9 @@ export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
       ) : (
         <Stack component="main" sx={{ flex: 1, minHeight: 0 }}>
           <Card variant="outlined" sx={{ m: 2, p: 2 }} data-testid="location-card">
-            {_buildLocationRow(PICKUP, state.pickup)}
+            <LocationRow color={PICKUP} text={state.pickup} />
             <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
-            {_buildLocationRow(DROP, state.drop)}
+            <LocationRow color={DROP} text={state.drop} />
           </Card>
           {state.bids.length === 0 ? (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

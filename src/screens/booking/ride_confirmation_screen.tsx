@@ -38,19 +38,19 @@ const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
   height: 40,
 });
 
-function _buildMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
+function mapMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
   return [
     pin(pickup, PICKUP, texts.activeRequestPickup()),
     pin(drop, DROP, texts.activeRequestDrop()),
   ];
 }
 
-function _buildPolylines(state: RideConfirmationState): OlaMapPolyline[] {
+function mapPolylines(state: RideConfirmationState): OlaMapPolyline[] {
   const points = state.routeResult?.route.points ?? [];
   return points.length > 0 ? [{ points, color: ROUTE_LINE, width: 4 }] : [];
 }
 
-function _buildLocationRow(color: string, text: string) {
+function LocationRow({ color, text }: { readonly color: string; readonly text: string }) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
       <LocationOnIcon sx={{ color }} />
@@ -59,7 +59,15 @@ function _buildLocationRow(color: string, text: string) {
   );
 }
 
-function _buildFareRow(label: ReactNode, value: string, bold = false) {
+function FareRow({
+  label,
+  value,
+  bold = false,
+}: {
+  readonly label: ReactNode;
+  readonly value: string;
+  readonly bold?: boolean;
+}) {
   return (
     <Stack
       direction="row"
@@ -87,8 +95,8 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
     <OlaMapView
       center={pickupPoint}
       zoom={13}
-      markers={_buildMarkers(pickupPoint, dropPoint)}
-      polylines={_buildPolylines(state)}
+      markers={mapMarkers(pickupPoint, dropPoint)}
+      polylines={mapPolylines(state)}
       // Both pins and the whole route, clear of the edges by more than a pin's half width.
       fit={{
         points: [pickupPoint, dropPoint, ...(state.routeResult?.route.points ?? [])],
@@ -152,46 +160,58 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
           {texts.confirmationTitle()}
         </Typography>
         <Card variant="outlined" sx={{ p: 2 }} data-testid="location-card">
-          {_buildLocationRow(
-            PICKUP,
-            state.pickup === undefined
-              ? texts.confirmationPickupSelected()
-              : shownPlace(state.pickup),
-          )}
+          <LocationRow
+            color={PICKUP}
+            text={
+              state.pickup === undefined
+                ? texts.confirmationPickupSelected()
+                : shownPlace(state.pickup)
+            }
+          />
           <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
-          {_buildLocationRow(
-            DROP,
-            state.drop === undefined ? texts.confirmationDropSelected() : shownPlace(state.drop),
-          )}
+          <LocationRow
+            color={DROP}
+            text={
+              state.drop === undefined ? texts.confirmationDropSelected() : shownPlace(state.drop)
+            }
+          />
         </Card>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
           {texts.confirmationFareAndEta()}
         </Typography>
         <Card variant="outlined" sx={{ px: 2 }} data-testid="fare-card">
-          {_buildFareRow(<Typography>{texts.confirmationBaseFare()}</Typography>, '₹40')}
+          <FareRow label={<Typography>{texts.confirmationBaseFare()}</Typography>} value="₹40" />
           <Divider />
-          {_buildFareRow(
-            <>
-              <Typography sx={{ fontWeight: 700 }}>{texts.confirmationEstimatedFare()}</Typography>
-              <Typography variant="caption" color="text.secondary">
-                {state.cityPrice
-                  ? texts.confirmationCityRates({ city })
-                  : texts.confirmationStandardRates()}
-              </Typography>
-            </>,
-            rupeeText(state.fare ?? 45),
-            true,
-          )}
+          <FareRow
+            label={
+              <>
+                <Typography sx={{ fontWeight: 700 }}>
+                  {texts.confirmationEstimatedFare()}
+                </Typography>
+                <Typography variant="caption" color="text.secondary">
+                  {state.cityPrice
+                    ? texts.confirmationCityRates({ city })
+                    : texts.confirmationStandardRates()}
+                </Typography>
+              </>
+            }
+            value={rupeeText(state.fare ?? 45)}
+            bold
+          />
           <Divider />
-          {_buildFareRow(
-            <Typography>{texts.confirmationDistance()}</Typography>,
-            texts.confirmationDistanceKm({ distance: shown ? state.distanceKm.toFixed(1) : '0.0' }),
-          )}
+          <FareRow
+            label={<Typography>{texts.confirmationDistance()}</Typography>}
+            value={texts.confirmationDistanceKm({
+              distance: shown ? state.distanceKm.toFixed(1) : '0.0',
+            })}
+          />
           <Divider />
-          {_buildFareRow(
-            <Typography>{texts.confirmationEta()}</Typography>,
-            texts.confirmationEtaMinutes({ minutes: shown ? state.etaMinutes.toFixed(1) : '0.0' }),
-          )}
+          <FareRow
+            label={<Typography>{texts.confirmationEta()}</Typography>}
+            value={texts.confirmationEtaMinutes({
+              minutes: shown ? state.etaMinutes.toFixed(1) : '0.0',
+            })}
+          />
         </Card>
         <Stack direction="row" spacing={2} sx={{ pb: 1 }}>
           <Button variant="outlined" size="large" fullWidth sx={{ minHeight: 52 }} onClick={back}>

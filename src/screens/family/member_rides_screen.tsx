@@ -47,9 +47,9 @@ function Place({ color, text }: { readonly color: string; readonly text: string 
   );
 }
 
-function _buildRideItem(ride: RideModel, index: number) {
+function RideItem({ ride }: { readonly ride: RideModel }) {
   return (
-    <Card component="li" key={index} variant="outlined" sx={{ p: 2, borderRadius: '12px' }}>
+    <Card component="li" variant="outlined" sx={{ p: 2, borderRadius: '12px' }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <Box
           sx={{ ...paleAccent, borderRadius: '8px', p: 1, display: 'flex', color: 'accent.main' }}
@@ -129,7 +129,9 @@ export function MemberRidesScreen({
           {texts.memberRidesRecent()}
         </Typography>
         <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, px: 2, pb: 3 }}>
-          {sampleRides(new Date()).map(_buildRideItem)}
+          {sampleRides(new Date()).map((ride, index) => (
+            <RideItem key={index} ride={ride} />
+          ))}
         </Stack>
       </Box>
     </Box>

@@ -23,7 +23,7 @@ const MARKER_SIZE = 40;
 const DRIVER_SIZE = 32;
 const ZOOM = 14;
 
-function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
+function mapMarkers(state: FollowRideState): OlaMapMarker[] {
   const box = { width: MARKER_SIZE, height: MARKER_SIZE };
   const markers: OlaMapMarker[] = [];
   const pickup = state.places?.pickup?.point;
@@ -60,7 +60,12 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
   return markers;
 }
 
-function _buildStatusCard(controller: FollowRideController, state: FollowRideState) {
+interface FollowRideParts {
+  readonly controller: FollowRideController;
+  readonly state: FollowRideState;
+}
+
+function StatusCard({ controller, state }: FollowRideParts) {
   const { driver, places, sample } = state;
   const placeText = (details: RideLocationDetails | undefined) =>
     details && shownPlace(details.description ?? details.raw);
@@ -108,7 +113,15 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
   );
 }
 
-function _buildNotice(icon: ReactNode, title: string, text: string) {
+function Notice({
+  icon,
+  title,
+  text,
+}: {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly text: string;
+}) {
   return (
     <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 4 }}>
       {icon}
@@ -122,7 +135,7 @@ function _buildNotice(icon: ReactNode, title: string, text: string) {
   );
 }
 
-function _buildBody(controller: FollowRideController, state: FollowRideState) {
+function PageBody({ controller, state }: FollowRideParts) {
   const linkOff = <LinkOffIcon sx={{ fontSize: 56, color: 'grey.500' }} />;
   switch (state.phase) {
     case 'loading':
@@ -132,23 +145,37 @@ function _buildBody(controller: FollowRideController, state: FollowRideState) {
         </Box>
       );
     case 'invalid':
-      return _buildNotice(linkOff, texts.followInvalidLink(), texts.followInvalidLinkHint());
+      return (
+        <Notice
+          icon={linkOff}
+          title={texts.followInvalidLink()}
+          text={texts.followInvalidLinkHint()}
+        />
+      );
     case 'notShared':
-      return _buildNotice(linkOff, texts.shareRideNoLongerShared(), texts.followStoppedHint());
+      return (
+        <Notice
+          icon={linkOff}
+          title={texts.shareRideNoLongerShared()}
+          text={texts.followStoppedHint()}
+        />
+      );
     case 'failed':
-      return _buildNotice(linkOff, texts.followCannotShow(), state.errorText ?? '');
+      return (
+        <Notice icon={linkOff} title={texts.followCannotShow()} text={state.errorText ?? ''} />
+      );
     case 'following': {
       const center = controller.center;
       return (
         <>
           {center ? (
             <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
-              <OlaMapView center={center} zoom={ZOOM} markers={_buildMarkers(state)} />
+              <OlaMapView center={center} zoom={ZOOM} markers={mapMarkers(state)} />
             </Box>
           ) : (
             <Box sx={{ flex: 1 }} />
           )}
-          {_buildStatusCard(controller, state)}
+          <StatusCard controller={controller} state={state} />
         </>
       );
     }
@@ -178,7 +205,7 @@ export function FollowRideScreen({ fragment }: FollowRideScreenProps) {
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {_buildBody(controller, state)}
+        <PageBody controller={controller} state={state} />
       </Box>
     </Box>
   );

@@ -86,7 +86,7 @@ function useCancelRideDialog(): readonly [ReactNode, () => Promise<boolean>] {
   return [element, ask];
 }
 
-function _buildMarkers(controller: UserMapController, state: UserMapState): OlaMapMarker[] {
+function mapMarkers(controller: UserMapController, state: UserMapState): OlaMapMarker[] {
   const box = { width: MARKER_SIZE, height: MARKER_SIZE };
   const markers: OlaMapMarker[] = [];
   if (state.pickupPoint && !controller.showsDriverAlone) {
@@ -121,12 +121,17 @@ function _buildMarkers(controller: UserMapController, state: UserMapState): OlaM
   return markers;
 }
 
-function _buildPolylines(state: UserMapState): OlaMapPolyline[] {
+function mapPolylines(state: UserMapState): OlaMapPolyline[] {
   const points = state.route?.route.points ?? [];
   return points.length === 0 ? [] : [{ points, color: ROUTE_LINE, width: ROUTE_WIDTH }];
 }
 
-function _buildStatusCard(controller: UserMapController, state: UserMapState) {
+interface UserMapParts {
+  readonly controller: UserMapController;
+  readonly state: UserMapState;
+}
+
+function StatusCard({ controller, state }: UserMapParts) {
   const { route, ride } = state;
   const updated = controller.updatedText;
   const fare = ride && rideFare(ride);
@@ -207,7 +212,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
   );
 }
 
-function _buildBody(controller: UserMapController, state: UserMapState) {
+function PageBody({ controller, state }: UserMapParts) {
   const centred = (content: ReactNode) => (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
       {content}
@@ -224,11 +229,11 @@ function _buildBody(controller: UserMapController, state: UserMapState) {
         <OlaMapView
           center={center}
           zoom={ZOOM}
-          markers={_buildMarkers(controller, state)}
-          polylines={_buildPolylines(state)}
+          markers={mapMarkers(controller, state)}
+          polylines={mapPolylines(state)}
         />
       </Box>
-      {_buildStatusCard(controller, state)}
+      <StatusCard controller={controller} state={state} />
     </>
   );
 }
@@ -265,7 +270,7 @@ export function UserMapScreen(props: UserMapScreenProps) {
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {_buildBody(controller, state)}
+        <PageBody controller={controller} state={state} />
       </Box>
       {dialog}
     </Box>
