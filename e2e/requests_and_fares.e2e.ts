@@ -5,9 +5,13 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { isFieldMap } from '../src/models/record_fields';
 import { freePort, startLocalCloud, type LocalCloud } from '../server/app';
-import { vehicleTypeFor } from '../server/relay/notices';
-import { SEED_DRIVERS } from '../server/seed/seed';
-import { openBookRide, pickDrop, publishRide, reachConfirmation } from './booking_steps';
+import {
+  driversFor,
+  openBookRide,
+  pickDrop,
+  publishRide,
+  reachConfirmation,
+} from './booking_steps';
 import { launchChromium } from './chromium';
 import { localCloudAt, type LocalCloudClient } from './local_cloud';
 import { signedInPassenger, VADODARA } from './passenger';
@@ -115,10 +119,7 @@ describe('a waiting request', () => {
     const [[rideId, published]] = requestsOf(uid) as [[string, Node]];
     // The relay tells each approved driver of the request's vehicle type, one after another.
     expect(typeof published.distanceKm).toBe('number');
-    const wanted = vehicleTypeFor(published.distanceKm as number);
-    const told = SEED_DRIVERS.filter(
-      (driver) => driver.status === 'approved' && driver.type === wanted,
-    ).map(() => 'new_ride');
+    const told = driversFor(published.distanceKm).map(() => 'new_ride');
     expect(told.length).toBeGreaterThan(1);
     await expect.poll(() => noticesAbout(rideId)).toEqual(told);
     await cancelRequest(page);
