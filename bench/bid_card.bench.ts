@@ -120,7 +120,18 @@ async function bidLatencies(browser: Browser, distDir: string, roundTripMs: numb
       pickup: 'Home',
       drop: 'Vadodara Railway Station',
     });
-    await page.getByText('No bids yet. Waiting for drivers...').waitFor({ timeout: 60_000 });
+    // Without a connection the page keeps its spinner and no bid would ever arrive: say so.
+    await page
+      .getByText('No bids yet. Waiting for drivers...')
+      .waitFor({ timeout: 60_000 })
+      .catch(async (error: unknown) => {
+        const offline = await page.getByText('No connection. Trying again...').isVisible();
+        throw new Error(
+          `The bidding page never ${offline ? 'connected to' : 'showed the bids of'} the local ` +
+            `cloud at a ${roundTripMs} ms round trip (${cloud.sockets.clients.size} sockets open)`,
+          { cause: error },
+        );
+      });
 
     const latencies: number[] = [];
     for (const [i, driverId] of drivers.entries()) {

@@ -1,10 +1,12 @@
 import { createServer, request, type Server } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import type { Readable, Writable } from 'node:stream';
+import { upgradeHeadTo } from './proxy_head';
 
 // A proxy on the loopback interface that holds every piece of data half a round trip in each
 // direction, requests and WebSocket frames alike: the browser's own throttling leaves WebSocket
-// messages undelayed. Upstream, it names the target as its Host, which the local cloud requires.
+// messages undelayed. Upstream, it names the target as its Host, which the local cloud requires, and
+// as the Origin of its WebSocket.
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /** Data held in one direction of one connection before its source is paused. */
@@ -58,17 +60,11 @@ export async function startDelayProxy(target: URL, roundTripMs: number): Promise
   const upgraded = new Set<Socket>();
   server.on('upgrade', (incoming, socket: Socket, head: Buffer) => {
     if (upgraded.size >= MAX_CONNECTIONS) return socket.destroy();
-    const lines = [`${incoming.method} ${incoming.url} HTTP/1.1`];
-    for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
-      const name = incoming.rawHeaders[i]!;
-      const value = name.toLowerCase() === 'host' ? target.host : incoming.rawHeaders[i + 1];
-      lines.push(`${name}: ${value}`);
-    }
     const upstream = connect(Number(target.port), target.hostname);
     upgraded.add(socket);
     // The request goes up half a round trip late, and every frame after it as late again.
     setTimeout(() => {
-      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      upstream.write(upgradeHeadTo(target, incoming));
       upstream.write(head);
     }, oneWay);
     delayedPipe(socket, upstream, oneWay);

@@ -14,6 +14,7 @@ import { SESSION_KEY } from '../src/platform/cloud/local/local_identity';
 import { ServerTimestamp } from '../src/platform/cloud/values';
 import type { ChunkReport } from '../vite.config';
 import { BASELINE as baseline, HERE as here, baselineTree } from './baseline_tree';
+import { upgradeHeadTo } from './proxy_head';
 
 // The weight of the first pages on a slow phone — the login page, and for a signed-in passenger with
 // a complete profile the dashboard and the book-ride page — in a local build and in a cloud build
@@ -64,21 +65,7 @@ function gzipProxy(target: URL): Server {
   });
   proxy.on('upgrade', (incoming, socket, head) => {
     const upstream = connect(Number(target.port), target.hostname, () => {
-      const lines = [`${incoming.method} ${incoming.url} HTTP/1.1`];
-      for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
-        // The local cloud answers only to its own name, as it does for the requests above, and
-        // opens its socket only for its own pages: the proxy stands in for it, so it names it.
-        const name = incoming.rawHeaders[i]!;
-        const header = name.toLowerCase();
-        const value =
-          header === 'host'
-            ? target.host
-            : header === 'origin'
-              ? target.origin
-              : incoming.rawHeaders[i + 1];
-        lines.push(`${name}: ${value}`);
-      }
-      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      upstream.write(upgradeHeadTo(target, incoming));
       upstream.write(head);
       upstream.pipe(socket).pipe(upstream);
     });

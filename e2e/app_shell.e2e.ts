@@ -117,27 +117,35 @@ describe('notifications and the service worker', () => {
       .not.toBe('');
     const { token } = (await cloud('get', `users/${uid}`)) as { token: string };
 
+    // The push service's answer to each send: 200 only when it reached the page's registration.
+    const answers: number[] = [];
     const fcm = new FcmHelper({
       account: loadLocalServiceAccount(dataDir),
       projectId: LOCAL_PROJECT_ID,
       tokenUrl: `${baseURL}${OAUTH_TOKEN_PATH}`,
       pushHost: `${baseURL}${FCM_HOST_PATH}`,
-      fetch,
+      fetch: async (input, init) => {
+        const answer = await fetch(input, init);
+        if (String(input).endsWith('/messages:send')) answers.push(answer.status);
+        return answer;
+      },
       now: () => Date.now(),
     });
-    for (let i = 0; i < 2; i++) {
-      await fcm.sendNotification(token, 'Bid accepted', 'Your driver is on the way', {
-        rideId: '42',
-        type: 'bid_accepted',
-      });
-    }
     const shown = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         const notifications = await registration.getNotifications();
         return notifications.map(({ title, body, tag, data }) => ({ title, body, tag, data }));
       });
-    await expect.poll(async () => (await shown()).length).toBe(2);
+    // Each message is shown before the next is sent, so that the count compared is a settled one.
+    for (const count of [1, 2]) {
+      await fcm.sendNotification(token, 'Bid accepted', 'Your driver is on the way', {
+        rideId: '42',
+        type: 'bid_accepted',
+      });
+      expect(answers).toEqual(Array(count).fill(200));
+      await expect.poll(async () => (await shown()).length).toBe(count);
+    }
     const [first, second] = await shown();
     expect(first).toMatchObject({
       title: 'Bid accepted',

@@ -9,6 +9,7 @@ import {
   pickDrop,
 } from './booking_steps';
 import { FAKE_MICROPHONE, launchChromium } from './chromium';
+import { guardShown } from './history_state';
 import { cloud } from './local_cloud';
 import { signedInPassenger, VADODARA, type Passenger } from './passenger';
 import { scriptRecognition } from './scripted_speech';
@@ -33,6 +34,8 @@ interface Step {
   readonly gone?: string;
   /** Checked after the landing. */
   readonly then?: (page: Page) => Promise<void>;
+  /** A pushed page that holds no gesture, so the shell puts up no extra history entry above it. */
+  readonly holdsNothing?: true;
 }
 
 const visibleText = (page: Page, text: string) =>
@@ -92,6 +95,7 @@ const STEPS: readonly Step[] = [
       open: clickThen(title, title),
       path: '/user/dashboard',
       shows: 'Emergency SOS',
+      holdsNothing: true,
     }),
   ),
   {
@@ -99,6 +103,7 @@ const STEPS: readonly Step[] = [
     open: clickThen('Emergency SOS', 'Emergency'),
     path: '/user/dashboard',
     shows: 'Emergency SOS',
+    holdsNothing: true,
   },
   {
     on: 'the logout dialog, after the emergency page',
@@ -153,6 +158,7 @@ const STEPS: readonly Step[] = [
     },
     path: '/user/book-ride',
     shows: 'Drop location',
+    holdsNothing: true,
   },
   {
     on: 'the voice overlay',
@@ -175,6 +181,7 @@ const STEPS: readonly Step[] = [
     },
     path: '/user/book-ride',
     shows: 'Drop location',
+    holdsNothing: true,
   },
   {
     on: 'book ride with its request',
@@ -255,8 +262,9 @@ describe('the back gesture', () => {
     const landed: string[] = [];
     for (const step of STEPS) {
       await step.open(page);
-      // The shell puts up its extra history entry a moment after a dialog opens or a rule is set.
-      await page.waitForTimeout(300);
+      // The shell puts up its extra history entry a moment after a dialog opens or a rule is set,
+      // and takes it down a moment after the page holds nothing.
+      await guardShown(page, !step.holdsNothing);
       await page.evaluate(() => history.back());
       const shows = visibleText(page, step.shows);
       await shows.waitFor({ timeout: 15_000 }).catch(() => undefined);

@@ -1,5 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { vehicleTypeFor } from '../server/relay/notices';
+import { SEED_DRIVERS } from '../server/seed/seed';
+import { bidderCount } from '../server/simulator/index';
 import { isFieldMap } from '../src/models/record_fields';
 import { sharedCloud, type LocalCloudClient } from './local_cloud';
 import { inEnglish, type Texts } from './texts';
@@ -135,20 +138,34 @@ export async function storedBids(
     .sort((a, b) => a - b);
 }
 
-/** Waits until the page lists every bid stored for `rideId`, cheapest first; their amounts. */
+/**
+ * The seeded approved drivers that a request of `distanceKm` calls for: those of its vehicle type, or
+ * all of them for a request without a distance.
+ */
+export function driversFor(distanceKm: unknown): typeof SEED_DRIVERS {
+  const wanted = typeof distanceKm === 'number' ? vehicleTypeFor(distanceKm) : null;
+  return SEED_DRIVERS.filter(
+    (driver) => driver.status === 'approved' && (wanted === null || driver.type === wanted),
+  );
+}
+
+/**
+ * Waits until the simulated drivers have bid on `rideId`, every one that will, and the page lists
+ * all those bids, cheapest first; their amounts.
+ */
 export async function allBidsShown(
   page: Page,
   rideId: string,
   at: LocalCloudClient = sharedCloud,
   t: Texts = inEnglish,
 ): Promise<number[]> {
+  const request = await at.cloud('get', `rideDetails/${rideId}`);
+  const bidders = bidderCount(driversFor(isFieldMap(request) && request.distanceKm).length);
   await expect
     .poll(
       async () => {
-        const shown = await shownBids(page, t);
-        return (
-          shown.length > 0 && JSON.stringify(shown) === JSON.stringify(await storedBids(rideId, at))
-        );
+        const stored = await storedBids(rideId, at);
+        return stored.length === bidders && String(await shownBids(page, t)) === String(stored);
       },
       { timeout: 20_000 },
     )

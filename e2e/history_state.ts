@@ -25,3 +25,13 @@ export const shownArgument = (page: Page): Promise<Record<string, unknown>> =>
   page.evaluate(
     () => (history.state as { usr: { argument: Record<string, unknown> } }).usr.argument,
   );
+
+/** Waits until the shell's extra entry above a page that holds the back gesture is up, or is not. */
+export async function guardShown(page: Page, up: boolean): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      ((history.state as { usr?: { guardOf?: string } } | null)?.usr?.guardOf !== undefined) ===
+      wanted,
+    up,
+  );
+}

@@ -1,11 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { isFieldMap } from '../src/models/record_fields';
 import { freePort, startLocalCloud, type LocalCloud } from '../server/app';
-import { openBookRide, pickDrop, publishRide, reachConfirmation } from './booking_steps';
+import {
+  driversFor,
+  openBookRide,
+  pickDrop,
+  publishRide,
+  reachConfirmation,
+} from './booking_steps';
 import { launchChromium } from './chromium';
 import { localCloudAt, type LocalCloudClient } from './local_cloud';
 import { signedInPassenger, VADODARA } from './passenger';
@@ -65,6 +71,24 @@ function noticesAbout(rideId: string): unknown[] {
   });
 }
 
+/** The types of the notices the page asks the relay for, and whether every ask was answered. */
+function relayAsks(page: Page): { types: unknown[]; answered: () => boolean } {
+  const types: unknown[] = [];
+  let open = 0;
+  const isAsk = (request: Request) => new URL(request.url()).pathname === '/relay/notices';
+  page.on('request', (request) => {
+    if (!isAsk(request)) return;
+    open++;
+    types.push((request.postDataJSON() as { type?: unknown } | null)?.type);
+  });
+  const settled = (request: Request) => {
+    if (isAsk(request)) open--;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return { types, answered: () => open === 0 };
+}
+
 /** Answers "Cancel Request?" with Yes. */
 async function cancelRequest(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cancel Request' }).click();
@@ -90,18 +114,22 @@ async function formBackWith(page: Page, places: string[]): Promise<void> {
 describe('a waiting request', () => {
   it('is cancelled on the active-request view: "cancelled", and the form back as it was', async () => {
     const { uid, page } = await onDashboard();
+    const asks = relayAsks(page);
     await publishRide(page);
-    const [[rideId]] = requestsOf(uid) as [[string, Node]];
-    await expect.poll(() => noticesAbout(rideId).length).toBeGreaterThan(0);
-    const told = noticesAbout(rideId);
+    const [[rideId, published]] = requestsOf(uid) as [[string, Node]];
+    // The relay tells each approved driver of the request's vehicle type, one after another.
+    expect(typeof published.distanceKm).toBe('number');
+    const told = driversFor(published.distanceKm).map(() => 'new_ride');
+    expect(told.length).toBeGreaterThan(1);
+    await expect.poll(() => noticesAbout(rideId)).toEqual(told);
     await cancelRequest(page);
     await formBackWith(page, ['Current Location', 'Sayaji Baug']);
     const [[, request]] = requestsOf(uid) as [[string, Node]];
     expect(request.status).toBe('cancelled');
-    // No driver was accepted, so none is told of the cancellation.
-    await page.waitForTimeout(1000);
+    // No driver was accepted, so the page asks the relay for no cancel notice and none is told.
+    await expect.poll(asks.answered).toBe(true);
+    expect(asks.types).toEqual(['new_ride']);
     expect(noticesAbout(rideId)).toEqual(told);
-    expect(told).not.toContain('ride_cancelled');
     await page.context().close();
   });
 

@@ -6,6 +6,8 @@ import type { StoredStatus } from '../src/models/ride_model';
 import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
 import { RideRepository } from '../src/repositories/ride_repository';
 import { DriverNotices } from '../src/services/driver_notices';
+import { bidderCount } from '../server/simulator/index';
+import { driversFor } from './booking_steps';
 import { launchChromium } from './chromium';
 import { cloud } from './local_cloud';
 import { signedInPassenger } from './passenger';
@@ -92,7 +94,11 @@ it('publishes from the confirmation page, lists the bids cheapest first and acce
     drop: 'Vadodara Railway Station',
   });
   await bidding.getByRole('heading', { name: 'Driver Bids' }).waitFor();
-  await expect.poll(() => bidding.getByTestId('bid-card').count(), { timeout: 10_000 }).toBe(2);
+  // Every simulated driver that will bid has bid before the bids are compared.
+  const bidders = bidderCount(driversFor(node.distanceKm).length);
+  await expect
+    .poll(() => bidding.getByTestId('bid-card').count(), { timeout: 10_000 })
+    .toBe(bidders);
   const amounts = await amountsOf(bidding);
   expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
   const bids = (await cloud('get', `budding/${rideId}`)) as Record<string, { bidAmt: number }>;
@@ -141,6 +147,7 @@ it('accepts a bid that carries no vehicle number, as a minimal driver app writes
     watcher,
     new DriverNotices({ identity: watcher.identity, relayUrl: `${baseURL}/relay` }),
   );
+  const distanceKm = 2.6;
   const rideId = await rides.publishRideRequest({
     rideId: String(Date.now()),
     userId: uid,
@@ -149,14 +156,16 @@ it('accepts a bid that carries no vehicle number, as a minimal driver app writes
     mode: 'bidding',
     rideFor: 'self',
     amount: 60,
-    distanceKm: 2.6,
+    distanceKm,
   });
   const bidding = await openWith(context, '/user/bidding', {
     rideId,
     pickup: 'Current Location',
     drop: 'Vadodara Railway Station',
   });
-  await expect.poll(() => bidding.getByTestId('bid-card').count(), { timeout: 10_000 }).toBe(2);
+  await expect
+    .poll(() => bidding.getByTestId('bid-card').count(), { timeout: 10_000 })
+    .toBe(bidderCount(driversFor(distanceKm).length));
   const bids = (await cloud('get', `budding/${rideId}`)) as Record<string, Node>;
   const [driverId, bid] = Object.entries(bids).find(([, stored]) => !('vehicleNo' in stored))!;
   const { name } = (await cloud('get', `driver/${driverId}`)) as { name: string };

@@ -55,6 +55,10 @@ const between = (random: () => number, [low, high]: Range): number => low + rand
 
 const clamp = (value: number, [low, high]: Range): number => Math.min(high, Math.max(low, value));
 
+/** How many of a request's `eligible` drivers bid on it: some, never all. */
+export const bidderCount = (eligible: number): number =>
+  eligible <= 1 ? eligible : clamp(Math.round(eligible * BIDDING_SHARE), [1, eligible - 1]);
+
 /** A document id taken from stored data, used as one path segment only. */
 const segment = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' && !value.includes('/') ? value : null;
@@ -188,11 +192,7 @@ class DriverSimulator {
       const j = Math.floor(random() * (i + 1));
       [eligible[i], eligible[j]] = [eligible[j]!, eligible[i]!];
     }
-    const count =
-      eligible.length <= 1
-        ? eligible.length
-        : clamp(Math.round(eligible.length * BIDDING_SHARE), [1, eligible.length - 1]);
-    return eligible.slice(0, count);
+    return eligible.slice(0, bidderCount(eligible.length));
   }
 
   private bid(rideId: string, ride: Ride, { driverId, amount, vehicleNo }: Bid): void {
