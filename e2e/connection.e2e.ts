@@ -3,20 +3,21 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { freePort, startLocalCloud, type LocalCloud } from '../server/app';
+import { startLocalCloud, type LocalCloud } from '../server/app';
 import { launchChromium, phoneContext } from './chromium';
 
-// A local cloud of this file's own, on a fixed port, so that it can be stopped and started again
-// under an open app.
+// A local cloud of this file's own, started again on the port it first took, so that it can be
+// stopped and started again under an open app.
 
 const distDir = join(dirname(inject('dataDir')), 'dist');
 const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-connection-'));
-let port: number;
+let port = 0;
 let cloud: LocalCloud | null = null;
 let browser: Browser;
 
 const start = async () => {
   cloud = await startLocalCloud({ port, dataDir, distDir, simulator: false });
+  port = cloud.port;
   return cloud;
 };
 
@@ -31,7 +32,6 @@ async function post(path: string, body: object): Promise<Record<string, unknown>
 }
 
 beforeAll(async () => {
-  port = await freePort();
   await start();
   browser = await launchChromium();
 });

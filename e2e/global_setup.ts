@@ -1,6 +1,5 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -12,31 +11,56 @@ declare module 'vitest' {
   }
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+/** The address the local cloud's log names once it listens. */
+const RUNNING = /Ruvo local cloud running at (http:\/\/127\.0\.0\.1:(\d+))\n/;
+
+export interface SpawnedCloud {
+  readonly child: ChildProcess;
+  readonly baseURL: string;
+  readonly port: number;
 }
 
-export async function waitForServer(url: string, child: ChildProcess, ms = 60_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`local cloud exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`local cloud did not answer at ${url}`);
+/**
+ * The local cloud as a process of its own (node with tsx's loader, not a wrapper, so that the
+ * process signalled is the server itself), on `port`: 0 lets the system pick one as it binds, so no
+ * other process can take it between choosing and binding. Resolves once the log names its address.
+ */
+export async function spawnLocalCloud(
+  env: Readonly<Record<string, string>>,
+  {
+    port = 0,
+    showOutput = true,
+    ms = 60_000,
+  }: { port?: number; showOutput?: boolean; ms?: number } = {},
+): Promise<SpawnedCloud> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    detached: true,
+    env: { ...process.env, ...env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  const running = await new Promise<RegExpExecArray>((done, fail) => {
+    const timer = setTimeout(
+      () => fail(new Error(`local cloud did not start within ${ms / 1000} s:\n${output}`)),
+      ms,
+    );
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (showOutput) process.stdout.write(chunk);
+      output += chunk.toString();
+      const found = RUNNING.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        done(found);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`local cloud exited with ${code}:\n${output}`));
+    });
+  });
+  // Keep draining its output, so that a full pipe never stalls it.
+  if (!showOutput) child.stdout!.resume();
+  return { child, baseURL: running[1]!, port: Number(running[2]) };
 }
 
 /** Ends a detached child and everything it started: SIGTERM, then SIGKILL after five seconds. */
@@ -80,22 +104,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
   const distDir = join(dataDir, 'dist');
   buildApp(distDir, join(dataDir, 'chunks.json'));
-  const port = await freePort();
-  // node with tsx's loader, not the npx/tsx wrappers: the process we signal is the server itself, and
-  // its own group is killed at the end so nothing outlives the run holding the output pipe.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    detached: true,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      RUVO_DATA_DIR: join(dataDir, 'data'),
-      RUVO_DIST_DIR: distDir,
-      RUVO_SIM_SPEED: '20',
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
+  const { child, baseURL } = await spawnLocalCloud({
+    RUVO_DATA_DIR: join(dataDir, 'data'),
+    RUVO_DIST_DIR: distDir,
+    RUVO_SIM_SPEED: '20',
   });
-  const baseURL = `http://127.0.0.1:${port}`;
-  await waitForServer(`${baseURL}/`, child);
   project.provide('baseURL', baseURL);
   project.provide('dataDir', join(dataDir, 'data'));
   return async () => {

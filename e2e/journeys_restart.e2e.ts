@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { isFieldMap } from '../src/models/record_fields';
 import { allBidsShown, publishRide, ridesOf } from './booking_steps';
 import { launchChromium } from './chromium';
-import { freePort, stopGroup, waitForServer } from './global_setup';
+import { spawnLocalCloud, stopGroup } from './global_setup';
 import { localCloudAt, type LocalCloudClient } from './local_cloud';
 import { signedInPassenger, VADODARA } from './passenger';
 
@@ -18,25 +18,20 @@ import { signedInPassenger, VADODARA } from './passenger';
 const distDir = join(dirname(inject('dataDir')), 'dist');
 const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-restart-'));
 const SIM_SPEED = '2';
-let port: number;
+let port: number | undefined;
 let server: ChildProcess;
 let client: LocalCloudClient;
 let browser: Browser;
 
+/** Starts the local cloud: on a port the system picks at first, then again on the same one. */
 async function startServer(): Promise<void> {
-  // node with tsx's loader, not a wrapper: the process killed is the local cloud itself.
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    detached: true,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      RUVO_DATA_DIR: dataDir,
-      RUVO_DIST_DIR: distDir,
-      RUVO_SIM_SPEED: SIM_SPEED,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitForServer(`${client.baseURL}/`, server);
+  const started = await spawnLocalCloud(
+    { RUVO_DATA_DIR: dataDir, RUVO_DIST_DIR: distDir, RUVO_SIM_SPEED: SIM_SPEED },
+    { port: port ?? 0, showOutput: false },
+  );
+  server = started.child;
+  port = started.port;
+  client ??= localCloudAt(started.baseURL, dataDir);
 }
 
 async function killServer(): Promise<void> {
@@ -46,8 +41,6 @@ async function killServer(): Promise<void> {
 }
 
 beforeAll(async () => {
-  port = await freePort();
-  client = localCloudAt(`http://127.0.0.1:${port}`, dataDir);
   await startServer();
   browser = await launchChromium();
 });

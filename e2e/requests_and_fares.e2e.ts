@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { isFieldMap } from '../src/models/record_fields';
-import { freePort, startLocalCloud, type LocalCloud } from '../server/app';
+import { startLocalCloud, type LocalCloud } from '../server/app';
 import {
   driversFor,
   openBookRide,
@@ -28,7 +28,7 @@ let client: LocalCloudClient;
 let browser: Browser;
 
 beforeAll(async () => {
-  cloud = await startLocalCloud({ port: await freePort(), dataDir, distDir, simulator: false });
+  cloud = await startLocalCloud({ dataDir, distDir, simulator: false });
   client = localCloudAt(cloud.url, dataDir);
   browser = await launchChromium();
 });
