@@ -2,7 +2,7 @@
 // with `context.addInitScript(scriptRecognition, answers)`.
 
 /** How the page set up one recognition session. */
-export interface Session {
+interface Session {
   readonly lang: string;
   readonly interimResults: boolean;
   readonly continuous: boolean;

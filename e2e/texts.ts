@@ -9,7 +9,7 @@ import { englishWordsIn } from '../src/messages/latin_words';
 
 export type { Language };
 /** The names of the app's messages, so a test naming one that is gone fails to compile. */
-export type MessageName = keyof typeof import('../src/messages/en.json');
+type MessageName = keyof typeof import('../src/messages/en.json');
 /** A message by name, its placeholders filled in; `language` says which catalogue. */
 export interface Texts {
   (name: MessageName, values?: Record<string, string | number>): string;

@@ -10,9 +10,9 @@ import CompilerModule from '@messageformat/core/lib/compiler';
 import { parse, type Token } from '@messageformat/parser';
 import { LATIN_IN_HINDI } from '../src/messages/latin_words.ts';
 
-export const LANGUAGES = ['en', 'hi'] as const;
-export type Language = (typeof LANGUAGES)[number];
-export type Catalogue = Readonly<Record<string, string>>;
+const LANGUAGES = ['en', 'hi'] as const;
+type Language = (typeof LANGUAGES)[number];
+type Catalogue = Readonly<Record<string, string>>;
 export type Catalogues = Readonly<Record<Language, Catalogue>>;
 
 export function readCatalogues(dir: string): Catalogues {

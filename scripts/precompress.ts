@@ -19,7 +19,7 @@ async function* filesUnder(dir: string): AsyncGenerator<string> {
 }
 
 /** Writes a gzip and a brotli copy beside a file, each only when it is the smaller. */
-export async function compressFile(path: string): Promise<void> {
+async function compressFile(path: string): Promise<void> {
   const content = await readFile(path);
   const [gz, br] = await Promise.all([
     gzipped(content, { level: 9 }),

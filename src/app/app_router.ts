@@ -74,7 +74,7 @@ export function createAppShell({
  * The read fails as soon as the back end is out of reach, so that the gate goes on with the page
  * asked for rather than wait for a connection before any page is shown.
  */
-export function whileReachable<T>(reachable: Observable<boolean>, read: Promise<T>): Promise<T> {
+function whileReachable<T>(reachable: Observable<boolean>, read: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const watch = reachable.subscribe((up) => {
       if (!up) reject(new Error('No connection'));

@@ -28,7 +28,7 @@ export interface RouterState {
 }
 
 /** Where a navigation to `pathname` must go instead, or null to stay; a failure ends in an error. */
-export type Resolver = (pathname: string) => Promise<string | null>;
+type Resolver = (pathname: string) => Promise<string | null>;
 
 export interface HistoryRouterOptions {
   readonly resolve: Resolver;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 
 /** How long a finger must rest before a press counts as held, as on Android. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 /**
  * Press-and-hold handlers: `onStart` once the press has been held, `onEnd` when that held press is

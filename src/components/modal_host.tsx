@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useState, type ReactNode } from 'react';
 
 /** Draws one open dialog or sheet; `close` ends it with an answer, or with nothing. */
-export type ModalRender<T> = (close: (answer?: T) => void) => ReactNode;
+type ModalRender<T> = (close: (answer?: T) => void) => ReactNode;
 
 /** Opens a dialog or sheet and waits for its answer. */
 export type ShowModal = <T>(render: ModalRender<T>) => Promise<T | undefined>;

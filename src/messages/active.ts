@@ -1,7 +1,7 @@
 import type { Locale } from 'date-fns';
 
 /** The arguments of a message: the values of its placeholders. */
-export type MessageValues = Readonly<Record<string, string | number>>;
+type MessageValues = Readonly<Record<string, string | number>>;
 
 /** One Hindi text; each takes its own message's values. */
 export type HindiText = (d: never) => string;

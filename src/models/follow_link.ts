@@ -2,7 +2,7 @@
 // share's token in its fragment, which browsers never send to a server.
 
 /** Where the follow page lives; the token rides in the fragment after it. */
-export const FOLLOW_PAGE_PATH = '/user/follow';
+const FOLLOW_PAGE_PATH = '/user/follow';
 
 /** Random bytes in a share's token: 192 bits, 32 base64url characters. */
 export const SHARE_TOKEN_BYTES = 24;

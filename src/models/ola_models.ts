@@ -16,7 +16,7 @@ export interface OlaPlaceSuggestion {
   readonly location?: LatLng;
 }
 
-export interface OlaDirectionsLeg {
+interface OlaDirectionsLeg {
   /** Route geometry in travel order; may be empty. */
   readonly points: readonly LatLng[];
   /** Route length in kilometres (the service answers in metres); 0 when missing. */

@@ -51,7 +51,7 @@ export class RideLocationDetails {
 }
 
 /** The statuses a request moves through; "ongoing" and "completed" are the driver app's. */
-export const RIDE_STATUSES = [
+const RIDE_STATUSES = [
   'waiting',
   'accepted',
   'ongoing',

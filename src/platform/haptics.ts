@@ -1,6 +1,6 @@
 // Haptic feedback: a vibration where the device has one, nothing elsewhere.
 
-export interface Haptics {
+interface Haptics {
   /** The strong pulse of a weighty action. */
   heavyImpact(): void;
 }

@@ -2,7 +2,7 @@ import { ClipboardUnavailableError } from './clipboard_error';
 
 // The phone's share sheet (the Web Share API) and the clipboard, for handing a link to someone.
 
-export interface ShareContent {
+interface ShareContent {
   readonly title: string;
   readonly text: string;
   readonly url: string;

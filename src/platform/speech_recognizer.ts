@@ -7,7 +7,7 @@ export interface SpeechResult {
 }
 
 /** `confirmation` listens for one short answer; `dictation` keeps listening across pauses. */
-export type ListenMode = 'confirmation' | 'dictation';
+type ListenMode = 'confirmation' | 'dictation';
 
 export interface ListenOptions {
   readonly localeId: string;

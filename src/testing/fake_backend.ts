@@ -12,8 +12,6 @@ import { FakeTree } from './fake_tree';
 import { Faults, type FaultKind } from './faults';
 
 export type { FaultKind } from './faults';
-export type { TreeWrite } from './fake_tree';
-export type { DocWrite } from './fake_docs';
 
 // Every delivery (live values, sign-in state, pushes) arrives in a microtask, as from a real store;
 // a write's own deliveries are queued before its promise settles, so they have arrived after `await`.

@@ -22,7 +22,7 @@ import {
 // One suite for every adapter of the back-end port, run with vitest. It uses only the paths and the
 // access the app has, so that the stores' access rules stay on.
 
-export interface ContractPassenger {
+interface ContractPassenger {
   readonly uid: string;
   readonly backend: CloudBackend;
 }

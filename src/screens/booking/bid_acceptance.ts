@@ -20,7 +20,7 @@ export interface BidAcceptanceDeps {
 }
 
 /** The argument "/user/tracking" opens with after a bid was accepted. */
-export const acceptedRideArgument = (rideId: string, bid: Bid) => ({
+const acceptedRideArgument = (rideId: string, bid: Bid) => ({
   rideId,
   driverName: bid.driverName,
   driverPhone: bid.driverPhone,

@@ -58,7 +58,7 @@ const STATUS_LOOKS: Readonly<Partial<Record<RideStatus, Look>>> = {
  * The pill's label (shown in capitals) and colour; the status compared without regard to case. A
  * status the app does not know is shown as stored.
  */
-export function statusLook(status: string): { label: string; color: string } {
+function statusLook(status: string): { label: string; color: string } {
   const named = statusNamed(status);
   const look = named && STATUS_LOOKS[named];
   return look ? { label: look.label(), color: look.color } : { label: status, color: STATUS_OTHER };

@@ -18,7 +18,7 @@ import { PageController } from '../page_controller';
  * Where the page is: proving the link, refused it (`invalid`), told the share was stopped
  * (`notShared`), following the ride (also once it has ended), or failed for another reason.
  */
-export type FollowPhase = 'loading' | 'invalid' | 'notShared' | 'following' | 'failed';
+type FollowPhase = 'loading' | 'invalid' | 'notShared' | 'following' | 'failed';
 
 export interface FollowRideState {
   readonly phase: FollowPhase;

@@ -25,7 +25,7 @@ import { useController } from '../page_controller';
 import { ShareRideController } from './share_ride_controller';
 
 /** A ride can be shared while its driver is on the way or driving it. */
-export const isUnderWay = (ride: RideDetailsData): boolean =>
+const isUnderWay = (ride: RideDetailsData): boolean =>
   ride.namedStatus === 'accepted' || ride.namedStatus === 'ongoing';
 
 /** "Share ride", and "Stop sharing" while it is shared; nothing unless the ride is under way. */

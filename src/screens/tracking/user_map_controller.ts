@@ -36,7 +36,7 @@ export interface UserMapState {
   readonly checkoutOpen: boolean;
 }
 
-export type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
+type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
 
 export interface UserMapPageValues {
   readonly rideId: string;

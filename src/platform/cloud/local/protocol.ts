@@ -32,7 +32,7 @@ export interface WireSnapshot {
   readonly data?: WireFields;
 }
 
-export type EqualValue = string | number | boolean;
+type EqualValue = string | number | boolean;
 
 export interface Requests {
   auth: { idToken: string | null };
@@ -80,8 +80,6 @@ export interface Results {
 }
 
 export type Op = keyof Requests;
-
-export type Request<O extends Op = Op> = O extends Op ? { id: number; op: O } & Requests[O] : never;
 
 export type ErrorCode =
   /** The access rules refuse it; the message reads "permission_denied at /path". */
