@@ -165,6 +165,14 @@ describe('device push', () => {
     expect(refreshes.values).toEqual([]);
   });
 
+  it('gives calls that overlap before any token is stored one token', async () => {
+    const storage = memoryStorage();
+    const app = open(await cloud.signIn('Meera'), storage);
+    const [first, second] = await Promise.all([app.push.getToken(), app.push.getToken()]);
+    expect(second).toBe(first);
+    expect(storage.getItem(PUSH_TOKEN_KEY)).toBe(first);
+  });
+
   it('announces a new token when the local cloud no longer knows the stored one', async () => {
     const storage = memoryStorage();
     storage.setItem(PUSH_TOKEN_KEY, 'local-forgotten');

@@ -16,7 +16,17 @@ export function createLocalPush(
 ): DevicePush {
   const refreshes = new Subject<string>();
 
-  const register = async (): Promise<string> => {
+  // Overlapping calls share one registration: without a stored token each would be issued a new
+  // one, and only the last stays attached to the connection, so pushes to the others are lost.
+  let registering: Promise<string> | null = null;
+  const register = (): Promise<string> => {
+    registering ??= registerOnce().finally(() => {
+      registering = null;
+    });
+    return registering;
+  };
+
+  const registerOnce = async (): Promise<string> => {
     const stored = storage.getItem(PUSH_TOKEN_KEY);
     const { token } = await connection.call('push.register', { token: stored });
     if (token !== stored) {
