@@ -226,8 +226,12 @@ const STEPS: readonly Step[] = [
   {
     on: 'the checkout',
     open: async (p) => {
-      // The simulated driver may have finished the ride by now, and a finished ride is no active
-      // one: the ride is put back under way with a driver the simulator does not drive.
+      // A finished ride is no active one: once the simulated driver has taken the ride to its end
+      // (it drives on while a ride is under way, whoever the driver), the ride is put back under way
+      // with a driver the simulator does not drive, and no late write of the simulator's ends it.
+      await expect
+        .poll(() => cloud('get', `rideDetails/${rideId}/status`), { timeout: 60_000 })
+        .toBe('completed');
       await cloud(
         'update',
         `rideDetails/${rideId}`,
