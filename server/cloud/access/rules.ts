@@ -395,8 +395,14 @@ function ownDocument(uid: string, segments: readonly string[]): boolean {
   return false;
 }
 
+/** What an account signed in anonymously, a viewer of a shared ride, has no business with. */
+const ACCOUNT_DOCUMENTS = new Set(['users', 'family', 'driver']);
+
+const anonymousRefused = (caller: Caller, segments: readonly string[]): boolean =>
+  caller.anonymous === true && ACCOUNT_DOCUMENTS.has(segments[0]!);
+
 export function docReadRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  if (caller === null) return join(segments);
+  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
   const [top] = segments;
   const shared = (top === 'driver' && segments.length === 2) || top === 'prices';
   return shared || ownDocument(caller.uid, segments) ? null : join(segments);
@@ -407,12 +413,13 @@ export function collectionReadRefusal(
   caller: Caller | null,
   segments: readonly string[],
 ): string | null {
-  if (caller === null) return join(segments);
+  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
   const [top, owner] = segments;
   const own = top === 'family' && segments.length >= 3 && owner === caller.uid;
   return top === 'prices' || own ? null : join(segments);
 }
 
 export function docWriteRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  return caller !== null && ownDocument(caller.uid, segments) ? null : join(segments);
+  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
+  return ownDocument(caller.uid, segments) ? null : join(segments);
 }
