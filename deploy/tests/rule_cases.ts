@@ -167,6 +167,13 @@ export const cases: readonly RuleCase[] = [
     allowed: true,
   },
   { what: 'removing a request', who: p1, op: set(ride(WAITING), null), allowed: false },
+  { what: 'the notices to send again', who: p1, op: read('noticeRetries'), allowed: false },
+  {
+    what: 'a notice to send again, by a driver',
+    who: d1,
+    op: set(`noticeRetries/${ACCEPTED}/bid_accepted`, { tries: 1, next: NOW }),
+    allowed: false,
+  },
   // Bids and acceptance, before and after `expiresAt`.
   { what: 'a bid', who: d3, op: set(`budding/${WAITING}/d3`, { bidAmt: 50 }), allowed: true },
   {

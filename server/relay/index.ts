@@ -60,5 +60,6 @@ export function registerRelay(
     ...check,
     store,
     notices: new DriverNotices(store, fcm),
+    now: () => cloud.now(),
   });
 }

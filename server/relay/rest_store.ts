@@ -142,6 +142,10 @@ export function restRelayStore(settings: RestStoreSettings): RelayStore {
 
   return {
     transaction,
+    pendingNotices: async () => {
+      const { json } = await call('Reading notices to retry', nodeUrl('noticeRetries'));
+      return isFieldMap(json) ? json : {};
+    },
     waitingRides: async () => {
       const query = `orderBy=${encodeURIComponent('"status"')}&equalTo=${encodeURIComponent('"waiting"')}`;
       const url = `${settings.databaseUrl}/rideDetails.json?${query}`;

@@ -214,12 +214,15 @@ describe('standalone relay', () => {
       'Distance check: 19.99 KM. Filtered vehicle type: ruvo',
       'Driver k1 (type: rickshaw) skipped due to distance filtering.',
     ]);
-    // The request read, the notice's record read and written, the drivers queried, one send.
+    // The request read, the notice's record read and written, its pending send read and written,
+    // the drivers queried, one send, and the pending send read and removed.
     expect(grantedScopes).toEqual([
-      ...Array<string>(4).fill(STORE_SCOPES),
+      ...Array<string>(6).fill(STORE_SCOPES),
       'https://www.googleapis.com/auth/cloud-platform',
+      ...Array<string>(2).fill(STORE_SCOPES),
     ]);
     expect(hosted.tree.get('notices/100/new_ride')).toEqual(expect.any(Number));
+    expect(hosted.tree.get('noticeRetries/100/new_ride')).toBeUndefined();
     expect(readAuthorisations).toEqual([
       expect.stringMatching(/^Bearer ya29\./),
       expect.stringMatching(/^Bearer ya29\./),

@@ -49,7 +49,7 @@ export function createStandaloneRelay(settings: RelaySettings): {
   const relay = registerNoticeRoutes(
     app,
     STANDALONE_BASES.map((base) => `${base}/notices`),
-    { ...check, store, notices: new DriverNotices(store, fcm) },
+    { ...check, store, notices: new DriverNotices(store, fcm), now: Date.now },
   );
   return { app, relay };
 }

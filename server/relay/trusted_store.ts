@@ -16,6 +16,10 @@ export function trustedRelayStore(cloud: TrustedCloud): RelayStore {
         .queryEqual('driver', 'status', 'approved')
         .map((snapshot) => ({ id: snapshot.id, data: snapshot.data ?? {} })),
     transaction: async (path, update) => cloud.tree.transaction(path, update),
+    pendingNotices: async () => {
+      const pending = cloud.tree.get('noticeRetries');
+      return isFieldMap(pending) ? pending : {};
+    },
     waitingRides: async () => {
       // A subscription is told the current value as it starts: one read of the query.
       let waiting: unknown;
