@@ -119,12 +119,17 @@ describe('sendNotification', () => {
     expect([tokenForms, sends]).toEqual([[], []]);
   });
 
-  it('prints the answer body of a refused send and completes', async () => {
+  it('prints the answer body of a refused send and completes, not to be tried again', async () => {
     sendStatus.set('dev-1', 401);
-    await expect(helper().sendNotification('dev-1', 'T', 'B', {})).resolves.toBeUndefined();
+    await expect(helper().sendNotification('dev-1', 'T', 'B', {})).resolves.toBe(true);
     expect(lines).toEqual([
       'Failed to send notification: {"error":{"code":401,"status":"UNAUTHENTICATED"}}',
     ]);
+  });
+
+  it.each([429, 500, 503])('gives a send answered %d to be tried again', async (status) => {
+    sendStatus.set('dev-1', status);
+    await expect(helper().sendNotification('dev-1', 'T', 'B', {})).resolves.toBe(false);
   });
 });
 

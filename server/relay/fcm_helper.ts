@@ -67,13 +67,14 @@ export class FcmHelper {
     return fetchAccessToken(this.settings, CLOUD_PLATFORM_SCOPE);
   }
 
+  /** Whether the send is over: answered 200, or refused for good; false when worth another try. */
   async sendNotification(
     token: string,
     title: string,
     body: string,
     data: { readonly [key: string]: string },
-  ): Promise<void> {
-    if (token === '') return;
+  ): Promise<boolean> {
+    if (token === '') return true;
     const accessToken = await this.getAccessToken();
     const { pushHost, projectId } = this.settings;
     const response = await this.settings.fetch(
@@ -92,6 +93,10 @@ export class FcmHelper {
       },
     );
     const answer = await response.text();
-    if (response.status !== 200) console.log(`Failed to send notification: ${answer}`);
+    if (response.status === 200) return true;
+    console.log(`Failed to send notification: ${answer}`);
+    // Throttled or a fault of the service: the same message may go through later. Any other
+    // refusal (a stale token, a malformed message) stays one.
+    return !(response.status === 429 || response.status >= 500);
   }
 }

@@ -7,6 +7,7 @@ import { DriverNotices } from './notices';
 import { registerNoticeRoutes, type Relay } from './routes';
 import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from './service_account';
 import { trustedRelayStore } from './trusted_store';
+import { startExpirySweep } from './expiry';
 import { registerPaymentRoutes } from './payments';
 import { razorpayOrders } from './razorpay';
 import { loadLocalRazorpayKeys, RAZORPAY_STANDIN_PATH } from '../standins/razorpay';
@@ -34,6 +35,8 @@ export function registerRelay(
     tokenUrl,
   });
   const store = trustedRelayStore(cloud);
+  const stopExpiry = startExpirySweep(store, () => cloud.now());
+  app.addHook('onClose', async () => stopExpiry());
   const fcm = new FcmHelper({
     account,
     projectId,
@@ -57,5 +60,6 @@ export function registerRelay(
     ...check,
     store,
     notices: new DriverNotices(store, fcm),
+    now: () => cloud.now(),
   });
 }

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startLocalCloud, type LocalCloud } from '../app';
 import { SEED_DRIVERS, simDriverToken } from '../seed/seed';
 import { log } from '../log';
+import { EXPIRY_SWEEP_MS } from './expiry';
 
 // The relay as the local cloud mounts it: its own stores, its seeded drivers, its own sign-in.
 
@@ -47,4 +48,17 @@ it('tells every seeded approved driver of the filtered type of a new request', a
     .map((doc) => (doc.data?.message as { token: string }).token);
   expect(tokens.sort()).toEqual(wanted.map((d) => simDriverToken(d.id)).sort());
   expect(lines[0]).toBe('Distance check: 4.2 KM. Filtered vehicle type: ruvo');
+});
+
+it('marks a waiting request past its expiry expired on its own, and leaves a fresh one', async () => {
+  const now = cloud.trusted.now();
+  const request = (expiresAt: number) => ({ userId: 'p1', status: 'waiting', expiresAt });
+  cloud.trusted.tree.set(`rideDetails/${now - 100_000}`, request(now - 10_000));
+  cloud.trusted.tree.set(`rideDetails/${now - 1000}`, request(now + 600_000));
+  await expect
+    .poll(() => cloud.trusted.tree.get(`rideDetails/${now - 100_000}/status`), {
+      timeout: EXPIRY_SWEEP_MS * 3,
+    })
+    .toBe('expired');
+  expect(cloud.trusted.tree.get(`rideDetails/${now - 1000}/status`)).toBe('waiting');
 });

@@ -20,6 +20,7 @@ const sender = (failing: readonly string[] = []) => ({
   sendNotification: async (token: string, title: string, _body: string, data: unknown) => {
     if (failing.includes(token)) throw new AppException(`send to ${token} broke`);
     sent.push({ token, title, data });
+    return true;
   },
 });
 

@@ -31,8 +31,11 @@ export interface PushSender {
     title: string,
     body: string,
     data: { readonly [key: string]: string },
-  ): Promise<void>;
+  ): Promise<boolean>;
 }
+
+/** What a notice left unsent: the drivers still to tell, or, with none named, the whole notice. */
+export type Unsent = { readonly drivers?: readonly string[] } | null;
 
 const RICKSHAW_FROM_KM = 20.0;
 
@@ -64,45 +67,64 @@ export function storeKey(value: string): string {
 const tokenOf = (data: FieldMap): string => optionalText(data, 'token') ?? '';
 const vehicleTypeOf = (data: FieldMap): unknown => optionalMap(data, 'vehicle')?.type ?? null;
 
-/** The three driver notices. Each catches and prints its own failures; none ever throws. */
+/**
+ * The three driver notices. Each catches and prints its own failures and never throws; each gives
+ * what is worth sending again (a failure of the store or the push service), or null.
+ */
 export class DriverNotices {
   constructor(
     private readonly store: NoticeStore,
     private readonly fcm: PushSender,
   ) {}
 
-  async notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): Promise<void> {
+  /** Tells the approved drivers of the request's vehicle type; only those in `only` when given. */
+  async notifyDriversOfNewRide(
+    rideId: string,
+    distanceKm: number | undefined,
+    only?: ReadonlySet<string>,
+  ): Promise<Unsent> {
+    const unsent: string[] = [];
+    let drivers: DriverDoc[] = [];
+    let reached = 0;
     try {
       let wanted: string | undefined;
       if (distanceKm !== undefined) {
         wanted = vehicleTypeFor(distanceKm);
         log.debug(`Distance check: ${doubleText(distanceKm)} KM. Filtered vehicle type: ${wanted}`);
       }
-      for (const driver of await this.store.approvedDrivers()) {
+      drivers = (await this.store.approvedDrivers()).filter(
+        (driver) => only === undefined || only.has(driver.id),
+      );
+      for (const driver of drivers) {
         const token = tokenOf(driver.data);
         const type = vehicleTypeOf(driver.data);
-        if (token === '') continue;
-        if (wanted !== undefined && type !== wanted) {
+        if (token !== '' && (wanted === undefined || type === wanted)) {
+          const sent = await this.fcm.sendNotification(
+            token,
+            'New Ride Request',
+            'A new ride request is available nearby.',
+            { rideId, type: 'new_ride' },
+          );
+          if (!sent) unsent.push(driver.id);
+        } else if (token !== '') {
           log.debug(
             `Driver ${driver.id} (type: ${textForm(type)}) skipped due to distance filtering.`,
           );
-          continue;
         }
-        await this.fcm.sendNotification(
-          token,
-          'New Ride Request',
-          'A new ride request is available nearby.',
-          { rideId, type: 'new_ride' },
-        );
+        reached += 1;
       }
     } catch (error) {
       console.log(`Error notifying drivers: ${String(error)}`);
+      // The drivers from the failing one on were not told; before the list, nobody was.
+      if (drivers.length === 0) return {};
+      unsent.push(...drivers.slice(reached).map((driver) => driver.id));
     }
+    return unsent.length === 0 ? null : { drivers: unsent };
   }
 
-  async notifyDriverOfBidAcceptance(rideId: string, driverId: string): Promise<void> {
+  async notifyDriverOfBidAcceptance(rideId: string, driverId: string): Promise<Unsent> {
     try {
-      await this.notifyDriver(
+      return await this.notifyDriver(
         driverId,
         'Bid Accepted',
         'Your bid for the ride has been accepted!',
@@ -113,19 +135,26 @@ export class DriverNotices {
       );
     } catch (error) {
       console.log(`Error notifying driver of bid acceptance: ${String(error)}`);
+      return {};
     }
   }
 
-  async notifyDriverOfCancellation(rideId: string): Promise<void> {
+  async notifyDriverOfCancellation(rideId: string): Promise<Unsent> {
     try {
       const driverId = (await this.getRideDetails(rideId))?.driverId;
-      if (driverId === undefined || driverId === '') return;
-      await this.notifyDriver(driverId, 'Ride Cancelled', 'The user has cancelled the ride.', {
-        rideId,
-        type: 'ride_cancelled',
-      });
+      if (driverId === undefined || driverId === '') return null;
+      return await this.notifyDriver(
+        driverId,
+        'Ride Cancelled',
+        'The user has cancelled the ride.',
+        {
+          rideId,
+          type: 'ride_cancelled',
+        },
+      );
     } catch (error) {
       console.log(`Error notifying driver of cancellation: ${String(error)}`);
+      return {};
     }
   }
 
@@ -147,10 +176,11 @@ export class DriverNotices {
     title: string,
     body: string,
     data: { readonly [key: string]: string },
-  ): Promise<void> {
+  ): Promise<Unsent> {
     const driver = await this.store.getDriver(driverId);
-    if (driver === undefined) return;
+    if (driver === undefined) return null;
     const token = tokenOf(driver);
-    if (token !== '') await this.fcm.sendNotification(token, title, body, data);
+    if (token === '' || (await this.fcm.sendNotification(token, title, body, data))) return null;
+    return {};
   }
 }

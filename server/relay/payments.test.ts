@@ -132,6 +132,26 @@ describe('the order', () => {
     expect(paymentOf(RIDE)).toEqual({ status: 'created', orderId: id, amount: 61.6 });
   });
 
+  it('is made once for twenty asks at the same moment', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => order(RIDE)));
+    const ids = new Set(answers.map(({ json }) => json.orderId));
+    expect(answers.map(({ status }) => status)).toEqual(Array(20).fill(200));
+    expect(ids.size).toBe(1);
+    expect(cloud.docs.list('razorpay_orders').map((snapshot) => snapshot.id)).toEqual([...ids]);
+    expect(paymentOf(RIDE)).toEqual({ status: 'created', orderId: [...ids][0], amount: 61.6 });
+  });
+
+  it('is made again when a claim was left by a relay that stopped before making it', async () => {
+    cloud.tree.set(`rideDetails/${RIDE}/payment`, {
+      status: 'ordering',
+      amount: 61.6,
+      claim: 'c-left',
+      claimedAt: Date.now() - 10 * 60_000,
+    });
+    const id = await orderId(RIDE);
+    expect(paymentOf(RIDE)).toEqual({ status: 'created', orderId: id, amount: 61.6 });
+  });
+
   // Stored amounts whose product by 100 in doubles falls just short of the whole paise (at least
   // ₹1, Razorpay's smallest order).
   it.each([
@@ -279,6 +299,23 @@ describe('the webhook', () => {
     expect(paymentOf(RIDE)).toEqual(record);
     // The passenger's app confirming afterwards is told it is paid.
     expect((await verify(RIDE, checkoutAnswer(id, 'pay_HOOK00000001'))).status).toBe(200);
+  });
+
+  it('records the order’s amount, and refuses an event whose amount or order is not the ride’s', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const first = await orderId(RIDE);
+    expect(await webhook(captured(first, 'pay_CHEAP0000001', 100))).toBe(200);
+    expect(paymentOf(RIDE)).toEqual({ status: 'created', orderId: first, amount: 61.6 });
+    // The fare changed: a new order is the open one, and the first is no longer payable.
+    cloud.tree.set(`rideDetails/${RIDE}/amount`, 70);
+    const open = await orderId(RIDE);
+    expect(open).not.toBe(first);
+    expect(await webhook(captured(first, 'pay_STALE0000001', 6160))).toBe(200);
+    expect(paymentOf(RIDE)).toEqual({ status: 'created', orderId: open, amount: 70 });
+    expect(lines.filter((line) => line.includes('Refused a captured payment'))).toHaveLength(2);
+    expect(await webhook(captured(open, 'pay_RIGHT0000001', 7000))).toBe(200);
+    expect(paymentOf(RIDE)).toMatchObject({ status: 'paid', orderId: open, amount: 70 });
   });
 
   it('ignores other events and orders it did not make', async () => {

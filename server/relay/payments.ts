@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { amountInPaise } from '../../src/models/money';
 import { isFieldMap, textOr, type FieldMap } from '../../src/models/record_fields';
@@ -68,6 +69,71 @@ const paymentAnswer = (value: unknown) => {
   };
 };
 
+/** A claim older than this was left by a relay that stopped before it made its order. */
+const CLAIM_STALE_MS = 60_000;
+/** How long an ask waits for the order another ask of the same ride is making: growing pauses. */
+const CLAIM_WAITS_MS = [25, 50, 100, 200, 400, 800, 1600, 3200];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Whether `value` is a live claim on making the ride's order for `amount`. */
+function isLiveClaim(value: unknown, amount: number): boolean {
+  return (
+    isFieldMap(value) &&
+    value.status === 'ordering' &&
+    value.amount === amount &&
+    typeof value.claimedAt === 'number' &&
+    Date.now() - value.claimedAt < CLAIM_STALE_MS
+  );
+}
+
+/**
+ * The ride's open order for `amount`: the one stored, or one made now. The ask that makes it claims
+ * the ride's payment record in a transaction first, so that asks at the same moment, on any relay
+ * instance, make one order between them; the others wait for it.
+ */
+async function claimedOrder(
+  deps: PaymentDeps,
+  rideId: string,
+  amount: number,
+  paise: number,
+): Promise<RidePayment | undefined> {
+  const claim = randomUUID();
+  const path = paymentPath(rideId);
+  for (const wait of [0, ...CLAIM_WAITS_MS]) {
+    if (wait > 0) await pause(wait);
+    const { committed, value } = await deps.store.transaction(path, (current) => {
+      const record = RidePayment.fromValue(current);
+      if (record?.isPaid || (record?.orderId !== undefined && record.amount === amount)) {
+        return undefined;
+      }
+      if (isLiveClaim(current, amount)) return undefined;
+      return { status: 'ordering', amount, claim, claimedAt: serverTime };
+    });
+    if (!committed) {
+      if (isLiveClaim(value, amount)) continue;
+      return RidePayment.fromValue(value);
+    }
+    let order;
+    try {
+      order = await deps.orders.createOrder({ amount: paise, currency: CURRENCY, receipt: rideId });
+    } catch (error) {
+      await deps.store.transaction(path, (current) =>
+        isFieldMap(current) && current.claim === claim ? null : undefined,
+      );
+      throw error;
+    }
+    const made = order.id;
+    const kept = await deps.store.transaction(path, (current) =>
+      isFieldMap(current) && current.claim === claim
+        ? { status: 'created', orderId: made, amount }
+        : undefined,
+    );
+    return RidePayment.fromValue(kept.value);
+  }
+  return undefined;
+}
+
 /** Mounts the order and verification endpoints and the webhook under each base path. */
 export function registerPaymentRoutes(
   app: FastifyInstance,
@@ -121,26 +187,16 @@ export function registerPaymentRoutes(
           reply.send({ orderId, amount: paise, currency: CURRENCY });
         // The ride's open order serves every attempt, so a ride can never be paid twice.
         if (open?.orderId !== undefined && open.amount === amount) return answer(open.orderId);
+        let kept: RidePayment | undefined;
         try {
-          const order = await deps.orders.createOrder({
-            amount: paise,
-            currency: CURRENCY,
-            receipt: rideId,
-          });
-          const { value } = await deps.store.transaction(paymentPath(rideId), (current) => {
-            const record = RidePayment.fromValue(current);
-            if (record?.isPaid || (record?.orderId !== undefined && record.amount === amount)) {
-              return undefined;
-            }
-            return { status: 'created', orderId: order.id, amount };
-          });
-          const kept = RidePayment.fromValue(value);
-          if (kept?.isPaid) return refuse(reply, 409, 'the ride is paid already');
-          return answer(kept?.orderId ?? order.id);
+          kept = await claimedOrder(deps, rideId, amount, paise);
         } catch (error) {
           console.log(`PaymentRelay: Error making an order: ${String(error)}`);
           return refuse(reply, 502, 'the order cannot be made now');
         }
+        if (kept?.isPaid) return refuse(reply, 409, 'the ride is paid already');
+        if (kept?.orderId === undefined) return refuse(reply, 502, 'the order cannot be made now');
+        return answer(kept.orderId);
       },
     });
 
@@ -243,11 +299,24 @@ function registerWebhook(app: FastifyInstance, path: string, deps: PaymentDeps):
         ) {
           return reply.send({ status: 'ignored' });
         }
-        const { committed } = await deps.store.transaction(paymentPath(rideId), (current) =>
-          RidePayment.fromValue(current)?.isPaid
-            ? undefined
-            : paidRecord(paymentId, orderId, paise / 100),
-        );
+        // Only the ride's open order, paid in full, is recorded: with the order's own amount.
+        let refusal: string | null = null;
+        const { committed } = await deps.store.transaction(paymentPath(rideId), (current) => {
+          const record = RidePayment.fromValue(current);
+          refusal = null;
+          if (record?.isPaid) return undefined;
+          if (record?.orderId !== orderId) refusal = 'its order is not the ride’s open order';
+          else if (paise !== order.amount || record.amount !== order.amount / 100) {
+            refusal = `its amount ${paise} is not the order’s ${order.amount}`;
+          }
+          return refusal === null ? paidRecord(paymentId, orderId, order.amount / 100) : undefined;
+        });
+        if (refusal !== null) {
+          console.log(
+            `PaymentRelay: Refused a captured payment ${paymentId} of ${rideId}: ${refusal}`,
+          );
+          return reply.send({ status: 'refused' });
+        }
         return reply.send({ status: committed ? 'recorded' : 'recorded already' });
       } catch (error) {
         // Razorpay sends the event again after an answer other than 2xx.

@@ -14,6 +14,10 @@ export interface StoreTransaction {
  * other writer, other relay instances included.
  */
 export interface RelayStore extends NoticeStore {
+  /** The requests whose `status` is "waiting", by id (one read, through the store's index). */
+  waitingRides(): Promise<Readonly<Record<string, unknown>>>;
+  /** The notices left undone (`noticeRetries`), by ride id and then type. */
+  pendingNotices(): Promise<Readonly<Record<string, unknown>>>;
   /**
    * Writes what `update` makes of the node's current value, trying again with the new value while
    * another writer got there first; `update` giving undefined writes nothing.

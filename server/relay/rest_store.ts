@@ -142,6 +142,16 @@ export function restRelayStore(settings: RestStoreSettings): RelayStore {
 
   return {
     transaction,
+    pendingNotices: async () => {
+      const { json } = await call('Reading notices to retry', nodeUrl('noticeRetries'));
+      return isFieldMap(json) ? json : {};
+    },
+    waitingRides: async () => {
+      const query = `orderBy=${encodeURIComponent('"status"')}&equalTo=${encodeURIComponent('"waiting"')}`;
+      const url = `${settings.databaseUrl}/rideDetails.json?${query}`;
+      const { json } = await call('Querying waiting rides', url);
+      return isFieldMap(json) ? json : {};
+    },
     getRide: async (rideId) => {
       const url = `${settings.databaseUrl}/rideDetails/${encodeURIComponent(storeKey(rideId))}.json`;
       const { status, json } = await call(`Reading ride ${rideId}`, url);

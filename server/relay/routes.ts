@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isFieldMap, optionalText, textOr, type FieldMap } from '../../src/models/record_fields';
-import { isStoreKey, type DriverNotices } from './notices';
+import { isStoreKey, type DriverNotices, type Unsent } from './notices';
+import { NoticeRetries, type Resend } from './notice_retries';
 import type { RelayStore } from './relay_store';
 import { refuse, registerPassengerRoute, type CallerCheck } from './relay_http';
 
@@ -47,6 +48,8 @@ function parseNotice(body: unknown): Notice | null {
 export interface RelayDeps extends CallerCheck {
   readonly store: RelayStore;
   readonly notices: DriverNotices;
+  /** The relay's clock in ms, for the pauses between sends of a notice. */
+  readonly now: () => number;
 }
 
 export interface Relay {
@@ -85,10 +88,10 @@ export function registerNoticeRoutes(
 ): Relay {
   const running = new Set<Promise<void>>();
 
-  const run = (notice: Notice, ride: FieldMap): Promise<void> => {
+  const run = (notice: Notice, ride: FieldMap, drivers?: ReadonlySet<string>): Promise<Unsent> => {
     switch (notice.type) {
       case 'new_ride':
-        return deps.notices.notifyDriversOfNewRide(notice.rideId, storedDistance(ride));
+        return deps.notices.notifyDriversOfNewRide(notice.rideId, storedDistance(ride), drivers);
       case 'bid_accepted':
         return deps.notices.notifyDriverOfBidAcceptance(notice.rideId, notice.driverId);
       case 'ride_cancelled':
@@ -103,6 +106,34 @@ export function registerNoticeRoutes(
       (current) => (current === undefined || current === null ? { '.sv': 'timestamp' } : undefined),
     );
     return committed;
+  };
+
+  // A notice sent again goes to the request as it now stands, and only while it still calls for it.
+  const resend: Resend = async (rideId, type, drivers) => {
+    const ride = await deps.store.getRide(rideId);
+    if (!isFieldMap(ride)) return undefined;
+    const driverId = optionalText(ride, 'driverId') ?? '';
+    const notice: Notice = type === 'bid_accepted' ? { type, rideId, driverId } : { type, rideId };
+    if (noticeConflict(notice, ride) !== null) return undefined;
+    return run(notice, ride, drivers);
+  };
+  const retries = new NoticeRetries(deps.store, resend, deps.now);
+  const stopRetries = retries.start();
+  app.addHook('onClose', async () => stopRetries());
+
+  /** The first send, and what it left undone kept for the next. */
+  const send = async (notice: Notice, ride: FieldMap): Promise<void> => {
+    try {
+      await retries.begin(notice.rideId, notice.type);
+    } catch (error) {
+      console.log(`PushRelay: Error recording a notice to send: ${String(error)}`);
+    }
+    const unsent = await run(notice, ride);
+    try {
+      await retries.settle(notice.rideId, notice.type, 1, unsent);
+    } catch (error) {
+      console.log(`PushRelay: Error recording a notice's outcome: ${String(error)}`);
+    }
   };
 
   for (const path of paths) {
@@ -141,7 +172,7 @@ export function registerNoticeRoutes(
           return refuse(reply, 502, 'the notice cannot be recorded');
         }
         if (!claimed) return refuse(reply, 409, 'this notice was sent already');
-        const task = run(notice, ride);
+        const task = send(notice, ride);
         running.add(task);
         void task.finally(() => running.delete(task));
         return reply.code(202).send({ status: 'accepted' });

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { SignJWT, decodeJwt, exportJWK } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFcmStandins } from '../standins/fcm';
-import { STORE_SCOPES } from './rest_store';
+import { expireOverdueRequests } from './expiry';
+import { STORE_SCOPES, restRelayStore } from './rest_store';
 import type { Relay } from './routes';
 import { readRelaySettings, type RelaySettings } from './settings';
 import { createStandaloneRelay } from './standalone';
@@ -213,12 +214,15 @@ describe('standalone relay', () => {
       'Distance check: 19.99 KM. Filtered vehicle type: ruvo',
       'Driver k1 (type: rickshaw) skipped due to distance filtering.',
     ]);
-    // The request read, the notice's record read and written, the drivers queried, one send.
+    // The request read, the notice's record read and written, its pending send read and written,
+    // the drivers queried, one send, and the pending send read and removed.
     expect(grantedScopes).toEqual([
-      ...Array<string>(4).fill(STORE_SCOPES),
+      ...Array<string>(6).fill(STORE_SCOPES),
       'https://www.googleapis.com/auth/cloud-platform',
+      ...Array<string>(2).fill(STORE_SCOPES),
     ]);
     expect(hosted.tree.get('notices/100/new_ride')).toEqual(expect.any(Number));
+    expect(hosted.tree.get('noticeRetries/100/new_ride')).toBeUndefined();
     expect(readAuthorisations).toEqual([
       expect.stringMatching(/^Bearer ya29\./),
       expect.stringMatching(/^Bearer ya29\./),
@@ -301,6 +305,29 @@ describe('standalone relay', () => {
     const body = { type: 'new_ride', rideId };
     expect((await notice('/notices', body, await idToken('alice', audience))).status).toBe(status);
     expect(sent()).toEqual([]);
+  });
+
+  it('marks the hosted tree’s overdue waiting requests expired, through the waiting query', async () => {
+    const now = 1_766_300_400_000;
+    hosted.tree.set('rideDetails/500', { userId: 'bob', status: 'waiting', expiresAt: now - 1 });
+    hosted.tree.set('rideDetails/600', { userId: 'bob', status: 'waiting', expiresAt: now });
+    hosted.tree.set('rideDetails/700', { userId: 'bob', status: 'cancelled', expiresAt: now - 1 });
+    const store = restRelayStore({
+      account: settings.account,
+      tokenUrl: settings.tokenUrl,
+      fetch,
+      now: Date.now,
+      projectId: PROJECT,
+      databaseUrl: settings.databaseUrl,
+      firestoreHost: settings.firestoreHost,
+    });
+    expect(Object.keys(await store.waitingRides()).sort()).toEqual(['100', '300', '500', '600']);
+    expect(await expireOverdueRequests(store, now)).toEqual(['500']);
+    expect(['500', '600', '700'].map((id) => hosted.tree.get(`rideDetails/${id}/status`))).toEqual([
+      'expired',
+      'waiting',
+      'cancelled',
+    ]);
   });
 
   it('answers 502 when the request cannot be read, and sends nothing', async () => {

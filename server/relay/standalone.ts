@@ -6,6 +6,7 @@ import { DriverNotices } from './notices';
 import { registerPaymentRoutes } from './payments';
 import { razorpayOrders } from './razorpay';
 import { restRelayStore } from './rest_store';
+import { startExpirySweep } from './expiry';
 import { registerNoticeRoutes, type Relay } from './routes';
 import type { RelaySettings } from './settings';
 
@@ -30,6 +31,8 @@ export function createStandaloneRelay(settings: RelaySettings): {
     pushHost: settings.pushHost,
   });
   const app = Fastify();
+  const stopExpiry = startExpirySweep(store, Date.now);
+  app.addHook('onClose', async () => stopExpiry());
   const check = {
     verifyIdToken: firebaseIdTokenVerifier(
       settings.projectId,
@@ -46,7 +49,7 @@ export function createStandaloneRelay(settings: RelaySettings): {
   const relay = registerNoticeRoutes(
     app,
     STANDALONE_BASES.map((base) => `${base}/notices`),
-    { ...check, store, notices: new DriverNotices(store, fcm) },
+    { ...check, store, notices: new DriverNotices(store, fcm), now: Date.now },
   );
   return { app, relay };
 }

@@ -50,7 +50,17 @@ export function registerTreeRestStandin(
       .send(JSON.stringify(value ?? null));
   app.get(`${prefix}*`, async (request, reply) => {
     if (!seen(request)) return reply.code(500).send('{"error":"down"}');
-    return answer(reply, 200, tree.get(pathOf(request.url)));
+    const value = tree.get(pathOf(request.url));
+    // The REST interface's equality query: orderBy="field"&equalTo=value, both JSON.
+    const { orderBy, equalTo } = request.query as { orderBy?: string; equalTo?: string };
+    if (orderBy === undefined || equalTo === undefined) return answer(reply, 200, value);
+    const [field, wanted] = [JSON.parse(orderBy) as string, JSON.parse(equalTo) as unknown];
+    const children = Object.entries((value ?? {}) as Record<string, Record<string, unknown>>);
+    return answer(
+      reply,
+      200,
+      Object.fromEntries(children.filter(([, child]) => child[field] === wanted)),
+    );
   });
   app.put(`${prefix}*`, async (request, reply) => {
     if (!seen(request)) return reply.code(500).send('{"error":"down"}');

@@ -1,3 +1,4 @@
+import { isFieldMap } from '../../src/models/record_fields';
 import type { TrustedCloud } from '../cloud/access/trusted';
 import { storeKey } from './notices';
 import type { RelayStore } from './relay_store';
@@ -15,5 +16,19 @@ export function trustedRelayStore(cloud: TrustedCloud): RelayStore {
         .queryEqual('driver', 'status', 'approved')
         .map((snapshot) => ({ id: snapshot.id, data: snapshot.data ?? {} })),
     transaction: async (path, update) => cloud.tree.transaction(path, update),
+    pendingNotices: async () => {
+      const pending = cloud.tree.get('noticeRetries');
+      return isFieldMap(pending) ? pending : {};
+    },
+    waitingRides: async () => {
+      // A subscription is told the current value as it starts: one read of the query.
+      let waiting: unknown;
+      const stop = cloud.tree.subscribe('rideDetails', (value) => (waiting = value), {
+        orderByChild: 'status',
+        equalTo: 'waiting',
+      });
+      stop();
+      return isFieldMap(waiting) ? waiting : {};
+    },
   };
 }

@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, truncateSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { UnsecuredJWT } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import {
@@ -13,16 +14,22 @@ import {
 } from './voice_upload';
 
 const ORIGIN = 'http://127.0.0.1:8080';
+/** An ID token of a viewer signed in anonymously, marked as the hosted service marks it. */
+const ANONYMOUS_TOKEN = new UnsecuredJWT({ firebase: { sign_in_provider: 'anonymous' } })
+  .setSubject('V')
+  .encode();
 let app: FastifyInstance;
 let dataDir: string;
 
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'ruvo-voice-'));
   app = Fastify();
-  // Tokens of this stand-in identity are "token-" followed by the uid.
+  // Tokens of this stand-in identity are "token-" followed by the uid, and the viewer's.
   const cloud = {
     verifyIdToken: (token: string) =>
-      Promise.resolve(token.startsWith('token-') ? token.slice(6) : null),
+      Promise.resolve(
+        token === ANONYMOUS_TOKEN ? 'V' : token.startsWith('token-') ? token.slice(6) : null,
+      ),
   } as TrustedCloud;
   registerVoiceUploadStandin(app, cloud, { dataDir, origin: ORIGIN, port: 8080 } as ServerOptions);
 });
@@ -81,6 +88,7 @@ describe('voice-note upload stand-in', () => {
   it.each<[string, Record<string, string>, number]>([
     ['no ID token', {}, 401],
     ['a token that is not valid', { authorization: 'Bearer forged' }, 401],
+    ['an account signed in anonymously', { authorization: `Bearer ${ANONYMOUS_TOKEN}` }, 403],
     ['a page on another site', { ...PASSENGER, origin: 'https://other.example' }, 403],
     [
       'a cross-site request without an origin',

@@ -12,6 +12,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { isOwnOrigin } from '../cloud/access/host_check';
 import { randomId } from '../cloud/random_id';
 import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
+import { signedInAnonymously } from '../cloud/accounts/id_tokens';
 
 // Stands in for the voice-note upload script: one multipart part "file" in, the stored recording's
 // address out, answered the way the app reads it: 200 with {success, url} or {success, message}.
@@ -86,6 +87,10 @@ export function registerVoiceUploadStandin(
       const token = bearer(request);
       const uid = token === null ? null : await cloud.verifyIdToken(token);
       if (uid === null) return refuse(reply, 'Sign in to upload a voice note', 401);
+      // A viewer of a shared ride books nothing, so it records nothing either.
+      if (signedInAnonymously(token!)) {
+        return refuse(reply, 'Sign in with your account to upload a voice note', 403);
+      }
       request.uploader = uid;
     });
 

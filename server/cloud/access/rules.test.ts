@@ -516,6 +516,24 @@ describe('access rules', () => {
     expect(docWriteRefusal(caller(uid), seg(path)) === null).toBe(writeAllowed);
   });
 
+  const viewer: Caller = { uid: 'V', anonymous: true };
+  it.each<[string, boolean]>([
+    ['users/V', false],
+    ['family/V/dependent/x', false],
+    ['driver/d1', false],
+    ['prices/Gujarat/cities/Vadodara', true],
+  ])('document of an anonymous account on %s: read %s, never written', (path, read) => {
+    expect(docReadRefusal(viewer, seg(path)) === null).toBe(read);
+    expect(docWriteRefusal(viewer, seg(path))).toBe(path);
+  });
+
+  it.each(['family/V/dependent', 'driver'])(
+    'collection read by an anonymous account of %s: refused',
+    (path) => {
+      expect(collectionReadRefusal(viewer, seg(path))).toBe(path);
+    },
+  );
+
   it.each<[string | null, string, boolean]>([
     ['A', 'driver', false],
     ['A', 'prices/Gujarat/cities', true],

@@ -63,6 +63,12 @@ const SERVER_TIME_SLACK_MS = 1000;
 const MAX_WAITING = 3;
 const RIDE_ID = /^\d{13}$/;
 
+/** Whether a request still takes bids and acceptance: not yet past its `expiresAt`. */
+function notOverdue(ride: TreeNode | undefined, now: number): boolean {
+  const expiresAt = child(ride, 'expiresAt');
+  return isNumber(expiresAt) && expiresAt >= now;
+}
+
 /** Status changes the passenger makes, and the driver's. */
 const PASSENGER_MOVES = new Set(['waiting>cancelled', 'accepted>cancelled', 'waiting>expired']);
 const DRIVER_MOVES = new Set(['accepted>ongoing', 'ongoing>completed']);
@@ -232,6 +238,7 @@ function passengerMayChangeRide(
   if ([...changed].some((key) => !ASSIGNMENT_FIELDS.has(key))) return false;
   if (move(before, after) === 'waiting>accepted') {
     // Only the driver whose bid the same write marks accepted, on that bid's terms as written.
+    if (!notOverdue(before, now)) return false;
     const driverId = child(after, 'driverId');
     if (typeof driverId !== 'string' || driverId === '') return false;
     const bid = nodeAfter([BIDS, rideId, driverId], writes, data);
@@ -258,10 +265,16 @@ function driverMayChangeRide(
     if (key === 'status') {
       if (!DRIVER_MOVES.has(move(before, after))) return false;
     } else if (key === 'timestamp') {
+      // The track is kept whole: samples are added, never changed or removed.
       const samples = child(before, key);
       if (!(value instanceof Map)) return false;
+      if (samples instanceof Map) {
+        for (const [sampleKey, sample] of samples) {
+          if (!sameNode(sample, value.get(sampleKey))) return false;
+        }
+      }
       for (const [sampleKey, sample] of value) {
-        if (!sameNode(sample, child(samples, sampleKey)) && !isSample(sample)) return false;
+        if (child(samples, sampleKey) === undefined && !isSample(sample)) return false;
       }
     } else if (REQUEST_FIELDS.includes(key) || !isDriverField(value)) {
       return false;
@@ -294,9 +307,11 @@ function mayChangeBid(
   after: TreeNode | undefined,
   writes: readonly TreeWrite[],
   data: TreeData,
+  now: number,
 ): boolean {
   const ride = data.nodeAt([RIDES, rideId]);
   if (after === undefined || child(ride, 'status') !== 'waiting') return false;
+  if (!notOverdue(ride, now)) return false;
   const changed = changedKeys(before, after);
   if (caller.driver) {
     // A driver bids for itself, a positive amount, changes no bid once accepted, and never accepts
@@ -355,8 +370,9 @@ export function treeWriteRefusal(
     if (allowed === undefined) {
       const before = data.nodeAt(root);
       const after = nodeAfter(root, writes, data);
-      if (top === BIDS) allowed = mayChangeBid(caller, root.slice(1), before, after, writes, data);
-      else if (top === SHARES) {
+      if (top === BIDS) {
+        allowed = mayChangeBid(caller, root.slice(1), before, after, writes, data, now);
+      } else if (top === SHARES) {
         const token = nodeAfter([SHARES, rideId, 'token'], writes, data);
         allowed = mayChangeShare(caller, root, after, token, data);
       } else if (caller.driver) allowed = driverMayChangeRide(caller.uid, before, after);
@@ -379,8 +395,14 @@ function ownDocument(uid: string, segments: readonly string[]): boolean {
   return false;
 }
 
+/** What an account signed in anonymously, a viewer of a shared ride, has no business with. */
+const ACCOUNT_DOCUMENTS = new Set(['users', 'family', 'driver']);
+
+const anonymousRefused = (caller: Caller, segments: readonly string[]): boolean =>
+  caller.anonymous === true && ACCOUNT_DOCUMENTS.has(segments[0]!);
+
 export function docReadRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  if (caller === null) return join(segments);
+  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
   const [top] = segments;
   const shared = (top === 'driver' && segments.length === 2) || top === 'prices';
   return shared || ownDocument(caller.uid, segments) ? null : join(segments);
@@ -391,12 +413,13 @@ export function collectionReadRefusal(
   caller: Caller | null,
   segments: readonly string[],
 ): string | null {
-  if (caller === null) return join(segments);
+  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
   const [top, owner] = segments;
   const own = top === 'family' && segments.length >= 3 && owner === caller.uid;
   return top === 'prices' || own ? null : join(segments);
 }
 
 export function docWriteRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  return caller !== null && ownDocument(caller.uid, segments) ? null : join(segments);
+  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
+  return ownDocument(caller.uid, segments) ? null : join(segments);
 }

@@ -60,8 +60,9 @@ export function mayReadShared(
   }
   if (key === 'status') return following;
   if (PLACES.has(key)) return following && underWay;
+  // The newest sample of the whole list; never one sample by its own path.
   const newest = query !== undefined && 'limitToLast' in query && query.limitToLast === 1;
-  return key === 'timestamp' && following && underWay && newest;
+  return key === 'timestamp' && segments.length === 3 && following && underWay && newest;
 }
 
 /** Where a write under the shares is checked: one field of a share, or one viewer's entry. */

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AuthUser } from '../../../src/platform/cloud/port';
 import { SAME_ORIGIN_FRAMING } from '../access/framing';
 import { AccountInputError } from './account_input';
+import { ANONYMOUS_PER_MINUTE, AnonymousLimit } from './anonymous_limit';
 import type { AccountStore, LocalAccount } from './account_store';
 import { chooserPage } from './chooser_page';
 import { issueAnonymousIdToken, issueIdToken } from './id_tokens';
@@ -42,7 +43,9 @@ export function registerAuthRoutes(
   app: FastifyInstance,
   accounts: AccountStore,
   privateKey: KeyObject,
+  clock: () => number,
 ): void {
+  const anonymousLimit = new AnonymousLimit(clock);
   const signIn = async (account: LocalAccount): Promise<SignInResult> => {
     const refreshToken = accounts.startSession(account.uid);
     return {
@@ -85,7 +88,16 @@ export function registerAuthRoutes(
     if (!account) return refuse(reply, 404, 'No such account');
     return signIn(account);
   });
-  app.post('/__/auth/anonymous', () => signInAnonymously());
+  app.post('/__/auth/anonymous', (request, reply) => {
+    const wait = anonymousLimit.take(request.ip);
+    if (wait === null) return signInAnonymously();
+    return reply
+      .header('retry-after', String(wait))
+      .code(429)
+      .send({
+        error: `At most ${ANONYMOUS_PER_MINUTE} anonymous sign-ins a minute from one address; try again in ${wait} s`,
+      });
+  });
   app.post('/__/auth/token', async (request, reply) => {
     const owner = accounts.sessionOwner(bodyField(request.body, 'refreshToken'));
     if (!owner) return refuse(reply, 401, 'The session has ended');

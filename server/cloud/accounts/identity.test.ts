@@ -8,6 +8,7 @@ import { SignJWT, decodeJwt } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkAccountInput } from './account_input';
 import { TOKEN_AUDIENCE, TOKEN_ISSUER } from './id_tokens';
+import { ANONYMOUS_PER_MINUTE } from './anonymous_limit';
 import { createIdentityService, type IdentityService } from './identity';
 
 let dataDir: string;
@@ -192,6 +193,27 @@ describe('HTTP API', () => {
     expect((await post('token', { refreshToken: first.body.refreshToken })).status).toBe(401);
     expect(await identity.verifyIdToken(first.body.idToken)).toBeNull();
     expect(await identity.verifyIdToken(second.body.idToken)).toBe(second.body.user.uid);
+  });
+
+  it('makes at most ANONYMOUS_PER_MINUTE anonymous accounts a minute from one address', async () => {
+    let now = 1_700_000_000_000;
+    const limited = Fastify();
+    createIdentityService(dataDir, db, () => now).register(limited);
+    const from = async (remoteAddress: string) =>
+      limited.inject({ method: 'POST', url: '/__/auth/anonymous', payload: {}, remoteAddress });
+    for (let i = 0; i < ANONYMOUS_PER_MINUTE; i++) {
+      expect((await from('127.0.0.7')).statusCode).toBe(200);
+      now += 1000;
+    }
+    const refused = await from('127.0.0.7');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('50');
+    expect(refused.json().error).toMatch(/anonymous sign-ins a minute from one address/);
+    expect((await from('127.0.0.8')).statusCode).toBe(200);
+    now += 50_000;
+    expect((await from('127.0.0.7')).statusCode).toBe(200);
+    expect((await from('127.0.0.7')).statusCode).toBe(429);
+    await limited.close();
   });
 
   it.each([

@@ -15,7 +15,11 @@ export interface IdentityService {
 }
 
 /** The local accounts, signed in with tokens this data directory's key signs. */
-export function createIdentityService(dataDir: string, db: Database.Database): IdentityService {
+export function createIdentityService(
+  dataDir: string,
+  db: Database.Database,
+  clock: () => number = Date.now,
+): IdentityService {
   const { privateKey, publicKey } = loadSigningKey(dataDir);
   const accounts = new AccountStore(db);
   return {
@@ -27,7 +31,7 @@ export function createIdentityService(dataDir: string, db: Database.Database): I
         return null;
       }
     },
-    register: (app) => registerAuthRoutes(app, accounts, privateKey),
+    register: (app) => registerAuthRoutes(app, accounts, privateKey, clock),
     createAccount: async (name, email) => {
       const account = accounts.add(name, email);
       return { account, idToken: await issueIdToken(privateKey, account) };

@@ -15,8 +15,9 @@ import {
   treeReadRefusal,
   treeWriteRefusal,
 } from '../access/rules';
+import { isUserDocumentWrite } from '../access/user_rules';
 import { CloudError, invalidArgument, permissionDenied } from '../errors';
-import { autoId, type DocumentService } from '../store/doc_store';
+import { autoId, type DocWrite, type DocumentService } from '../store/doc_store';
 import { checkWireFieldNesting } from '../store/limits';
 import { parseQuery, type LiveTreeService } from '../store/live_tree';
 import { collectionPath, docPath, splitPath } from '../store/paths';
@@ -93,6 +94,15 @@ const check = (refused: string | null): void => {
 export function operations(deps: SocketDeps, session: Session): Record<Op, Handler> {
   const { tree, docs } = deps;
   const caller = () => session.caller();
+  /** A passenger's own users document keeps its shape (checked once the path is theirs). */
+  const checkUserDocument = (segments: readonly string[], fields: DocFields, how: DocWrite) => {
+    const [top, uid] = segments;
+    if (top !== 'users' || segments.length !== 2) return;
+    const after = docs.fieldsAfter(segments, fields, how);
+    if (!isUserDocumentWrite(uid!, docs.get(segments).data, after, tree.now())) {
+      throw permissionDenied(segments.join('/'));
+    }
+  };
   return {
     auth: (request) =>
       session.authenticate(field(request, 'idToken', isNullableString, 'a text or null')),
@@ -133,6 +143,7 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
       const segments = docPath(request.path);
       const fields = decodeWireFields(request);
       check(docWriteRefusal(caller(), segments));
+      checkUserDocument(segments, fields, request.merge === true ? 'merge' : 'set');
       docs.set(segments, fields, request.merge === true);
       return null;
     },
@@ -140,6 +151,7 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
       const segments = docPath(request.path);
       const fields = decodeWireFields(request);
       check(docWriteRefusal(caller(), segments));
+      checkUserDocument(segments, fields, 'update');
       docs.update(segments, fields);
       return null;
     },
@@ -189,6 +201,7 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
       const version = field(request, 'version', isVersion, 'a version number');
       const fields = decodeWireFields(request);
       check(docWriteRefusal(caller(), segments));
+      checkUserDocument(segments, fields, 'set');
       docs.commitIfVersion(segments, version, fields);
       return null;
     },

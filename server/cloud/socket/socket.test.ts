@@ -306,13 +306,13 @@ describe('limits of the stores', () => {
 });
 
 describe('access through the socket', () => {
+  const denied = (path: string) => ({
+    code: 'permission-denied',
+    message: `permission_denied at /${path}`,
+  });
   it('refuses reads and writes of another passenger and everything signed out', async () => {
     const a = await connect('A');
     const out = await connect(null);
-    const denied = (path: string) => ({
-      code: 'permission-denied',
-      message: `permission_denied at /${path}`,
-    });
     expect(await failure(a.request('tree.get', { path: 'rideDetails/rB' }))).toEqual(
       denied('rideDetails/rB'),
     );
@@ -351,6 +351,26 @@ describe('access through the socket', () => {
     expect(await a.request('doc.get', { path: 'driver/driver-ruvo-1' })).toMatchObject({
       exists: true,
     });
+  });
+
+  it('keeps the shape of the passenger’s users document, whatever way it is written', async () => {
+    const a = await connect('A');
+    await a.request('doc.set', { path: 'users/A', fields: { name: 'A', role: 'user' } });
+    const refused = [
+      ['doc.set', { path: 'users/A', fields: { role: 'driver' }, merge: true }],
+      ['doc.update', { path: 'users/A', fields: { blob: 'x'.repeat(100_000) } }],
+      ['doc.set', { path: 'users/A', fields: { name: 'A', usercode: 'SOMEONE1' } }],
+    ] as const;
+    for (const [op, body] of refused) {
+      expect(await failure(a.request(op, body))).toEqual(denied('users/A'));
+    }
+    const { version } = await a.request('transaction.read', { path: 'users/A' });
+    expect(
+      await failure(
+        a.request('transaction.commit', { path: 'users/A', version, fields: { role: 'admin' } }),
+      ),
+    ).toEqual(denied('users/A'));
+    expect(cloud.trusted.docs.get('users/A').data).toEqual({ name: 'A', role: 'user' });
   });
 
   it('refuses a fourth open request of one passenger, and takes it once one is cancelled', async () => {
@@ -427,7 +447,7 @@ describe('transactions', () => {
           await client.request('transaction.commit', {
             path: 'users/T',
             version,
-            fields: { writer: n },
+            fields: { name: `writer ${n}` },
           });
           return true;
         } catch (error) {
@@ -441,7 +461,7 @@ describe('transactions', () => {
       path: 'users/T',
     });
     expect(version).toBe(1);
-    expect((snapshot as WireSnapshot).data).toEqual({ writer: wrote.indexOf(true) });
+    expect((snapshot as WireSnapshot).data).toEqual({ name: `writer ${wrote.indexOf(true)}` });
   });
 });
 

@@ -31,6 +31,9 @@ const AUTO_ID_LENGTH = 20;
 
 export const autoId = (): string => randomId(AUTO_ID_LENGTH);
 
+/** How a write changes a document: replaces it, merges into it, or updates field paths. */
+export type DocWrite = 'set' | 'merge' | 'update';
+
 type FieldMap = { [key: string]: DocValue };
 
 /** The stored form of a written value: server timestamps and dates become timestamps. */
@@ -200,26 +203,30 @@ export class DocumentService {
     return { snapshot: this.toSnapshot(row), version: row.version };
   }
 
-  set(segments: readonly string[], fields: DocFields, merge = false): void {
+  /**
+   * The fields the document holds after a set (`merge` or not) or an update of `fields`, server
+   * timestamps resolved; nothing is written. An update of a missing document fails as it would.
+   */
+  fieldsAfter(segments: readonly string[], fields: DocFields, how: DocWrite): DocFields {
     const where = segments.join('/');
     const incoming = resolveFields(fields, this.now(), where);
-    if (!merge) {
-      this.write(segments, incoming);
-      return;
-    }
+    if (how === 'set') return incoming;
     const current = this.get(segments);
+    if (how === 'update' && !current.exists) {
+      throw new CloudError('not-found', `No document to update: ${where}`);
+    }
     const target: FieldMap = { ...(current.data as FieldMap | undefined) };
-    mergeInto(target, incoming);
-    this.write(segments, target);
+    if (how === 'merge') mergeInto(target, incoming);
+    else applyFieldPaths(target, incoming, where);
+    return target;
+  }
+
+  set(segments: readonly string[], fields: DocFields, merge = false): void {
+    this.write(segments, this.fieldsAfter(segments, fields, merge ? 'merge' : 'set') as FieldMap);
   }
 
   update(segments: readonly string[], fields: DocFields): void {
-    const where = segments.join('/');
-    const current = this.get(segments);
-    if (!current.exists) throw new CloudError('not-found', `No document to update: ${where}`);
-    const target: FieldMap = { ...(current.data as FieldMap) };
-    applyFieldPaths(target, resolveFields(fields, this.now(), where), where);
-    this.write(segments, target);
+    this.write(segments, this.fieldsAfter(segments, fields, 'update') as FieldMap);
   }
 
   add(collection: readonly string[], fields: DocFields): string {

@@ -86,7 +86,8 @@ export function describeCloudContract(
     const rideId = (): string => String(run + ++serial);
     const unique = (prefix: string): string => `${prefix}${run}x${++serial}`;
     // A request as the app creates it: the stores' rules take nothing else. It is already past its
-    // expiry (within the rules' window of the clock), so that one passenger may publish any number.
+    // expiry (within the rules' window of the clock), so that one passenger may publish any number;
+    // one whose bid is accepted is made with its expiry ahead, since no bid is accepted past it.
     const ride = (uid: string, fields: { readonly [key: string]: TreeValue } = {}) => ({
       userId: uid,
       locationStart: '22.3,73.18|Home',
@@ -213,7 +214,7 @@ export function describeCloudContract(
       });
 
       it('update writes only the given keys, deeper paths included, and removes absent ones', async () => {
-        const id = await newRide(a, { amount: 40 });
+        const id = await newRide(a, { amount: 40, expiresAt: run + 90_000 });
         await harness.seedTree(`budding/${id}/d1`, {
           bidAmt: 45,
           vehicleNo: 'GJ06',
@@ -228,6 +229,7 @@ export function describeCloudContract(
         });
         expect(await a.backend.tree.get(`rideDetails/${id}`)).toEqual({
           ...storedRide(a.uid, {
+            expiresAt: run + 90_000,
             status: 'accepted',
             driverId: 'd1',
             vehicleNo: 'GJ06',
@@ -485,7 +487,7 @@ export function describeCloudContract(
         await b.backend.docs.set(`users/${b.uid}`, { name: 'B' });
         theirDependent = await b.backend.docs.add(`family/${b.uid}/dependent`, { name: 'Son' });
         theirRide = await newRide(b);
-        myRide = await newRide(a);
+        myRide = await newRide(a, { expiresAt: run + 90_000 });
         await harness.seedTree(`budding/${theirRide}/d1`, { bidAmt: 50, status: 'pending' });
         await harness.seedTree(`budding/${myRide}/d1`, { bidAmt: 60, status: 'pending' });
         await harness.seedDoc('prices/Gujarat/cities/Vadodara', {
