@@ -146,7 +146,7 @@ describe('RidesScreen in Hindi', () => {
     await waitFor(() => expect(screen.getAllByTestId('ride-card')).toHaveLength(5));
     expect(screen.getByRole('heading', { name: 'मेरी सवारियाँ' })).toBeVisible();
     const [completed, estimated, , ongoing, cancelled] = screen.getAllByTestId('ride-card');
-    expect(completed).toHaveTextContent(/^पूरी हुई₹62.*ड्राइवर तय हो गया₹62 चुकाए गए/);
+    expect(completed).toHaveTextContent(/^पूरी हुई₹62.*ड्राइवर तय हो गया₹62 का भुगतान हो गया/);
     expect(within(estimated!).getByLabelText('अनुमानित किराया')).toHaveTextContent(/^लगभग ₹68$/);
     expect(ongoing).toHaveTextContent(/^चल रही है/);
     expect(within(ongoing!).getByText('मौजूदा लोकेशन')).toBeVisible();
