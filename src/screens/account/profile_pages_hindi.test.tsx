@@ -77,6 +77,7 @@ describe('account pages in Hindi', () => {
     expect(screen.getByRole('progressbar', { name: 'लोड हो रहा है' })).toBeVisible();
     expect(englishIn(shown())).toEqual([]);
     expect(await screen.findByText('जनवरी 2025')).toBeVisible();
+    expect(screen.getByText('7 मार्च 1996')).toBeVisible();
     expect(screen.getByText('महिला')).toBeVisible();
     expect(screen.getByText('29 साल')).toBeVisible();
     expect(englishIn(shown(), HER_DETAILS)).toEqual([]);

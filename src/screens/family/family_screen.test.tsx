@@ -244,6 +244,7 @@ describe('FamilyScreen in Hindi', () => {
     expect(englishIn(container)).toEqual([]);
     await act(() => settle());
     expect(screen.getByRole('heading', { name: 'मेरा परिवार' })).toBeVisible();
+    expect(header().textContent).toBe('Kamla Deviमुख्य खाता');
     expect(count()).toBe('3 सदस्य');
     const list = within(screen.getByRole('list', { name: 'परिवार के सदस्य' }));
     expect(list.getAllByRole('button').map((row) => row.textContent)).toEqual([
