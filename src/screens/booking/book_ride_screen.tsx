@@ -25,7 +25,7 @@ import { BusyButton } from '../../components/busy_button';
 import { idleLoaded } from '../../components/idle_loaded';
 import { useModalHost, type ShowModal } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
-import { hindiTime, shownDate } from '../../messages/dates';
+import { HINDI_TIME, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
 import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigation/navigation';
@@ -80,10 +80,7 @@ function formPrefill(args: BookRideArgument): FormPrefill | undefined {
 
 /** e.g. 05 Mar • 04:07 PM, in Hindi 5 मार्च • दोपहर 4:07 */
 const lookingTimeText = (time: Date): string =>
-  shownDate(time, {
-    en: "dd MMM '•' hh:mm a",
-    hi: (date, locale) => `d MMMM '•' ${hindiTime()(date, locale)}`,
-  });
+  shownDate(time, { en: "dd MMM '•' hh:mm a", hi: `d MMMM '•' ${HINDI_TIME}` });
 
 function sheetsOf(
   show: ShowModal,

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { DRIVER_MARKER, DROP_PIN, PICKUP_FLAG, SURFACE } from '../../components/colours';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
-import { hindiTime, shownDate } from '../../messages/dates';
+import { HINDI_TIME, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideLocationDetails } from '../../models/ride_model';
 import { viewerBackend } from '../../platform/cloud/viewer_backend';
@@ -103,7 +103,7 @@ function StatusCard({ controller, state }: FollowRideParts) {
         {sample?.updatedAt && !controller.ended ? (
           <Typography variant="caption" color="text.secondary">
             {texts.followLastUpdated({
-              time: shownDate(sample.updatedAt, { en: 'h:mm:ss a', hi: hindiTime('h:mm:ss') }),
+              time: shownDate(sample.updatedAt, { en: 'h:mm:ss a', hi: `${HINDI_TIME}:ss` }),
             })}
           </Typography>
         ) : null}
