@@ -22,8 +22,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** How many elements show exactly `text`, and the glyphs Chromium drew them with, by font family. */
-async function fontsShowing(page: Page, text: string) {
+/** How many elements show exactly `text`, and the glyphs Chromium drew them with, by face. */
+async function facesShowing(page: Page, text: string) {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
@@ -38,21 +38,21 @@ async function fontsShowing(page: Page, text: string) {
       fromIndex: 0,
       toIndex: resultCount,
     });
-    const glyphs = new Map<string, number>([['elements', nodeIds.length]]);
+    const glyphs = new Map<string, number>();
     for (const nodeId of nodeIds) {
       const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
       for (const font of fonts) {
-        const family = `${font.familyName}${font.isCustomFont ? '' : ' (the phone’s)'}`;
-        glyphs.set(family, (glyphs.get(family) ?? 0) + font.glyphCount);
+        const face = font.isCustomFont ? font.postScriptName : `${font.familyName} (the phone’s)`;
+        glyphs.set(face, (glyphs.get(face) ?? 0) + font.glyphCount);
       }
     }
-    return Object.fromEntries(glyphs);
+    return { elements: nodeIds.length, glyphs: Object.fromEntries(glyphs) };
   } finally {
     await cdp.detach();
   }
 }
 
-it('draws a name typed in Hindi in the app’s Devanagari face alone, the spaces in Montserrat', async () => {
+it('draws a name typed in Hindi in the app’s Devanagari face alone, each weight in the nearest face shipped', async () => {
   const { uid, context } = await signedInPassenger(browser, { locale: 'hi-IN' });
   try {
     const page = await context.newPage();
@@ -65,12 +65,17 @@ it('draws a name typed in Hindi in the app’s Devanagari face alone, the spaces
     await expect.poll(() => cloud('get', `users/${uid}`)).toMatchObject({ name: NAME });
     await page.evaluate(() => document.fonts.ready);
 
-    const fonts = await fontsShowing(page, NAME);
-    const { elements, ...families } = fonts;
-    const montserrat = Object.keys(families).find((family) => /^Montserrat/.test(family));
-    expect(Object.keys(families).sort()).toEqual([montserrat, 'Noto Sans Devanagari']);
+    // The name's heading is bold (700): the bold face draws it.
+    const { elements, glyphs } = await facesShowing(page, NAME);
+    const montserrat = Object.keys(glyphs).find((face) => /^Montserrat/.test(face));
+    expect(Object.keys(glyphs).sort()).toEqual([montserrat, 'NotoSansDevanagari-Bold']);
     // Montserrat draws the spaces alone (a space where the line wraps is not drawn).
-    expect(families[montserrat!]).toBeLessThanOrEqual(elements! * (NAME.split(' ').length - 1));
+    expect(glyphs[montserrat!]).toBeLessThanOrEqual(elements * (NAME.split(' ').length - 1));
+    // A button's label (500) is drawn in the regular face, the nearest weight shipped.
+    const button = await facesShowing(page, hi('profileEditProfile'));
+    expect(Object.keys(button.glyphs).filter((face) => !/^Montserrat/.test(face))).toEqual([
+      'NotoSansDevanagari-Regular',
+    ]);
   } finally {
     await context.close();
   }
