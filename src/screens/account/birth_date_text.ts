@@ -1,8 +1,6 @@
-import { format } from 'date-fns';
-import { dateLocale, HINDI_DAY } from '../../messages/dates';
-import { currentLanguage } from '../../messages/language';
+import { HINDI_DAY, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
-import { dayText, parseDayText } from '../../models/day_text';
+import { dayText } from '../../models/day_text';
 import { Timestamp } from '../../platform/cloud/values';
 
 /** A stored `DOB` as typed: a timestamp as its local date dd/MM/yyyy, a text as stored, else null. */
@@ -11,10 +9,11 @@ export function storedBirthDate(dob: unknown): string | null {
   return typeof dob === 'string' ? dob : null;
 }
 
-/** A stored `DOB` as shown: as typed, in Hindi a day as Hindi writes it; else "Not set". */
-export function birthDateText(dob: unknown): string {
-  const typed = storedBirthDate(dob);
-  if (typed === null) return texts.profileNotSet();
-  const day = currentLanguage() === 'hi' ? parseDayText(typed) : null;
-  return day ? format(day, HINDI_DAY, { locale: dateLocale() }) : typed;
-}
+/**
+ * A stored `DOB` as shown: a timestamp as its day (dd/MM/yyyy, in Hindi as Hindi writes it), a text
+ * as stored, else "Not set".
+ */
+export const birthDateText = (dob: unknown): string =>
+  dob instanceof Timestamp
+    ? shownDate(dob.toDate(), { en: 'dd/MM/yyyy', hi: HINDI_DAY })
+    : (storedBirthDate(dob) ?? texts.profileNotSet());
