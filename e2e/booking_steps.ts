@@ -66,14 +66,17 @@ export async function reachConfirmation(page: Page, t: Texts = inEnglish): Promi
   await page.getByText(t('confirmationCityRates', { city: 'Vadodara' })).waitFor();
   const valueOf = (label: string) =>
     page.getByText(label, { exact: true }).locator('xpath=ancestor::*[2]/*[last()]').textContent();
-  // A figure with one decimal, not 0.0, in the shown unit.
-  const figure = (text: string) =>
-    new RegExp(`^${text.replace('FIGURE', '(?!0\\.0 )\\d+\\.\\d')}$`);
+  // A figure with one decimal, not 0.0, in the shown unit; Hindi gives the minutes whole, not 0.
+  const figure = (text: string, shape = '(?!0\\.0 )\\d+\\.\\d') =>
+    new RegExp(`^${text.replace('FIGURE', shape)}$`);
   expect(await valueOf(t('confirmationDistance'))).toMatch(
     figure(t('confirmationDistanceKm', { distance: 'FIGURE' })),
   );
   expect(await valueOf(t('confirmationEta'))).toMatch(
-    figure(t('confirmationEtaMinutes', { minutes: 'FIGURE' })),
+    figure(
+      t('confirmationEtaMinutes', { minutes: 'FIGURE' }),
+      t.language === 'hi' ? '[1-9]\\d*' : undefined,
+    ),
   );
   const fare = /^₹(\d+)$/.exec((await valueOf(t('confirmationEstimatedFare'))) ?? '');
   expect(fare).not.toBeNull();

@@ -38,7 +38,7 @@ export async function addAccount(popup: Page, name: string): Promise<string> {
 }
 
 /** The chosen birth date as the profile-setup field shows it, by language. */
-const SHOWN_BIRTH_DATE = { en: '07 Mar 1996', hi: '07 मार्च 1996' };
+const SHOWN_BIRTH_DATE = { en: '07 Mar 1996', hi: '7 मार्च 1996' };
 
 /**
  * Fills the profile-setup form with a Vadodara address and submits it; `onEachStep` runs with the

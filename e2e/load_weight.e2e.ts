@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -144,15 +144,24 @@ const PHONES: Readonly<Record<Language, { locale: string; button: string }>> = {
  */
 const HINDI_PACK = /^(src\/messages\/(hindi_pack|hindi_dates)\.ts|\0virtual:ruvo-texts\/hindi)$/;
 const HINDI_PACK_BUDGET = 12 * KiB;
+/** The Devanagari faces, fetched as the pages draw each weight; woff2 is compressed already. */
+const DEVANAGARI_FACE = /noto-sans-devanagari.*\.woff2$/;
+const DEVANAGARI_FACES_BUDGET = 85 * KiB;
 
-const coldLoads = new Map<string, Promise<string[]>>();
+/** What a cold start fetched from the build: its scripts, and the Devanagari faces it drew with. */
+interface ColdLoad {
+  readonly scripts: string[];
+  readonly faces: string[];
+}
+
+const coldLoads = new Map<string, Promise<ColdLoad>>();
 
 /**
  * The built scripts a fresh phone asks for until the login button is there and enabled, or the page
  * has loaded and gone idle if that comes first: one cold load per build and language, which both of
  * its budgets are taken on.
  */
-function coldLoginScripts(build: Build, language: Language = 'en'): Promise<string[]> {
+function coldLoginLoad(build: Build, language: Language = 'en'): Promise<ColdLoad> {
   const key = `${build.url} ${language}`;
   let load = coldLoads.get(key);
   if (!load) {
@@ -162,7 +171,10 @@ function coldLoginScripts(build: Build, language: Language = 'en'): Promise<stri
   return load;
 }
 
-async function coldLogin(build: Build, language: Language): Promise<string[]> {
+const coldLoginScripts = async (build: Build, language: Language = 'en') =>
+  (await coldLoginLoad(build, language)).scripts;
+
+async function coldLogin(build: Build, language: Language): Promise<ColdLoad> {
   // Cold: no cache and no service worker. Nothing leaves this machine: a cloud build's calls to
   // the hosted services are cut off, as the login page must come up without them.
   const context = await phoneContext(browser, build.url, {
@@ -191,24 +203,27 @@ async function coldLogin(build: Build, language: Language): Promise<string[]> {
     const button = page.getByRole('button', { name: PHONES[language].button });
     await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/user/login');
-    const fetched = await page.evaluate(() => {
+    // Scripts up to that moment; the faces once the fonts the page draws with have loaded.
+    const fetched = await page.evaluate(async () => {
       const until = Math.min(
         (window as { ruvoIdleAt?: number }).ruvoIdleAt ?? Infinity,
         performance.now(),
       );
+      await document.fonts.ready;
       return performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= until)
-        .map((entry) => entry.name);
+        .map((entry) => ({ name: entry.name, early: entry.startTime <= until }));
     });
     const scripts = new Set<string>();
-    for (const name of fetched) {
+    const faces = new Set<string>();
+    for (const { name, early } of fetched) {
       const url = new URL(name);
-      if (url.origin === build.url && build.chunks.has(url.pathname.slice(1))) {
-        scripts.add(url.pathname.slice(1));
-      }
+      const file = url.pathname.slice(1);
+      if (url.origin !== build.url) continue;
+      if (early && build.chunks.has(file)) scripts.add(file);
+      else if (DEVANAGARI_FACE.test(file)) faces.add(file);
     }
-    return [...scripts];
+    return { scripts: [...scripts], faces: [...faces] };
   } finally {
     await context.close();
   }
@@ -268,6 +283,27 @@ describe.each([
       const weight = total(build, added);
       weights.push(`  hindi pack ${mode.padEnd(5)} ${language}  ${kib(weight).padStart(10)}`);
       expect(weight, listing(build, added)).toBeLessThanOrEqual(HINDI_PACK_BUDGET);
+    }
+  });
+
+  it(`draws Hindi in the Devanagari faces, all of them together at most ${kib(DEVANAGARI_FACES_BUDGET)}`, async () => {
+    const build = builds[mode]!;
+    const { faces } = await coldLoginLoad(build, language);
+    if (language === 'en') {
+      expect(faces).toEqual([]);
+    } else {
+      expect(faces).not.toEqual([]);
+      const bytes = (files: Iterable<string>) =>
+        [...files].reduce((sum, file) => sum + statSync(join(build.distDir, file)).size, 0);
+      const shipped = readdirSync(join(build.distDir, 'assets'))
+        .map((file) => `assets/${file}`)
+        .filter((file) => DEVANAGARI_FACE.test(file));
+      const weight = bytes(shipped);
+      weights.push(
+        `  faces      ${mode.padEnd(5)} ${language}  ${kib(bytes(faces)).padStart(10)} on login`,
+      );
+      weights.push(`  faces      ${mode.padEnd(5)} ${language}  ${kib(weight).padStart(10)} all`);
+      expect(weight, shipped.join('\n')).toBeLessThanOrEqual(DEVANAGARI_FACES_BUDGET);
     }
   });
 

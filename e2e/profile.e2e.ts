@@ -58,7 +58,7 @@ it('switches the app to Hindi from the Profile page without a reload, keeping it
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     };
 
-    await choose('हिन्दी');
+    await choose('हिंदी');
     await page.getByRole('button', { name: 'प्रोफ़ाइल बदलें' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
     await expect.poll(() => cloud('get', `users/${uid}`)).toMatchObject({ language: 'hi' });
@@ -68,7 +68,7 @@ it('switches the app to Hindi from the Profile page without a reload, keeping it
     await expect.poll(() => cloud('get', `users/${uid}`)).toMatchObject({ language: 'en' });
     expect(await page.evaluate(() => 'beforeTheSwitch' in window)).toBe(true);
 
-    await choose('हिन्दी');
+    await choose('हिंदी');
     await page.getByRole('button', { name: 'प्रोफ़ाइल बदलें' }).waitFor();
     await page.reload();
     await page.waitForFunction(() => document.documentElement.lang === 'hi');

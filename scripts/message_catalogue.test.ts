@@ -31,9 +31,27 @@ describe('the message catalogues', () => {
       'a: en does not parse',
     ],
     [{ en: { 'a.b': 'x' }, hi: { 'a.b': 'क' } }, 'a.b: not a camelCase name'],
+    [{ en: { a: 'Call the driver' }, hi: { a: 'कैप्टन को कॉल करें' } }, 'a: hi uses कैप्टन (use ड्राइवर)'],
+    [{ en: { a: 'Error: {e}' }, hi: { a: 'त्रुटि: {e}' } }, 'a: hi uses त्रुटि (use गड़बड़ी)'],
+    [
+      {
+        en: { a: '{n, plural, one {# error} other {# errors}}' },
+        hi: { a: '{n, plural, one {# त्रुटि} other {# त्रुटियाँ}}' },
+      },
+      'a: hi uses त्रुटि (use गड़बड़ी), त्रुटियाँ (use गड़बड़ी)',
+    ],
+    [{ en: { a: 'Wrong OTP' }, hi: { a: 'OTP गलत है' } }, 'a: hi uses गलत (use ग़लत'],
   ])('find what is wrong: %j', (catalogues, problem) => {
     const problems = catalogueProblems({ hi: {}, ...catalogues });
     expect(problems.some((line) => line.startsWith(problem))).toBe(true);
+  });
+
+  it('take the glossary’s words, and words that merely begin like a refused one, without complaint', () => {
+    const problems = catalogueProblems({
+      en: { a: 'Local driver: wrong fare? Try again' },
+      hi: { a: 'स्थानीय ड्राइवर: ग़लत किराया? ख़ुद फिर से कोशिश करें' },
+    });
+    expect(problems).toEqual([]);
   });
 
   it('keep the brand and placeholders in Hindi without complaint', () => {

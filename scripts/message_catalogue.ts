@@ -9,6 +9,7 @@ import MessageFormat from '@messageformat/core';
 import CompilerModule from '@messageformat/core/lib/compiler';
 import { parse, type Token } from '@messageformat/parser';
 import { LATIN_IN_HINDI } from '../src/messages/latin_words.ts';
+import { HINDI_GLOSSARY } from './hindi_glossary.ts';
 
 const LANGUAGES = ['en', 'hi'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -69,6 +70,23 @@ function shownText(tokens: readonly Token[]): string {
     .join('');
 }
 
+/** The endings a Hindi noun or verb takes in the plural and oblique cases. */
+const ENDINGS = ['', 'ों', 'ें', 'े', 'ो', 'ी', 'ा', 'याँ', 'यों', 'ियाँ', 'ियों'];
+/** Each word the glossary refuses, in each of its forms, to the word used instead. */
+const REFUSED = new Map(
+  HINDI_GLOSSARY.flatMap(({ use, refused }) =>
+    refused.flatMap((word) => ENDINGS.map((ending) => [word + ending, use] as const)),
+  ),
+);
+
+/** The glossary's refused words in a Hindi text, each with the word to use instead. */
+function refusedWords(shown: string): string[] {
+  const words = shown.match(/[\u0900-\u0963\u0971-\u097f]+/g) ?? [];
+  return [...new Set(words.filter((word) => REFUSED.has(word)))].map(
+    (word) => `${word} (use ${REFUSED.get(word)!})`,
+  );
+}
+
 const plurals = (language: Language) =>
   new Intl.PluralRules(language).resolvedOptions().pluralCategories;
 
@@ -109,9 +127,12 @@ export function catalogueProblems(catalogues: Catalogues): string[] {
     }
     const hindi = catalogues.hi[name];
     if (hindi !== undefined && hi) {
-      const words = shownText(parsed('hi', hindi)).match(/[A-Za-z]+/g) ?? [];
+      const shown = shownText(parsed('hi', hindi));
+      const words = shown.match(/[A-Za-z]+/g) ?? [];
       const latin = words.filter((word) => !LATIN_IN_HINDI.includes(word));
       if (latin.length > 0) problems.push(`${name}: hi keeps Latin words ${latin.join(' ')}`);
+      const refused = refusedWords(shown);
+      if (refused.length > 0) problems.push(`${name}: hi uses ${refused.join(', ')}`);
       if (/[\u0966-\u096f]/.test(hindi)) problems.push(`${name}: hi has Devanagari digits`);
     }
   }

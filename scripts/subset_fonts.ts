@@ -1,6 +1,6 @@
 // Cuts the app's Montserrat faces down to the characters it shows, at build time, into
 // src/components/fonts/: the faces (WOFF2), their style sheet, and the character list they were cut
-// to; and Noto Sans Devanagari down to the Hindi texts' letters, into src/messages/fonts/. Run after
+// to; and Noto Sans Devanagari, holding the whole Devanagari block, into src/messages/fonts/. Run after
 // a change of the app's texts: npx tsx scripts/subset_fonts.ts
 // (--out DIR writes them to DIR/montserrat and DIR/devanagari instead, to compare with what is
 // committed).
@@ -175,15 +175,29 @@ async function main(outDir: string): Promise<void> {
   }
 }
 
-/** Noto Sans Devanagari cut to the letters of the Hindi texts, for the Hindi pack to load. */
+/** The code points the Devanagari faces hold and claim: the whole block, and the joiners. */
+const DEVANAGARI_RANGE = 'U+0900-097F, U+200C-200D';
+/**
+ * The Devanagari weights shipped, each standing in for the weights nearest it that the app draws
+ * with (500 in the 400 face, 600 and 800 in the 700 one): a Hindi phone fetches two faces, not
+ * four, and the browser, told which weights a face draws, never thickens a lighter one itself.
+ */
+const DEVANAGARI_WEIGHTS = [
+  { weight: 400, drawn: '400 500' },
+  { weight: 700, drawn: '600 800' },
+] as const;
+
+/**
+ * Noto Sans Devanagari with every letter, sign and digit of the block, for the Hindi pack to load:
+ * a passenger types names and addresses in letters the app's own texts never use, and the faces
+ * claim the block, so a letter they lacked would come from another font and break its conjuncts.
+ */
 async function devanagari(outDir: string): Promise<void> {
-  const hindi = catalogueText('hi');
-  const codes = [...new Set([...hindi].map((character) => character.codePointAt(0)!))]
-    .filter(isDevanagari)
-    .sort((a, b) => a - b);
+  const codes = [0x200c, 0x200d];
+  for (let code = 0x900; code <= 0x97f; code++) codes.push(code);
   mkdirSync(outDir, { recursive: true });
   const faces: string[] = [];
-  for (const weight of WEIGHTS) {
+  for (const { weight, drawn } of DEVANAGARI_WEIGHTS) {
     const name = `noto-sans-devanagari-${weight}.woff2`;
     const original = readFileSync(
       join(DEVANAGARI_SOURCE, 'files', `noto-sans-devanagari-devanagari-${weight}-normal.woff2`),
@@ -196,9 +210,9 @@ async function devanagari(outDir: string): Promise<void> {
   font-family: 'Noto Sans Devanagari';
   font-style: normal;
   font-display: swap;
-  font-weight: ${weight};
+  font-weight: ${drawn};
   src: url(./${name}) format('woff2');
-  unicode-range: U+0900-097F, U+200C-200D;
+  unicode-range: ${DEVANAGARI_RANGE};
 }
 `);
   }

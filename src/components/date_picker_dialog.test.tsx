@@ -81,16 +81,16 @@ describe('useDatePicker in Hindi', () => {
         lastDate: new Date(2024, 5, 15),
       });
     });
-    const dialog = screen.getByRole('dialog', { name: 'तारीख चुनें' });
-    const input = within(dialog).getByLabelText('तारीख');
+    const dialog = screen.getByRole('dialog', { name: 'तारीख़ चुनें' });
+    const input = within(dialog).getByLabelText('तारीख़');
     expect(englishIn(document.body)).toEqual([]);
 
     fireEvent.input(input, { target: { value: '31/02/2001' } });
-    expect(within(dialog).getByText('तारीख दिन/महीना/साल के रूप में लिखें')).toBeVisible();
+    expect(within(dialog).getByText('तारीख़ दिन/महीना/साल के रूप में लिखें')).toBeVisible();
     expect(englishIn(document.body)).toEqual([]);
 
     fireEvent.input(input, { target: { value: '01/01/2030' } });
-    expect(within(dialog).getByText('01/01/1920 से 15/06/2024 के बीच की तारीख चुनें')).toBeVisible();
+    expect(within(dialog).getByText('01/01/1920 से 15/06/2024 के बीच की तारीख़ चुनें')).toBeVisible();
     expect(englishIn(document.body)).toEqual([]);
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'रद्द करें' }));

@@ -180,7 +180,7 @@ describe('VoiceInputOverlay in Hindi', () => {
     expect(onClose.mock.calls).toEqual([
       [{ text: expect.any(String), success: false, error: 'जगह नहीं मिली' }],
     ]);
-    expect(status()).toHaveTextContent('त्रुटि: जगह नहीं मिली');
+    expect(status()).toHaveTextContent('गड़बड़ी: जगह नहीं मिली');
     expect(englishIn(document.body)).toEqual([]);
   });
 
@@ -188,7 +188,7 @@ describe('VoiceInputOverlay in Hindi', () => {
     const { service, end } = scriptedService();
     render(<VoiceInputOverlay service={service} onClose={() => {}} />);
     await end({ text: '', success: false });
-    expect(status()).toHaveTextContent('त्रुटि: कुछ गड़बड़ हो गई');
+    expect(status()).toHaveTextContent('गड़बड़ी: कुछ गड़बड़ हो गई');
     expect(englishIn(document.body)).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ describe('failureText in Hindi', () => {
   inHindi();
 
   it.each([
-    [new AppException('No user found'), 'त्रुटि: No user found', 'Exception: No user found'],
+    [new AppException('No user found'), 'गड़बड़ी: No user found', 'Exception: No user found'],
     [
       new StateError('Sign-in aborted', texts.authSignInAborted),
       'गड़बड़ी: साइन इन बीच में रोक दिया गया',
@@ -31,7 +31,7 @@ describe('failureText in Hindi', () => {
     ],
     [
       new AppException('Upload failed', texts.uploadFailed),
-      'त्रुटि: अपलोड नहीं हो सका',
+      'गड़बड़ी: अपलोड नहीं हो सका',
       'Exception: Upload failed',
     ],
     [

@@ -86,7 +86,7 @@ describe('OTP refusals in Hindi', () => {
     [
       'a wrong code',
       new LocalOtpVerifier('http://x', answering(200, { accepted: false })),
-      'OTP गलत है। कृपया कोड जाँचकर फिर से कोशिश करें।',
+      'OTP ग़लत है। कृपया कोड जाँचकर फिर से कोशिश करें।',
     ],
     [
       'a locked number',

@@ -105,7 +105,7 @@ describe('PaymentService', () => {
       client.emit('payment.error', { code: null, message: CHECKOUT_FAILED });
       client.emit('payment.error', { code: 'BAD_REQUEST_ERROR', message: 'Card declined' });
       expect(failures).toEqual([
-        { code: 'PAYMENT_CANCELLED', message: 'भुगतान आपने रद्द किया' },
+        { code: 'PAYMENT_CANCELLED', message: 'आपने भुगतान रद्द कर दिया' },
         { code: null, message: 'भुगतान नहीं हो सका' },
         { code: 'BAD_REQUEST_ERROR', message: 'Card declined' },
       ]);

@@ -99,11 +99,11 @@ describe('VoiceNoteUpload in Hindi', () => {
   inHindi();
 
   it.each([
-    ['an empty array', 200, '[]', 'त्रुटि: अपलोड नहीं हो सका'],
-    ['a refusal with its message', 200, '{"success":false,"message":"Too big"}', 'त्रुटि: Too big'],
-    ['status 502', 502, 'busy', 'त्रुटि: सर्वर में गड़बड़ी: 502, जवाब: busy'],
-    ['a missing url', 200, '{"success":true}', 'त्रुटि: अपलोड के जवाब में पता नहीं है'],
-    ['an array of texts', 200, '["x"]', 'त्रुटि: अपलोड का जवाब सही नहीं है'],
+    ['an empty array', 200, '[]', 'गड़बड़ी: अपलोड नहीं हो सका'],
+    ['a refusal with its message', 200, '{"success":false,"message":"Too big"}', 'गड़बड़ी: Too big'],
+    ['status 502', 502, 'busy', 'गड़बड़ी: सर्वर में गड़बड़ी: 502, जवाब: busy'],
+    ['a missing url', 200, '{"success":true}', 'गड़बड़ी: अपलोड के जवाब में पता नहीं है'],
+    ['an array of texts', 200, '["x"]', 'गड़बड़ी: अपलोड का जवाब सही नहीं है'],
   ])('words a failure on %s in Hindi', async (_case, status, body, text) => {
     const failure = await uploader(reply(status, body))
       .upload.upload('a.m4a', recording)

@@ -1,3 +1,4 @@
+import { HINDI_DAY, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import { dayText } from '../../models/day_text';
 import { Timestamp } from '../../platform/cloud/values';
@@ -8,6 +9,11 @@ export function storedBirthDate(dob: unknown): string | null {
   return typeof dob === 'string' ? dob : null;
 }
 
-/** A stored `DOB` as shown: as typed, else "Not set". */
+/**
+ * A stored `DOB` as shown: a timestamp as its day (dd/MM/yyyy, in Hindi as Hindi writes it), a text
+ * as stored, else "Not set".
+ */
 export const birthDateText = (dob: unknown): string =>
-  storedBirthDate(dob) ?? texts.profileNotSet();
+  dob instanceof Timestamp
+    ? shownDate(dob.toDate(), { en: 'dd/MM/yyyy', hi: HINDI_DAY })
+    : (storedBirthDate(dob) ?? texts.profileNotSet());

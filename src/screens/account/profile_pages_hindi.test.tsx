@@ -68,7 +68,7 @@ describe('account pages in Hindi', () => {
     backend.signIn(testUser('u1'));
     expect(await screen.findByRole('heading', { name: 'Asha' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'प्रोफ़ाइल बदलें' })).toBeVisible();
-    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('हिन्दी');
+    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('हिंदी');
     expect(englishIn(shown(), [...HER_DETAILS, ...BILINGUAL_TITLE])).toEqual([]);
   });
 
@@ -77,6 +77,7 @@ describe('account pages in Hindi', () => {
     expect(screen.getByRole('progressbar', { name: 'लोड हो रहा है' })).toBeVisible();
     expect(englishIn(shown())).toEqual([]);
     expect(await screen.findByText('जनवरी 2025')).toBeVisible();
+    expect(screen.getByText('7 मार्च 1996')).toBeVisible();
     expect(screen.getByText('महिला')).toBeVisible();
     expect(screen.getByText('29 साल')).toBeVisible();
     expect(englishIn(shown(), HER_DETAILS)).toEqual([]);
@@ -152,7 +153,7 @@ describe('account pages in Hindi', () => {
 
   it.each([
     ['Privacy', <PrivacyScreen key="p" />, 'गोपनीयता'],
-    ['Help & Support', <HelpSupportScreen key="h" />, 'मदद और सहायता'],
+    ['Help & Support', <HelpSupportScreen key="h" />, 'मदद और सपोर्ट'],
     ['About', <AboutScreen key="a" />, 'ऐप के बारे में'],
   ])('shows %s in Hindi', (_page, page, title) => {
     renderPage(page);
@@ -162,9 +163,9 @@ describe('account pages in Hindi', () => {
 
   it('shows the contact dialog in Hindi, but for the support address', async () => {
     renderPage(<HelpSupportScreen />);
-    await userEvent.click(screen.getByRole('button', { name: 'सहायता से संपर्क करें' }));
-    const dialog = screen.getByRole('dialog', { name: 'सहायता से संपर्क करें' });
-    expect(within(dialog).getByText('24/7 उपलब्ध')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'हमसे संपर्क करें' }));
+    const dialog = screen.getByRole('dialog', { name: 'हमसे संपर्क करें' });
+    expect(within(dialog).getByText('चौबीसों घंटे उपलब्ध')).toBeVisible();
     expect(englishIn(dialog, ['support@ruvo.in'])).toEqual([]);
   });
 });
@@ -191,9 +192,9 @@ describe('the language setting', () => {
     expect(await screen.findByRole('heading', { name: 'Asha' })).toBeVisible();
     expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('English');
 
-    await choose('हिन्दी');
+    await choose('हिंदी');
     expect(screen.getByRole('button', { name: 'प्रोफ़ाइल बदलें' })).toBeVisible();
-    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('हिन्दी');
+    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('हिंदी');
     expect(englishIn(shown(), [...HER_DETAILS, ...BILINGUAL_TITLE])).toEqual([]);
     await waitFor(() =>
       expect(written(backend)).toEqual([{ language: 'hi', updatedAt: expect.anything() }]),
@@ -216,7 +217,7 @@ describe('the language setting', () => {
     const { backend } = openSignedIn(<ProfileScreen />);
     expect(await screen.findByRole('heading', { name: 'Asha' })).toBeVisible();
     backend.failDocs('users/u1', 'write');
-    await choose('हिन्दी');
+    await choose('हिंदी');
     expect(
       await screen.findByText('भाषा सिर्फ़ इस फ़ोन पर बदली है, आपके खाते में सेव नहीं हो सकी'),
     ).toBeVisible();

@@ -49,7 +49,7 @@ const SosScreen = lazy(() => import('./sos_screen').then((m) => ({ default: m.So
 // The language row and its choices read the same whatever the app is in, so that a passenger who
 // cannot read the current language still finds them: these stay out of the message catalogues.
 const LANGUAGE_SETTING = 'भाषा / Language';
-const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { hi: 'हिन्दी', en: 'English' };
+const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { hi: 'हिंदी', en: 'English' };
 const LANGUAGES: readonly Language[] = ['hi', 'en'];
 
 interface Tile {

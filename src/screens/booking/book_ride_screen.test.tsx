@@ -347,7 +347,7 @@ describe('BookRideScreen in Hindi', () => {
 
   it('shows the empty form, and its snacks, with no English', async () => {
     const { container } = await openPage();
-    expect(screen.getByRole('heading', { name: 'ड्रॉप' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'कहाँ जाना है?' })).toBeVisible();
     expect(screen.getByLabelText('आपकी मौजूदा लोकेशन')).toHaveAttribute(
       'placeholder',
       'पिकअप का पता लिखें',
@@ -358,7 +358,7 @@ describe('BookRideScreen in Hindi', () => {
     expect(englishIn(container)).toEqual([]);
   });
 
-  it('shows the device position, suggestions and a recent drop in Hindi, and sends "Current Location" on', async () => {
+  it('shows the device position, suggestions and recent drops (a voice note’s by its label) in Hindi, and sends "Current Location" on', async () => {
     vi.stubGlobal('navigator', {
       ...navigator,
       permissions: { query: () => Promise.resolve({ state: 'granted' }) },
@@ -381,13 +381,20 @@ describe('BookRideScreen in Hindi', () => {
           lookingTime: new Date(2026, 2, 5, 16, 7).getTime(),
           locationEnd: '22.3113,73.1896|Sayaji Baug',
         },
+        r2: {
+          status: 'completed',
+          lookingTime: new Date(2026, 2, 4, 7, 48).getTime(),
+          locationEnd: 'Custom',
+        },
       });
       const pickup = screen.getByLabelText('आपकी मौजूदा लोकेशन');
       await waitFor(() => expect(pickup).toHaveValue('मौजूदा लोकेशन'));
       const recent = screen.getByRole('list', { name: 'हाल के ड्रॉप' });
-      expect(within(recent).getByRole('listitem')).toHaveTextContent(
-        'Sayaji Baug05 मार्च • 04:07 अपराह्न',
-      );
+      expect(
+        within(recent)
+          .getAllByRole('listitem')
+          .map((item) => item.textContent),
+      ).toEqual(['Sayaji Baug5 मार्च • शाम 4:07', 'आवाज़ से बताई जगह4 मार्च • सुबह 7:48']);
 
       expect(englishIn(container, ['Sayaji Baug'])).toEqual([]);
 
@@ -417,15 +424,15 @@ describe('BookRideScreen in Hindi', () => {
 
   it('shows the rider sheet, its relationships and the chosen rider in Hindi', async () => {
     const { container } = await openPage({}, dependents);
-    await userEvent.click(screen.getByRole('button', { name: 'राइडर: मेरे लिए' }));
-    const sheet = await screen.findByRole('dialog', { name: 'सवारी किसके लिए बुक करें' });
+    await userEvent.click(screen.getByRole('button', { name: 'किसके लिए: मेरे लिए' }));
+    const sheet = await screen.findByRole('dialog', { name: 'सवारी किसके लिए बुक कर रहे हैं?' });
     expect(within(sheet).getByText('बेटी')).toBeVisible();
     expect(within(sheet).getByText('बेटा')).toBeVisible();
     expect(englishIn(sheet, ['Meera', 'Kiran'])).toEqual([]);
     await userEvent.click(within(sheet).getByLabelText(/Kiran/));
     await userEvent.click(within(sheet).getByRole('button', { name: 'हो गया' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: 'राइडर: Kiran' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'किसके लिए: Kiran' })).toBeVisible();
     expect(englishIn(container, ['Kiran'])).toEqual([]);
   });
 

@@ -20,13 +20,12 @@ import {
 } from '@mui/material';
 import { DESTINATION, HAIRLINE, PANEL, PICKUP_FLAG, SURFACE } from '../../components/colours';
 import { Rule } from '../../components/rule';
-import { format } from 'date-fns';
 import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
 import { BusyButton } from '../../components/busy_button';
 import { idleLoaded } from '../../components/idle_loaded';
 import { useModalHost, type ShowModal } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
-import { dateLocale } from '../../messages/dates';
+import { HINDI_TIME, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
 import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigation/navigation';
@@ -79,9 +78,9 @@ function formPrefill(args: BookRideArgument): FormPrefill | undefined {
   return Object.values(args).some((value) => value !== undefined) ? args : undefined;
 }
 
-/** e.g. 05 Mar • 04:07 PM */
+/** e.g. 05 Mar • 04:07 PM, in Hindi 5 मार्च • दोपहर 4:07 */
 const lookingTimeText = (time: Date): string =>
-  format(time, "dd MMM '•' hh:mm a", { locale: dateLocale() });
+  shownDate(time, { en: "dd MMM '•' hh:mm a", hi: `d MMMM '•' ${HINDI_TIME}` });
 
 function sheetsOf(
   show: ShowModal,

@@ -190,7 +190,7 @@ describe('RideConfirmationScreen', { timeout: 20_000 }, () => {
 /** The fare card's rows in Hindi, by label. */
 const hindiRows = () =>
   Object.fromEntries(
-    ['बेस किराया', 'अनुमानित किराया', 'दूरी', 'पहुँचने का समय'].map((label) => [
+    ['शुरुआती किराया', 'अनुमानित किराया', 'दूरी', 'लगने वाला समय'].map((label) => [
       label,
       screen.getByText(label).closest('.MuiStack-root')!.lastElementChild!.textContent,
     ]),
@@ -226,10 +226,10 @@ describe('RideConfirmationScreen in Hindi', { timeout: 20_000 }, () => {
     await screen.findByRole('heading', { name: 'सवारी पक्की करें' }, { timeout: 5000 });
     expect(await screen.findByText('Vadodara की दरों के अनुसार')).toBeVisible();
     expect(hindiRows()).toEqual({
-      'बेस किराया': '₹40',
+      'शुरुआती किराया': '₹40',
       'अनुमानित किराया': '₹46',
       दूरी: '3.2 किमी',
-      'पहुँचने का समय': '9.0 मिनट',
+      'लगने वाला समय': '9 मिनट',
     });
     expect(screen.getByTestId('location-card')).toHaveTextContent(
       'मौजूदा लोकेशनVadodara Railway Station',

@@ -24,6 +24,7 @@ import { RideRepository } from '../../repositories/ride_repository';
 import { UserRepository } from '../../repositories/user_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { useController } from '../page_controller';
+import { shownMinutes } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 import {
@@ -209,7 +210,7 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
           <FareRow
             label={<Typography>{texts.confirmationEta()}</Typography>}
             value={texts.confirmationEtaMinutes({
-              minutes: shown ? state.etaMinutes.toFixed(1) : '0.0',
+              minutes: shownMinutes(shown ? state.etaMinutes : 0),
             })}
           />
         </Card>

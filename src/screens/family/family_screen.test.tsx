@@ -238,14 +238,15 @@ describe('FamilyScreen in Hindi', () => {
   it('shows progress, then the members with their relationships, without English', async () => {
     const backend = passenger(3);
     const { container } = renderPage(<FamilyScreen />, { backend, canPop: true });
-    for (const name of ['नाम लोड हो रहा है', 'गिनती लोड हो रही है', 'आश्रित लोड हो रहे हैं']) {
+    for (const name of ['नाम लोड हो रहा है', 'गिनती लोड हो रही है', 'परिवार के सदस्य लोड हो रहे हैं']) {
       expect(screen.getByRole('progressbar', { name })).toBeVisible();
     }
     expect(englishIn(container)).toEqual([]);
     await act(() => settle());
-    expect(screen.getByRole('heading', { name: 'परिवार प्रबंधन' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'मेरा परिवार' })).toBeVisible();
+    expect(header().textContent).toBe('Kamla Deviमुख्य खाता');
     expect(count()).toBe('3 सदस्य');
-    const list = within(screen.getByRole('list', { name: 'आश्रित' }));
+    const list = within(screen.getByRole('list', { name: 'परिवार के सदस्य' }));
     expect(list.getAllByRole('button').map((row) => row.textContent)).toEqual([
       'Asha9876543210पत्नी',
       'Ravi98 765बेटा',
@@ -266,11 +267,11 @@ describe('FamilyScreen in Hindi', () => {
 
   it('offers the dialog, its relationships and its warning in Hindi', async () => {
     await open(passenger());
-    await userEvent.click(screen.getByRole('button', { name: 'आश्रित जोड़ें' }));
-    const dialog = screen.getByRole('dialog', { name: 'आश्रित जोड़ें' });
+    await userEvent.click(screen.getByRole('button', { name: 'सदस्य जोड़ें' }));
+    const dialog = screen.getByRole('dialog', { name: 'सदस्य जोड़ें' });
     expect(within(dialog).getByLabelText('फ़ोन नंबर')).toHaveAttribute(
       'placeholder',
-      '10 अंकों का नंबर डालें',
+      '10 अंकों का नंबर लिखें',
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'जोड़ें' }));
     expect(snack().textContent).toBe('कृपया सभी जानकारी भरें');
@@ -286,8 +287,8 @@ describe('FamilyScreen in Hindi', () => {
   it('adds a dependent chosen in Hindi with the relationship stored as before', async () => {
     const backend = passenger();
     await open(backend);
-    await userEvent.click(screen.getByRole('button', { name: 'आश्रित जोड़ें' }));
-    const dialog = screen.getByRole('dialog', { name: 'आश्रित जोड़ें' });
+    await userEvent.click(screen.getByRole('button', { name: 'सदस्य जोड़ें' }));
+    const dialog = screen.getByRole('dialog', { name: 'सदस्य जोड़ें' });
     await userEvent.type(within(dialog).getByLabelText('फ़ोन नंबर'), '98765');
     await userEvent.type(within(dialog).getByLabelText('नाम'), 'Ravi');
     await userEvent.click(within(dialog).getByRole('combobox', { name: 'रिश्ता' }));
@@ -296,8 +297,8 @@ describe('FamilyScreen in Hindi', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'जोड़ें' }));
     await act(() => settle());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(snack().textContent).toBe('आश्रित जोड़ दिया गया');
-    const list = within(screen.getByRole('list', { name: 'आश्रित' }));
+    expect(snack().textContent).toBe('सदस्य जुड़ गया');
+    const list = within(screen.getByRole('list', { name: 'परिवार के सदस्य' }));
     expect(list.getAllByRole('button').map((row) => row.textContent)).toEqual(['Ravi98765बेटा']);
     expect(backend.docs.writes.map((write) => write.fields)).toMatchObject([
       { name: 'Ravi', phone: '98765', relationship: 'Son' },

@@ -54,11 +54,11 @@ describe('MemberRidesScreen in Hindi', () => {
   it('shows the title, the heading and the sample rides in Hindi, the names as they are', () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 6, 9, 30), toFake: ['Date'] });
     renderPage(<MemberRidesScreen name="Ravi" phone="98 765" />);
-    expect(screen.getByRole('heading', { name: 'सवारी इतिहास' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'पिछली सवारियाँ' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'हाल की सवारियाँ' })).toBeVisible();
     expect(rows()).toEqual([
-      'पूरी हुई₹35घरस्कूलRamesh Kumar4.85/3/2025',
-      'पूरी हुई₹38स्कूलघरSuresh Yadav4.53/3/2025',
+      'पूरी हुई₹35घरस्कूलRamesh Kumar4.85 मार्च 2025',
+      'पूरी हुई₹38स्कूलघरSuresh Yadav4.53 मार्च 2025',
     ]);
     const page = document.body;
     expect(englishIn(page, ['Ravi', 'Ramesh Kumar', 'Suresh Yadav'])).toEqual([]);

@@ -4,11 +4,12 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import StarIcon from '@mui/icons-material/Star';
 import { alpha, Avatar, Box, Card, Stack, Typography, type Theme } from '@mui/material';
-import { format, subDays } from 'date-fns';
+import { subDays } from 'date-fns';
 import { DROP, PICKUP, SUCCESS, SUCCESS_LIGHT, SURFACE } from '../../components/colours';
 import { useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { IconDetail } from './icon_detail';
+import { HINDI_DAY, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideModel } from '../../models/ride_model';
 
@@ -87,7 +88,7 @@ function RideItem({ ride }: { readonly ride: RideModel }) {
           text={ride.rating.toFixed(1)}
         />
         <Typography variant="caption" sx={{ ml: 'auto !important', color: 'grey.600' }}>
-          {format(ride.date, 'd/M/yyyy')}
+          {shownDate(ride.date, { en: 'd/M/yyyy', hi: HINDI_DAY })}
         </Typography>
       </Stack>
     </Card>

@@ -233,11 +233,11 @@ describe('DashboardScreen in Hindi', () => {
 
   // The pickup is a bare pair: a named one would run into the drop's name in the page's text.
   it.each([
-    ['waiting', 'bidding', 'Sayaji Baug', ['इंतज़ार में', 'बोली', 'बोलियाँ देखें']],
+    ['waiting', 'bidding', 'Sayaji Baug', ['इंतज़ार में', 'बोली वाला किराया', 'बोलियाँ देखें']],
     ['waiting', 'bidding', 'Custom', ['इंतज़ार में', 'आवाज़ से बताई जगह', 'बोलियाँ देखें']],
     ['waiting', 'fixed', 'Sayaji Baug', ['इंतज़ार में', 'तय किराया', 'स्थिति देखें']],
-    ['accepted', 'fixed', 'Sayaji Baug', ['स्वीकार हुई', 'तय किराया', 'सवारी ट्रैक करें']],
-    ['ongoing', 'bidding', 'Sayaji Baug', ['जारी है', 'बोली', 'सवारी ट्रैक करें']],
+    ['accepted', 'fixed', 'Sayaji Baug', ['ड्राइवर तय', 'तय किराया', 'सवारी ट्रैक करें']],
+    ['ongoing', 'bidding', 'Sayaji Baug', ['जारी है', 'बोली वाला किराया', 'सवारी ट्रैक करें']],
   ])('shows an active %s %s ride to %s in Hindi', async (status, mode, drop, shown) => {
     const locationEnd = drop === 'Custom' ? drop : `22.3,73.19|${drop}`;
     const { container } = open({
@@ -253,7 +253,7 @@ describe('DashboardScreen in Hindi', () => {
       <DashboardHome isRecording onHoldStart={() => {}} onHoldEnd={() => {}} />,
     );
     backend.signIn(testUser('u1'));
-    expect(await screen.findByRole('heading', { name: 'यूज़र' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'उपयोगकर्ता' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'वॉइस नोट भेजने के लिए छोड़ें' })).toBeVisible();
     expect(screen.getByText('सुन रहे हैं...')).toBeVisible();
     expect(englishIn(container)).toEqual([]);

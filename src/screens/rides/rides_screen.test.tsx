@@ -122,7 +122,8 @@ describe('RidesScreen', () => {
 describe('RidesScreen in Hindi', () => {
   inHindi();
 
-  it('shows statuses, fares, the payment and missing places in Hindi, the places as stored', async () => {
+  it('shows statuses, fares, the payment, days and missing places in Hindi, the places as stored', async () => {
+    const jan3 = new Date(2027, 0, 3, 7, 48).getTime();
     const paid = {
       status: 'paid',
       paymentId: 'pay_1',
@@ -136,21 +137,26 @@ describe('RidesScreen in Hindi', () => {
         driverId: 'd1',
         amount: 61.6,
         payment: paid,
-        lookingTime: 5,
+        lookingTime: jan3 + 5,
       }),
-      r2: ride({ locationEnd: '22.29,73.2|Vadodara Station', amount: 67.6, lookingTime: 4 }),
-      r3: ride({ status: 'accepted', driverId: 'd1', amount: 62, lookingTime: 3 }),
-      r4: ride({ status: 'ongoing', locationStart: 'Current Location', lookingTime: 2 }),
-      r5: ride({ status: 'cancelled', locationEnd: '   ', lookingTime: 1 }),
+      r2: ride({
+        locationEnd: '22.29,73.2|Vadodara Station',
+        amount: 67.6,
+        lookingTime: jan3 + 4,
+      }),
+      r3: ride({ status: 'accepted', driverId: 'd1', amount: 62, lookingTime: jan3 + 3 }),
+      r4: ride({ status: 'ongoing', locationStart: 'Current Location', lookingTime: jan3 + 2 }),
+      r5: ride({ status: 'cancelled', locationEnd: '   ', lookingTime: jan3 + 1 }),
     });
     await waitFor(() => expect(screen.getAllByTestId('ride-card')).toHaveLength(5));
     expect(screen.getByRole('heading', { name: 'मेरी सवारियाँ' })).toBeVisible();
     const [completed, estimated, , ongoing, cancelled] = screen.getAllByTestId('ride-card');
-    expect(completed).toHaveTextContent(/^पूरी हुई₹62.*ड्राइवर तय हो गया₹62 चुकाए गए/);
+    expect(completed).toHaveTextContent(/^पूरी हुई₹62.*ड्राइवर तय हो गया₹62 का भुगतान हो गया/);
     expect(within(estimated!).getByLabelText('अनुमानित किराया')).toHaveTextContent(/^लगभग ₹68$/);
     expect(ongoing).toHaveTextContent(/^चल रही है/);
     expect(within(ongoing!).getByText('मौजूदा लोकेशन')).toBeVisible();
     expect(within(cancelled!).getByText('नहीं दिया गया')).toBeVisible();
+    expect(within(cancelled!).getByText('3 जनवरी 2027')).toBeVisible();
     const places = ['Alkapuri', 'Vadodara Station'];
     expect(englishIn(container, places)).toEqual([]);
   });

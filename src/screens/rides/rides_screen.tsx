@@ -12,7 +12,6 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
 import {
   DRIVER_NOTE,
@@ -43,6 +42,7 @@ import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { failureText } from '../../models/failure';
+import { HINDI_DAY, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 
 type Look = { readonly label: () => string; readonly color: string };
@@ -198,7 +198,7 @@ function RideItem({
           <PaidLine ride={ride} />
           {ride.lookingTime ? (
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {format(ride.lookingTime, 'd/M/yyyy')}
+              {shownDate(ride.lookingTime, { en: 'd/M/yyyy', hi: HINDI_DAY })}
             </Typography>
           ) : null}
         </Box>

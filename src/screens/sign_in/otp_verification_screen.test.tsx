@@ -65,7 +65,7 @@ describe('OtpVerificationScreen in Hindi', () => {
   inHindi();
 
   it.each([
-    ['a wrong code', 200, { accepted: false }, 'OTP गलत है। कृपया कोड जाँचकर फिर से कोशिश करें।'],
+    ['a wrong code', 200, { accepted: false }, 'OTP ग़लत है। कृपया कोड जाँचकर फिर से कोशिश करें।'],
     ['too many tries', 429, {}, 'बहुत ज़्यादा कोशिशें हो गईं। कृपया थोड़ी देर बाद फिर से कोशिश करें।'],
     ['a failing service', 500, {}, 'OTP की पुष्टि नहीं हो सकी। कृपया फिर से कोशिश करें।'],
   ])('shows no English before and after %s', async (_, status, body, refusal) => {

@@ -169,8 +169,8 @@ describe('ProfileSetupScreen in Hindi', () => {
 
     await userEvent.type(screen.getByLabelText('फ़ोन नंबर *'), '98765');
     await userEvent.click(screen.getByRole('button', { name: 'प्रोफ़ाइल पूरी करें' }));
-    expect(screen.getByText('कृपया 10 अंकों का सही फ़ोन नंबर डालें')).toBeVisible();
-    expect(screen.getByText('कृपया अपना पिनकोड डालें')).toBeVisible();
+    expect(screen.getByText('कृपया 10 अंकों का सही फ़ोन नंबर लिखें')).toBeVisible();
+    expect(screen.getByText('कृपया अपना पिनकोड लिखें')).toBeVisible();
     expect(englishIn(page, ['98765'])).toEqual([]);
 
     await userEvent.click(screen.getByLabelText('जन्म तिथि *'));
@@ -178,6 +178,6 @@ describe('ProfileSetupScreen in Hindi', () => {
     const entry = within(dialog).getByRole('textbox');
     fireEvent.input(entry, { target: { value: '07/03/1996' } });
     await userEvent.type(entry, '{Enter}');
-    expect(screen.getByLabelText('जन्म तिथि *')).toHaveValue('07 मार्च 1996');
+    expect(screen.getByLabelText('जन्म तिथि *')).toHaveValue('7 मार्च 1996');
   });
 });

@@ -6,7 +6,6 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import { SURFACE } from '../../components/colours';
 import { useBackRule, useNavigator } from '../../navigation/navigation';
 import { LogoutDialog, useLogoutQuestion } from '../../components/logout_dialog';
@@ -21,7 +20,7 @@ import { webDeviceLocation } from '../../platform/location';
 import { UserRepository } from '../../repositories/user_repository';
 import { PermissionService } from '../../services/permission_service';
 import { useController } from '../page_controller';
-import { dateLocale } from '../../messages/dates';
+import { HINDI_DAY, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import { genderText } from '../../models/gender';
 import {
@@ -71,7 +70,7 @@ export function ProfileSetupScreen() {
           label={texts.profileSetupDateOfBirth()}
           value={
             state.dob
-              ? format(state.dob, 'dd MMM yyyy', { locale: dateLocale() })
+              ? shownDate(state.dob, { en: 'dd MMM yyyy', hi: HINDI_DAY })
               : texts.profileSetupSelectDateOfBirth()
           }
           onClick={() => void controller.selectDate()}

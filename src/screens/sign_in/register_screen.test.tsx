@@ -79,7 +79,7 @@ describe('RegisterScreen in Hindi', () => {
     expect(englishIn(page)).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: 'रजिस्टर करें' }));
-    expect(screen.getByText('कृपया अपना नाम डालें')).toBeVisible();
+    expect(screen.getByText('कृपया अपना नाम लिखें')).toBeVisible();
     expect(screen.getAllByText('ज़रूरी है')).toHaveLength(3);
     expect(englishIn(page)).toEqual([]);
 

@@ -145,7 +145,7 @@ describe('FollowRideScreen in Hindi', { timeout: 20_000 }, () => {
     expect(screen.getByRole('heading', { name: 'लाइव सवारी' })).toBeVisible();
     expect(await within(shown).findByText('Ramesh Patel')).toBeVisible();
     expect(within(shown).getByTestId('ride-status')).toHaveTextContent('ड्राइवर आ रहा है');
-    expect(within(shown).getByText('आखिरी अपडेट 10:42:05 पूर्वाह्न पर')).toBeVisible();
+    expect(within(shown).getByText('आख़िरी अपडेट सुबह 10:42:05 पर')).toBeVisible();
     expect(englishIn(container, SHOWN)).toEqual([]);
 
     await seed(viewer, `rideDetails/${RIDE_ID}/status`, 'ongoing');

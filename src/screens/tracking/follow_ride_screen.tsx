@@ -3,12 +3,11 @@ import FlagIcon from '@mui/icons-material/Flag';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import LocationPinIcon from '@mui/icons-material/LocationPin';
 import { AppBar, Box, CircularProgress, Paper, Stack, Toolbar, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { DRIVER_MARKER, DROP_PIN, PICKUP_FLAG, SURFACE } from '../../components/colours';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
-import { dateLocale } from '../../messages/dates';
+import { HINDI_TIME, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideLocationDetails } from '../../models/ride_model';
 import { viewerBackend } from '../../platform/cloud/viewer_backend';
@@ -104,7 +103,7 @@ function StatusCard({ controller, state }: FollowRideParts) {
         {sample?.updatedAt && !controller.ended ? (
           <Typography variant="caption" color="text.secondary">
             {texts.followLastUpdated({
-              time: format(sample.updatedAt, 'h:mm:ss a', { locale: dateLocale() }),
+              time: shownDate(sample.updatedAt, { en: 'h:mm:ss a', hi: `${HINDI_TIME}:ss` }),
             })}
           </Typography>
         ) : null}

@@ -315,7 +315,7 @@ describe('UserMapScreen in Hindi', { timeout: 20_000 }, () => {
     expect(englishIn(container, PLACES)).toEqual([]);
 
     backend.tree.seed(`${RIDE}/status`, 'completed');
-    expect(await within(card).findByRole('button', { name: '₹40 भुगतान करें' })).toBeVisible();
+    expect(await within(card).findByRole('button', { name: '₹40 का भुगतान करें' })).toBeVisible();
     expect(within(card).getByTestId('ride-status')).toHaveTextContent('सवारी पूरी हुई');
     expect(within(card).getByRole('button', { name: 'होम पर वापस जाएँ' })).toBeVisible();
     expect(englishIn(container, PLACES)).toEqual([]);
@@ -358,7 +358,7 @@ describe('UserMapScreen in Hindi', { timeout: 20_000 }, () => {
     searching.unmount();
 
     show({ rideId: '' });
-    expect(await screen.findByText('सवारी की आईडी गलत है। सवारी ट्रैक नहीं हो सकती।')).toBeVisible();
+    expect(await screen.findByText('सवारी की आईडी ग़लत है। सवारी ट्रैक नहीं हो सकती।')).toBeVisible();
   });
 
   it.each([

@@ -27,6 +27,7 @@ import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
 import { useSnack } from '../../components/snack';
+import { shownMinutes } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import { rideFare } from '../../models/ride_fare';
@@ -177,7 +178,7 @@ function StatusCard({ controller, state }: UserMapParts) {
             <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
               <AccessTimeIcon fontSize="small" color="action" />
               <Typography variant="body2">
-                {texts.trackingRouteMinutes({ minutes: route.route.duration.toFixed(1) })}
+                {texts.trackingRouteMinutes({ minutes: shownMinutes(route.route.duration) })}
               </Typography>
             </Stack>
             <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
