@@ -1,13 +1,13 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { DROP, PICKUP, ROUTE_LINE, SURFACE } from '../../components/colours';
+import { ROUTE_LINE, SUCCESS_LIGHT, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
+import { MapLegend, PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import { useSnack } from '../../components/snack';
 import { rupeeText } from '../../models/money';
 import type { LatLng } from '../../models/ola_models';
@@ -31,18 +31,15 @@ import {
   type RideConfirmationState,
 } from './ride_confirmation_controller';
 
-const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
+const pin = (point: LatLng, end: PlaceEnd): OlaMapMarker => ({
   point,
-  icon: <LocationOnIcon aria-label={label} sx={{ fontSize: 40, color }} />,
+  icon: <PlaceMark end={end} size={40} testId={`${end}-marker`} />,
   width: 40,
   height: 40,
 });
 
 function mapMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
-  return [
-    pin(pickup, PICKUP, texts.activeRequestPickup()),
-    pin(drop, DROP, texts.activeRequestDrop()),
-  ];
+  return [pin(pickup, 'pickup'), pin(drop, 'drop')];
 }
 
 function mapPolylines(state: RideConfirmationState): OlaMapPolyline[] {
@@ -50,10 +47,10 @@ function mapPolylines(state: RideConfirmationState): OlaMapPolyline[] {
   return points.length > 0 ? [{ points, color: ROUTE_LINE, width: 4 }] : [];
 }
 
-function LocationRow({ color, text }: { readonly color: string; readonly text: string }) {
+function LocationRow({ end, text }: { readonly end: PlaceEnd; readonly text: string }) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-      <LocationOnIcon sx={{ color }} />
+      <PlaceMark end={end} />
       <Typography sx={{ flex: 1, minWidth: 0 }}>{text}</Typography>
     </Stack>
   );
@@ -92,17 +89,20 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
     );
   }
   return (
-    <OlaMapView
-      center={pickupPoint}
-      zoom={13}
-      markers={mapMarkers(pickupPoint, dropPoint)}
-      polylines={mapPolylines(state)}
-      // Both pins and the whole route, clear of the edges by more than a pin's half width.
-      fit={{
-        points: [pickupPoint, dropPoint, ...(state.routeResult?.route.points ?? [])],
-        padding: FIT_PADDING,
-      }}
-    />
+    <>
+      <OlaMapView
+        center={pickupPoint}
+        zoom={13}
+        markers={mapMarkers(pickupPoint, dropPoint)}
+        polylines={mapPolylines(state)}
+        // Both pins and the whole route, clear of the edges by more than a pin's half width.
+        fit={{
+          points: [pickupPoint, dropPoint, ...(state.routeResult?.route.points ?? [])],
+          padding: FIT_PADDING,
+        }}
+      />
+      <MapLegend />
+    </>
   );
 }
 
@@ -155,13 +155,13 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
         // The column scrolls; its parts keep their height rather than shrink into it.
         sx={{ flex: 3, minHeight: 0, overflowY: 'auto', px: 3, py: 2, '& > *': { flexShrink: 0 } }}
       >
-        <CheckCircleIcon sx={{ fontSize: 56, color: DROP, alignSelf: 'center' }} />
+        <CheckCircleIcon sx={{ fontSize: 56, color: SUCCESS_LIGHT, alignSelf: 'center' }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {texts.confirmationTitle()}
         </Typography>
         <Card variant="outlined" sx={{ p: 2 }} data-testid="location-card">
           <LocationRow
-            color={PICKUP}
+            end="pickup"
             text={
               state.pickup === undefined
                 ? texts.confirmationPickupSelected()
@@ -170,7 +170,7 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
           />
           <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
           <LocationRow
-            color={DROP}
+            end="drop"
             text={
               state.drop === undefined ? texts.confirmationDropSelected() : shownPlace(state.drop)
             }
@@ -209,7 +209,7 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
           <FareRow
             label={<Typography>{texts.confirmationEta()}</Typography>}
             value={texts.confirmationEtaMinutes({
-              minutes: shown ? state.etaMinutes.toFixed(1) : '0.0',
+              minutes: shown ? Math.round(state.etaMinutes) : 0,
             })}
           />
         </Card>
