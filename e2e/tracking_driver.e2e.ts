@@ -22,21 +22,25 @@ const VEHICLE = 'GJ06 AB 1234';
 let cloud: LocalCloud;
 let client: LocalCloudClient;
 let browser: Browser;
-let passenger: Passenger;
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   cloud = await startLocalCloud({ port: await freePort(), dataDir, distDir, simulator: false });
   client = localCloudAt(cloud.url, dataDir);
   browser = await launchChromium();
-  passenger = await signedInPassenger(browser, {
+});
+
+/** A passenger of their own for each test, with no ride in progress. */
+async function newPassenger(): Promise<Passenger> {
+  const passenger = await signedInPassenger(browser, {
     at: client,
     name: 'Asha Patel',
     permissions: ['geolocation', 'notifications'],
     geolocation: VADODARA,
   });
   contexts.push(passenger.context);
-});
+  return passenger;
+}
 
 afterAll(async () => {
   await Promise.all(contexts.map((context) => context.close()));
@@ -67,7 +71,11 @@ const setStatus = (rideId: string, status: string) =>
   cloud.trusted.tree.set(`rideDetails/${rideId}/status`, status);
 
 /** From the dashboard through the confirmation page (`atConfirmation` runs there) to the bid's tracking. */
-async function bookAndAccept(page: Page, atConfirmation: () => Promise<void>): Promise<string> {
+async function bookAndAccept(
+  passenger: Passenger,
+  page: Page,
+  atConfirmation: () => Promise<void>,
+): Promise<string> {
   await page.goto('/user/dashboard');
   await openBookRide(page);
   await pickDrop(page, 'Sayaji', 'Sayaji Baug');
@@ -129,9 +137,10 @@ const SHOWN_DRIVER = { name: DRIVER.name, vehicle: VEHICLE, call: `tel:${DRIVER.
 
 describe('the driver on the tracking page', () => {
   it('says who is coming and how far away, through a reload, with the same marks on every map', async () => {
+    const passenger = await newPassenger();
     const page = await passenger.context.newPage();
     let atConfirmation: Marks | undefined;
-    const rideId = await bookAndAccept(page, async () => {
+    const rideId = await bookAndAccept(passenger, page, async () => {
       await page.getByTestId('confirmation-map').getByTestId('drop-marker').waitFor();
       atConfirmation = await marksOn(page);
     });
@@ -199,5 +208,106 @@ describe('the driver on the tracking page', () => {
     await viewer.locator('.leaflet-marker-pane [data-testid="drop-marker"]').waitFor();
     expect(await marksOn(viewer)).toEqual(atConfirmation);
     expect(await viewer.getByRole('note', { name: 'Map legend' }).textContent()).toBe('PickupDrop');
+  });
+
+  it('on each driver position redraws the driver and the route from it, and nothing else', async () => {
+    const passenger = await newPassenger();
+    const page = await passenger.context.newPage();
+    const rideId = await bookAndAccept(passenger, page, async () => {});
+    await page.locator('.leaflet-overlay-pane path').waitFor({ state: 'attached' });
+    await page.evaluate(() => {
+      const seen: {
+        target: string;
+        name: string | null;
+        old: string | null;
+        now: string | null;
+      }[] = [];
+      (window as unknown as { redraws: typeof seen }).redraws = seen;
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as Element;
+          seen.push({
+            target: `${target.nodeName.toLowerCase()}${target.getAttribute?.('data-testid') ? `#${target.getAttribute('data-testid')}` : ''}`,
+            name: record.attributeName,
+            old: record.oldValue,
+            now: record.attributeName ? target.getAttribute(record.attributeName) : null,
+          });
+        }
+      });
+      for (const pane of document.querySelectorAll('.leaflet-overlay-pane, .leaflet-marker-pane')) {
+        observer.observe(pane, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+          attributeOldValue: true,
+        });
+      }
+    });
+    const redraws = () =>
+      page.evaluate(() => (window as unknown as { redraws: unknown[] }).redraws.length);
+    // Where the pickup is on the screen, and how far the route line's start is from the driver's
+    // badge: the camera follows the driver, so a new sample moves the pickup, and the route from
+    // the new position then starts under the badge.
+    const drawn = () =>
+      page.evaluate(() => {
+        const centre = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        };
+        const badge = document.querySelector('[data-testid="driver-marker"]');
+        const pickup = document.querySelector('[data-testid="pickup-marker"]');
+        const line = document.querySelector<SVGPathElement>('.leaflet-overlay-pane path');
+        const matrix = line?.getScreenCTM();
+        if (!badge || !pickup || !line || !matrix) return null;
+        const first = line.getPointAtLength(0);
+        const start = new DOMPoint(first.x, first.y).matrixTransform(matrix);
+        const driver = centre(badge);
+        return { pickup: centre(pickup), gap: Math.hypot(start.x - driver.x, start.y - driver.y) };
+      });
+    const perPosition: number[] = [];
+    for (const step of [30, 24, 18, 12, 6]) {
+      const before = await redraws();
+      const was = (await drawn())?.pickup;
+      driveTo(rideId, VADODARA.latitude + step / 1000, VADODARA.longitude + step / 2000);
+      await expect
+        .poll(async () => {
+          const now = await drawn();
+          return (
+            now !== null && now.gap < 2 && (now.pickup.x !== was?.x || now.pickup.y !== was?.y)
+          );
+        })
+        .toBe(true);
+      perPosition.push((await redraws()) - before);
+    }
+    const records = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            redraws: {
+              target: string;
+              name: string | null;
+              old: string | null;
+              now: string | null;
+            }[];
+          }
+        ).redraws,
+    );
+    const last = records.slice(-perPosition.at(-1)!);
+    console.log(
+      `Map mutation records per driver position: ${perPosition.join(', ')}; the last: ${last
+        .map((record) => `${record.target} ${record.name ?? 'children'}`)
+        .join(', ')}`,
+    );
+    // Nothing is set to the value it had, but by the map itself: it projects its layers again
+    // (the line's path, the drawing's view box) whenever the camera moves.
+    const unchanged = records.filter(
+      (record) =>
+        record.name !== null &&
+        record.old === record.now &&
+        record.name !== 'd' &&
+        record.name !== 'viewBox',
+    );
+    expect(unchanged).toEqual([]);
   });
 });

@@ -132,18 +132,28 @@ function Group({ children }: { readonly children: (group: LayerGroup) => ReactNo
   return children(group);
 }
 
+/**
+ * A route line. Its points and its look are set only when they change by value: a page draws its
+ * lines anew on every driver position, and each setting rewrites the line's SVG attributes.
+ */
 function LineView({ line, group }: { readonly line: OlaMapPolyline; readonly group: LayerGroup }) {
   const [polyline] = useState(() => new Polyline([], { interactive: false }));
+  const { points, color, width } = line;
+  const pointsKey = points.map((p) => `${p.lat},${p.lng}`).join(';');
   useLayoutEffect(() => {
-    polyline.setLatLngs(line.points.map((p): [number, number] => [p.lat, p.lng]));
+    polyline.setLatLngs(points.map((p): [number, number] => [p.lat, p.lng]));
+    // The points are compared by value: a new list of the same points redraws nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [polyline, pointsKey]);
+  useLayoutEffect(() => {
     polyline.setStyle({
-      color: argbCss(line.color),
+      color: argbCss(color),
       opacity: 1,
-      weight: line.width,
+      weight: width,
       lineCap: 'round',
       lineJoin: 'round',
     });
-  }, [polyline, line]);
+  }, [polyline, color, width]);
   useLayerIn(group, polyline);
   return null;
 }
