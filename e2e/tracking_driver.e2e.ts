@@ -70,6 +70,19 @@ function driveTo(rideId: string, lat: number, lng: number): void {
 const setStatus = (rideId: string, status: string) =>
   cloud.trusted.tree.set(`rideDetails/${rideId}/status`, status);
 
+/** The bid card's side insets on the screen and its text. */
+async function bidCardOn(page: Page) {
+  const card = page.getByTestId('bid-card').first();
+  await card.waitFor();
+  const box = (await card.boundingBox())!;
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
+  return {
+    left: Math.round(box.x),
+    right: Math.round(width - box.x - box.width),
+    text: await card.textContent(),
+  };
+}
+
 /** From the dashboard through the confirmation page (`atConfirmation` runs there) to the bid's tracking. */
 async function bookAndAccept(
   passenger: Passenger,
@@ -88,6 +101,17 @@ async function bookAndAccept(
     bidAmt: 60,
     vehicleNo: VEHICLE,
     timestamp: cloud.trusted.now(),
+  });
+  // The same bid card on the book-ride page and on the bidding page the dashboard opens.
+  const onBookRide = await bidCardOn(page);
+  await page.goto('/user/dashboard');
+  await page.getByRole('button', { name: 'View Bids' }).click();
+  await page.waitForURL('**/user/bidding');
+  expect(await bidCardOn(page)).toEqual(onBookRide);
+  expect(onBookRide).toEqual({
+    left: 16,
+    right: 16,
+    text: 'Ramesh Patel4.7Ruvo e-rickshaw₹60Accept',
   });
   await page.getByTestId('bid-card').first().click();
   await page.waitForURL('**/user/tracking');

@@ -85,7 +85,7 @@ export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
             </Box>
           ) : (
             <Box
-              sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+              sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
               role="list"
               aria-label={texts.biddingBids()}
             >
