@@ -1,9 +1,13 @@
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
+import SvgIcon from '@mui/material/SvgIcon';
 import { DROP, PICKUP } from './colours';
-import * as texts from '../messages/texts';
 
 export type PlaceEnd = 'pickup' | 'drop';
+
+// The icon set's location pin, drawn here rather than imported, so that the many pages that show the
+// marks load no icon chunk for it.
+const PIN =
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5';
 
 /**
  * A ride's pickup, a green ring, or its drop, a red pin: the same pair on every page and map, told
@@ -20,18 +24,15 @@ export function PlaceMark({
 }) {
   if (end === 'drop') {
     return (
-      <LocationOnIcon
-        data-testid={testId}
-        data-place-mark="drop"
-        sx={{ color: DROP, fontSize: size, flex: 'none' }}
-      />
+      <SvgIcon data-testid={testId} sx={{ color: DROP, fontSize: size }}>
+        <path d={PIN} />
+      </SvgIcon>
     );
   }
   const ring = Math.round(size * 0.55);
   return (
     <Box
       data-testid={testId}
-      data-place-mark="pickup"
       sx={{
         width: ring,
         height: ring,
@@ -43,39 +44,5 @@ export function PlaceMark({
         bgcolor: 'common.white',
       }}
     />
-  );
-}
-
-/** Which mark is the pickup and which the drop, over a map that shows both. */
-export function MapLegend() {
-  const entry = (end: PlaceEnd, label: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <PlaceMark end={end} size={18} />
-      {label}
-    </Box>
-  );
-  return (
-    <Box
-      role="note"
-      aria-label={texts.mapLegend()}
-      sx={{
-        position: 'absolute',
-        top: 8,
-        left: 8,
-        // Above the map's panes and controls.
-        zIndex: 1000,
-        display: 'flex',
-        gap: 1.5,
-        px: 1,
-        py: 0.5,
-        borderRadius: 1,
-        bgcolor: 'background.paper',
-        boxShadow: 1,
-        typography: 'caption',
-      }}
-    >
-      {entry('pickup', texts.trackingPickup())}
-      {entry('drop', texts.trackingDrop())}
-    </Box>
   );
 }

@@ -5,7 +5,7 @@ import { alpha, Box, Card, CardActionArea, Stack, Typography } from '@mui/materi
 import { ACCENT_AMBER } from '../../components/colours';
 import type { Bid } from '../../models/bid_data';
 import { rupeeText } from '../../models/money';
-import { vehicleTypeText } from '../../models/vehicle_type';
+import { vehicleTypeText } from '../../models/place_words';
 import * as texts from '../../messages/texts';
 
 /**

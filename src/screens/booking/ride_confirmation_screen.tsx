@@ -7,7 +7,7 @@ import { ROUTE_LINE, SUCCESS_LIGHT, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
-import { MapLegend, PlaceMark, type PlaceEnd } from '../../components/place_mark';
+import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import { useSnack } from '../../components/snack';
 import { rupeeText } from '../../models/money';
 import type { LatLng } from '../../models/ola_models';
@@ -89,20 +89,21 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
     );
   }
   return (
-    <>
-      <OlaMapView
-        center={pickupPoint}
-        zoom={13}
-        markers={mapMarkers(pickupPoint, dropPoint)}
-        polylines={mapPolylines(state)}
-        // Both pins and the whole route, clear of the edges by more than a pin's half width.
-        fit={{
-          points: [pickupPoint, dropPoint, ...(state.routeResult?.route.points ?? [])],
-          padding: FIT_PADDING,
-        }}
-      />
-      <MapLegend />
-    </>
+    <OlaMapView
+      center={pickupPoint}
+      zoom={13}
+      markers={mapMarkers(pickupPoint, dropPoint)}
+      polylines={mapPolylines(state)}
+      // Both pins and the whole route, clear of the edges by more than a pin's half width.
+      fit={{
+        points: [pickupPoint, dropPoint, ...(state.routeResult?.route.points ?? [])],
+        padding: FIT_PADDING,
+      }}
+      legend={{
+        pickup: texts.activeRequestPickup(),
+        drop: texts.activeRequestDrop(),
+      }}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { alpha, Box, Button, Stack, Typography } from '@mui/material';
 import { ACCENT_AMBER } from '../../components/colours';
 import * as texts from '../../messages/texts';
-import { vehicleTypeText } from '../../models/vehicle_type';
+import { vehicleTypeText } from '../../models/place_words';
 import type { DriverCardValues } from './user_map_controller';
 
 /** A phone number as a dialler link takes it: digits and a leading plus only. */

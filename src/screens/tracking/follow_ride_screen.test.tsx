@@ -77,7 +77,7 @@ describe('FollowRideScreen', { timeout: 20_000 }, () => {
       const shown = await card();
       expect(await within(shown).findByText(text)).toBeVisible();
       expect(within(shown).queryByText('Current Location')).toBeNull();
-      expect(screen.getByRole('note', { name: 'Map legend' })).toHaveTextContent('PickupDrop');
+      expect(screen.getByRole('note')).toHaveTextContent('PickupDrop');
     },
   );
 

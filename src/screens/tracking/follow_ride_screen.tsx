@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { DRIVER_MARKER, SURFACE } from '../../components/colours';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
-import { MapLegend, PlaceMark } from '../../components/place_mark';
+import { PlaceMark } from '../../components/place_mark';
 import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideLocationDetails } from '../../models/ride_model';
@@ -159,9 +159,20 @@ function PageBody({ controller, state }: FollowRideParts) {
       return (
         <>
           {center ? (
-            <Box sx={{ flex: 1, minHeight: 240, display: 'flex', position: 'relative' }}>
-              <OlaMapView center={center} zoom={ZOOM} markers={mapMarkers(state)} />
-              {state.places?.pickup?.point && state.places.drop?.point ? <MapLegend /> : null}
+            <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
+              <OlaMapView
+                center={center}
+                zoom={ZOOM}
+                markers={mapMarkers(state)}
+                legend={
+                  state.places?.pickup?.point && state.places.drop?.point
+                    ? {
+                        pickup: texts.trackingPickup(),
+                        drop: texts.trackingDrop(),
+                      }
+                    : undefined
+                }
+              />
             </Box>
           ) : (
             <Box sx={{ flex: 1 }} />

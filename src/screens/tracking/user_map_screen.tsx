@@ -18,7 +18,7 @@ import { DRIVER_MARKER, ROUTE_LINE, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
-import { MapLegend, PlaceMark } from '../../components/place_mark';
+import { PlaceMark } from '../../components/place_mark';
 import { useSnack } from '../../components/snack';
 import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
@@ -108,6 +108,11 @@ function mapMarkers(controller: UserMapController, state: UserMapState): OlaMapM
   }
   return markers;
 }
+
+const mapLegend = () => ({
+  pickup: texts.trackingPickup(),
+  drop: texts.trackingDrop(),
+});
 
 function mapPolylines(state: UserMapState): OlaMapPolyline[] {
   const points = state.route?.route.points ?? [];
@@ -209,9 +214,14 @@ function PageBody({ controller, state }: UserMapParts) {
   const showsBoth = state.pickupPoint && state.dropPoint && !controller.showsDriverAlone;
   return (
     <>
-      <Box sx={{ flex: 1, minHeight: 240, display: 'flex', position: 'relative' }}>
-        <OlaMapView center={center} zoom={ZOOM} markers={markers} polylines={mapPolylines(state)} />
-        {showsBoth ? <MapLegend /> : null}
+      <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
+        <OlaMapView
+          center={center}
+          zoom={ZOOM}
+          markers={markers}
+          polylines={mapPolylines(state)}
+          legend={showsBoth ? mapLegend() : undefined}
+        />
       </Box>
       <StatusCard controller={controller} state={state} />
     </>
