@@ -66,17 +66,14 @@ export async function reachConfirmation(page: Page, t: Texts = inEnglish): Promi
   await page.getByText(t('confirmationCityRates', { city: 'Vadodara' })).waitFor();
   const valueOf = (label: string) =>
     page.getByText(label, { exact: true }).locator('xpath=ancestor::*[2]/*[last()]').textContent();
-  // A figure with one decimal, not 0.0, in the shown unit; Hindi gives the minutes whole, not 0.
-  const figure = (text: string, shape = '(?!0\\.0 )\\d+\\.\\d') =>
-    new RegExp(`^${text.replace('FIGURE', shape)}$`);
+  // A figure other than 0 in the shown unit: kilometres with one decimal, whole minutes.
+  const figure = (text: string, number: string) =>
+    new RegExp(`^${text.replace('FIGURE', number)}$`);
   expect(await valueOf(t('confirmationDistance'))).toMatch(
-    figure(t('confirmationDistanceKm', { distance: 'FIGURE' })),
+    figure(t('confirmationDistanceKm', { distance: 'FIGURE' }), '(?!0\\.0 )\\d+\\.\\d'),
   );
   expect(await valueOf(t('confirmationEta'))).toMatch(
-    figure(
-      t('confirmationEtaMinutes', { minutes: 'FIGURE' }),
-      t.language === 'hi' ? '[1-9]\\d*' : undefined,
-    ),
+    figure(t('confirmationEtaMinutes', { minutes: 'FIGURE' }), '[1-9]\\d*'),
   );
   const fare = /^₹(\d+)$/.exec((await valueOf(t('confirmationEstimatedFare'))) ?? '');
   expect(fare).not.toBeNull();

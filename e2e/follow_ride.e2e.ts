@@ -134,7 +134,7 @@ describe('following a shared ride', () => {
     await card.getByText(DRIVER.name).waitFor();
     await card.getByText(VEHICLE).waitFor();
     await card.getByText('Sayaji Baug').waitFor();
-    expect(await card.getByText('Current Location').isVisible()).toBe(true);
+    expect(await card.getByText('Pickup point').isVisible()).toBe(true);
 
     // The driver comes to the pickup: the badge closes in on the flag, and the time follows.
     driveTo(rideId, VADODARA.latitude + 0.01, VADODARA.longitude);

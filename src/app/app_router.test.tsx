@@ -510,17 +510,22 @@ describe('route arguments reach the pages', () => {
     },
   );
 
-  it.each([RoutePaths.tracking, RoutePaths.map])('%s gets the five values', (path) => {
-    expect(
-      pageProps(path, { rideId: 'r1', driverName: 'Ravi', driverPhone: '9000000001' }),
-    ).toEqual({
-      rideId: 'r1',
-      pickupPoint: null,
-      dropPoint: null,
-      pickupAddress: '',
-      dropAddress: '',
-    });
-  });
+  it.each([RoutePaths.tracking, RoutePaths.map])(
+    '%s gets the five values and the driver',
+    (path) => {
+      expect(
+        pageProps(path, { rideId: 'r1', driverName: 'Ravi', driverPhone: '9000000001' }),
+      ).toEqual({
+        rideId: 'r1',
+        pickupPoint: null,
+        dropPoint: null,
+        pickupAddress: '',
+        dropAddress: '',
+        driverName: 'Ravi',
+        driverPhone: '9000000001',
+      });
+    },
+  );
 
   it('the one-time-code page gets the phone number pushed with it', async () => {
     const shell = launch(RoutePaths.login);

@@ -19,16 +19,15 @@ export const ON_ACCENT = '#000000';
 /** The pale amber behind the logo and the dashboard's search icon. */
 export const ACCENT_TINT = '#FFF5CC';
 
-/** A ride's pickup and drop in its summaries and on the confirmation map, with their pale rounds. */
-export const PICKUP = '#E53935';
-export const DROP = '#43A047';
-export const PICKUP_TINT = '#FFEBEE';
-export const DROP_TINT = '#E8F5E9';
-/** The pickup flag of the tracking maps, also the booking form's pickup dot. */
-export const PICKUP_FLAG = '#4CAF50';
-/** The drop pin of the tracking maps. */
-export const DROP_PIN = '#F44336';
-/** The destination being chosen: the booking form's drop dot, the spoken one and its microphone. */
+/**
+ * A ride's pickup (a green ring) and drop (a red pin) on every page and map, with their pale rounds
+ * in the ride summaries.
+ */
+export const PICKUP = '#2E7D32';
+export const DROP = '#E53935';
+export const PICKUP_TINT = '#E8F5E9';
+export const DROP_TINT = '#FFEBEE';
+/** The destination being chosen by voice: its pin and the microphone. */
 export const DESTINATION = '#FF9800';
 
 /** The route line and the driver, drawn by the map as 0xAARRGGBB; the driver in the seed colour. */

@@ -16,6 +16,7 @@ import { MAP_GROUND } from './colours';
 import type { LatLng } from '../models/ola_models';
 import { settings } from '../settings';
 import { argbCss } from './argb_color';
+import { PlaceMark, type PlaceEnd } from './place_mark';
 
 export interface OlaMapMarker {
   readonly point: LatLng;
@@ -43,6 +44,11 @@ export interface OlaMapViewProps {
    * edge (enough for a marker drawn on the outermost point); the user may pan and zoom after.
    */
   readonly fit?: { readonly points: readonly LatLng[]; readonly padding: number };
+  /**
+   * Which mark is the pickup and which the drop, over the map's corner, for a map that shows both:
+   * the two labels, in the passenger's language.
+   */
+  readonly legend?: { readonly pickup: string; readonly drop: string };
   /** The map instance, for tests that read the camera. */
   readonly ref?: Ref<LeafletMap>;
 }
@@ -132,18 +138,28 @@ function Group({ children }: { readonly children: (group: LayerGroup) => ReactNo
   return children(group);
 }
 
+/**
+ * A route line. Its points and its look are set only when they change by value: a page draws its
+ * lines anew on every driver position, and each setting rewrites the line's SVG attributes.
+ */
 function LineView({ line, group }: { readonly line: OlaMapPolyline; readonly group: LayerGroup }) {
   const [polyline] = useState(() => new Polyline([], { interactive: false }));
+  const { points, color, width } = line;
+  const pointsKey = points.map((p) => `${p.lat},${p.lng}`).join(';');
   useLayoutEffect(() => {
-    polyline.setLatLngs(line.points.map((p): [number, number] => [p.lat, p.lng]));
+    polyline.setLatLngs(points.map((p): [number, number] => [p.lat, p.lng]));
+    // The points are compared by value: a new list of the same points redraws nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [polyline, pointsKey]);
+  useLayoutEffect(() => {
     polyline.setStyle({
-      color: argbCss(line.color),
+      color: argbCss(color),
       opacity: 1,
-      weight: line.width,
+      weight: width,
       lineCap: 'round',
       lineJoin: 'round',
     });
-  }, [polyline, line]);
+  }, [polyline, color, width]);
   useLayerIn(group, polyline);
   return null;
 }
@@ -187,6 +203,38 @@ function MarkerView({
   );
 }
 
+function Legend({ pickup, drop }: NonNullable<OlaMapViewProps['legend']>) {
+  const entry = (end: PlaceEnd, label: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <PlaceMark end={end} size={18} />
+      {label}
+    </Box>
+  );
+  return (
+    <Box
+      role="note"
+      sx={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        // Above the map's panes and controls.
+        zIndex: 1000,
+        display: 'flex',
+        gap: 1.5,
+        px: 1,
+        py: 0.5,
+        borderRadius: 1,
+        bgcolor: 'background.paper',
+        boxShadow: 1,
+        typography: 'caption',
+      }}
+    >
+      {entry('pickup', pickup)}
+      {entry('drop', drop)}
+    </Box>
+  );
+}
+
 /** The app's map: street tiles, route lines and markers around a centre chosen by the page. */
 export function OlaMapView({
   center,
@@ -194,6 +242,7 @@ export function OlaMapView({
   markers = [],
   polylines = [],
   fit,
+  legend,
   ref,
 }: OlaMapViewProps) {
   return (
@@ -245,6 +294,7 @@ export function OlaMapView({
           </Group>
         )}
       </MapContainer>
+      {legend ? <Legend {...legend} /> : null}
     </Box>
   );
 }

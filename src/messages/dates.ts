@@ -14,7 +14,9 @@ export const shownDate = (date: Date, patterns: { readonly en: string; readonly 
   format(date, active.dateLocale ? patterns.hi : patterns.en, { locale: active.dateLocale });
 
 /** Minutes of travel: to a tenth in English ("4.0"), whole in Hindi ("4"), a short way 1, not 0. */
+/** Minutes as a whole number; a trip shorter than a minute still takes one. */
+export const wholeMinutes = (minutes: number): string =>
+  String(minutes > 0 ? Math.max(1, Math.round(minutes)) : 0);
+
 export const shownMinutes = (minutes: number): string =>
-  active.dateLocale
-    ? String(minutes > 0 ? Math.max(1, Math.round(minutes)) : 0)
-    : minutes.toFixed(1);
+  active.dateLocale ? wholeMinutes(minutes) : minutes.toFixed(1);

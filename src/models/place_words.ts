@@ -12,13 +12,25 @@ export const VOICE_INSTRUCTION = 'Voice Instruction';
 /** The drop a voice-note request is published with: the place itself is in the recording. */
 export const CUSTOM_PLACE = 'Custom';
 
-const LABELS: Readonly<Record<string, () => string>> = {
+/** A stored word by its label in the passenger's language; a word without one is shown as stored. */
+const labelled =
+  (labels: Readonly<Record<string, () => string>>) =>
+  (word: string): string =>
+    Object.hasOwn(labels, word) ? labels[word]!() : word;
+
+/** A place as the passenger reads it: the app's own words in their language, any other as it is. */
+export const shownPlace = labelled({
   [CURRENT_LOCATION]: texts.placeCurrentLocation,
   [VOICE_INSTRUCTION]: texts.placeVoiceInstruction,
   [CUSTOM_PLACE]: texts.placeCustom,
   [NOT_PROVIDED]: texts.placeNotProvided,
-};
+});
 
-/** A place as the passenger reads it: the app's own words in their language, any other as it is. */
-export const shownPlace = (place: string): string =>
-  Object.hasOwn(LABELS, place) ? LABELS[place]!() : place;
+/**
+ * A driver's vehicle type as the driver app stores it, by its label; kept beside the places, the
+ * other stored words that booking and tracking both show, so that they share one chunk.
+ */
+export const vehicleTypeText = labelled({
+  ruvo: texts.vehicleTypeRuvo,
+  rickshaw: texts.vehicleTypeRickshaw,
+});

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { otpArgument, userMapArguments } from './route_arguments';
 
 describe('userMapArguments', () => {
-  it('takes only the ride id from an accepted bid’s argument', () => {
+  it('takes the ride id and the driver from an accepted bid’s argument', () => {
     expect(
       userMapArguments({ rideId: '1712345678901', driverName: 'Ravi', driverPhone: '9000000001' }),
     ).toEqual({
@@ -11,6 +11,8 @@ describe('userMapArguments', () => {
       dropPoint: null,
       pickupAddress: '',
       dropAddress: '',
+      driverName: 'Ravi',
+      driverPhone: '9000000001',
     });
   });
 
@@ -30,6 +32,8 @@ describe('userMapArguments', () => {
       dropPoint: { lat: 22.6, lng: 88.4 },
       pickupAddress: 'Howrah Station',
       dropAddress: 'Park Street',
+      driverName: '',
+      driverPhone: '',
     });
   });
 

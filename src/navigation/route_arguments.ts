@@ -92,9 +92,14 @@ export interface UserMapArguments {
   readonly dropPoint: LatLng | null;
   readonly pickupAddress: string;
   readonly dropAddress: string;
+  readonly driverName: string;
+  readonly driverPhone: string;
 }
 
-/** The five values of "/user/tracking" and "/user/map"; numbers may come as texts holding them. */
+/**
+ * The five values of "/user/tracking" and "/user/map", and an accepted bid's driver; numbers may
+ * come as texts holding them.
+ */
 export function userMapArguments(argument: RouteArgument): UserMapArguments {
   const map = asMap(argument);
   return {
@@ -103,5 +108,7 @@ export function userMapArguments(argument: RouteArgument): UserMapArguments {
     dropPoint: pointOf(map, 'dropLat', 'dropLng') ?? null,
     pickupAddress: textOf(map, 'pickup', 'pickupDescription') ?? '',
     dropAddress: textOf(map, 'drop', 'dropDescription') ?? '',
+    driverName: textOf(map, 'driverName') ?? '',
+    driverPhone: textOf(map, 'driverPhone') ?? '',
   };
 }

@@ -1,9 +1,8 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
-import { DROP, PICKUP } from '../../components/colours';
+import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import { Rule } from '../../components/rule';
 import { BidCard } from './bid_card';
 import { CancelRequestButton } from './cancel_request';
@@ -16,10 +15,10 @@ import { shownPlace } from '../../models/place_words';
 const placeText = (locationString: string): string =>
   shownPlace(locationString.slice(locationString.lastIndexOf('|') + 1));
 
-function Place({ text, color, label }: { text: string; color: string; label: string }) {
+function Place({ text, end, label }: { text: string; end: PlaceEnd; label: string }) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', minWidth: 0 }}>
-      <LocationOnIcon sx={{ color }} />
+      <PlaceMark end={end} />
       <Typography noWrap aria-label={label} sx={{ minWidth: 0, flex: 1 }}>
         {text}
       </Typography>
@@ -28,10 +27,10 @@ function Place({ text, color, label }: { text: string; color: string; label: str
 }
 
 const pickupPlace = (ride: RideDetailsData) => (
-  <Place text={placeText(ride.locationStart)} color={PICKUP} label={texts.activeRequestPickup()} />
+  <Place text={placeText(ride.locationStart)} end="pickup" label={texts.activeRequestPickup()} />
 );
 const dropPlace = (ride: RideDetailsData) => (
-  <Place text={placeText(ride.locationEnd)} color={DROP} label={texts.activeRequestDrop()} />
+  <Place text={placeText(ride.locationEnd)} end="drop" label={texts.activeRequestDrop()} />
 );
 
 function Searching() {

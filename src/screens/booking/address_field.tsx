@@ -21,13 +21,15 @@ import * as texts from '../../messages/texts';
 import { AddressFieldController } from './address_field_controller';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import { useController } from '../page_controller';
+import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 
 export interface AddressFieldProps {
   readonly label: string;
   /** The owner's text; the field only listens to it and writes what is typed. */
   readonly controller: TextModel;
   readonly hint: string;
-  readonly dotColor: string;
+  /** Which of the ride's places the field holds: its mark stands beside the label. */
+  readonly end: PlaceEnd;
   readonly mapsService: Pick<OlaMapsService, 'autocomplete'>;
   readonly onSelected: (suggestion: OlaPlaceSuggestion) => void;
   readonly onClear: () => void;
@@ -61,7 +63,7 @@ export function AddressField({
   label,
   controller,
   hint,
-  dotColor,
+  end,
   mapsService,
   onSelected,
   onClear,
@@ -126,10 +128,7 @@ export function AddressField({
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <Box
-          data-testid="address-dot"
-          sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: dotColor, flexShrink: 0 }}
-        />
+        <PlaceMark end={end} size={18} />
         <Typography component="label" htmlFor={id} variant="caption" color="text.secondary">
           {label}
         </Typography>

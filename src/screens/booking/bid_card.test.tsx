@@ -16,17 +16,24 @@ const show = (bid: Bid, onAccept = vi.fn()) => {
 };
 
 describe('BidCard', () => {
-  it('shows the name, the rating with one decimal, the vehicle type, the amount and "Accept"', () => {
-    const { card } = show(
-      Bid.parse(
-        { bidAmt: 52 },
-        { name: 'Ravi', rating: 4, vehicle: { type: 'ruvo', vehicleNo: 'GJ06' } },
-        'd1',
-      ),
-    );
-    expect(card).toHaveTextContent(/^Ravi4\.0ruvo₹52Accept$/);
-    expect(within(card).getByTestId('vehicle-type-icon')).toBeVisible();
-  });
+  it.each([
+    ['ruvo', 'Ravi4.0Ruvo e-rickshaw₹52Accept'],
+    ['rickshaw', 'Ravi4.0Auto rickshaw₹52Accept'],
+    ['tempo', 'Ravi4.0tempo₹52Accept'],
+  ])(
+    'shows the name, the rating with one decimal, the vehicle type %j by its label, the amount and "Accept"',
+    (type, text) => {
+      const { card } = show(
+        Bid.parse(
+          { bidAmt: 52 },
+          { name: 'Ravi', rating: 4, vehicle: { type, vehicleNo: 'GJ06' } },
+          'd1',
+        ),
+      );
+      expect(card.textContent).toBe(text);
+      expect(within(card).getByTestId('vehicle-type-icon')).toBeVisible();
+    },
+  );
 
   it.each([
     [{}, {}, 'Unknown Driver0.0₹0Accept'],

@@ -5,10 +5,12 @@ import { alpha, Box, Card, CardActionArea, Stack, Typography } from '@mui/materi
 import { ACCENT_AMBER } from '../../components/colours';
 import type { Bid } from '../../models/bid_data';
 import { rupeeText } from '../../models/money';
+import { vehicleTypeText } from '../../models/place_words';
 import * as texts from '../../messages/texts';
 
 /**
- * One driver's bid, tappable as a whole.
+ * One driver's bid, tappable as a whole. It keeps no side margin of its own: both lists of bids
+ * give it the same inset as the location card above them.
  * - `bid`: the bid to show (name, rating, vehicle type, amount).
  * - `onAccept`: called with `bid` on a tap anywhere on the card.
  */
@@ -20,7 +22,7 @@ export function BidCard({
   readonly onAccept: (bid: Bid) => void;
 }) {
   return (
-    <Card variant="elevation" elevation={2} sx={{ mx: 1, my: 0.75 }} data-testid="bid-card">
+    <Card variant="elevation" elevation={2} sx={{ my: 0.75 }} data-testid="bid-card">
       <CardActionArea onClick={() => onAccept(bid)} sx={{ p: 2 }}>
         <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
           <Box
@@ -49,7 +51,7 @@ export function BidCard({
                     sx={{ fontSize: 16, color: 'grey.600', pl: 1, boxSizing: 'content-box' }}
                   />
                   <Typography variant="body2" color="text.secondary">
-                    {bid.vehicleType}
+                    {vehicleTypeText(bid.vehicleType)}
                   </Typography>
                 </>
               )}

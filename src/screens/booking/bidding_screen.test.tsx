@@ -90,7 +90,7 @@ describe('BiddingScreen', () => {
     const list = await screen.findByRole('list', { name: 'Bids' });
     const cards = within(list).getAllByTestId('bid-card');
     expect(cards.map((card) => card.textContent)).toEqual([
-      'Asha4.8ruvo₹45Accept',
+      'Asha4.8Ruvo e-rickshaw₹45Accept',
       'Unknown Driver3.2₹52Accept',
       'Ravi4.0₹60Accept',
     ]);
@@ -154,8 +154,8 @@ describe('BiddingScreen in Hindi', () => {
   inHindi();
 
   const page = <BiddingScreen args={{ ...args, pickup: 'घर', drop: 'वडोदरा स्टेशन' }} />;
-  // The drivers and their vehicle type.
-  const kept = ['Ravi', 'Asha', 'ruvo'];
+  // The drivers.
+  const kept = ['Ravi', 'Asha'];
 
   it('waits for bids, lists them, and asks before cancelling', async () => {
     const { backend, container } = show(seed, page);
@@ -170,7 +170,7 @@ describe('BiddingScreen in Hindi', () => {
       within(list)
         .getAllByTestId('bid-card')
         .map((card) => card.textContent),
-    ).toEqual(['Asha4.8ruvo₹45स्वीकार करें', 'Ravi4.0₹60स्वीकार करें']);
+    ).toEqual(['Asha4.8रुवो ई-रिक्शा₹45स्वीकार करें', 'Ravi4.0₹60स्वीकार करें']);
     expect(englishIn(container, kept)).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'अनुरोध रद्द करें' }));
     const ask = await screen.findByRole('dialog', { name: 'अनुरोध रद्द करें?' });

@@ -1,5 +1,4 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import {
   Box,
   Button,
@@ -14,7 +13,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect } from 'react';
-import { DROP, PICKUP, SURFACE } from '../../components/colours';
+import { SURFACE } from '../../components/colours';
+import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BidCard } from './bid_card';
 import { useModalHost } from '../../components/modal_host';
@@ -32,10 +32,10 @@ import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 import { useController } from '../page_controller';
 
-function LocationRow({ color, text }: { readonly color: string; readonly text: string }) {
+function LocationRow({ end, text }: { readonly end: PlaceEnd; readonly text: string }) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-      <LocationOnIcon sx={{ color }} />
+      <PlaceMark end={end} />
       <Typography sx={{ flex: 1, minWidth: 0 }}>{shownPlace(text)}</Typography>
     </Stack>
   );
@@ -73,9 +73,9 @@ export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
       ) : (
         <Stack component="main" sx={{ flex: 1, minHeight: 0 }}>
           <Card variant="outlined" sx={{ m: 2, p: 2 }} data-testid="location-card">
-            <LocationRow color={PICKUP} text={state.pickup} />
+            <LocationRow end="pickup" text={state.pickup} />
             <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
-            <LocationRow color={DROP} text={state.drop} />
+            <LocationRow end="drop" text={state.drop} />
           </Card>
           {state.bids.length === 0 ? (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -85,7 +85,7 @@ export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
             </Box>
           ) : (
             <Box
-              sx={{ flex: 1, overflowY: 'auto', pb: 2 }}
+              sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
               role="list"
               aria-label={texts.biddingBids()}
             >

@@ -266,7 +266,7 @@ describe('BookRideScreen request in progress', () => {
     expect(screen.queryByText('Looking for drivers...')).toBeNull();
     expect(screen.getAllByTestId('bid-card').map((card) => card.textContent)).toEqual([
       'Asha4.0₹45Accept',
-      'Ravi4.5ruvo₹60Accept',
+      'Ravi4.5Ruvo e-rickshaw₹60Accept',
     ]);
   });
 

@@ -18,7 +18,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { DESTINATION, HAIRLINE, PANEL, PICKUP_FLAG, SURFACE } from '../../components/colours';
+import { HAIRLINE, PANEL, SURFACE } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
 import { BusyButton } from '../../components/busy_button';
@@ -242,7 +242,7 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
               hint={
                 state.isLocating ? texts.bookRideFetchingLocation() : texts.bookRidePickupHint()
               }
-              dotColor={PICKUP_FLAG}
+              end="pickup"
               mapsService={maps}
               isLoading={state.isLocating}
               bias={controller.suggestionBias}
@@ -254,7 +254,7 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
               label={texts.bookRideDropLabel()}
               controller={controller.dropController}
               hint={texts.bookRideDropHint()}
-              dotColor={DESTINATION}
+              end="drop"
               mapsService={maps}
               isLoading={false}
               bias={controller.suggestionBias}

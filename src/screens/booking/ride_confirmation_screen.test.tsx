@@ -74,12 +74,12 @@ describe('RideConfirmationScreen', { timeout: 20_000 }, () => {
       'Base Fare': '₹40',
       'Estimated Fare': '₹55',
       Distance: '3.2 km',
-      ETA: '9.0 mins',
+      ETA: '9 mins',
     });
     expect(screen.getByText('Using standard rates')).toBeVisible();
     const map = screen.getByTestId('confirmation-map');
-    expect(within(map).getByLabelText('Pickup')).toBeInTheDocument();
-    expect(within(map).getByLabelText('Drop')).toBeInTheDocument();
+    expect(within(map).getByTestId('pickup-marker')).toBeInTheDocument();
+    expect(within(map).getByTestId('drop-marker')).toBeInTheDocument();
     const lines = container.querySelectorAll('.leaflet-overlay-pane path');
     expect([...lines].map((line) => line.getAttribute('stroke'))).toEqual(['rgba(37, 99, 235, 1)']);
     expect(screen.getByRole('button', { name: 'Edit' })).toBeEnabled();
@@ -97,13 +97,13 @@ describe('RideConfirmationScreen', { timeout: 20_000 }, () => {
       'Base Fare': '₹40',
       'Estimated Fare': '₹45',
       Distance: '0.0 km',
-      ETA: '0.0 mins',
+      ETA: '0 mins',
     });
     expect(screen.getByText('Using standard rates')).toBeVisible();
     expect(screen.getByTestId('location-card')).toHaveTextContent('NowhereElsewhere');
   });
 
-  it('with the route service unreachable and the places 400 m apart: the map, 0.0 km, 0.0 mins and ₹45', async () => {
+  it('with the route service unreachable and the places 400 m apart: the map, 0.0 km, 0 mins and ₹45', async () => {
     serve({});
     const { container } = renderPage(
       <RideConfirmationScreen args={{ ...placed, dropLat: 22.3108, dropLng: 73.1812 }} />,
@@ -113,11 +113,11 @@ describe('RideConfirmationScreen', { timeout: 20_000 }, () => {
       'Base Fare': '₹40',
       'Estimated Fare': '₹45',
       Distance: '0.0 km',
-      ETA: '0.0 mins',
+      ETA: '0 mins',
     });
     expect(screen.queryByText('Map unavailable')).toBeNull();
     expect(
-      within(screen.getByTestId('confirmation-map')).getByLabelText('Drop'),
+      within(screen.getByTestId('confirmation-map')).getByTestId('drop-marker'),
     ).toBeInTheDocument();
     expect(container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(0);
   });
@@ -234,7 +234,7 @@ describe('RideConfirmationScreen in Hindi', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('location-card')).toHaveTextContent(
       'मौजूदा लोकेशनVadodara Railway Station',
     );
-    expect(within(screen.getByTestId('confirmation-map')).getByLabelText('ड्रॉप')).toBeVisible();
+    expect(within(screen.getByTestId('confirmation-map')).getByTestId('drop-marker')).toBeVisible();
     expect(englishIn(container, [placed.drop])).toEqual([]);
   });
 

@@ -1,13 +1,13 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { DROP, PICKUP, ROUTE_LINE, SURFACE } from '../../components/colours';
+import { ROUTE_LINE, SUCCESS_LIGHT, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
+import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import { useSnack } from '../../components/snack';
 import { rupeeText } from '../../models/money';
 import type { LatLng } from '../../models/ola_models';
@@ -24,7 +24,7 @@ import { RideRepository } from '../../repositories/ride_repository';
 import { UserRepository } from '../../repositories/user_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { useController } from '../page_controller';
-import { shownMinutes } from '../../messages/dates';
+import { wholeMinutes } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 import {
@@ -32,18 +32,15 @@ import {
   type RideConfirmationState,
 } from './ride_confirmation_controller';
 
-const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
+const pin = (point: LatLng, end: PlaceEnd): OlaMapMarker => ({
   point,
-  icon: <LocationOnIcon aria-label={label} sx={{ fontSize: 40, color }} />,
+  icon: <PlaceMark end={end} size={40} testId={`${end}-marker`} />,
   width: 40,
   height: 40,
 });
 
 function mapMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
-  return [
-    pin(pickup, PICKUP, texts.activeRequestPickup()),
-    pin(drop, DROP, texts.activeRequestDrop()),
-  ];
+  return [pin(pickup, 'pickup'), pin(drop, 'drop')];
 }
 
 function mapPolylines(state: RideConfirmationState): OlaMapPolyline[] {
@@ -51,10 +48,10 @@ function mapPolylines(state: RideConfirmationState): OlaMapPolyline[] {
   return points.length > 0 ? [{ points, color: ROUTE_LINE, width: 4 }] : [];
 }
 
-function LocationRow({ color, text }: { readonly color: string; readonly text: string }) {
+function LocationRow({ end, text }: { readonly end: PlaceEnd; readonly text: string }) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-      <LocationOnIcon sx={{ color }} />
+      <PlaceMark end={end} />
       <Typography sx={{ flex: 1, minWidth: 0 }}>{text}</Typography>
     </Stack>
   );
@@ -102,6 +99,10 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
       fit={{
         points: [pickupPoint, dropPoint, ...(state.routeResult?.route.points ?? [])],
         padding: FIT_PADDING,
+      }}
+      legend={{
+        pickup: texts.activeRequestPickup(),
+        drop: texts.activeRequestDrop(),
       }}
     />
   );
@@ -156,13 +157,13 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
         // The column scrolls; its parts keep their height rather than shrink into it.
         sx={{ flex: 3, minHeight: 0, overflowY: 'auto', px: 3, py: 2, '& > *': { flexShrink: 0 } }}
       >
-        <CheckCircleIcon sx={{ fontSize: 56, color: DROP, alignSelf: 'center' }} />
+        <CheckCircleIcon sx={{ fontSize: 56, color: SUCCESS_LIGHT, alignSelf: 'center' }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {texts.confirmationTitle()}
         </Typography>
         <Card variant="outlined" sx={{ p: 2 }} data-testid="location-card">
           <LocationRow
-            color={PICKUP}
+            end="pickup"
             text={
               state.pickup === undefined
                 ? texts.confirmationPickupSelected()
@@ -171,7 +172,7 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
           />
           <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
           <LocationRow
-            color={DROP}
+            end="drop"
             text={
               state.drop === undefined ? texts.confirmationDropSelected() : shownPlace(state.drop)
             }
@@ -210,7 +211,7 @@ export function RideConfirmationScreen({ args }: { readonly args: RouteArgument 
           <FareRow
             label={<Typography>{texts.confirmationEta()}</Typography>}
             value={texts.confirmationEtaMinutes({
-              minutes: shownMinutes(shown ? state.etaMinutes : 0),
+              minutes: wholeMinutes(shown ? state.etaMinutes : 0),
             })}
           />
         </Card>

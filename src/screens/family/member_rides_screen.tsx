@@ -1,11 +1,11 @@
 import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import StarIcon from '@mui/icons-material/Star';
 import { alpha, Avatar, Box, Card, Stack, Typography, type Theme } from '@mui/material';
 import { subDays } from 'date-fns';
-import { DROP, PICKUP, SUCCESS, SUCCESS_LIGHT, SURFACE } from '../../components/colours';
+import { SUCCESS, SUCCESS_LIGHT, SURFACE } from '../../components/colours';
+import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import { useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { IconDetail } from './icon_detail';
@@ -37,10 +37,10 @@ const sampleRides = (now: Date): readonly RideModel[] => [
 
 const paleAccent = { bgcolor: (theme: Theme) => alpha(theme.palette.accent.main, 0.15) };
 
-function Place({ color, text }: { readonly color: string; readonly text: string }) {
+function Place({ end, text }: { readonly end: PlaceEnd; readonly text: string }) {
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', minWidth: 0 }}>
-      <LocationOnIcon sx={{ fontSize: 18, color }} />
+      <PlaceMark end={end} size={18} />
       <Typography variant="body2" noWrap>
         {text}
       </Typography>
@@ -78,8 +78,8 @@ function RideItem({ ride }: { readonly ride: RideModel }) {
         </Typography>
       </Stack>
       <Stack spacing={0.75} sx={{ mt: 1.5 }}>
-        <Place color={PICKUP} text={ride.pickup} />
-        <Place color={DROP} text={ride.drop} />
+        <Place end="pickup" text={ride.pickup} />
+        <Place end="drop" text={ride.drop} />
       </Stack>
       <Stack direction="row" spacing={2} sx={{ mt: 1.5, alignItems: 'center' }}>
         <IconDetail icon={<PersonIcon sx={{ fontSize: 16 }} />} text={ride.driverName} />

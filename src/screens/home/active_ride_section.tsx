@@ -1,7 +1,6 @@
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { DROP, PICKUP } from '../../components/colours';
+import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 import {
@@ -73,10 +72,10 @@ function useActiveRide(uid: string): Delivery {
   return delivery;
 }
 
-function PlaceRow({ color, text }: { readonly color: string; readonly text: string }) {
+function PlaceRow({ end, text }: { readonly end: PlaceEnd; readonly text: string }) {
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
-      <LocationOnIcon sx={{ color, fontSize: 20 }} />
+      <PlaceMark end={end} size={20} />
       <Typography noWrap sx={{ minWidth: 0 }}>
         {shownPlace(text)}
       </Typography>
@@ -115,8 +114,8 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
             {ride.mode === 'fixed' ? texts.activeRideModeFixed() : texts.activeRideModeBidding()}
           </Typography>
         </Stack>
-        <PlaceRow color={PICKUP} text={placeText(ride.pickupDetails)} />
-        <PlaceRow color={DROP} text={placeText(ride.dropDetails)} />
+        <PlaceRow end="pickup" text={placeText(ride.pickupDetails)} />
+        <PlaceRow end="drop" text={placeText(ride.dropDetails)} />
         <Button
           variant="contained"
           fullWidth

@@ -1,6 +1,5 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import ShieldIcon from '@mui/icons-material/Shield';
 import {
   AppBar,
@@ -15,9 +14,7 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import {
   DRIVER_NOTE,
-  DROP,
   DROP_TINT,
-  PICKUP,
   PICKUP_TINT,
   STATUS_ACCEPTED,
   STATUS_CANCELLED,
@@ -27,6 +24,7 @@ import {
   STATUS_WAITING,
   SUCCESS_DARK,
 } from '../../components/colours';
+import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import { rideFare, rideFareText } from '../../models/ride_fare';
 import { rupeeText } from '../../models/money';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
@@ -110,7 +108,7 @@ function LocationText({
   );
 }
 
-function PinCircle({ color, tint }: { readonly color: string; readonly tint: string }) {
+function PinCircle({ end, tint }: { readonly end: PlaceEnd; readonly tint: string }) {
   return (
     <Box
       sx={{
@@ -123,7 +121,7 @@ function PinCircle({ color, tint }: { readonly color: string; readonly tint: str
         flex: '0 0 auto',
       }}
     >
-      <LocationOnIcon sx={{ color, fontSize: 18 }} />
+      <PlaceMark end={end} size={18} />
     </Box>
   );
 }
@@ -178,12 +176,12 @@ function RideItem({
         ) : null}
       </Stack>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <PinCircle color={PICKUP} tint={PICKUP_TINT} />
+        <PinCircle end="pickup" tint={PICKUP_TINT} />
         <LocationText details={ride.pickupDetails} maps={maps} strong />
       </Stack>
       <Box sx={{ width: 2, height: 16, bgcolor: 'divider', ml: '15px', my: 0.5 }} />
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <PinCircle color={DROP} tint={DROP_TINT} />
+        <PinCircle end="drop" tint={DROP_TINT} />
         <LocationText details={ride.dropDetails} maps={maps} strong={false} />
       </Stack>
       <Divider sx={{ my: 1.5 }} />

@@ -64,6 +64,23 @@ describe('FollowRideScreen', { timeout: 20_000 }, () => {
     expect(page.backend.identity.currentUser()).toBeNull();
   });
 
+  it.each([
+    ['22.3072,73.1812|Current Location', 'Pickup point'],
+    ['22.3072,73.1812', 'Pickup point'],
+    ['22.3072,73.1812|Alkapuri', 'Alkapuri'],
+  ])(
+    'names the pickup %j as %j: the passenger’s own position is not the viewer’s',
+    async (raw, text) => {
+      const viewer = viewerStore();
+      viewer.tree.seed(`rideDetails/${RIDE_ID}/locationStart`, raw);
+      open();
+      const shown = await card();
+      expect(await within(shown).findByText(text)).toBeVisible();
+      expect(within(shown).queryByText('Current Location')).toBeNull();
+      expect(screen.getByRole('note')).toHaveTextContent('PickupDrop');
+    },
+  );
+
   it('follows the status to the end, then stops following', async () => {
     const viewer = viewerStore('ongoing');
     open();
@@ -129,12 +146,12 @@ describe('FollowRideScreen in Hindi', { timeout: 20_000 }, () => {
       await viewer.flush();
     });
 
-  it('shows a pickup at the passenger’s device position in Hindi, as stored in English', async () => {
+  it('names a pickup at the passenger’s device position “pickup point” in Hindi', async () => {
     const viewer = viewerStore();
     viewer.tree.seed(`rideDetails/${RIDE_ID}/locationStart`, '22.3072,73.1812|Current Location');
     const { container } = open();
     const shown = await hindiCard();
-    expect(await within(shown).findByText('मौजूदा लोकेशन')).toBeVisible();
+    expect(await within(shown).findByText('पिकअप पॉइंट')).toBeVisible();
     expect(englishIn(container, SHOWN)).toEqual([]);
   });
 

@@ -1,12 +1,11 @@
 import ElectricRickshawIcon from '@mui/icons-material/ElectricRickshaw';
-import FlagIcon from '@mui/icons-material/Flag';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
-import LocationPinIcon from '@mui/icons-material/LocationPin';
 import { AppBar, Box, CircularProgress, Paper, Stack, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { DRIVER_MARKER, DROP_PIN, PICKUP_FLAG, SURFACE } from '../../components/colours';
+import { DRIVER_MARKER, SURFACE } from '../../components/colours';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
+import { PlaceMark } from '../../components/place_mark';
 import { HINDI_TIME, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideLocationDetails } from '../../models/ride_model';
@@ -16,7 +15,7 @@ import { useController } from '../page_controller';
 import { placeRow } from './place_row';
 import { FollowRideController, type FollowRideState } from './follow_ride_controller';
 import { statusLabel } from './user_map_controller';
-import { shownPlace } from '../../models/place_words';
+import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 
 const MARKER_SIZE = 40;
 const DRIVER_SIZE = 32;
@@ -31,21 +30,14 @@ function mapMarkers(state: FollowRideState): OlaMapMarker[] {
   if (pickup) {
     markers.push({
       point: pickup,
-      icon: (
-        <FlagIcon data-testid="pickup-marker" sx={{ color: PICKUP_FLAG, fontSize: MARKER_SIZE }} />
-      ),
+      icon: <PlaceMark end="pickup" size={MARKER_SIZE} testId="pickup-marker" />,
       ...box,
     });
   }
   if (drop) {
     markers.push({
       point: drop,
-      icon: (
-        <LocationPinIcon
-          data-testid="drop-marker"
-          sx={{ color: DROP_PIN, fontSize: MARKER_SIZE }}
-        />
-      ),
+      icon: <PlaceMark end="drop" size={MARKER_SIZE} testId="drop-marker" />,
       ...box,
     });
   }
@@ -68,6 +60,12 @@ function StatusCard({ controller, state }: FollowRideParts) {
   const { driver, places, sample } = state;
   const placeText = (details: RideLocationDetails | undefined) =>
     details && shownPlace(details.description ?? details.raw);
+  // "Current Location" is the passenger's, not the viewer's: the pickup is named by its place.
+  const pickupText = (details: RideLocationDetails | undefined) =>
+    details &&
+    (details.description === undefined || details.description === CURRENT_LOCATION
+      ? texts.followPickupPoint()
+      : details.description);
   return (
     <Paper
       component="section"
@@ -90,16 +88,8 @@ function StatusCard({ controller, state }: FollowRideParts) {
             </Box>
           </Stack>
         ) : null}
-        {placeRow(
-          <FlagIcon sx={{ color: PICKUP_FLAG }} />,
-          texts.trackingPickup(),
-          placeText(places?.pickup),
-        )}
-        {placeRow(
-          <LocationPinIcon sx={{ color: DROP_PIN }} />,
-          texts.trackingDrop(),
-          placeText(places?.drop),
-        )}
+        {placeRow(<PlaceMark end="pickup" />, texts.trackingPickup(), pickupText(places?.pickup))}
+        {placeRow(<PlaceMark end="drop" />, texts.trackingDrop(), placeText(places?.drop))}
         {sample?.updatedAt && !controller.ended ? (
           <Typography variant="caption" color="text.secondary">
             {texts.followLastUpdated({
@@ -169,7 +159,19 @@ function PageBody({ controller, state }: FollowRideParts) {
         <>
           {center ? (
             <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
-              <OlaMapView center={center} zoom={ZOOM} markers={mapMarkers(state)} />
+              <OlaMapView
+                center={center}
+                zoom={ZOOM}
+                markers={mapMarkers(state)}
+                legend={
+                  state.places?.pickup?.point && state.places.drop?.point
+                    ? {
+                        pickup: texts.trackingPickup(),
+                        drop: texts.trackingDrop(),
+                      }
+                    : undefined
+                }
+              />
             </Box>
           ) : (
             <Box sx={{ flex: 1 }} />

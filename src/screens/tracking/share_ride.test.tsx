@@ -8,20 +8,20 @@ import { renderPage } from '../../testing/page_test_kit';
 import { ShareRideActions } from './share_ride';
 
 const RIDE_ID = '1766300400000';
-const node = (status: string) => ({
+const node = (status: string, vehicleNo = 'GJ06 AB 1234') => ({
   userId: 'u1',
   locationStart: '22.3072,73.1812|Alkapuri',
   locationEnd: '22.3113,73.1894|Sayaji Baug',
   status,
   driverId: 'driver-ruvo-1',
-  vehicleNo: 'GJ06 AB 1234',
+  vehicleNo,
   amount: 60,
 });
 
-function withRide(status: string) {
+function withRide(status: string, vehicleNo?: string) {
   const backend = new FakeBackend();
   backend.signIn('u1');
-  backend.tree.seed(`rideDetails/${RIDE_ID}`, node(status));
+  backend.tree.seed(`rideDetails/${RIDE_ID}`, node(status, vehicleNo));
   backend.docs.seed('driver/driver-ruvo-1', {
     name: 'Ramesh Patel',
     phone: '9824012345',
@@ -30,10 +30,11 @@ function withRide(status: string) {
   return backend;
 }
 
-const show = (status: string, backend = withRide(status)) =>
-  renderPage(<ShareRideActions ride={RideDetailsData.fromMap(node(status), RIDE_ID)} />, {
-    backend,
-  });
+const show = (status: string, backend = withRide(status), vehicleNo?: string) =>
+  renderPage(
+    <ShareRideActions ride={RideDetailsData.fromMap(node(status, vehicleNo), RIDE_ID)} />,
+    { backend },
+  );
 
 const share = async (backend: FakeBackend) =>
   (await backend.tree.get(`rideShares/${RIDE_ID}`)) as Record<string, unknown> | undefined;
@@ -86,6 +87,26 @@ describe('Share ride', { timeout: 20_000 }, () => {
     const second = await linkShown();
     expect(second).not.toBe(first);
     expect((await share(backend))?.active).toBe(true);
+  });
+
+  describe('with a share sheet', () => {
+    afterEach(() => Reflect.deleteProperty(navigator, 'share'));
+
+    it.each([
+      [
+        'GJ06 AB 1234',
+        'Follow my Ruvo ride live: Ramesh Patel, vehicle GJ06 AB 1234, going to Sayaji Baug.',
+      ],
+      ['', 'Follow my Ruvo ride live: Ramesh Patel, going to Sayaji Baug.'],
+    ])('with the vehicle number %j sends %j', async (vehicleNo, text) => {
+      const user = userEvent.setup();
+      const share = vi.fn(() => Promise.resolve());
+      Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+      show('accepted', withRide('accepted', vehicleNo), vehicleNo);
+      await user.click(screen.getByRole('button', { name: 'Share ride' }));
+      await waitFor(() => expect(share).toHaveBeenCalledOnce());
+      expect(share).toHaveBeenCalledWith(expect.objectContaining({ text }));
+    });
   });
 
   it.each(['waiting', 'completed', 'cancelled'])('is not offered for a ride %s', (status) => {

@@ -37,9 +37,12 @@ interface SavedLink {
 // hands out the same link rather than one that cuts off whoever has the first.
 const savedKey = (rideId: string): string => `ruvo.follow.${rideId}`;
 
+/** The message with the link; a ride whose bid carried no vehicle number leaves the vehicle out. */
 function shareText(driver: string, vehicle: string, ride: RideDetailsData): string {
   const destination = ride.dropDetails.description ?? ride.dropDetails.raw;
-  return texts.shareRideMessage({ driver, vehicle, destination });
+  return vehicle === ''
+    ? texts.shareRideMessageNoVehicle({ driver, destination })
+    : texts.shareRideMessage({ driver, vehicle, destination });
 }
 
 /** "Share ride" and "Stop sharing" of one ride with a driver assigned. */

@@ -5,6 +5,7 @@ import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
 import type { Navigator } from '../../navigation/navigation';
 import { FakeCheckout } from '../../platform/checkout';
 import { DriverLocationRepository } from '../../repositories/driver_location_repository';
+import { DriverRepository } from '../../repositories/driver_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { DriverNotices } from '../../services/driver_notices';
 import { PaymentRelayError, type PaymentOrders } from '../../services/payment_orders';
@@ -126,11 +127,14 @@ function open(values: Partial<UserMapPageValues> = {}): UserMapController {
       dropPoint: null,
       pickupAddress: '',
       dropAddress: '',
+      driverName: '',
+      driverPhone: '',
       ...values,
     },
     {
       rides,
       locations: new DriverLocationRepository(backend),
+      drivers: new DriverRepository(backend),
       maps: { geocode, directions },
       payment,
       orders,
@@ -238,6 +242,119 @@ describe('following the request', () => {
     await backend.flush();
     expect(controller.state.ride?.amount).toBe(40);
     expect(controller.state.errorText).toBe('Field "amount" is not a number: it is a string');
+  });
+});
+
+describe('the driver', () => {
+  const DRIVER_DOC = {
+    name: 'Ramesh Patel',
+    phone: '9824012345',
+    rating: 4.66,
+    vehicle: { vehicleNo: 'GJ06 AB 1234', type: 'ruvo' },
+  };
+  const assigned = (status = 'accepted', vehicleNo = 'GJ06 AB 1234') =>
+    node({ status, driverId: 'd1', vehicleNo });
+
+  it.each(['waiting', 'completed', 'cancelled'])('shows no card for a %s ride', async (status) => {
+    backend.docs.seed('driver/d1', DRIVER_DOC);
+    backend.tree.seed(RIDE, assigned(status));
+    const controller = open({ driverName: 'Ramesh Patel' });
+    await backend.flush();
+    expect(controller.driverCard).toBeUndefined();
+  });
+
+  it("shows the bid's name and phone at once, then the document's rating and vehicle type, read once", async () => {
+    backend.docs.seed('driver/d1', DRIVER_DOC);
+    const get = vi.spyOn(backend.docs, 'get');
+    backend.tree.seed(RIDE, assigned());
+    const controller = open({ driverName: 'Ramesh', driverPhone: '9000000000' });
+    expect(controller.driverCard).toBeUndefined();
+    await backend.flush();
+    expect(controller.driverCard).toEqual({
+      name: 'Ramesh Patel',
+      phone: '9824012345',
+      rating: 4.66,
+      vehicleNo: 'GJ06 AB 1234',
+      vehicleType: 'ruvo',
+    });
+    backend.tree.seed(`${RIDE}/status`, 'ongoing');
+    sample(DRIVER);
+    await backend.flush();
+    expect(controller.driverCard?.name).toBe('Ramesh Patel');
+    expect(get.mock.calls.filter(([path]) => path === 'driver/d1')).toHaveLength(1);
+  });
+
+  it("opened from the dashboard takes the name and phone from the document; the ride's number wins", async () => {
+    backend.docs.seed('driver/d1', DRIVER_DOC);
+    backend.tree.seed(RIDE, assigned('accepted', 'GJ06 ZZ 9999'));
+    const controller = open();
+    await backend.flush();
+    expect(controller.driverCard).toMatchObject({
+      name: 'Ramesh Patel',
+      phone: '9824012345',
+      vehicleNo: 'GJ06 ZZ 9999',
+    });
+  });
+
+  it('with a document that cannot be read keeps what the bid and the ride hold', async () => {
+    backend.docs.seed('driver/d1', { ...DRIVER_DOC, rating: 'high' });
+    backend.tree.seed(RIDE, assigned());
+    const controller = open({ driverName: 'Ramesh', driverPhone: '9000000000' });
+    await backend.flush();
+    expect(controller.driverCard).toEqual({
+      name: 'Ramesh',
+      phone: '9000000000',
+      rating: undefined,
+      vehicleNo: 'GJ06 AB 1234',
+      vehicleType: undefined,
+    });
+    expect(logged).toEqual([
+      'Error reading the driver: Field "rating" is not a number: it is a string',
+    ]);
+  });
+});
+
+describe('how far away', () => {
+  it.each([
+    ['accepted', 5.7, 'Arriving in 6 min'],
+    ['accepted', 1.2, 'Arriving in 1 min'],
+    ['accepted', 0.8, 'Arriving now'],
+    ['ongoing', 12.4, '12 min to drop'],
+    ['ongoing', 0.3, '1 min to drop'],
+    ['completed', 5, undefined],
+  ] as const)('%s with %f minutes of route reads %j', async (status, minutes, text) => {
+    directions.mockResolvedValue({
+      route: { points: [DRIVER, PICKUP], distance: 1, duration: minutes },
+    });
+    backend.tree.seed(RIDE, node({ status, driverId: 'd1' }));
+    const controller = open();
+    await backend.flush();
+    sample(DRIVER);
+    await backend.flush();
+    expect(controller.arrivalText).toBe(text);
+  });
+
+  it('says nothing without a driver position, nor from the way to the pickup once the ride runs', async () => {
+    const answers: ((result: OlaDirectionsResult) => void)[] = [];
+    directions.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    backend.tree.seed(RIDE, node({ status: 'accepted', driverId: 'd1' }));
+    const controller = open();
+    await backend.flush();
+    for (const release of answers.splice(0)) release(route(1));
+    await backend.flush();
+    expect(controller.state.route).toBeDefined();
+    expect(controller.arrivalText).toBeUndefined();
+    sample(DRIVER);
+    await backend.flush();
+    for (const release of answers.splice(0)) release(route(2));
+    await backend.flush();
+    expect(controller.arrivalText).toBe('Arriving in 6 min');
+    backend.tree.seed(`${RIDE}/status`, 'ongoing');
+    await backend.flush();
+    expect(controller.arrivalText).toBeUndefined();
+    for (const release of answers.splice(0)) release(route(3));
+    await backend.flush();
+    expect(controller.arrivalText).toBe('9 min to drop');
   });
 });
 

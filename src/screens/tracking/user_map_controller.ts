@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import type { DriverLocation } from '../../models/driver_location_data';
+import type { DriverProfile } from '../../models/driver_profile';
 import { failureLogText, failureText } from '../../models/failure';
 import { distanceKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
@@ -13,6 +14,7 @@ import {
 import { goBack, type Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
 import type { DriverLocationRepository } from '../../repositories/driver_location_repository';
+import type { DriverRepository } from '../../repositories/driver_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import type { PaymentSuccessResponse } from '../../platform/checkout';
@@ -28,6 +30,10 @@ export interface UserMapState {
   readonly pickupPoint: LatLng | undefined;
   readonly dropPoint: LatLng | undefined;
   readonly route: OlaDirectionsResult | undefined;
+  /** Where `route` leads: the pickup while the driver comes, the drop during the ride. */
+  readonly routeTo: RouteEnd | undefined;
+  /** The assigned driver's document, read once; undefined until it has come, or when it cannot be read. */
+  readonly driver: DriverProfile | undefined;
   readonly isLoading: boolean;
   readonly errorText: string | undefined;
   /** Where a payment stands: the order asked for, the checkout's answer being verified, retried. */
@@ -38,17 +44,32 @@ export interface UserMapState {
 
 type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
 
+export type RouteEnd = 'pickup' | 'drop';
+
+/** The assigned driver as the tracking page shows them; a value neither source has is undefined. */
+export interface DriverCardValues {
+  readonly name: string | undefined;
+  readonly phone: string | undefined;
+  readonly rating: number | undefined;
+  readonly vehicleNo: string | undefined;
+  readonly vehicleType: string | undefined;
+}
+
 export interface UserMapPageValues {
   readonly rideId: string;
   readonly pickupPoint: LatLng | null;
   readonly dropPoint: LatLng | null;
   readonly pickupAddress: string;
   readonly dropAddress: string;
+  /** The accepted bid's driver, "" when the page was opened otherwise (the dashboard, a ride's map). */
+  readonly driverName: string;
+  readonly driverPhone: string;
 }
 
 export interface UserMapDeps {
   readonly rides: Pick<RideRepository, 'listenToRide' | 'cancelRide'>;
   readonly locations: Pick<DriverLocationRepository, 'listenToRideLocation'>;
+  readonly drivers: Pick<DriverRepository, 'getDriver'>;
   readonly maps: Pick<OlaMapsService, 'geocode' | 'directions'>;
   readonly payment: Pick<
     PaymentService,
@@ -114,6 +135,8 @@ export class UserMapController extends PageController<UserMapState> {
   private locationFeed: Subscription | undefined;
   /** How often the route line was taken away; an answer asked for before then is stale. */
   private routeCleared = 0;
+  /** The driver whose document was asked for: it is read once per page. */
+  private driverAsked: string | undefined;
 
   constructor(
     private readonly values: UserMapPageValues,
@@ -125,6 +148,8 @@ export class UserMapController extends PageController<UserMapState> {
       pickupPoint: values.pickupPoint ?? undefined,
       dropPoint: values.dropPoint ?? undefined,
       route: undefined,
+      routeTo: undefined,
+      driver: undefined,
       isLoading: true,
       errorText: undefined,
       paymentStep: 'idle',
@@ -196,6 +221,45 @@ export class UserMapController extends PageController<UserMapState> {
     const { ride } = this.state;
     const payment = ride?.paidPayment;
     return payment && { amount: payment.amount ?? ride!.amount };
+  }
+
+  /**
+   * The assigned driver while they come and during the ride: the accepted bid's name and phone
+   * until the driver's document has been read, the vehicle number the ride holds.
+   */
+  get driverCard(): DriverCardValues | undefined {
+    const { ride, driver } = this.state;
+    const status = ride?.namedStatus;
+    if (!ride?.driverId || (status !== 'accepted' && status !== 'ongoing')) return undefined;
+    const card = {
+      name: driver?.name ?? (this.values.driverName || undefined),
+      phone: driver?.phone ?? (this.values.driverPhone || undefined),
+      rating: driver?.rating,
+      vehicleNo: ride.vehicleNo || driver?.vehicleNo,
+      vehicleType: driver?.vehicleType,
+    };
+    return card.name || card.phone || card.vehicleNo ? card : undefined;
+  }
+
+  /**
+   * How far away, in whole minutes of the route from the driver's position: "Arriving in …" while
+   * the driver comes, "… min to drop" during the ride; nothing without a position or before the
+   * route to the right place has come.
+   */
+  get arrivalText(): string | undefined {
+    const { route, routeTo, ride, driverSample } = this.state;
+    if (!route || !driverSample?.position) return undefined;
+    const status = ride?.namedStatus;
+    const minutes = route.route.duration;
+    if (status === 'accepted' && routeTo === 'pickup') {
+      return minutes < 1
+        ? texts.trackingArrivingNow()
+        : texts.trackingArrivingIn({ minutes: Math.round(minutes) });
+    }
+    if (status === 'ongoing' && routeTo === 'drop') {
+      return texts.trackingMinutesToDrop({ minutes: Math.max(1, Math.round(minutes)) });
+    }
+    return undefined;
   }
 
   /** "Updated …" of the newest position sample, when it has a time. */
@@ -281,6 +345,7 @@ export class UserMapController extends PageController<UserMapState> {
     this.setState({ ride, isLoading: false });
     if (!ride) return;
     void this.resolveLocations(ride);
+    if (ride.driverId && ride.driverId !== this.driverAsked) void this.readDriver(ride.driverId);
     if (this.locationFeed) return;
     this.locationFeed = this.deps.locations.listenToRideLocation(this.values.rideId).subscribe({
       next: (driverSample) => {
@@ -290,6 +355,17 @@ export class UserMapController extends PageController<UserMapState> {
       error: (error: unknown) =>
         this.deps.log(`Error listening to driver location: ${failureLogText(error)}`),
     });
+  }
+
+  /** A document that cannot be read leaves the card with what the bid and the ride hold. */
+  private async readDriver(driverId: string): Promise<void> {
+    this.driverAsked = driverId;
+    try {
+      const driver = await this.deps.drivers.getDriver(driverId);
+      if (this.mounted && this.driverAsked === driverId) this.setState({ driver });
+    } catch (error) {
+      this.deps.log(`Error reading the driver: ${failureLogText(error)}`);
+    }
   }
 
   private async resolveLocations(ride: RideDetailsData): Promise<void> {
@@ -320,34 +396,34 @@ export class UserMapController extends PageController<UserMapState> {
     if (leg === undefined) return;
     if (leg === 'none') {
       this.routeCleared += 1;
-      if (this.state.route) this.setState({ route: undefined });
+      if (this.state.route) this.setState({ route: undefined, routeTo: undefined });
       return;
     }
-    const [origin, destination] = leg;
+    const [origin, destination, routeTo] = leg;
     const cleared = this.routeCleared;
     const route = await this.deps.maps.directions(origin, destination);
     // A route asked for before the line was taken away (the ride started) stays away.
     if (!this.mounted || cleared !== this.routeCleared) return;
-    this.setState({ route: route ?? straightLineRoute(origin, destination) });
+    this.setState({ route: route ?? straightLineRoute(origin, destination), routeTo });
   }
 
   /** The two ends of the route by the ride's status; nothing until both places are known. */
-  private routeLeg(): readonly [LatLng, LatLng] | undefined {
+  private routeLeg(): readonly [LatLng, LatLng, RouteEnd] | undefined {
     const { pickupPoint, dropPoint, ride, driverSample } = this.state;
     if (!pickupPoint || !dropPoint) return undefined;
     const status = ride?.namedStatus;
     const driver = driverSample?.position;
-    if (status === 'accepted') return [driver ?? pickupPoint, pickupPoint];
-    if (status === 'ongoing') return [driver ?? pickupPoint, dropPoint];
-    return [pickupPoint, dropPoint];
+    if (status === 'accepted') return [driver ?? pickupPoint, pickupPoint, 'pickup'];
+    if (status === 'ongoing') return [driver ?? pickupPoint, dropPoint, 'drop'];
+    return [pickupPoint, dropPoint, 'drop'];
   }
 
   /** A voice note has no drop: only the driver's way to the pickup is drawn, while they come. */
-  private voiceNoteLeg(): readonly [LatLng, LatLng] | 'none' {
+  private voiceNoteLeg(): readonly [LatLng, LatLng, RouteEnd] | 'none' {
     const { pickupPoint, ride, driverSample } = this.state;
     const driver = driverSample?.position;
     if (ride?.namedStatus !== 'accepted' || !pickupPoint || !driver) return 'none';
-    return [driver, pickupPoint];
+    return [driver, pickupPoint, 'pickup'];
   }
 
   /** Asks the relay for the ride's order, then opens the checkout for it. */

@@ -33,6 +33,8 @@ const props = (values: Partial<UserMapScreenProps> = {}): UserMapScreenProps => 
   dropPoint: null,
   pickupAddress: '',
   dropAddress: '',
+  driverName: '',
+  driverPhone: '',
   ...values,
 });
 
@@ -109,6 +111,60 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.queryByTestId('pickup-marker')).toBeNull());
     expect(screen.getByTestId('driver-marker')).toBeInTheDocument();
     expect(within(card).queryByText(/ km$/)).toBeNull();
+  });
+
+  it('shows who is coming: name, rating, plate, vehicle type and Call, and how far away', async () => {
+    const { backend } = show(
+      { driverName: 'Ramesh', driverPhone: '9000000000' },
+      node({ status: 'accepted', driverId: 'd1', vehicleNo: 'GJ06 AB 1234' }),
+    );
+    backend.docs.seed('driver/d1', {
+      name: 'Ramesh Patel',
+      phone: '+91 98240 12345',
+      rating: 4.66,
+      vehicle: { vehicleNo: 'GJ06 AB 1234', type: 'rickshaw' },
+    });
+    const driver = await screen.findByRole('region', { name: 'Your driver' });
+    expect(await within(driver).findByText('4.7')).toBeVisible();
+    expect(within(driver).getByTestId('driver-name')).toHaveTextContent('Ramesh Patel');
+    expect(within(driver).getByTestId('vehicle-number')).toHaveTextContent('GJ06 AB 1234');
+    expect(within(driver).getByTestId('vehicle-type')).toHaveTextContent('Auto rickshaw');
+    expect(within(driver).getByRole('link', { name: 'Call' })).toHaveAttribute(
+      'href',
+      'tel:+919824012345',
+    );
+    // The straight line from the driver, 1 km at 30 km/h.
+    backend.tree.seed(`${RIDE}/timestamp/0001`, {
+      currentLocation: '22.3125,73.1812',
+      timestamp: Date.now(),
+    });
+    expect(await screen.findByText('Arriving in 2 min')).toBeVisible();
+    backend.tree.seed(`${RIDE}/timestamp/0002`, {
+      currentLocation: `${PICKUP.lat},${PICKUP.lng}`,
+      timestamp: Date.now(),
+    });
+    expect(await screen.findByText('Arriving now')).toBeVisible();
+    backend.tree.seed(`${RIDE}/status`, 'ongoing');
+    expect(await screen.findByText('4 min to drop')).toBeVisible();
+    expect(within(driver).getByTestId('vehicle-number')).toHaveTextContent('GJ06 AB 1234');
+    backend.tree.seed(`${RIDE}/status`, 'completed');
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Your driver' })).toBeNull());
+  });
+
+  it("with no driver document shows the bid's name and the ride's number, without rating or type", async () => {
+    show(
+      { driverName: 'Ramesh', driverPhone: '9000000000' },
+      node({ status: 'accepted', driverId: 'd1', vehicleNo: 'GJ06 AB 1234' }),
+    );
+    const driver = await screen.findByRole('region', { name: 'Your driver' });
+    expect(within(driver).getByTestId('driver-name')).toHaveTextContent('Ramesh');
+    expect(within(driver).getByTestId('vehicle-number')).toHaveTextContent('GJ06 AB 1234');
+    expect(within(driver).getByRole('link', { name: 'Call' })).toHaveAttribute(
+      'href',
+      'tel:9000000000',
+    );
+    expect(within(driver).queryByTestId('driver-rating')).toBeNull();
+    expect(within(driver).queryByTestId('vehicle-type')).toBeNull();
   });
 
   it('marks the fare of a ride without a driver as an estimate', async () => {
@@ -329,6 +385,33 @@ describe('UserMapScreen in Hindi', { timeout: 20_000 }, () => {
     });
     expect(await within(card).findByTestId('ride-paid')).toHaveTextContent('₹40 का भुगतान हो गया');
     expect(englishIn(container, PLACES)).toEqual([]);
+  });
+
+  it('shows the driver and how far away in Hindi', async () => {
+    const { backend, container } = show(
+      { driverName: 'Ramesh Patel', driverPhone: '9000000000' },
+      node({ status: 'accepted', driverId: 'd1', vehicleNo: 'GJ06 AB 1234' }),
+    );
+    backend.docs.seed('driver/d1', {
+      name: 'Ramesh Patel',
+      rating: 4.5,
+      vehicle: { type: 'ruvo' },
+    });
+    const driver = await screen.findByRole('region', { name: 'आपका ड्राइवर' });
+    expect(await within(driver).findByTestId('vehicle-type')).toHaveTextContent('रुवो ई-रिक्शा');
+    expect(within(driver).getByRole('link', { name: 'कॉल करें' })).toHaveAttribute(
+      'href',
+      'tel:9000000000',
+    );
+    backend.tree.seed(`${RIDE}/timestamp/0001`, {
+      currentLocation: '22.3125,73.1812',
+      timestamp: Date.now(),
+    });
+    expect(await screen.findByText('2 मिनट में पहुँच रहे हैं')).toBeVisible();
+    expect(englishIn(container, [...PLACES, 'Ramesh Patel', 'GJ06 AB 1234'])).toEqual([]);
+    backend.tree.seed(`${RIDE}/status`, 'ongoing');
+    expect(await screen.findByText('ड्रॉप तक 4 मिनट')).toBeVisible();
+    expect(englishIn(container, [...PLACES, 'Ramesh Patel', 'GJ06 AB 1234'])).toEqual([]);
   });
 
   it('shows a voice-note ride, a request still searching and a ride id that cannot be tracked in Hindi', async () => {

@@ -1,6 +1,4 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import FlagIcon from '@mui/icons-material/Flag';
-import LocationPinIcon from '@mui/icons-material/LocationPin';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import {
   Box,
@@ -16,16 +14,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
-import {
-  DRIVER_MARKER,
-  DROP_PIN,
-  PICKUP_FLAG,
-  ROUTE_LINE,
-  SURFACE,
-} from '../../components/colours';
+import { DRIVER_MARKER, ROUTE_LINE, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
+import { PlaceMark } from '../../components/place_mark';
 import { useSnack } from '../../components/snack';
 import { shownMinutes } from '../../messages/dates';
 import * as texts from '../../messages/texts';
@@ -35,11 +28,13 @@ import { useBackRule, useDismissOnBack, useNavigator } from '../../navigation/na
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { DriverLocationRepository } from '../../repositories/driver_location_repository';
+import { DriverRepository } from '../../repositories/driver_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { PaymentOrders } from '../../services/payment_orders';
 import { paymentService } from '../../services/payment_service';
 import { useController } from '../page_controller';
+import { DriverCard } from './driver_card';
 import { placeRow } from './place_row';
 import { PaymentActions } from './payment_actions';
 import { ShareRideActions } from './share_ride';
@@ -93,21 +88,14 @@ function mapMarkers(controller: UserMapController, state: UserMapState): OlaMapM
   if (state.pickupPoint && !controller.showsDriverAlone) {
     markers.push({
       point: state.pickupPoint,
-      icon: (
-        <FlagIcon data-testid="pickup-marker" sx={{ color: PICKUP_FLAG, fontSize: MARKER_SIZE }} />
-      ),
+      icon: <PlaceMark end="pickup" size={MARKER_SIZE} testId="pickup-marker" />,
       ...box,
     });
   }
   if (state.dropPoint) {
     markers.push({
       point: state.dropPoint,
-      icon: (
-        <LocationPinIcon
-          data-testid="drop-marker"
-          sx={{ color: DROP_PIN, fontSize: MARKER_SIZE }}
-        />
-      ),
+      icon: <PlaceMark end="drop" size={MARKER_SIZE} testId="drop-marker" />,
       ...box,
     });
   }
@@ -121,6 +109,11 @@ function mapMarkers(controller: UserMapController, state: UserMapState): OlaMapM
   }
   return markers;
 }
+
+const mapLegend = () => ({
+  pickup: texts.trackingPickup(),
+  drop: texts.trackingDrop(),
+});
 
 function mapPolylines(state: UserMapState): OlaMapPolyline[] {
   const points = state.route?.route.points ?? [];
@@ -136,7 +129,7 @@ function StatusCard({ controller, state }: UserMapParts) {
   const { route, ride } = state;
   const updated = controller.updatedText;
   const fare = ride && rideFare(ride);
-  const { audioUrl } = controller;
+  const { audioUrl, driverCard, arrivalText } = controller;
   return (
     <Paper
       component="section"
@@ -148,16 +141,9 @@ function StatusCard({ controller, state }: UserMapParts) {
         <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
           {statusLabel(controller.status)}
         </Typography>
-        {placeRow(
-          <FlagIcon sx={{ color: PICKUP_FLAG }} />,
-          texts.trackingPickup(),
-          controller.pickupAddress,
-        )}
-        {placeRow(
-          <LocationPinIcon sx={{ color: DROP_PIN }} />,
-          texts.trackingDrop(),
-          controller.dropAddress,
-        )}
+        {driverCard ? <DriverCard driver={driverCard} /> : null}
+        {placeRow(<PlaceMark end="pickup" />, texts.trackingPickup(), controller.pickupAddress)}
+        {placeRow(<PlaceMark end="drop" />, texts.trackingDrop(), controller.dropAddress)}
         {audioUrl ? (
           <audio
             controls
@@ -177,8 +163,9 @@ function StatusCard({ controller, state }: UserMapParts) {
           <Stack direction="row" spacing={3}>
             <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
               <AccessTimeIcon fontSize="small" color="action" />
-              <Typography variant="body2">
-                {texts.trackingRouteMinutes({ minutes: shownMinutes(route.route.duration) })}
+              <Typography variant="body2" data-testid="route-time">
+                {arrivalText ??
+                  texts.trackingRouteMinutes({ minutes: shownMinutes(route.route.duration) })}
               </Typography>
             </Stack>
             <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
@@ -224,14 +211,17 @@ function PageBody({ controller, state }: UserMapParts) {
   if (state.errorText !== undefined) return centred(<Typography>{state.errorText}</Typography>);
   const center = controller.center;
   if (!center) return centred(<Typography>{texts.trackingAwaitingCoordinates()}</Typography>);
+  const markers = mapMarkers(controller, state);
+  const showsBoth = state.pickupPoint && state.dropPoint && !controller.showsDriverAlone;
   return (
     <>
       <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
         <OlaMapView
           center={center}
           zoom={ZOOM}
-          markers={mapMarkers(controller, state)}
+          markers={markers}
           polylines={mapPolylines(state)}
+          legend={showsBoth ? mapLegend() : undefined}
         />
       </Box>
       <StatusCard controller={controller} state={state} />
@@ -248,6 +238,7 @@ export function UserMapScreen(props: UserMapScreenProps) {
     return new UserMapController(props, {
       rides: new RideRepository(backend),
       locations: new DriverLocationRepository(backend),
+      drivers: new DriverRepository(backend),
       maps: new OlaMapsService(),
       payment: paymentService(),
       orders: new PaymentOrders({ identity: backend.identity }),
