@@ -43,7 +43,17 @@ const above = {
 const pageFolders = ['sign_in', 'home', 'booking', 'tracking', 'rides', 'family', 'account'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', '.ruvo-local', '.e2e-data'] },
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'coverage',
+      '.ruvo-local',
+      '.e2e-data',
+      'src/messages/virtual_texts.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -84,16 +94,12 @@ export default tseslint.config(
               target: './src/navigation',
               from,
             })),
-            ...pageFolders.flatMap((target) =>
-              pageFolders
-                .filter((from) => from !== target)
-                .map((from) => ({
-                  target: `./src/screens/${target}`,
-                  from: `./src/screens/${from}`,
-                  except: ['./index.ts'],
-                  message: `Pages in ${target}/ use ${from}/ only through ${from}/index.ts.`,
-                })),
-            ),
+            ...pageFolders.map((folder) => ({
+              target: `./src/screens/${folder}`,
+              from: './src/screens/*/**',
+              except: [`./src/screens/${folder}/**`, './src/screens/*/index.ts'],
+              message: `Pages in ${folder}/ use another page folder only through that folder's index.ts.`,
+            })),
             {
               target: './server',
               from: './src',

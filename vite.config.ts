@@ -4,8 +4,9 @@ import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vit
 import { VitePWA } from 'vite-plugin-pwa';
 import { preactRuntime } from './react_on_preact.ts';
 import { fontPreload } from './scripts/font_preload.ts';
+import { messageModules } from './scripts/message_modules.ts';
 import { precompress } from './scripts/precompress.js';
-import { RoutePaths } from './src/app/route_paths.ts';
+import { RoutePaths } from './src/navigation/route_paths.ts';
 
 const CLOUD_PUSH = 'virtual:ruvo-cloud-push';
 const cloudPushWorker = fileURLToPath(new URL('src/platform/sw_cloud_push.ts', import.meta.url));
@@ -53,28 +54,68 @@ function localScripts() {
   return { plugin, loads: (url: string) => !url.endsWith('.js') || reachable.has(url) };
 }
 
-/** The page modules of the locations a start may open at directly (a reload, a notification's tap). */
-const FIRST_PAGES: Readonly<Record<string, string>> = {
-  [RoutePaths.otp]: 'src/screens/sign_in/otp_verification_screen.tsx',
-  [RoutePaths.register]: 'src/screens/sign_in/register_screen.tsx',
-  [RoutePaths.dashboard]: 'src/screens/home/dashboard_screen.tsx',
-  [RoutePaths.profileSetup]: 'src/screens/sign_in/profile_setup_screen.tsx',
-  [RoutePaths.bookRide]: 'src/screens/booking/book_ride_screen.tsx',
-  [RoutePaths.bidding]: 'src/screens/booking/bidding_screen.tsx',
-  [RoutePaths.rideConfirmation]: 'src/screens/booking/ride_confirmation_screen.tsx',
-  [RoutePaths.tracking]: 'src/screens/tracking/user_map_screen.tsx',
-  [RoutePaths.map]: 'src/screens/tracking/user_map_screen.tsx',
-  [RoutePaths.notifications]: 'src/screens/home/notifications_screen.tsx',
-  [RoutePaths.follow]: 'src/screens/tracking/follow_ride_screen.tsx',
-};
+const ROUTE_TABLE = fileURLToPath(new URL('src/app/routes.tsx', import.meta.url));
+
+interface SyntaxNode {
+  readonly type: string;
+  readonly [key: string]: unknown;
+}
+
+const isNode = (value: unknown): value is SyntaxNode =>
+  typeof value === 'object' && value !== null && typeof (value as SyntaxNode).type === 'string';
+
+/** Every node of the tree below `node`, `node` first. */
+function* nodesOf(node: unknown): Generator<SyntaxNode> {
+  if (Array.isArray(node)) {
+    for (const item of node) yield* nodesOf(item);
+    return;
+  }
+  if (!isNode(node)) return;
+  yield node;
+  for (const value of Object.values(node)) yield* nodesOf(value);
+}
+
+/**
+ * The page module of each location whose page is fetched on first use, read from the route table's
+ * `lazyPage(RoutePaths.x, () => import('…'), …)` calls, so that the table is the one list of pages.
+ */
+function routePages() {
+  const pages = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'ruvo-route-pages',
+    enforce: 'post',
+    async transform(code, id) {
+      if (id !== ROUTE_TABLE) return;
+      pages.clear();
+      for (const node of nodesOf(this.parse(code))) {
+        const callee = node.callee as SyntaxNode | undefined;
+        if (node.type !== 'CallExpression' || callee?.type !== 'Identifier') continue;
+        if (callee.name !== 'lazyPage') continue;
+        const [where, fetch] = node.arguments as SyntaxNode[];
+        const key = (where?.property as SyntaxNode | undefined)?.name;
+        const path = RoutePaths[key as keyof typeof RoutePaths];
+        const imported = [...nodesOf(fetch)].find((inner) => inner.type === 'ImportExpression');
+        const source = (imported?.source as SyntaxNode | undefined)?.value;
+        if (path === undefined || typeof source !== 'string') {
+          throw new Error(`A lazyPage call in ${id} without RoutePaths.x and import('…')`);
+        }
+        const resolved = await this.resolve(source, id);
+        if (!resolved) throw new Error(`${source}, the page at ${path}, is not found`);
+        pages.set(path, resolved.id);
+      }
+      if (pages.size === 0) throw new Error(`No lazyPage call found in ${id}`);
+    },
+  };
+  return { plugin, pages };
+}
 
 /**
  * Preloads the page of the location the app opens at beside the shell: otherwise its code is asked
  * for only once the shell has run, a round trip and a download later. The pages' chunks are known
- * only after the build, so the page picks its own list by its location.
+ * only after the build, so the page picks its own list by its location. Every location with a page
+ * of its own is one a start may open at directly (a reload, a notification's tap).
  */
-function firstPagePreload(): Plugin {
-  const root = fileURLToPath(new URL('.', import.meta.url));
+function firstPagePreload(pages: ReadonlyMap<string, string>): Plugin {
   return {
     name: 'ruvo-first-page-preload',
     apply: 'build',
@@ -96,8 +137,8 @@ function firstPagePreload(): Plugin {
           chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...closure(chunk.fileName)]),
         );
         const files: Record<string, string[]> = {};
-        for (const [path, module] of Object.entries(FIRST_PAGES)) {
-          const page = chunks.find((chunk) => chunk.facadeModuleId === root + module);
+        for (const [path, module] of pages) {
+          const page = chunks.find((chunk) => chunk.facadeModuleId === module);
           if (!page) throw new Error(`No chunk of its own for ${module}, the page at ${path}`);
           files[path] = [...closure(page.fileName)].filter((file) => !shell.has(file));
         }
@@ -159,11 +200,14 @@ export default defineConfig(({ mode }) => {
   // The same rule as the app's settings: both Firebase options present means cloud mode.
   const cloud = Boolean(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim());
   const local = localScripts();
+  const routes = routePages();
   return {
     plugins: [
       preactRuntime(),
+      messageModules(),
       local.plugin,
-      firstPagePreload(),
+      routes.plugin,
+      firstPagePreload(routes.pages),
       fontPreload(),
       ...(process.env.RUVO_CHUNK_REPORT ? [chunkReport(process.env.RUVO_CHUNK_REPORT)] : []),
       VitePWA({
@@ -218,6 +262,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // A small face stays a file of its own: inlined, every page's style sheet would carry it.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      // Imported constants are written into the code that uses them, so a module of them (the
+      // colour roles) costs the shell only the ones it draws itself.
+      rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
     },
     // Libraries' ES2015 builds where they have them (RxJS): native classes, without the helpers the
     // older builds carry.

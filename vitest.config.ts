@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { preactRuntime, reactLibraries } from './react_on_preact.ts';
+import { messageModules } from './scripts/message_modules.ts';
 
 export default defineConfig({
-  plugins: [preactRuntime()],
+  // Every project extends this, so all of them load the texts compiled from the catalogues.
+  plugins: [preactRuntime(), messageModules()],
   // Libraries' ES module builds, so that their imports of React reach the aliases; Node's own
   // loading would take their CommonJS builds, which require React itself. The material toolkit
   // names one CommonJS module of the transition library by path.

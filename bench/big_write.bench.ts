@@ -3,10 +3,10 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startLocalCloud } from '../server/app';
-import { ADMIN_PATH, ADMIN_TOKEN_FILE } from '../server/cloud/admin';
-import type { IdentityService } from '../server/cloud/identity';
-import { MAX_WRITE_BYTES } from '../server/cloud/limits';
-import { ProtocolClient } from '../server/cloud/protocol_client';
+import { ADMIN_PATH, ADMIN_TOKEN_FILE } from '../server/cloud/access/admin';
+import type { IdentityService } from '../server/cloud/accounts/identity';
+import { MAX_WRITE_BYTES } from '../server/cloud/store/limits';
+import { ProtocolClient } from '../server/cloud/socket/protocol_client';
 
 // How long one of the largest writes holds up everyone else: 50 passengers keep reading their own
 // request over the socket while almost 16 MiB of text, and then a map of 10,000 children, go in

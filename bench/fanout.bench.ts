@@ -3,8 +3,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startLocalCloud } from '../server/app';
-import type { IdentityService } from '../server/cloud/identity';
-import { ProtocolClient } from '../server/cloud/protocol_client';
+import type { IdentityService } from '../server/cloud/accounts/identity';
+import { ProtocolClient } from '../server/cloud/socket/protocol_client';
 import type { TreeValue } from '../src/platform/cloud/values';
 
 // One driver position sample written under one of 10,000 requests of 500 passengers: what reaches a

@@ -4,8 +4,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { freePort } from '../server/app';
-import { ADMIN_PATH, ADMIN_TOKEN_FILE } from '../server/cloud/admin';
-import { ProtocolClient } from '../server/cloud/protocol_client';
+import { ADMIN_PATH, ADMIN_TOKEN_FILE } from '../server/cloud/access/admin';
+import { ProtocolClient } from '../server/cloud/socket/protocol_client';
 
 // 1,000 signed-in passengers connected to one local cloud process, each following its request's
 // newest driver position (limitToLast(1)) and its own requests, while a driver-side writer adds 200

@@ -3,8 +3,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startLocalCloud } from '../server/app';
-import type { IdentityService } from '../server/cloud/identity';
-import { ProtocolClient } from '../server/cloud/protocol_client';
+import type { IdentityService } from '../server/cloud/accounts/identity';
+import { ProtocolClient } from '../server/cloud/socket/protocol_client';
 import type { TreeValue } from '../src/platform/cloud/values';
 
 // A passenger's own-rides subscription (orderByChild("userId").equalTo(uid)) and the delivery of a

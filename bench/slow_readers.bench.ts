@@ -3,8 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort } from '../server/app';
-import { ADMIN_PATH, ADMIN_TOKEN_FILE } from '../server/cloud/admin';
-import { ProtocolClient } from '../server/cloud/protocol_client';
+import { ADMIN_PATH, ADMIN_TOKEN_FILE } from '../server/cloud/access/admin';
+import { ProtocolClient } from '../server/cloud/socket/protocol_client';
 
 // 60 signed-in clients that subscribe 50 times each to one request and then stop reading, while
 // large writes go to it: the local cloud's resident memory before, at its peak, and once the

@@ -1,6 +1,7 @@
 import { filter, firstValueFrom, map, timeout } from 'rxjs';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { LatLng } from '../src/models/ola_models';
+import type { StoredStatus } from '../src/models/ride_model';
 import { valueOf } from '../src/models/feed_event';
 import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
 import { asSession, type Session } from '../src/platform/cloud/local/local_identity';
@@ -42,7 +43,7 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
   const locations = new DriverLocationRepository(backend);
   const km = Math.round(distanceKm(PICKUP, DROP) * 10) / 10;
 
-  const rideId = await rides.createRideDetails({
+  const rideId = await rides.publishRideRequest({
     rideId: String(Date.now()),
     userId: uid,
     locationStart: `${PICKUP.lat},${PICKUP.lng}|Current Location`,
@@ -67,16 +68,16 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
   }
   const chosen = bids[0]!;
 
-  const statuses: string[] = [];
+  const statuses: StoredStatus[] = [];
   const ride = rides
     .listenToRide(rideId)
     .pipe(map(valueOf))
     .subscribe((record) => {
       if (record && statuses.at(-1) !== record.status) statuses.push(record.status);
     });
-  const positions: { status: string; at: LatLng }[] = [];
+  const positions: { status: StoredStatus | undefined; at: LatLng }[] = [];
   const feed = locations.listenToRideLocation(rideId).subscribe((sample) => {
-    if (sample?.position) positions.push({ status: statuses.at(-1) ?? '', at: sample.position });
+    if (sample?.position) positions.push({ status: statuses.at(-1), at: sample.position });
   });
   const completed = firstValueFrom(
     rides.listenToRide(rideId).pipe(

@@ -62,7 +62,7 @@ let lastRideId = 0;
 async function newRequest(): Promise<string> {
   lastRideId = Math.max(Date.now(), lastRideId + 1);
   const rideId = String(lastRideId);
-  await rides.createRideDetails({
+  await rides.publishRideRequest({
     rideId,
     userId: uid,
     locationStart: `${PICKUP.lat},${PICKUP.lng}|Alkapuri`,

@@ -142,7 +142,7 @@ const PHONES: Readonly<Record<Language, { locale: string; button: string }>> = {
  * The Hindi texts and date names (the pack, with the date library's parts it shares with English
  * pages): what a Hindi phone loads beyond an English one, held to a budget of their own.
  */
-const HINDI_PACK = /^src\/messages\/(hindi|hindi_pack|hindi_dates)\.ts$/;
+const HINDI_PACK = /^(src\/messages\/(hindi_pack|hindi_dates)\.ts|\0virtual:ruvo-texts\/hindi)$/;
 const HINDI_PACK_BUDGET = 12 * KiB;
 
 const coldLoads = new Map<string, Promise<string[]>>();

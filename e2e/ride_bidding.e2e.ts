@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { map } from 'rxjs';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { valueOf } from '../src/models/feed_event';
+import type { StoredStatus } from '../src/models/ride_model';
 import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
 import { RideRepository } from '../src/repositories/ride_repository';
 import { DriverNotices } from '../src/services/driver_notices';
@@ -102,7 +103,7 @@ it('publishes from the confirmation page, lists the bids cheapest first and acce
   ).toEqual(amounts);
 
   // The simulated driver moves the ride on at once, so each change is recorded as it comes.
-  const changes: { status: string; driverId?: string }[] = [];
+  const changes: { status: StoredStatus; driverId?: string }[] = [];
   const watch = new RideRepository(watcher)
     .listenToRide(rideId)
     .pipe(map(valueOf))
@@ -140,7 +141,7 @@ it('accepts a bid that carries no vehicle number, as a minimal driver app writes
     watcher,
     new DriverNotices({ identity: watcher.identity, relayUrl: `${baseURL}/relay` }),
   );
-  const rideId = await rides.createRideDetails({
+  const rideId = await rides.publishRideRequest({
     rideId: String(Date.now()),
     userId: uid,
     locationStart: PICKUP_RAW,

@@ -1,13 +1,13 @@
 // The app's message catalogues: one per language in src/messages/ (`en.json`, `hi.json`), each a flat
 // map from a message's name to its text in ICU MessageFormat ("{count, plural, one {# member} other
-// {# members}}"). Here they are checked against each other and compiled into TypeScript, so the app
-// ships plain functions and no message parser.
+// {# members}}"). Here they are checked against each other and compiled into the modules the build
+// and the tests load (scripts/message_modules.ts), so the app ships plain functions and no message
+// parser.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import MessageFormat from '@messageformat/core';
 import CompilerModule from '@messageformat/core/lib/compiler';
 import { parse, type Token } from '@messageformat/parser';
-import { format, resolveConfig } from 'prettier';
 import { LATIN_IN_HINDI } from '../src/messages/latin_words.ts';
 
 export const LANGUAGES = ['en', 'hi'] as const;
@@ -19,6 +19,14 @@ export function readCatalogues(dir: string): Catalogues {
   const read = (language: Language) =>
     JSON.parse(readFileSync(join(dir, `${language}.json`), 'utf8')) as Catalogue;
   return { en: read('en'), hi: read('hi') };
+}
+
+/**
+ * The messages' ids (`ids.json`): names, each listed once, the place in the list its id. Only ever
+ * appended to, so that no message's id changes; a message not listed is found by its name.
+ */
+export function readIds(dir: string): readonly string[] {
+  return JSON.parse(readFileSync(join(dir, 'ids.json'), 'utf8')) as string[];
 }
 
 /** How a message uses one of its arguments: as a count, a choice or plain text. */
@@ -127,30 +135,19 @@ function compiled(language: Language, catalogue: Catalogue) {
     const module = entry.module ?? '@messageformat/runtime';
     imports.set(module, [...(imports.get(module) ?? []), name].sort());
   }
-  // The runtime's choosers return `unknown`; every branch here is a text.
-  const choosers = ['plural', 'select'];
   const importLines = [...imports]
     .sort(([a], [b]) => a.localeCompare(b))
-    .map(([module, names]) => {
-      const imported = names.map((name) =>
-        choosers.includes(name) ? `${name} as ${name}Of` : name,
-      );
-      return `import { ${imported.join(', ')} } from '${module}';`;
-    });
-  const chooserLines = choosers
-    .filter((chooser) => chooser in compiler.runtime)
-    .map(
-      (name) => `const ${name} = ${name}Of as (...args: Parameters<typeof ${name}Of>) => string;`,
-    );
+    .map(([module, names]) => `import { ${names.join(', ')} } from '${module}';`);
   const body = (name: string) => {
     const source = bodies[name]!;
     const match = /^\((d)?\) => ([\s\S]*)$/.exec(source);
     if (!match) throw new Error(`${name}: unexpected compiled form ${source}`);
-    return match[2]!;
+    return { takes: match[1] ?? '', body: match[2]! };
   };
-  return { importLines, chooserLines, body };
+  return { importLines, body };
 }
 
+/** A message's argument as TypeScript declares it: `d: { count: number }`, or none. */
 function parameters(text: string): string {
   const args = argumentsOf(parsed('en', text));
   if (args.size === 0) return '';
@@ -160,56 +157,86 @@ function parameters(text: string): string {
   return `d: { ${type} }`;
 }
 
-const HEADER = (what: string) =>
-  `// ${what}\n// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.\n`;
+/** The module of every text: what `src/messages/texts.ts` passes on to the app. */
+export const TEXTS_MODULE = 'virtual:ruvo-texts';
+/** The module of the Hindi texts, by their messages' keys: the Hindi pack's. */
+export const HINDI_MODULE = 'virtual:ruvo-texts/hindi';
+const englishModule = (name: string) => `virtual:ruvo-texts/en/${name}`;
+
+/** The modules the catalogues compile to, by id, and their types for the compiler. */
+export interface CompiledTexts {
+  readonly modules: ReadonlyMap<string, string>;
+  readonly declaration: string;
+}
 
 /**
- * The modules the app imports, by their path under src/messages/: `texts.ts`, which gathers the
- * texts; `texts/<name>.ts`, one per message, English unless Hindi is loaded; and `hindi.ts`, every
- * Hindi text. The build puts each text beside the pages that show it, so a page brings its own
- * English texts and no others.
+ * The catalogues as modules: one per message, English unless Hindi is loaded, gathered by
+ * `TEXTS_MODULE`, and every Hindi text in `HINDI_MODULE`. A page's chunk brings its own English
+ * texts and no others, each finding its Hindi by its key: its id in `ids`, a number of a few bytes,
+ * else its name. Adding a message changes no other message's module. `activeModule` is the file of
+ * `text`, which the texts import.
  */
-export async function compileCatalogues(
+export function compileCatalogues(
   catalogues: Catalogues,
-  configFile: string,
-): Promise<Record<string, string>> {
+  ids: readonly string[],
+  activeModule: string,
+): CompiledTexts {
   const names = Object.keys(catalogues.en).sort();
-  const sources: Record<string, string> = {};
-  sources['texts.ts'] = [
-    HEADER('Every text the app shows, one function each, gathered from their modules.'),
-    ...names.map((name) => `export { ${name} } from './texts/${name}';`),
-  ].join('\n');
-  names.forEach((name, index) => {
+  const idOf = new Map(ids.map((name, id) => [name, id]));
+  if (idOf.size !== ids.length) throw new Error('ids.json lists a message more than once');
+  const key = (name: string) => (idOf.has(name) ? String(idOf.get(name)) : JSON.stringify(name));
+  const modules = new Map<string, string>();
+  modules.set(
+    TEXTS_MODULE,
+    names.map((name) => `export { ${name} } from '${englishModule(name)}';`).join('\n'),
+  );
+  for (const name of names) {
     const en = compiled('en', { [name]: catalogues.en[name]! });
-    const params = parameters(catalogues.en[name]!);
-    const call = params === '' ? `(${index})` : `(${index}, d)`;
-    sources[`texts/${name}.ts`] = [
-      HEADER(`The text "${name}": Hindi once it is loaded, English otherwise.`),
-      ...en.importLines,
-      "import { inHindi } from '../active';",
-      '',
-      ...en.chooserLines,
-      `export const ${name} = (${params}): string => inHindi${call} ?? (${en.body(name)});`,
-    ].join('\n');
-  });
-  const hi = compiled('hi', catalogues.hi);
-  sources['hindi.ts'] = [
-    HEADER('The Hindi texts in the order of their names, loaded only when the app is in Hindi.'),
-    ...hi.importLines,
-    "import type { HindiText } from './active';",
-    '',
-    ...hi.chooserLines,
-    'export const HINDI_TEXTS: readonly HindiText[] = [',
-    ...names.map(
-      (name) =>
-        `  // ${name}\n  (${parameters(catalogues.en[name]!)}): string => ${hi.body(name)},`,
-    ),
-    '];',
-  ].join('\n');
-  const options = { ...(await resolveConfig(configFile)), parser: 'typescript' };
-  const formatted: Record<string, string> = {};
-  for (const [path, source] of Object.entries(sources)) {
-    formatted[path] = await format(source, options);
+    const { takes, body } = en.body(name);
+    const english = takes === '' ? body : `(${takes}) => ${body}`;
+    modules.set(
+      englishModule(name),
+      [
+        ...en.importLines,
+        `import { text } from ${JSON.stringify(activeModule)};`,
+        `export const ${name} = /* @__PURE__ */ text(${key(name)}, ${english});`,
+      ].join('\n'),
+    );
   }
-  return formatted;
+  const hi = compiled('hi', catalogues.hi);
+  const hindi = (name: string) => {
+    const { takes, body } = hi.body(name);
+    return `(${takes}) => ${body}`;
+  };
+  // The texts with an id in a list at their places, an id whose message has gone left empty; the
+  // others by name beside them.
+  modules.set(
+    HINDI_MODULE,
+    [
+      ...hi.importLines,
+      'export const HINDI_TEXTS = Object.assign([',
+      ...ids.map((name) =>
+        Object.hasOwn(catalogues.en, name)
+          ? `  // ${name}\n  ${hindi(name)},`
+          : `  // ${name}, gone\n  undefined,`,
+      ),
+      '], {',
+      ...names.filter((name) => !idOf.has(name)).map((name) => `  ${name}: ${hindi(name)},`),
+      '});',
+    ].join('\n'),
+  );
+  const declaration = [
+    '// The types of the texts the build compiles from en.json: made by scripts/compile_messages.ts,',
+    '// the build and the tests, and not kept in git.',
+    `declare module '${TEXTS_MODULE}' {`,
+    ...names.map(
+      (name) => `  export const ${name}: (${parameters(catalogues.en[name]!)}) => string;`,
+    ),
+    '}',
+    `declare module '${HINDI_MODULE}' {`,
+    '  export const HINDI_TEXTS: Readonly<Record<number | string, (d: never) => string>>;',
+    '}',
+    '',
+  ].join('\n');
+  return { modules, declaration };
 }

@@ -6,8 +6,9 @@
 // committed).
 //
 // The characters are printable ASCII, which covers what a passenger types (names, addresses,
-// e-mail, phone), and every character of the texts in the app's own sources. A character in none
-// of Montserrat's script files stays out of the faces and shows in the fallback font.
+// e-mail, phone), every character of the message catalogues (src/messages/en.json and hi.json) and
+// of the texts in the app's own sources. A character in none of Montserrat's script files stays out
+// of the faces and shows in the fallback font.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -63,10 +64,22 @@ function textCharacters(path: string, into: Set<number>): void {
   visit(source);
 }
 
+/** Every text of one message catalogue, run together. */
+const catalogueText = (language: 'en' | 'hi') =>
+  Object.values(
+    JSON.parse(readFileSync(join(SOURCES, 'messages', `${language}.json`), 'utf8')) as Record<
+      string,
+      string
+    >,
+  ).join('');
+
 /** The characters the faces are cut to, in code point order. */
 function appCharacters(): number[] {
   const found = new Set<number>();
   for (let code = 0x20; code <= 0x7e; code++) found.add(code);
+  for (const character of catalogueText('en') + catalogueText('hi')) {
+    found.add(character.codePointAt(0)!);
+  }
   for (const path of sourceFiles(SOURCES)) textCharacters(path, found);
   return [...found]
     .filter((code) => code >= 0x20 && (code < 0x7f || code > 0x9f) && !isDevanagari(code))
@@ -164,12 +177,7 @@ async function main(outDir: string): Promise<void> {
 
 /** Noto Sans Devanagari cut to the letters of the Hindi texts, for the Hindi pack to load. */
 async function devanagari(outDir: string): Promise<void> {
-  const hindi = Object.values(
-    JSON.parse(readFileSync(join(SOURCES, 'messages', 'hi.json'), 'utf8')) as Record<
-      string,
-      string
-    >,
-  ).join('');
+  const hindi = catalogueText('hi');
   const codes = [...new Set([...hindi].map((character) => character.codePointAt(0)!))]
     .filter(isDevanagari)
     .sort((a, b) => a - b);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { SOCKET_PATH } from '../src/platform/cloud/local/protocol';
 import { startLocalCloud, type LocalCloud } from './app';
-import { PORT_FILE } from './cloud/admin';
+import { PORT_FILE } from './cloud/access/admin';
 
 // What a page on another site, or a request crafted to look local, gets from the local cloud.
 

@@ -2,19 +2,23 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import { PORT_FILE, registerAdmin } from './cloud/admin';
-import { openDatabase } from './cloud/database';
-import { DocumentService } from './cloud/doc_store';
-import { SAME_ORIGIN_FRAMING } from './cloud/framing';
-import { isOwnHostRequest, isOwnOrigin, registerHostCheck } from './cloud/host_check';
-import { createIdentityService, type IdentityService } from './cloud/identity';
-import { LiveTreeService } from './cloud/live_tree';
-import { PushRegistry } from './cloud/push';
-import { attachSocketServer, type ConnectionLimits, type SocketServer } from './cloud/socket';
-import { createTrustedCloud } from './cloud/trusted_cloud';
-import type { ServerOptions, TrustedCloud } from './cloud/trusted';
+import { PORT_FILE, registerAdmin } from './cloud/access/admin';
+import { openDatabase } from './cloud/store/database';
+import { DocumentService } from './cloud/store/doc_store';
+import { SAME_ORIGIN_FRAMING } from './cloud/access/framing';
+import { isOwnHostRequest, isOwnOrigin, registerHostCheck } from './cloud/access/host_check';
+import { createIdentityService, type IdentityService } from './cloud/accounts/identity';
+import { LiveTreeService } from './cloud/store/live_tree';
+import { PushRegistry } from './cloud/store/push';
+import {
+  attachSocketServer,
+  type ConnectionLimits,
+  type SocketServer,
+} from './cloud/socket/server';
+import { createTrustedCloud } from './cloud/access/trusted_cloud';
+import type { ServerOptions, TrustedCloud } from './cloud/access/trusted';
 import { registerRelay } from './relay/index';
 import { seedOnFirstStart } from './seed/seed';
 import { startSimulator } from './simulator/index';
@@ -23,6 +27,7 @@ import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
 import { registerTiles } from './standins/tiles';
 import { registerVoiceUploadStandin } from './standins/voice_upload';
+import { listeningApp } from './listening';
 import { httpLog, RequestLog } from './log';
 
 export interface LocalCloudOptions {
@@ -138,15 +143,6 @@ async function serveWithVite(app: FastifyInstance): Promise<() => Promise<void>>
 
 /** Starts a whole local cloud: stores, fan-out, identity, stand-ins, the app and the simulator. */
 export async function startLocalCloud(options: LocalCloudOptions): Promise<LocalCloud> {
-  const port = options.port || (await freePort());
-  const serverOptions: ServerOptions = {
-    port,
-    dataDir: options.dataDir,
-    origin: `http://${HOST}:${port}`,
-    simulator: options.simulator ?? true,
-    distDir: options.distDir ?? 'dist',
-    simSpeed: options.simSpeed ?? 1,
-  };
   const clock = () => Date.now();
   const db = openDatabase(options.dataDir);
   const tree = new LiveTreeService(db, clock);
@@ -163,10 +159,21 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   seedOnFirstStart(db, trusted.docs, clock());
 
   // Requests are logged one by one at debug only; what goes wrong is logged at warn and error.
-  const app = Fastify({
+  const { app, port, origin } = await listeningApp(options.port ?? 0, {
     loggerInstance: httpLog as FastifyBaseLogger,
     logController: new RequestLog(),
+  }).catch((error: unknown) => {
+    db.close();
+    throw error;
   });
+  const serverOptions: ServerOptions = {
+    port,
+    dataDir: options.dataDir,
+    origin,
+    simulator: options.simulator ?? true,
+    distDir: options.distDir ?? 'dist',
+    simSpeed: options.simSpeed ?? 1,
+  };
   let stopVite: (() => Promise<void>) | undefined;
   let stopSimulator = () => {};
   const sockets = attachSocketServer(
@@ -198,11 +205,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     registerVoiceUploadStandin(app, trusted, serverOptions);
     if (options.dev) stopVite = await serveWithVite(app);
     else serveBuiltApp(app, serverOptions.distDir);
-    await app.listen({
-      port,
-      host: HOST,
-      listenTextResolver: (address) => `Ruvo local cloud running at ${address}`,
-    });
+    await app.ready();
+    app.log.info(`Ruvo local cloud running at ${serverOptions.origin}`);
     writeFileSync(join(options.dataDir, PORT_FILE), String(port), { mode: 0o600 });
     if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
   } catch (error) {

@@ -20,7 +20,7 @@ import {
   PORT_FILE,
   type AdminOp,
   type AdminStore,
-} from './cloud/admin';
+} from './cloud/access/admin';
 
 // `npm run cloud -- get|set|update|list PATH [JSON]`: reads and writes the running local cloud's data.
 

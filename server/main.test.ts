@@ -13,23 +13,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from './app';
 import { WebSocket } from 'ws';
 import { SOCKET_PATH } from '../src/platform/cloud/local/protocol';
-import { ProtocolClient } from './cloud/protocol_client';
+import { ProtocolClient } from './cloud/socket/protocol_client';
 
 // The local cloud as `npm start` runs it: its own process, killed without warning.
 
 const run = promisify(execFile);
 let dir: string;
 let env: NodeJS.ProcessEnv;
+/** The address of the last process started, on the port the system gave it. */
 let url: string;
 /** What the last process started printed until it was ready. */
 let startOutput = '';
 
 const start = async (): Promise<ChildProcess> => {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env,
+    env: { ...env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';
@@ -37,7 +37,11 @@ const start = async (): Promise<ChildProcess> => {
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       startOutput = output;
-      if (output.includes(`Ruvo local cloud running at ${url}`)) resolve();
+      const running = /Ruvo local cloud running at (http:\/\/127\.0\.0\.1:\d+)\n/.exec(output);
+      if (running) {
+        url = running[1];
+        resolve();
+      }
     });
     child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
   });
@@ -79,11 +83,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Ruvo - User</title>');
   writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'export {};');
-  const port = await freePort();
-  url = `http://127.0.0.1:${port}`;
+  const { PORT: _port, ...inherited } = process.env;
   env = {
-    ...process.env,
-    PORT: String(port),
+    ...inherited,
     RUVO_DATA_DIR: join(dir, 'data'),
     RUVO_DIST_DIR: dist,
     RUVO_SIMULATOR: 'off',
@@ -179,13 +181,7 @@ describe('the local cloud process', { timeout: 30_000 }, () => {
       }),
     ).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('No document to update') });
     // The CLI finds the running local cloud from its data directory alone.
-    const { PORT: _port, ...withoutPort } = env;
-    const { stdout } = await run(
-      process.execPath,
-      ['--import', 'tsx', 'server/cli.ts', 'get', 'users/nobody'],
-      { env: withoutPort },
-    );
-    expect(JSON.parse(stdout)).toBeNull();
+    expect(await cli('get', 'users/nobody')).toBeNull();
     server.kill('SIGTERM');
     await exited(server);
   }, 20_000);

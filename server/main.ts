@@ -9,8 +9,10 @@ function fail(message: string): never {
 }
 
 const env = process.env;
+// 0 takes a port the system picks; the log line and the data directory name it.
 const port = Number(env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 1 || port > 65535)
+// Number('') is 0 too: an empty PORT is a mistake, not a request for a free port.
+if (!Number.isInteger(port) || port < 0 || port > 65535 || env.PORT?.trim() === '')
   fail(`PORT must be a port number, not "${env.PORT}"`);
 const simSpeed = Number(env.RUVO_SIM_SPEED ?? 1);
 if (!(simSpeed > 0)) fail(`RUVO_SIM_SPEED must be a positive number, not "${env.RUVO_SIM_SPEED}"`);

@@ -5,6 +5,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { preactRuntime } from '../../react_on_preact.ts';
+import { messageModules } from '../../scripts/message_modules.ts';
 
 // Browser tests of single components: builds a harness page (a folder under e2e/harness with an
 // index.html) into a temporary folder with the given build-time settings, and serves it on 127.0.0.1,
@@ -73,7 +74,7 @@ export async function serveHarness(
     configFile: false,
     envDir: work,
     logLevel: 'warn',
-    plugins: [preactRuntime()],
+    plugins: [preactRuntime(), messageModules()],
     publicDir: options.withPublicFiles
       ? fileURLToPath(new URL('../../public', import.meta.url))
       : false,

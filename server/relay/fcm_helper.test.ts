@@ -140,7 +140,7 @@ describe('new-ride notice over the push interface', () => {
 
   it('logs a 401 with its body and still tries the next driver', async () => {
     sendStatus.set('dev-a', 401);
-    await new DriverNotices(store, helper())._notifyDriversOfNewRide('42', 2);
+    await new DriverNotices(store, helper()).notifyDriversOfNewRide('42', 2);
     expect(sends.map((send) => JSON.parse(send.body).message.token)).toEqual(['dev-a', 'dev-b']);
     expect(lines).toEqual([
       'Distance check: 2.0 KM. Filtered vehicle type: ruvo',
@@ -150,7 +150,7 @@ describe('new-ride notice over the push interface', () => {
 
   it('stops at a token that cannot be had, and prints why', async () => {
     tokenAnswer = { status: 500, body: 'down' };
-    await new DriverNotices(store, helper())._notifyDriversOfNewRide('42', undefined);
+    await new DriverNotices(store, helper()).notifyDriversOfNewRide('42', undefined);
     expect(tokenForms).toHaveLength(1);
     expect(sends).toEqual([]);
     expect(lines).toEqual([

@@ -1,11 +1,11 @@
 import { SignJWT } from 'jose';
-import { AppException } from '../../src/models/failure';
+import { AppException } from '../../src/models/errors';
 import type { ServiceAccount } from './service_account';
 
 export type Fetch = typeof fetch;
 
 const CLOUD_PLATFORM_SCOPE = 'https://www.googleapis.com/auth/cloud-platform';
-export const JWT_BEARER_GRANT = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
+const JWT_BEARER_GRANT = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
 const ASSERTION_LIFETIME_S = 3600;
 
 export interface TokenSource {

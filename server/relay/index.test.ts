@@ -1,13 +1,13 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freePort } from '../app';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
 import { registerRelay } from './index';
 import type { Relay } from './routes';
-import type { ServerOptions } from '../cloud/trusted';
+import type { ServerOptions } from '../cloud/access/trusted';
+import { listeningApp } from '../listening';
 import { log } from '../log';
 
 const RIDE = '1700000000000';
@@ -48,12 +48,11 @@ beforeEach(async () => {
     status: 'accepted',
     driverId: 'k1',
   });
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  app = Fastify();
+  let port: number;
+  ({ app, port, origin } = await listeningApp(0));
   options = { port, dataDir, origin, simulator: false, distDir: dataDir, simSpeed: 1 };
   relay = registerRelay(app, cloud, options);
-  await app.listen({ port, host: '127.0.0.1' });
+  await app.ready();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   // The step-by-step lines are debug lines of the log.
@@ -224,11 +223,10 @@ describe('bid-accepted and cancelled notices', () => {
     expect(await notice({ type: 'bid_accepted', rideId: RIDE, driverId: 'k1' })).toBe(202);
     expect(cloud.tree.get(`notices/${RIDE}`)).toEqual({ bid_accepted: expect.any(Number) });
     await app.close();
-    const port = await freePort();
-    origin = `http://127.0.0.1:${port}`;
-    app = Fastify();
+    let port: number;
+    ({ app, port, origin } = await listeningApp(0));
     relay = registerRelay(app, cloud, { ...options, port, origin });
-    await app.listen({ port, host: '127.0.0.1' });
+    await app.ready();
     expect(await notice({ type: 'bid_accepted', rideId: RIDE, driverId: 'k1' })).toBe(409);
     expect(outbox()).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { createPublicKey } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import { FCM_HOST_PATH, OAUTH_TOKEN_PATH, registerFcmStandins } from '../standins/fcm';
 import { FcmHelper } from './fcm_helper';
 import { DriverNotices } from './notices';

@@ -41,7 +41,7 @@ it('tells every seeded approved driver of the filtered type of a new request', a
   });
   expect(response.status).toBe(202);
   const wanted = SEED_DRIVERS.filter((d) => d.status === 'approved' && d.type === 'ruvo');
-  await vi.waitFor(() => expect(cloud.trusted.docs.list('outbox')).toHaveLength(wanted.length));
+  await expect.poll(() => cloud.trusted.docs.list('outbox')).toHaveLength(wanted.length);
   const tokens = cloud.trusted.docs
     .list('outbox')
     .map((doc) => (doc.data?.message as { token: string }).token);

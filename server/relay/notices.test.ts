@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
-import { AppException } from '../../src/models/failure';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
+import { AppException } from '../../src/models/errors';
 import { DriverNotices, isStoreKey, type DriverDoc, type NoticeStore } from './notices';
 import { trustedRelayStore } from './trusted_store';
 
@@ -32,7 +32,7 @@ const storeOf = (parts: Partial<NoticeStore>): NoticeStore => ({
 
 const drivers = (...docs: DriverDoc[]) => storeOf({ approvedDrivers: async () => docs });
 
-describe('_notifyDriversOfNewRide stops at the first error', () => {
+describe('notifyDriversOfNewRide stops at the first error', () => {
   const ruvo = (id: string, token: unknown): DriverDoc => ({
     id,
     data: { token, vehicle: { type: 'ruvo' } },
@@ -65,14 +65,14 @@ describe('_notifyDriversOfNewRide stops at the first error', () => {
       line: 'Error notifying drivers: TypeError: Field "vehicle" is not a map: it is a string',
     },
   ])('$what', async ({ store, failing, told, line }) => {
-    await new DriverNotices(store, sender(failing))._notifyDriversOfNewRide('42', undefined);
+    await new DriverNotices(store, sender(failing)).notifyDriversOfNewRide('42', undefined);
     expect(sent.map((message) => message.token)).toEqual(told);
     expect(lines).toEqual([line]);
   });
 
   it('tells drivers with a null token or vehicle nothing, and no line', async () => {
     const store = drivers({ id: 'a', data: { token: null, vehicle: null } });
-    await new DriverNotices(store, sender())._notifyDriversOfNewRide('42', undefined);
+    await new DriverNotices(store, sender()).notifyDriversOfNewRide('42', undefined);
     expect([sent, lines]).toEqual([[], []]);
   });
 });
@@ -96,7 +96,7 @@ describe('bid-accepted and cancelled notices', () => {
     },
   ])('bid accepted, $what', async ({ getDriver, told, logged }) => {
     const notices = new DriverNotices(storeOf({ getDriver }), sender());
-    await notices._notifyDriverOfBidAcceptance('42', 'd1');
+    await notices.notifyDriverOfBidAcceptance('42', 'd1');
     expect(sent.map((message) => message.token)).toEqual(told);
     expect(lines).toEqual(logged);
   });
@@ -120,7 +120,7 @@ describe('bid-accepted and cancelled notices', () => {
     },
   ])('cancelled, $what', async ({ getRide, told, logged }) => {
     const store = storeOf({ getRide, getDriver: driver({ token: 't1' }) });
-    await new DriverNotices(store, sender())._notifyDriverOfCancellation('42');
+    await new DriverNotices(store, sender()).notifyDriverOfCancellation('42');
     expect(sent).toEqual(
       told.map((token) => ({
         token,
@@ -133,7 +133,7 @@ describe('bid-accepted and cancelled notices', () => {
 
   it('cancelled, a failing driver read is printed as the notice’s error', async () => {
     const store = storeOf({ getRide: ride({ driverId: 'd1' }), getDriver: broken('no access') });
-    await new DriverNotices(store, sender())._notifyDriverOfCancellation('42');
+    await new DriverNotices(store, sender()).notifyDriverOfCancellation('42');
     expect(lines).toEqual(['Error notifying driver of cancellation: Exception: no access']);
   });
 });
@@ -160,7 +160,7 @@ describe('trusted store keys', () => {
     cloud.tree.set('rideDetails/42', { userId: 'u', driverId: 'd1/secret' });
     cloud.docs.set('driver/d1', { token: 't1' });
     const notices = new DriverNotices(trustedRelayStore(cloud), sender());
-    await notices._notifyDriverOfCancellation('42');
+    await notices.notifyDriverOfCancellation('42');
     expect(sent).toEqual([]);
     expect(lines).toEqual([
       'Error notifying driver of cancellation: Exception: Invalid store key: "d1/secret"',

@@ -1,4 +1,4 @@
-import { AppException } from '../../src/models/failure';
+import { AppException } from '../../src/models/errors';
 import { doubleText } from '../../src/models/number_text';
 import {
   isFieldMap,
@@ -71,7 +71,7 @@ export class DriverNotices {
     private readonly fcm: PushSender,
   ) {}
 
-  async _notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): Promise<void> {
+  async notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): Promise<void> {
     try {
       let wanted: string | undefined;
       if (distanceKm !== undefined) {
@@ -100,7 +100,7 @@ export class DriverNotices {
     }
   }
 
-  async _notifyDriverOfBidAcceptance(rideId: string, driverId: string): Promise<void> {
+  async notifyDriverOfBidAcceptance(rideId: string, driverId: string): Promise<void> {
     try {
       await this.notifyDriver(
         driverId,
@@ -116,7 +116,7 @@ export class DriverNotices {
     }
   }
 
-  async _notifyDriverOfCancellation(rideId: string): Promise<void> {
+  async notifyDriverOfCancellation(rideId: string): Promise<void> {
     try {
       const driverId = (await this.getRideDetails(rideId))?.driverId;
       if (driverId === undefined || driverId === '') return;

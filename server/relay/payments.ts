@@ -30,7 +30,7 @@ const WEBHOOK_BODY_LIMIT = 256 * 1024;
 const MAX_ID = 64;
 const CURRENCY = 'INR';
 
-export const paymentPath = (rideId: string): string => `rideDetails/${rideId}/payment`;
+const paymentPath = (rideId: string): string => `rideDetails/${rideId}/payment`;
 
 const serverTime = { '.sv': 'timestamp' } as const;
 

@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { AppException } from '../../src/models/failure';
+import { AppException } from '../../src/models/errors';
 import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
 import type { Fetch } from './fcm_helper';
 
@@ -14,7 +14,7 @@ export interface RazorpayKeys {
   readonly webhookSecret: string;
 }
 
-export interface RazorpayOrder {
+interface RazorpayOrder {
   readonly id: string;
   /** In paise. */
   readonly amount: number;

@@ -1,5 +1,5 @@
 import { GeoPoint, Timestamp, type TreeValue } from '../../src/platform/cloud/values';
-import { AppException } from '../../src/models/failure';
+import { AppException } from '../../src/models/errors';
 import { isFieldMap, type FieldMap } from '../../src/models/record_fields';
 import { fetchAccessToken, type TokenSource } from './fcm_helper';
 import { storeKey, type DriverDoc } from './notices';

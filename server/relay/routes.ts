@@ -4,7 +4,7 @@ import { isStoreKey, type DriverNotices } from './notices';
 import type { RelayStore } from './relay_store';
 import { refuse, registerPassengerRoute, type CallerCheck } from './relay_http';
 
-export type Notice =
+type Notice =
   | { readonly type: 'new_ride'; readonly rideId: string }
   | { readonly type: 'bid_accepted'; readonly rideId: string; readonly driverId: string }
   | { readonly type: 'ride_cancelled'; readonly rideId: string };
@@ -58,8 +58,7 @@ const storedDistance = (ride: FieldMap): number | undefined =>
   typeof ride.distanceKm === 'number' && isFinite(ride.distanceKm) ? ride.distanceKm : undefined;
 
 /** Where the relay records that it sent a ride's notice of one type. */
-export const noticePath = (rideId: string, type: Notice['type']): string =>
-  `notices/${rideId}/${type}`;
+const noticePath = (rideId: string, type: Notice['type']): string => `notices/${rideId}/${type}`;
 
 /** Why the ride request does not call for the notice now, or null when it does. */
 function noticeConflict(notice: Notice, ride: FieldMap): string | null {
@@ -89,11 +88,11 @@ export function registerNoticeRoutes(
   const run = (notice: Notice, ride: FieldMap): Promise<void> => {
     switch (notice.type) {
       case 'new_ride':
-        return deps.notices._notifyDriversOfNewRide(notice.rideId, storedDistance(ride));
+        return deps.notices.notifyDriversOfNewRide(notice.rideId, storedDistance(ride));
       case 'bid_accepted':
-        return deps.notices._notifyDriverOfBidAcceptance(notice.rideId, notice.driverId);
+        return deps.notices.notifyDriverOfBidAcceptance(notice.rideId, notice.driverId);
       case 'ride_cancelled':
-        return deps.notices._notifyDriverOfCancellation(notice.rideId);
+        return deps.notices.notifyDriverOfCancellation(notice.rideId);
     }
   };
 

@@ -1,5 +1,5 @@
 import { createHmac, generateKeyPairSync } from 'node:crypto';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { SignJWT, decodeJwt, exportJWK } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFcmStandins } from '../standins/fcm';
@@ -7,8 +7,8 @@ import { STORE_SCOPES } from './rest_store';
 import type { Relay } from './routes';
 import { readRelaySettings, type RelaySettings } from './settings';
 import { createStandaloneRelay } from './standalone';
-import { freePort } from '../app';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
+import { listeningApp } from '../listening';
 import { makeServiceAccount, registerTreeRestStandin } from './test_support';
 import { log } from '../log';
 
@@ -51,9 +51,8 @@ beforeEach(async () => {
   readAuthorisations = [];
   databaseDown = false;
   razorpayOrders = [];
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  google = Fastify();
+  let base: string;
+  ({ app: google, origin: base } = await listeningApp(0));
   google.addHook('preHandler', async (request) => {
     if (request.url === '/standins/oauth/token') {
       grantedScopes.push(
@@ -117,7 +116,7 @@ beforeEach(async () => {
       { ...(await exportJWK(signInKeys.publicKey)), kid: 'sign-in-1', alg: 'RS256', use: 'sig' },
     ],
   }));
-  await google.listen({ port, host: '127.0.0.1' });
+  await google.ready();
 
   hosted.docs.set('driver/r1', { status: 'approved', token: 'tok-r1', vehicle: { type: 'ruvo' } });
   hosted.docs.set('driver/k1', {

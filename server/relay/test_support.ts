@@ -1,7 +1,7 @@
 import { createHash, generateKeyPairSync } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TreeValue } from '../../src/platform/cloud/values';
-import type { TrustedTree } from '../cloud/trusted';
+import type { TrustedTree } from '../cloud/access/trusted';
 
 // Helpers of the relay's tests.
 

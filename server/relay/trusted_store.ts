@@ -1,4 +1,4 @@
-import type { TrustedCloud } from '../cloud/trusted';
+import type { TrustedCloud } from '../cloud/access/trusted';
 import { storeKey } from './notices';
 import type { RelayStore } from './relay_store';
 

@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { Timestamp } from '../../src/platform/cloud/values';
-import { openDatabase } from '../cloud/database';
-import { DocumentService } from '../cloud/doc_store';
-import { LiveTreeService } from '../cloud/live_tree';
-import { PushRegistry } from '../cloud/push';
-import { createTrustedCloud } from '../cloud/trusted_cloud';
+import { openDatabase } from '../cloud/store/database';
+import { DocumentService } from '../cloud/store/doc_store';
+import { LiveTreeService } from '../cloud/store/live_tree';
+import { PushRegistry } from '../cloud/store/push';
+import { createTrustedCloud } from '../cloud/access/trusted_cloud';
 import { seedOnFirstStart } from './seed';
 
 const dir = mkdtempSync(join(tmpdir(), 'ruvo-seed-'));

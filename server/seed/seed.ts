@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { Timestamp, type DocFields } from '../../src/platform/cloud/values';
-import type { TrustedDocuments } from '../cloud/trusted';
+import type { TrustedDocuments } from '../cloud/access/trusted';
 
 // What a fresh local cloud starts with: drivers of both vehicle types (one not yet approved) and the
 // fare rates of two cities. Simulated drivers' push tokens begin with "sim-driver-".

@@ -1,7 +1,7 @@
 import { pointText } from '../../src/models/number_text';
 import { isFieldMap, textForm, type FieldMap } from '../../src/models/record_fields';
 import type { DocSnapshot } from '../../src/platform/cloud/port';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import { vehicleTypeFor } from '../relay/notices';
 import { cityFare, standardFare, type CityRates } from '../../src/models/fare';
 import { distanceKm } from '../../src/models/geodesy';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocFields } from '../../src/platform/cloud/values';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
-import type { ServerOptions } from '../cloud/trusted';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
+import type { ServerOptions } from '../cloud/access/trusted';
 import { distanceKm } from '../../src/models/geodesy';
 import { pointOf, type Point } from './geo';
 import { startSimulator } from './index';

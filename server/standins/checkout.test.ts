@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
-import type { ServerOptions } from '../cloud/trusted';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
+import type { ServerOptions } from '../cloud/access/trusted';
 import { CHECKOUT_PATH, registerCheckoutStandin } from './checkout';
 
 let app: FastifyInstance;

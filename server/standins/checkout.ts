@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import { CHECKOUT_PAY_PATH, registerRazorpayStandin } from './razorpay';
 
 // Stands in for the payment checkout in local mode: a payment sheet that the app frames over its page.

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { SignJWT } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../src/platform/cloud/values';
-import { FakeTrustedCloud } from '../cloud/fake_trusted_cloud';
+import { FakeTrustedCloud } from '../cloud/access/fake_trusted_cloud';
 import { OUTBOX_SIZE, registerFcmStandins } from './fcm';
 
 const TOKEN_URL = 'http://127.0.0.1:8080/standins/oauth/token';

@@ -4,7 +4,7 @@ import { jwtVerify } from 'jose';
 import { isFieldMap } from '../../src/models/record_fields';
 import type { PushMessage } from '../../src/platform/cloud/port';
 import { Timestamp, type DocFields } from '../../src/platform/cloud/values';
-import type { TrustedCloud } from '../cloud/trusted';
+import type { TrustedCloud } from '../cloud/access/trusted';
 
 // Local stand-ins for Google's OAuth token endpoint and the push service's HTTP v1 send interface,
 // answering the way those services do, so the relay runs unchanged against them.

@@ -4,7 +4,7 @@ import geographiclib from 'geographiclib-geodesic';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LatLng } from '../../src/models/ola_models';
 import { decodePolyline } from '../../src/models/polyline';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import { PLACES } from './gazetteer';
 import { registerOlaStandin } from './ola';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { LatLng } from '../../src/models/ola_models';
 import { decodePolyline, encodePolyline } from '../../src/models/polyline';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import { bestPlace, distanceMetres, nearestPlace, searchPlaces, type Place } from './gazetteer';
 
 // The places and routing service in local mode: the same paths, parameters and response keys as the

@@ -1,6 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 
 // Stands in for an SMS code service: one random four-digit code per phone number, made the first
 // time that number is verified and printed to this process's log in place of the text message.

@@ -4,7 +4,7 @@ import { isFieldMap } from '../../src/models/record_fields';
 import type { DocFields } from '../../src/platform/cloud/values';
 import { ownerOnlyFile } from '../cloud/owner_file';
 import { randomId } from '../cloud/random_id';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import {
   basicAuthorization,
   paymentSignature,
@@ -21,7 +21,7 @@ export const RAZORPAY_STANDIN_PATH = '/standins/razorpay';
 /** Where the test checkout sheet makes its payment. */
 export const CHECKOUT_PAY_PATH = '/__/checkout/pay';
 /** The key id the app's local build names in its checkout options. */
-export const LOCAL_KEY_ID = 'rzp_test_local';
+const LOCAL_KEY_ID = 'rzp_test_local';
 const KEYS_FILE = 'razorpay_keys.json';
 const ORDERS = 'razorpay_orders';
 const MIN_PAISE = 100;

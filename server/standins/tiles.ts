@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import { PLACES, type Place, type PlaceKind } from './gazetteer';
 
 // Map tiles in local mode, drawn from the gazetteer: a light ground, a faint street grid, the known

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 import {
   STORED_BYTES_PER_ACCOUNT,
   UPLOADS_PER_HOUR,

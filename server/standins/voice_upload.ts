@@ -9,9 +9,9 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isOwnOrigin } from '../cloud/host_check';
+import { isOwnOrigin } from '../cloud/access/host_check';
 import { randomId } from '../cloud/random_id';
-import type { ServerOptions, TrustedCloud } from '../cloud/trusted';
+import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
 
 // Stands in for the voice-note upload script: one multipart part "file" in, the stored recording's
 // address out, answered the way the app reads it: 200 with {success, url} or {success, message}.

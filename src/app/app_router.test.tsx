@@ -8,7 +8,7 @@ import { FakeBackend } from '../testing/fake_backend';
 import { createAppShell, type AppShell, type Gate } from './app_router';
 import { AppStateProvider } from '../providers/app_state';
 import { MyApp } from './my_app';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../navigation/route_paths';
 import { ROUTE_TABLE } from './routes';
 import { englishIn, inHindi } from '../testing/hindi';
 
@@ -151,7 +151,7 @@ describe('launch and the gate', () => {
 
   it("fetches the page's code while the gate is still checking", async () => {
     launch(RoutePaths.bidding, () => new Promise(() => {}));
-    await vi.waitFor(() => expect(fetched.bidding).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fetched.bidding).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
@@ -329,7 +329,7 @@ describe('the page stack', () => {
   it('does nothing on pop with no page below', async () => {
     const shell = await atDashboard();
     act(() => shell.navigator.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(shell.router.state.navigating).toBe(false);
     expect(here(shell)).toBe(RoutePaths.dashboard);
   });
 });
@@ -375,7 +375,13 @@ describe('pages without a route and the back gesture', () => {
   }
 
   const back = () => act(() => window.history.back());
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  /** Waits until the entry that holds the back gesture above the page is up, or down. */
+  const guarded = (shell: AppShell, up: boolean) =>
+    waitFor(() => {
+      const { location, navigating } = shell.router.state;
+      expect(navigating).toBe(false);
+      expect((location.state as { guardOf?: string } | null)?.guardOf !== undefined).toBe(up);
+    });
 
   it('pushes a page without a route over the current one and pops it with a result', async () => {
     let checks = 0;
@@ -383,7 +389,7 @@ describe('pages without a route and the back gesture', () => {
       checks += 1;
       return null;
     });
-    await settle();
+    await waitFor(() => expect(shell.router.state.navigating).toBe(false));
     const checksBefore = checks;
     const result = pushPicker(shell);
     expect(await screen.findByRole('heading', { name: 'Pick a place' })).toBeVisible();
@@ -430,10 +436,10 @@ describe('pages without a route and the back gesture', () => {
     const shell = await atDashboard();
     const result = pushPicker(shell);
     await userEvent.click(await screen.findByRole('button', { name: 'Open sheet' }));
-    await settle();
+    await guarded(shell, true);
     back();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle();
+    await guarded(shell, false);
     expect(screen.getByRole('heading', { name: 'Pick a place' })).toBeVisible();
     back();
     await expect(result).resolves.toBeUndefined();
@@ -444,9 +450,9 @@ describe('pages without a route and the back gesture', () => {
     const shell = await atDashboard();
     const result = pushPicker(shell);
     await userEvent.click(await screen.findByRole('button', { name: 'Open sheet' }));
-    await settle();
+    await guarded(shell, true);
     await userEvent.click(screen.getByRole('button', { name: 'Close sheet' }));
-    await settle();
+    await guarded(shell, false);
     back();
     await expect(result).resolves.toBeUndefined();
     await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
@@ -457,14 +463,15 @@ describe('pages without a route and the back gesture', () => {
     const rule = vi.fn();
     void pushPicker(shell, rule);
     await userEvent.click(await screen.findByRole('button', { name: 'Open sheet' }));
-    await settle();
+    await guarded(shell, true);
     back();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle();
+    // The page still holds the gesture with its rule: the entry above it is put back.
+    await guarded(shell, true);
     expect(rule).not.toHaveBeenCalled();
     back();
     await waitFor(() => expect(rule).toHaveBeenCalledTimes(1));
-    await settle();
+    await guarded(shell, true);
     back();
     await waitFor(() => expect(rule).toHaveBeenCalledTimes(2));
     expect(screen.getByRole('heading', { name: 'Pick a place' })).toBeVisible();
@@ -479,7 +486,7 @@ describe('pages without a route and the back gesture', () => {
     const shell = launch(null);
     await landsOn(shell, RoutePaths.bookRide, 'Book Ride');
     expect(shell.navigator.canPop()).toBe(false);
-    await settle();
+    await guarded(shell, true);
     back();
     await landsOn(shell, RoutePaths.dashboard, DASHBOARD);
     expect(shell.navigator.stack()).toMatchObject([{ route: RoutePaths.dashboard, depth: 0 }]);
@@ -494,12 +501,12 @@ describe('route arguments reach the pages', () => {
       >
     ).props;
 
-  it.each([RoutePaths.bidding, RoutePaths.rideConfirmation])(
-    '%s without an argument gets an empty map, and the map itself otherwise',
+  it.each([RoutePaths.bookRide, RoutePaths.bidding, RoutePaths.rideConfirmation])(
+    '%s hands its page the argument as it came, which the page reads',
     (path) => {
-      expect(pageProps(path, undefined)).toEqual({ args: {} });
-      const argument = { rideId: '1' };
+      const argument = { rideId: '1', pickup: 'Home' };
       expect(pageProps(path, argument).args).toBe(argument);
+      expect(pageProps(path, undefined)).toEqual({ args: undefined });
     },
   );
 

@@ -4,7 +4,7 @@ import type { CloudBackend } from '../platform/cloud/port';
 import { AppNavigator } from './app_navigator';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { HistoryRouter } from './history_router';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../navigation/route_paths';
 import { matchRoute, ROUTE_TABLE } from './routes';
 import { signInGate } from './sign_in_gate';
 

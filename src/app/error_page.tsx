@@ -2,7 +2,7 @@ import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { failureText } from '../models/failure';
 import { useNavigator } from '../navigation/navigation';
 import { PageNotFound } from './history_router';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../navigation/route_paths';
 import * as texts from '../messages/texts';
 
 /**

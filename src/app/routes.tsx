@@ -1,101 +1,96 @@
-import { lazy, type ReactNode } from 'react';
-import type { RouteArgument } from '../navigation/navigation';
-import { LoginScreen } from '../screens/sign_in/login_screen';
-import { mapArgument, otpArgument, userMapArguments } from '../navigation/route_arguments';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { otpArgument, userMapArguments, type RouteArgument } from '../navigation/route_arguments';
+import { RoutePaths, type RoutePath } from '../navigation/route_paths';
 import { once } from '../platform/once';
-import { RoutePaths } from './route_paths';
+import { LoginScreen } from '../screens/sign_in/login_screen';
 
 // Every page is its own chunk, fetched when the router first goes there, while the gate checks; the
 // login page, where a fresh start lands, comes with the shell, so that it needs no second round trip.
 // A page's fetch is shared by the gate's early start and the page, and tried again after a failure.
 
-const loadOtpVerification = once(() => import('../screens/sign_in/otp_verification_screen'));
-const OtpVerificationScreen = lazy(() =>
-  loadOtpVerification().then((m) => ({ default: m.OtpVerificationScreen })),
-);
-const loadRegister = once(() => import('../screens/sign_in/register_screen'));
-const RegisterScreen = lazy(() => loadRegister().then((m) => ({ default: m.RegisterScreen })));
-const loadDashboard = once(() => import('../screens/home/dashboard_screen'));
-const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
-const loadProfileSetup = once(() => import('../screens/sign_in/profile_setup_screen'));
-const ProfileSetupScreen = lazy(() =>
-  loadProfileSetup().then((m) => ({ default: m.ProfileSetupScreen })),
-);
-const loadBookRide = once(() => import('../screens/booking/book_ride_screen'));
-const BookRideScreen = lazy(() => loadBookRide().then((m) => ({ default: m.BookRideScreen })));
-const loadBidding = once(() => import('../screens/booking/bidding_screen'));
-const BiddingScreen = lazy(() => loadBidding().then((m) => ({ default: m.BiddingScreen })));
-const loadRideConfirmation = once(() => import('../screens/booking/ride_confirmation_screen'));
-const RideConfirmationScreen = lazy(() =>
-  loadRideConfirmation().then((m) => ({ default: m.RideConfirmationScreen })),
-);
-const loadUserMap = once(() => import('../screens/tracking/user_map_screen'));
-const UserMapScreen = lazy(() => loadUserMap().then((m) => ({ default: m.UserMapScreen })));
-const loadNotifications = once(() => import('../screens/home/notifications_screen'));
-const NotificationsScreen = lazy(() =>
-  loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
-);
-
-const loadFollowRide = once(() => import('../screens/tracking/follow_ride_screen'));
-const FollowRideScreen = lazy(() =>
-  loadFollowRide().then((m) => ({ default: m.FollowRideScreen })),
-);
-
 export interface RouteDefinition {
-  readonly path: string;
+  readonly path: RoutePath;
   /** The page, given the argument it was opened with. */
   readonly page: (argument: RouteArgument) => ReactNode;
   /** Fetches the page's code; absent for a page that comes with the shell. */
   readonly load?: () => Promise<unknown>;
 }
 
+/**
+ * The route of a page fetched on first use. The build reads these calls to preload the page of the
+ * location the app opens at (`vite.config.ts`), so `fetch` names the page's module by a literal.
+ */
+function lazyPage<P>(
+  path: RoutePath,
+  fetch: () => Promise<ComponentType<P>>,
+  render: (Page: ComponentType<P>, argument: RouteArgument) => ReactNode,
+): RouteDefinition {
+  const load = once(fetch);
+  const Page = lazy(() => load().then((page) => ({ default: page })));
+  return { path, load, page: (argument) => render(Page, argument) };
+}
+
 /** The route table, in its fixed order. */
 export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { path: RoutePaths.login, page: () => <LoginScreen /> },
-  {
-    path: RoutePaths.otp,
-    load: loadOtpVerification,
-    page: (argument) => <OtpVerificationScreen phoneNumber={otpArgument(argument)} />,
-  },
-  { path: RoutePaths.register, load: loadRegister, page: () => <RegisterScreen /> },
-  { path: RoutePaths.dashboard, load: loadDashboard, page: () => <DashboardScreen /> },
-  { path: RoutePaths.profileSetup, load: loadProfileSetup, page: () => <ProfileSetupScreen /> },
-  {
-    path: RoutePaths.bookRide,
-    load: loadBookRide,
-    page: (argument) => <BookRideScreen args={mapArgument(argument)} />,
-  },
-  {
-    path: RoutePaths.bidding,
-    load: loadBidding,
-    page: (argument) => <BiddingScreen args={mapArgument(argument)} />,
-  },
-  {
-    path: RoutePaths.rideConfirmation,
-    load: loadRideConfirmation,
-    page: (argument) => <RideConfirmationScreen args={mapArgument(argument)} />,
-  },
-  {
-    path: RoutePaths.tracking,
-    load: loadUserMap,
-    page: (argument) => <UserMapScreen {...userMapArguments(argument)} />,
-  },
-  {
-    path: RoutePaths.map,
-    load: loadUserMap,
-    page: (argument) => <UserMapScreen {...userMapArguments(argument)} />,
-  },
-  {
-    path: RoutePaths.notifications,
-    load: loadNotifications,
-    page: () => <NotificationsScreen />,
-  },
+  lazyPage(
+    RoutePaths.otp,
+    () => import('../screens/sign_in/otp_verification_screen').then((m) => m.OtpVerificationScreen),
+    (Page, argument) => <Page phoneNumber={otpArgument(argument)} />,
+  ),
+  lazyPage(
+    RoutePaths.register,
+    () => import('../screens/sign_in/register_screen').then((m) => m.RegisterScreen),
+    (Page) => <Page />,
+  ),
+  lazyPage(
+    RoutePaths.dashboard,
+    () => import('../screens/home/dashboard_screen').then((m) => m.DashboardScreen),
+    (Page) => <Page />,
+  ),
+  lazyPage(
+    RoutePaths.profileSetup,
+    () => import('../screens/sign_in/profile_setup_screen').then((m) => m.ProfileSetupScreen),
+    (Page) => <Page />,
+  ),
+  // The booking pages read their arguments themselves.
+  lazyPage(
+    RoutePaths.bookRide,
+    () => import('../screens/booking/book_ride_screen').then((m) => m.BookRideScreen),
+    (Page, argument) => <Page args={argument} />,
+  ),
+  lazyPage(
+    RoutePaths.bidding,
+    () => import('../screens/booking/bidding_screen').then((m) => m.BiddingScreen),
+    (Page, argument) => <Page args={argument} />,
+  ),
+  lazyPage(
+    RoutePaths.rideConfirmation,
+    () =>
+      import('../screens/booking/ride_confirmation_screen').then((m) => m.RideConfirmationScreen),
+    (Page, argument) => <Page args={argument} />,
+  ),
+  lazyPage(
+    RoutePaths.tracking,
+    () => import('../screens/tracking/user_map_screen').then((m) => m.UserMapScreen),
+    (Page, argument) => <Page {...userMapArguments(argument)} />,
+  ),
+  lazyPage(
+    RoutePaths.map,
+    () => import('../screens/tracking/user_map_screen').then((m) => m.UserMapScreen),
+    (Page, argument) => <Page {...userMapArguments(argument)} />,
+  ),
+  lazyPage(
+    RoutePaths.notifications,
+    () => import('../screens/home/notifications_screen').then((m) => m.NotificationsScreen),
+    (Page) => <Page />,
+  ),
   // The ride and token are in the address's fragment, which the path leaves out.
-  {
-    path: RoutePaths.follow,
-    load: loadFollowRide,
-    page: () => <FollowRideScreen fragment={window.location.hash} />,
-  },
+  lazyPage(
+    RoutePaths.follow,
+    () => import('../screens/tracking/follow_ride_screen').then((m) => m.FollowRideScreen),
+    (Page) => <Page fragment={window.location.hash} />,
+  ),
 ];
 
 /** The route table's path that `pathname` is, letter case included, or null. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../models/user_model';
+import { User } from '../models/user_model';
 import { testUser } from '../testing/fake_backend';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../navigation/route_paths';
 import { signInGate } from './sign_in_gate';
 
 afterEach(() => vi.restoreAllMocks());
@@ -10,11 +10,11 @@ const complete = { name: 'Asha', phone: '9876543210', gender: 'Female' };
 
 type Profile = 'signed out' | 'no record' | 'phone ""' | 'gender ""' | 'complete' | 'failing read';
 
-const records: Record<Exclude<Profile, 'signed out' | 'failing read'>, UserModel | null> = {
+const records: Record<Exclude<Profile, 'signed out' | 'failing read'>, User | null> = {
   'no record': null,
-  'phone ""': UserModel.fromMap({ ...complete, phone: '' }, 'u1'),
-  'gender ""': UserModel.fromMap({ ...complete, gender: '' }, 'u1'),
-  complete: UserModel.fromMap(complete, 'u1'),
+  'phone ""': User.parse({ ...complete, phone: '' }, 'u1'),
+  'gender ""': User.parse({ ...complete, gender: '' }, 'u1'),
+  complete: User.parse(complete, 'u1'),
 };
 
 function run(profile: Profile, location: string) {

@@ -1,7 +1,7 @@
-import type { UserModel } from '../models/user_model';
+import type { User } from '../models/user_model';
 import type { AuthUser } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../navigation/route_paths';
 
 const SIGN_IN_PAGES: readonly string[] = [RoutePaths.login, RoutePaths.register, RoutePaths.otp];
 /** Pages for anyone, signed in or not, with or without a profile: a shared ride's follow page. */
@@ -17,7 +17,7 @@ const isSignInPage = (location: string): boolean => SIGN_IN_PAGES.includes(locat
 export async function signInGate(
   location: string,
   user: AuthUser | null,
-  readUser: (uid: string) => Promise<UserModel | null>,
+  readUser: (uid: string) => Promise<User | null>,
 ): Promise<string | null> {
   if (PUBLIC_PAGES.includes(location)) return null;
   const onSignInPage = isSignInPage(location);

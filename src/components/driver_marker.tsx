@@ -1,5 +1,6 @@
 import ElectricRickshaw from '@mui/icons-material/ElectricRickshaw';
 import Box from '@mui/material/Box';
+import { DRIVER_MARKER } from './colours';
 import { argbCss } from './argb_color';
 
 export interface DriverMarkerProps {
@@ -11,7 +12,7 @@ export interface DriverMarkerProps {
 }
 
 /** The driver's badge on the tracking map: a tinted ring around an e-rickshaw. */
-export function DriverMarker({ color = 0xff10b981, size = 32, heading = 0 }: DriverMarkerProps) {
+export function DriverMarker({ color = DRIVER_MARKER, size = 32, heading = 0 }: DriverMarkerProps) {
   return (
     <Box
       data-testid="driver-marker"

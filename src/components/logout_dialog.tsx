@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDismissOnBack, useNavigator } from '../navigation/navigation';
 import { AuthService } from '../services/auth_service';
 import * as texts from '../messages/texts';
+import { RoutePaths } from '../navigation/route_paths';
 
 /** "Are you sure you want to logout?": resolves true for Logout, false for anything else. */
 export function LogoutDialog({
@@ -57,7 +58,7 @@ export function useLogoutQuestion() {
       if (!yes) return;
       new AuthService().signOut().then(
         () => {
-          if (shown.current) navigator.go('/user/login');
+          if (shown.current) navigator.go(RoutePaths.login);
         },
         () => {
           // A failed sign-out leaves the passenger here, signed in.

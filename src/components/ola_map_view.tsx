@@ -12,6 +12,7 @@ import {
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { MAP_GROUND } from './colours';
 import type { LatLng } from '../models/ola_models';
 import { settings } from '../settings';
 import { argbCss } from './argb_color';
@@ -216,7 +217,7 @@ export function OlaMapView({
         fadeAnimation={false}
         zoomControl={false}
         attributionControl={settings.mode === 'cloud'}
-        style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
+        style={{ position: 'absolute', inset: 0, background: MAP_GROUND }}
       >
         <SizeController />
         <CameraController center={center} zoom={zoom} />

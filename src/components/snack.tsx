@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { DANGER, SUCCESS } from './colours';
 import { useBottomClearance } from './snack_clearance';
 
 // Snack: a short message at the bottom of the current page, for 4 seconds unless told otherwise.
@@ -28,8 +29,8 @@ const SnackContext = createContext<ShowSnack | null>(null);
 
 const look = {
   default: {},
-  error: { backgroundColor: '#D32F2F' },
-  success: { backgroundColor: '#2E7D32' },
+  error: { backgroundColor: DANGER },
+  success: { backgroundColor: SUCCESS },
   accent: {
     backgroundColor: 'accent.main',
     color: 'accent.contrastText',

@@ -5,16 +5,16 @@ import {
   type PaletteColorOptions,
   type Theme,
 } from '@mui/material/styles';
+import {
+  ACCENT_AMBER,
+  DEEP_AMBER,
+  ON_ACCENT,
+  SUCCESS,
+  SUCCESS_DARK,
+  SUCCESS_LIGHT,
+  SURFACE,
+} from './colours';
 import { seedScheme } from './seed_scheme';
-
-/** The accent amber of primary buttons, prices, stars and header bands. */
-export const ACCENT_AMBER = '#FFCC0F';
-
-/**
- * The amber deepened for text and marks straight on white, where the bright one reads at 1.5:1:
- * 5.0:1, so it serves small text (4.5:1) as well as selected controls (3:1).
- */
-const DEEP_AMBER = '#8C6A00';
 
 /** The offline banner's height while it is shown, which the pages' top bars stay below. */
 export const BANNER_HEIGHT_VAR = '--connection-banner-height';
@@ -59,8 +59,9 @@ export const appTheme = createTheme({
       light: seedScheme.errorContainer,
       dark: seedScheme.onErrorContainer,
     },
-    accent: { main: ACCENT_AMBER, dark: DEEP_AMBER, contrastText: '#000000' },
-    background: { default: '#FFFFFF', paper: '#FFFFFF' },
+    success: { main: SUCCESS, light: SUCCESS_LIGHT, dark: SUCCESS_DARK },
+    accent: { main: ACCENT_AMBER, dark: DEEP_AMBER, contrastText: ON_ACCENT },
+    background: { default: SURFACE, paper: SURFACE },
     text: { primary: seedScheme.onSurface, secondary: seedScheme.onSurfaceVariant },
     divider: seedScheme.outlineVariant,
   },

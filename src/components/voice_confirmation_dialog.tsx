@@ -3,6 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Button, Drawer, IconButton, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
+import { DESTINATION, HAIRLINE, SUCCESS_LIGHT, SURFACE } from './colours';
 import type { LatLng } from '../models/ola_models';
 import { useDismissOnBack } from '../navigation/navigation';
 import { OlaMapView, type OlaMapMarker } from './ola_map_view';
@@ -20,9 +21,6 @@ export interface VoiceConfirmationDialogProps {
   readonly onClose: () => void;
 }
 
-const GREEN = '#4CAF50';
-const ORANGE = '#FF9800';
-
 /**
  * The sheet that shows a spoken destination on a small map while it is mounted, for the passenger to
  * confirm or try again. It may grow to the page's height, over a transparent background.
@@ -39,7 +37,9 @@ export function VoiceConfirmationDialog({
     () => [
       {
         point: location,
-        icon: <LocationOnIcon data-testid="destination-pin" sx={{ color: ORANGE, fontSize: 40 }} />,
+        icon: (
+          <LocationOnIcon data-testid="destination-pin" sx={{ color: DESTINATION, fontSize: 40 }} />
+        ),
         width: 40,
         height: 40,
       },
@@ -60,7 +60,7 @@ export function VoiceConfirmationDialog({
     >
       <Box
         sx={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: SURFACE,
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
           p: 2.5,
@@ -70,7 +70,7 @@ export function VoiceConfirmationDialog({
         }}
       >
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <CheckCircleIcon aria-hidden sx={{ color: GREEN }} />
+          <CheckCircleIcon aria-hidden sx={{ color: SUCCESS_LIGHT }} />
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
             {texts.voiceConfirmTitle()}
           </Typography>
@@ -90,7 +90,7 @@ export function VoiceConfirmationDialog({
           <Button
             variant="outlined"
             onClick={onTryAgain}
-            sx={{ flex: 1, minHeight: 48, color: 'text.primary', borderColor: '#E0E0E0' }}
+            sx={{ flex: 1, minHeight: 48, color: 'text.primary', borderColor: HAIRLINE }}
           >
             {texts.voiceConfirmTryAgain()}
           </Button>

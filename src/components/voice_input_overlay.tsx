@@ -1,6 +1,7 @@
 import MicIcon from '@mui/icons-material/Mic';
 import { Box, Button, Drawer, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { DESTINATION, SURFACE } from './colours';
 import type { LatLng } from '../models/ola_models';
 import { useDismissOnBack } from '../navigation/navigation';
 import type { VoiceInputResult, VoiceInputService } from '../services/voice_input_service';
@@ -15,7 +16,6 @@ export interface VoiceInputOverlayProps {
   readonly onClose: (result: VoiceInputResult | undefined) => void;
 }
 
-const ORANGE = '#FF9800';
 const HOLD_MS = 2000;
 /** Long enough to read what to install. */
 const VOICE_DATA_HOLD_MS = 4000;
@@ -84,7 +84,7 @@ export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayP
       slotProps={{
         paper: {
           'aria-label': texts.voiceInputTitle(),
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: '#FFFFFF' },
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: SURFACE },
         },
       }}
     >
@@ -99,7 +99,7 @@ export function VoiceInputOverlay({ service, bias, onClose }: VoiceInputOverlayP
           pb: 3,
         }}
       >
-        <MicIcon aria-hidden sx={{ color: ORANGE, fontSize: 64 }} />
+        <MicIcon aria-hidden sx={{ color: DESTINATION, fontSize: 64 }} />
         <Typography role="status" sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>
           {statusText}
         </Typography>

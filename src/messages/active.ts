@@ -8,13 +8,16 @@ export type HindiText = (d: never) => string;
 
 /** What the current language has loaded beyond English: nothing while the app is in English. */
 export const active: {
-  hindi?: readonly HindiText[];
+  hindi?: Readonly<Record<number | string, HindiText>>;
   dateLocale?: Locale;
 } = {};
 
 /**
- * Message `index` (its place among the names in order) in Hindi, or undefined in English. By place
- * rather than name, so each page's texts carry a number instead of a second copy of every name.
+ * A message by its key (its id, or its name while it has none), its placeholders filled from `d`:
+ * in Hindi once that is loaded, else in `english`. A message without placeholders gives its English
+ * as it is, a few bytes less on every page that shows it.
  */
-export const inHindi = (index: number, d?: MessageValues): string | undefined =>
-  active.hindi?.[index]?.(d as never);
+export const text =
+  (key: number | string, english: string | ((d: MessageValues) => string)) =>
+  (d: MessageValues): string =>
+    active.hindi?.[key]?.(d as never) ?? (typeof english === 'string' ? english : english(d));

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BidData } from './bid_data';
+import { Bid } from './bid_data';
 
-describe('BidData.fromMap', () => {
+describe('Bid.parse', () => {
   it('joins the bid with the driver document, with defaults for missing fields', () => {
-    const full = BidData.fromMap(
+    const full = Bid.parse(
       { bidAmt: 45.5, status: 'new', vehicleNo: 'GJ06 AB' },
       { name: 'Ravi', phone: '98', rating: 4.5, vehicle: { vehicleNo: 'GJ06', type: 'ruvo' } },
       'd1',
@@ -19,7 +19,7 @@ describe('BidData.fromMap', () => {
       vehicleType: 'ruvo',
       bidVehicleNo: 'GJ06 AB',
     });
-    const bare = BidData.fromMap({}, {}, 'd2');
+    const bare = Bid.parse({}, {}, 'd2');
     expect({ ...bare }).toEqual({
       driverId: 'd2',
       bidAmt: 0,
@@ -38,7 +38,7 @@ describe('BidData.fromMap', () => {
     [{}, { vehicle: 'GJ06' }],
     [{}, { vehicle: ['GJ06'] }],
   ])('fails on bid %j with driver %j', (bid, driver) => {
-    expect(() => BidData.fromMap(bid, driver, 'd')).toThrow(TypeError);
+    expect(() => Bid.parse(bid, driver, 'd')).toThrow(TypeError);
   });
 
   it('fails on any JSON values only for a wrongly typed bidAmt, rating or vehicle', () => {
@@ -63,8 +63,8 @@ describe('BidData.fromMap', () => {
           (present(b.bidAmt) && typeof b.bidAmt !== 'number') ||
           (present(d.rating) && typeof d.rating !== 'number') ||
           (present(vehicle) && (typeof vehicle !== 'object' || Array.isArray(vehicle)));
-        if (bad) expect(() => BidData.fromMap(b, d, 'd')).toThrow(TypeError);
-        else expect(() => BidData.fromMap(b, d, 'd')).not.toThrow();
+        if (bad) expect(() => Bid.parse(b, d, 'd')).toThrow(TypeError);
+        else expect(() => Bid.parse(b, d, 'd')).not.toThrow();
       }),
     );
   });

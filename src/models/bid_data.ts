@@ -1,7 +1,7 @@
 import { numberOr, optionalMap, textOr, type FieldMap } from './record_fields';
 
 /** A driver's bid on a request (`budding/{rideId}/{driverId}`) joined with the driver's document. */
-export class BidData {
+export class Bid {
   private constructor(
     readonly driverId: string,
     readonly bidAmt: number,
@@ -19,11 +19,11 @@ export class BidData {
   ) {}
 
   /** Fails only on a non-number `bidAmt` or `rating`, or a `vehicle` that is not a map. */
-  static fromMap(bid: FieldMap, driver: FieldMap, driverId: string): BidData {
+  static parse(bid: FieldMap, driver: FieldMap, driverId: string): Bid {
     const bidAmt = numberOr(bid, 'bidAmt', 0);
     const rating = numberOr(driver, 'rating', 0);
     const vehicle = optionalMap(driver, 'vehicle') ?? {};
-    return new BidData(
+    return new Bid(
       driverId,
       bidAmt,
       textOr(driver, 'name', 'Unknown Driver'),

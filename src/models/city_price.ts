@@ -9,7 +9,7 @@ export class CityPrice {
   ) {}
 
   /** Fails on a charge that is not a number, or a `last_updated` that is not a timestamp. */
-  static fromMap(fields: FieldMap): CityPrice {
+  static parse(fields: FieldMap): CityPrice {
     const lastUpdated = fields.last_updated;
     if (lastUpdated !== undefined && lastUpdated !== null && !(lastUpdated instanceof Timestamp)) {
       throw new TypeError('Field "last_updated" is not a timestamp');

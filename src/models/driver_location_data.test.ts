@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DriverLocationData } from './driver_location_data';
+import { DriverLocation } from './driver_location_data';
 
-describe('DriverLocationData.fromMap', () => {
+describe('DriverLocation.parse', () => {
   const at = new Date(1_700_000_000_000);
   it.each([
     [{ currentLocation: '22.57,88.36', timestamp: at.getTime() }, { lat: 22.57, lng: 88.36 }, at],
@@ -15,7 +15,7 @@ describe('DriverLocationData.fromMap', () => {
     [{ timestamp: 1.5 }, undefined, undefined],
     [{}, undefined, undefined],
   ])('%j', (sample, position, updatedAt) => {
-    const data = DriverLocationData.fromMap(sample);
+    const data = DriverLocation.parse(sample);
     expect(data.position).toEqual(position);
     expect(data.updatedAt).toEqual(updatedAt);
   });
@@ -31,6 +31,6 @@ describe('DriverLocationData.fromMap', () => {
       },
       { requiredKeys: [] },
     );
-    fc.assert(fc.property(sample, (map) => void DriverLocationData.fromMap(map)));
+    fc.assert(fc.property(sample, (map) => void DriverLocation.parse(map)));
   });
 });

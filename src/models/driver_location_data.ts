@@ -11,16 +11,16 @@ function positionOf(text: string): LatLng | undefined {
 }
 
 /** One position sample of the driver (`rideDetails/{rideId}/timestamp/{sampleKey}`). */
-export class DriverLocationData {
+export class DriverLocation {
   private constructor(
     readonly position: LatLng | undefined,
     readonly updatedAt: Date | undefined,
   ) {}
 
   /** Never fails: a field that cannot be read leaves its value absent. */
-  static fromMap(sample: FieldMap): DriverLocationData {
+  static parse(sample: FieldMap): DriverLocation {
     const text = optionalText(sample, 'currentLocation') ?? optionalText(sample, 'location');
-    return new DriverLocationData(
+    return new DriverLocation(
       text === undefined ? undefined : positionOf(text),
       dateFromMillis(sample.timestamp ?? sample.lastUpdate),
     );

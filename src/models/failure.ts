@@ -2,45 +2,11 @@ import * as texts from '../messages/texts';
 import { ChooserBlockedError } from '../platform/cloud/port';
 import { LocationError } from '../platform/location';
 import { ClipboardUnavailableError } from '../platform/clipboard_error';
+import { AppException, ShownError, StateError } from './errors';
 
-// Failures the app raises itself, and the text pages show for any failure: an exception reads
-// "Exception: " + its message, a state error "Bad state: " + its message. A failure may carry its
-// message as the passenger reads it, in the language shown; its own `message` stays English for logs.
+// The text pages show for any failure, after their prefix, in the language shown.
 
-/** The passenger's wording of a failure, read when it is shown. */
-export type ShownText = () => string;
-
-/** A failure that may carry the passenger's wording of its message. */
-export class ShownError extends Error {
-  readonly shown: ShownText | undefined;
-
-  constructor(message: string, shown?: ShownText) {
-    super(message);
-    this.shown = shown;
-  }
-}
-
-export class AppException extends ShownError {
-  constructor(message: string, shown?: ShownText) {
-    super(message, shown);
-    this.name = 'AppException';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
-
-export class StateError extends ShownError {
-  constructor(message: string, shown?: ShownText) {
-    super(message, shown);
-    this.name = 'StateError';
-  }
-
-  override toString(): string {
-    return `Bad state: ${this.message}`;
-  }
-}
+export { AppException, ShownError, StateError, type ShownText } from './errors';
 
 const locationText = (error: LocationError): string => {
   switch (error.reason) {

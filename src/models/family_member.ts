@@ -10,7 +10,7 @@ export class FamilyMember {
   ) {}
 
   /** Never fails: each field is the stored value's text form, "" when missing or null. */
-  static fromMap(fields: FieldMap, id: string): FamilyMember {
+  static parse(fields: FieldMap, id: string): FamilyMember {
     return new FamilyMember(
       id,
       textOr(fields, 'name', ''),

@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RideDetailsData, RideLocationDetails, RideStatus } from './ride_model';
+import {
+  newRideNode,
+  RIDE_MODES,
+  RideDetailsData,
+  RideLocationDetails,
+  rideModeOf,
+  statusNamed,
+  type NewRideRequest,
+} from './ride_model';
+import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
 
 describe('RideLocationDetails.fromRaw', () => {
   it.each([
@@ -180,8 +189,103 @@ describe('the payment record', () => {
   });
 });
 
-describe('RideStatus', () => {
-  it('reads as "RideStatus." and its name', () => {
-    expect(String(RideStatus.completed)).toBe('RideStatus.completed');
+describe('statuses and modes', () => {
+  it.each([
+    ['waiting', 'waiting', 'waiting'],
+    ['Waiting', { unlisted: 'Waiting' }, 'waiting'],
+    ['ONGOING', { unlisted: 'ONGOING' }, 'ongoing'],
+    ['archived', { unlisted: 'archived' }, undefined],
+  ])('keeps the status %j as %j, which names %j in any letter case', (text, status, named) => {
+    const ride = RideDetailsData.fromMap({ status: text }, 'r');
+    expect(ride.status).toEqual(status);
+    expect(ride.namedStatus).toBe(named);
+    expect(statusNamed(text)).toBe(named);
+    expect(ride.toMap().status).toBe(text);
+  });
+
+  it.each([
+    ['fixed', 'fixed', 'fixed'],
+    ['Fixed', { unlisted: 'Fixed' }, 'Fixed'],
+    [7, { unlisted: '7' }, '7'],
+  ])('keeps the mode %j as %j, written back as %j', (stored, mode, text) => {
+    const ride = RideDetailsData.fromMap({ mode: stored }, 'r');
+    expect(ride.mode).toEqual(mode);
+    expect(ride.toMap().mode).toBe(text);
+  });
+
+  it('takes no word outside the lists for a status', () => {
+    const ride = RideDetailsData.fromMap({ status: 'wating' }, 'r');
+    // @ts-expect-error A misspelt status does not compile.
+    expect(ride.status === 'wating').toBe(false);
+  });
+});
+
+describe('newRideNode', () => {
+  const NOW = 1_700_000_000_000;
+  const places = { rideId: String(NOW), userId: 'u1', locationStart: 'A', locationEnd: 'Custom' };
+
+  it.each([
+    [{}, 'self', 0, {}],
+    [
+      { rideFor: 'dep-7', amount: 120, audioUrl: 'https://v.test/a.m4a', distanceKm: 19.99 },
+      'dep-7',
+      120,
+      { distanceKm: 19.99, audioUrl: 'https://v.test/a.m4a' },
+    ],
+  ])('writes the keys in the stored order (%o)', (extra, rideFor, amount, tail) => {
+    expect(Object.entries(newRideNode({ ...places, ...extra }, NOW))).toEqual([
+      ['userId', 'u1'],
+      ['locationStart', 'A'],
+      ['locationEnd', 'Custom'],
+      ['mode', 'bidding'],
+      ['status', 'waiting'],
+      ['rideFor', rideFor],
+      ['lookingTime', TREE_SERVER_TIMESTAMP],
+      ['expiresAt', NOW + 90_000],
+      ['driverId', ''],
+      ['vehicleNo', ''],
+      ['amount', amount],
+      ...Object.entries(tail),
+    ]);
+  });
+
+  const text = fc.string({ maxLength: 12 });
+  const request: fc.Arbitrary<NewRideRequest> = fc.record(
+    {
+      rideId: fc.constant(String(NOW)),
+      userId: text,
+      locationStart: text,
+      locationEnd: text,
+      mode: fc.oneof(fc.constantFrom(...RIDE_MODES), text.map(rideModeOf)),
+      rideFor: text,
+      amount: fc.double({ min: 0, max: 1e6, noNaN: true }),
+      distanceKm: fc.double({ min: 0, max: 1e4, noNaN: true }),
+      audioUrl: text,
+    },
+    { requiredKeys: ['rideId', 'userId', 'locationStart', 'locationEnd'] },
+  );
+
+  it('is read back as the request it was made from: waiting, without a driver, expiring in 90 s', () => {
+    fc.assert(
+      fc.property(request, (given) => {
+        const ride = RideDetailsData.fromMap(newRideNode(given, NOW), given.rideId);
+        expect({ ...ride }).toEqual({
+          rideId: given.rideId,
+          userId: given.userId,
+          locationStart: given.locationStart,
+          locationEnd: given.locationEnd,
+          mode: given.mode ?? 'bidding',
+          status: 'waiting',
+          rideFor: given.rideFor ?? 'self',
+          driverId: '',
+          vehicleNo: '',
+          amount: given.amount ?? 0,
+          lookingTime: undefined,
+          expiresAt: NOW + 90_000,
+          audioUrl: given.audioUrl,
+          payment: undefined,
+        });
+      }),
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { pointText } from './number_text';
 import { RidePayment } from './ride_payment';
 import type { LatLng } from './ola_models';
+import { TREE_SERVER_TIMESTAMP, type TreeValue } from '../platform/cloud/values';
 import {
   dateFromMillis,
   numberOr,
@@ -29,13 +30,13 @@ export class RideLocationDetails {
     const description = rest.join('|').trim();
     return new RideLocationDetails(
       raw,
-      RideLocationDetails._parseLatLng(coordinates),
+      RideLocationDetails.parseLatLng(coordinates),
       description === '' ? undefined : description,
     );
   }
 
   /** Exactly two decimal numbers separated by ",", as latitude and longitude. */
-  static _parseLatLng(text: string): LatLng | undefined {
+  private static parseLatLng(text: string): LatLng | undefined {
     const pieces = text.split(',');
     if (pieces.length !== 2) return undefined;
     const lat = parseDecimal(pieces[0]);
@@ -49,33 +50,56 @@ export class RideLocationDetails {
   }
 }
 
-/** The map form of a ride request, as the tracking route takes it. */
-export interface RideRouteMap {
-  readonly rideId: string;
-  readonly userId: string;
-  readonly locationStart: string;
-  readonly locationEnd: string;
-  readonly mode: string;
-  readonly status: string;
-  readonly rideFor: string;
-  readonly driverId: string;
-  readonly vehicleNo: string;
-  readonly pickupLat: number | undefined;
-  readonly pickupLng: number | undefined;
-  readonly dropLat: number | undefined;
-  readonly dropLng: number | undefined;
-  readonly pickup: string;
-  readonly drop: string;
-  readonly audioUrl: string | undefined;
+/** The statuses a request moves through; "ongoing" and "completed" are the driver app's. */
+export const RIDE_STATUSES = [
+  'waiting',
+  'accepted',
+  'ongoing',
+  'completed',
+  'cancelled',
+  'expired',
+] as const;
+export type RideStatus = (typeof RIDE_STATUSES)[number];
+
+export const RIDE_MODES = ['bidding', 'fixed'] as const;
+export type RideMode = (typeof RIDE_MODES)[number];
+
+/**
+ * A stored status or mode outside the app's lists (another app's word, or other letter case), kept
+ * as stored. It is no text, so comparing a stored value with a word the lists lack does not compile.
+ */
+export interface Unlisted {
+  readonly unlisted: string;
 }
 
-export interface RideDetailsFields {
+export type StoredStatus = RideStatus | Unlisted;
+export type StoredMode = RideMode | Unlisted;
+
+function listed<T extends string>(list: readonly T[], text: string): T | Unlisted {
+  return (list as readonly string[]).includes(text) ? (text as T) : { unlisted: text };
+}
+
+export const rideStatusOf = (text: string): StoredStatus => listed(RIDE_STATUSES, text);
+export const rideModeOf = (text: string): StoredMode => listed(RIDE_MODES, text);
+
+/** A stored status or mode as the text it is stored as. */
+export const storedText = (value: StoredStatus | StoredMode): string =>
+  typeof value === 'string' ? value : value.unlisted;
+
+/** The status a stored text names in any letter case, as the pages that label statuses read it. */
+export function statusNamed(text: string): RideStatus | undefined {
+  const status = rideStatusOf(text.toLowerCase());
+  return typeof status === 'string' ? status : undefined;
+}
+
+/** A ride request (`rideDetails/{rideId}`) in memory: the one list of its fields. */
+export interface RideRequest {
   readonly rideId: string;
   readonly userId: string;
   readonly locationStart: string;
   readonly locationEnd: string;
-  readonly mode: string;
-  readonly status: string;
+  readonly mode: StoredMode;
+  readonly status: StoredStatus;
   readonly rideFor: string;
   readonly driverId: string | undefined;
   readonly vehicleNo: string | undefined;
@@ -88,40 +112,64 @@ export interface RideDetailsFields {
   readonly payment: RidePayment | undefined;
 }
 
-/** A ride request (`rideDetails/{rideId}`) in memory. */
-export class RideDetailsData implements RideDetailsFields {
-  readonly rideId: string;
-  readonly userId: string;
-  readonly locationStart: string;
-  readonly locationEnd: string;
-  readonly mode: string;
-  readonly status: string;
-  readonly rideFor: string;
-  readonly driverId: string | undefined;
-  readonly vehicleNo: string | undefined;
-  readonly amount: number;
-  readonly lookingTime: Date | undefined;
-  readonly expiresAt: number | undefined;
-  readonly audioUrl: string | undefined;
-  readonly payment: RidePayment | undefined;
+/**
+ * What the publishing page decides of a new request (mode "bidding", rider "self" and amount 0
+ * unless given); the rest every new request has alike.
+ */
+export type NewRideRequest = Pick<
+  RideRequest,
+  'rideId' | 'userId' | 'locationStart' | 'locationEnd'
+> &
+  Partial<Pick<RideRequest, 'mode' | 'rideFor' | 'amount' | 'audioUrl'>> & {
+    /** The route's length, stored for the drivers' notice and never read back. */
+    readonly distanceKm?: number;
+  };
 
-  constructor(fields: RideDetailsFields) {
-    this.rideId = fields.rideId;
-    this.userId = fields.userId;
-    this.locationStart = fields.locationStart;
-    this.locationEnd = fields.locationEnd;
-    this.mode = fields.mode;
-    this.status = fields.status;
-    this.rideFor = fields.rideFor;
-    this.driverId = fields.driverId;
-    this.vehicleNo = fields.vehicleNo;
-    this.amount = fields.amount;
-    this.lookingTime = fields.lookingTime;
-    this.expiresAt = fields.expiresAt;
-    this.audioUrl = fields.audioUrl;
-    this.payment = fields.payment;
+/** How long after publishing a request stops waiting for bids. */
+const EXPIRY_MS = 90_000;
+
+/**
+ * The node a new request is written as, in the stored key order: waiting, with no driver, the
+ * store's clock as `lookingTime`, and expiring 90 seconds after `now`.
+ */
+export function newRideNode(request: NewRideRequest, now: number): { [key: string]: TreeValue } {
+  const { distanceKm, audioUrl } = request;
+  return {
+    userId: request.userId,
+    locationStart: request.locationStart,
+    locationEnd: request.locationEnd,
+    mode: storedText(request.mode ?? 'bidding'),
+    status: 'waiting' satisfies RideStatus,
+    rideFor: request.rideFor ?? 'self',
+    lookingTime: TREE_SERVER_TIMESTAMP,
+    expiresAt: now + EXPIRY_MS,
+    driverId: '',
+    vehicleNo: '',
+    amount: request.amount ?? 0,
+    ...(distanceKm !== undefined && { distanceKm }),
+    ...(audioUrl !== undefined && { audioUrl }),
+  };
+}
+
+/** The map form of a ride request, as the tracking route takes it. */
+type RideRouteMap = Pick<
+  RideRequest,
+  'rideId' | 'userId' | 'locationStart' | 'locationEnd' | 'rideFor' | 'audioUrl'
+> & {
+  readonly [key in 'mode' | 'status' | 'driverId' | 'vehicleNo' | 'pickup' | 'drop']: string;
+} & {
+  readonly [key in 'pickupLat' | 'pickupLng' | 'dropLat' | 'dropLng']: number | undefined;
+};
+
+// The record holds RideRequest's fields as given, so they are listed once, above.
+const RideRequestFields = class {
+  constructor(fields: RideRequest) {
+    Object.assign(this, fields);
   }
+} as new (fields: RideRequest) => RideRequest;
 
+/** A ride request as read from the store, with the views pages take of it. */
+export class RideDetailsData extends RideRequestFields {
   /** Fails only when `amount` is present and not a number. */
   static fromMap(map: FieldMap, rideId: string): RideDetailsData {
     return new RideDetailsData({
@@ -129,8 +177,8 @@ export class RideDetailsData implements RideDetailsFields {
       userId: textOr(map, 'userId', ''),
       locationStart: textOr(map, 'locationStart', NOT_PROVIDED),
       locationEnd: textOr(map, 'locationEnd', NOT_PROVIDED),
-      mode: textOr(map, 'mode', 'bidding'),
-      status: textOr(map, 'status', 'waiting'),
+      mode: rideModeOf(textOr(map, 'mode', 'bidding')),
+      status: rideStatusOf(textOr(map, 'status', 'waiting')),
       rideFor: textOr(map, 'rideFor', 'self'),
       driverId: optionalText(map, 'driverId'),
       vehicleNo: optionalText(map, 'vehicleNo'),
@@ -148,6 +196,11 @@ export class RideDetailsData implements RideDetailsFields {
 
   get dropDetails(): RideLocationDetails {
     return RideLocationDetails.fromRaw(this.locationEnd);
+  }
+
+  /** The status in any letter case, as the pages that label it read it. */
+  get namedStatus(): RideStatus | undefined {
+    return statusNamed(storedText(this.status));
   }
 
   /** The verified payment, once the ride is paid. */
@@ -168,8 +221,8 @@ export class RideDetailsData implements RideDetailsFields {
       userId: this.userId,
       locationStart: this.locationStart,
       locationEnd: this.locationEnd,
-      mode: this.mode,
-      status: this.status,
+      mode: storedText(this.mode),
+      status: storedText(this.status),
       rideFor: this.rideFor,
       driverId: this.driverId ?? '',
       vehicleNo: this.vehicleNo ?? '',
@@ -181,17 +234,6 @@ export class RideDetailsData implements RideDetailsFields {
       drop: drop.description ?? this.locationEnd,
       audioUrl: this.audioUrl,
     };
-  }
-}
-
-/** The outcome of a ride history row; its text form is "RideStatus." and the member's name. */
-export class RideStatus {
-  static readonly completed = new RideStatus('completed');
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `RideStatus.${this.name}`;
   }
 }
 

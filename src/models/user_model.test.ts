@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../platform/cloud/values';
-import { Address, UserModel } from './user_model';
+import { Address, User } from './user_model';
 
-describe('UserModel.fromMap', () => {
+describe('User.parse', () => {
   it('reads a document with no keys as the defaults', () => {
-    const user = UserModel.fromMap({}, 'u1');
-    expect(user).toEqual(
-      new UserModel('u1', '', '', '', null, undefined, null, '', 'user', '', null),
-    );
+    const user = User.parse({}, 'u1');
+    expect(user).toEqual(new User('u1', '', '', '', null, undefined, null, '', 'user', '', null));
   });
 
   it('reads a complete document', () => {
     const created = Timestamp.fromMillis(1_700_000_000_123);
     const dob = Timestamp.fromMillis(631_152_000_000);
-    const user = UserModel.fromMap(
+    const user = User.parse(
       {
         name: 'Asha',
         email: 'asha@example.com',
@@ -47,7 +45,7 @@ describe('UserModel.fromMap', () => {
     ['null', null, null],
     ['not finite', Number.NaN, null],
   ])('reads age given as %s', (_case, age, expected) => {
-    expect(UserModel.fromMap({ age }, 'u').age).toBe(expected);
+    expect(User.parse({ age }, 'u').age).toBe(expected);
   });
 
   it.each([
@@ -55,7 +53,7 @@ describe('UserModel.fromMap', () => {
     ['a list', ['12 MG Road']],
     ['null', null],
   ])('reads address given as %s as no address', (_case, address) => {
-    expect(UserModel.fromMap({ address }, 'u').address).toBeNull();
+    expect(User.parse({ address }, 'u').address).toBeNull();
   });
 
   it.each([
@@ -64,7 +62,7 @@ describe('UserModel.fromMap', () => {
     ['a date', new Date(0)],
     ['null', null],
   ])('reads createdAt given as %s as none', (_case, createdAt) => {
-    expect(UserModel.fromMap({ createdAt }, 'u').createdAt).toBeNull();
+    expect(User.parse({ createdAt }, 'u').createdAt).toBeNull();
   });
 
   it.each([
@@ -72,7 +70,7 @@ describe('UserModel.fromMap', () => {
     ['a timestamp', Timestamp.fromMillis(641_779_200_000)],
     ['a number', 7],
   ])('keeps DOB given as %s exactly as stored', (_case, DOB) => {
-    expect(UserModel.fromMap({ DOB }, 'u').dob).toBe(DOB);
+    expect(User.parse({ DOB }, 'u').dob).toBe(DOB);
   });
 
   it.each([
@@ -82,15 +80,15 @@ describe('UserModel.fromMap', () => {
     ['a capitalised code', 'HI', null],
     ['missing', undefined, null],
   ])('reads language given as %s', (_case, language, expected) => {
-    expect(UserModel.fromMap({ language }, 'u').language).toBe(expected);
+    expect(User.parse({ language }, 'u').language).toBe(expected);
   });
 
   it('reads only DOB in capitals', () => {
-    expect(UserModel.fromMap({ dob: '1990-05-04' }, 'u').dob).toBeUndefined();
+    expect(User.parse({ dob: '1990-05-04' }, 'u').dob).toBeUndefined();
   });
 
   it('gives texts for other values and defaults for null', () => {
-    const user = UserModel.fromMap(
+    const user = User.parse(
       { name: 7, phone: 9876543210, gender: null, role: null, usercode: true },
       'u',
     );
@@ -104,10 +102,7 @@ describe('UserModel.fromMap', () => {
   });
 
   it('reads each address part by the same rule', () => {
-    const address = UserModel.fromMap(
-      { address: { line1: null, city: 390, state: 'GJ' } },
-      'u',
-    ).address;
+    const address = User.parse({ address: { line1: null, city: 390, state: 'GJ' } }, 'u').address;
     expect(address).toEqual(new Address('', '390', 'GJ', ''));
   });
 });

@@ -11,7 +11,7 @@ export class Address {
     readonly pincode: string,
   ) {}
 
-  static fromMap(map: FieldMap): Address {
+  static parse(map: FieldMap): Address {
     return new Address(
       textOr(map, 'line1', ''),
       textOr(map, 'city', ''),
@@ -35,7 +35,7 @@ const ageOf = (value: unknown): number | null =>
 const languageOf = (value: unknown): Language | null => (isLanguage(value) ? value : null);
 
 /** The passenger's profile record, built from `users/{uid}`; never fails on a missing key. */
-export class UserModel {
+export class User {
   constructor(
     readonly uid: string,
     readonly name: string,
@@ -53,15 +53,15 @@ export class UserModel {
     readonly language: Language | null = null,
   ) {}
 
-  static fromMap(fields: FieldMap, uid: string): UserModel {
+  static parse(fields: FieldMap, uid: string): User {
     const address = fields['address'];
     const createdAt = fields['createdAt'];
-    return new UserModel(
+    return new User(
       uid,
       textOr(fields, 'name', ''),
       textOr(fields, 'email', ''),
       textOr(fields, 'phone', ''),
-      isFieldMap(address) ? Address.fromMap(address) : null,
+      isFieldMap(address) ? Address.parse(address) : null,
       fields['DOB'],
       ageOf(fields['age']),
       textOr(fields, 'gender', ''),

@@ -1,15 +1,19 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import type { PlainPath, RouteArguments } from './route_arguments';
+import { RoutePaths, type RoutePath } from './route_paths';
 
 // The navigation layer pages use. Arguments travel in history state, so a reload keeps them.
 
-/** A route argument: absent, a text, or a map with text keys. */
-export type RouteArgument = string | Readonly<Record<string, unknown>> | undefined;
+export type { RouteArgument } from './route_arguments';
 
 export interface Navigator {
   /** Makes `path` the current location; the page stack becomes that page. */
-  go(path: string, argument?: RouteArgument): void;
+  go<P extends RoutePath>(path: P, argument?: RouteArguments[P]): void;
   /** Opens the page on top of the current one; resolves with the value it is popped with. */
-  push<T = unknown>(path: string, argument?: RouteArgument): Promise<T | undefined>;
+  push<T = unknown, P extends RoutePath = RoutePath>(
+    path: P,
+    argument?: RouteArguments[P],
+  ): Promise<T | undefined>;
   /**
    * Opens a page that has no route on top of the current one; resolves with the value it is popped
    * with. A reload shows the page below it again.
@@ -30,7 +34,7 @@ export function useNavigator(): Navigator {
 }
 
 /** Back on a page opened by route: pop when there is a page below, else go to `fallback`. */
-export function goBack(navigator: Navigator, fallback = '/user/dashboard'): void {
+export function goBack(navigator: Navigator, fallback: PlainPath = RoutePaths.dashboard): void {
   if (navigator.canPop()) navigator.pop();
   else navigator.go(fallback);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapArgument, otpArgument, userMapArguments } from './route_arguments';
+import { otpArgument, userMapArguments } from './route_arguments';
 
 describe('userMapArguments', () => {
   it('takes only the ride id from an accepted bid’s argument', () => {
@@ -46,15 +46,6 @@ describe('userMapArguments', () => {
       userMapArguments({ pickupDescription: 'Home', drop: null, dropDescription: 'Office' }),
     ).toMatchObject({ pickupAddress: 'Home', dropAddress: 'Office' });
     expect(userMapArguments(undefined)).toEqual(userMapArguments({}));
-  });
-});
-
-describe('mapArgument', () => {
-  it('gives the map itself, or an empty map when there is none', () => {
-    const argument = { rideId: '1', pickup: 'Home' };
-    expect(mapArgument(argument)).toBe(argument);
-    expect(mapArgument(undefined)).toEqual({});
-    expect(mapArgument('text')).toEqual({});
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage, currentLanguage, type Language } from '../messages/language';
 import type { DocFields } from '../platform/cloud/values';
 import { UserRepository } from '../repositories/user_repository';
@@ -26,7 +26,8 @@ describe('followUserLanguage', () => {
   it('takes up the record’s language at sign-in and each later change of it', async () => {
     const { backend, applied } = setUp({ name: 'Asha', language: 'hi' });
     backend.signIn('u1');
-    await vi.waitFor(() => expect(currentLanguage()).toBe('hi'));
+    // The Hindi texts are fetched first, which takes a while on a busy machine.
+    await expect.poll(() => currentLanguage()).toBe('hi');
     await backend.docs.set('users/u1', { language: 'en' }, { merge: true });
     await settle();
     expect(applied).toEqual(['hi', 'en']);

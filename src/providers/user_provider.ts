@@ -1,11 +1,11 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { UserModel } from '../models/user_model';
+import type { User } from '../models/user_model';
 import type { FeedEvent } from '../models/feed_event';
 import { UserRepository } from '../repositories/user_repository';
 
 export type CurrentUserState =
   | { readonly status: 'loading' }
-  | { readonly status: 'value'; readonly value: UserModel | null }
+  | { readonly status: 'value'; readonly value: User | null }
   | { readonly status: 'error'; readonly error: unknown };
 
 const LOADING: CurrentUserState = { status: 'loading' };
@@ -20,7 +20,7 @@ export class CurrentUserProvider {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly source: () => Observable<FeedEvent<UserModel | null>> = () =>
+    private readonly source: () => Observable<FeedEvent<User | null>> = () =>
       new UserRepository().streamCurrentUser(),
   ) {}
 

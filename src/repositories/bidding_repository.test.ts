@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { BidData } from '../models/bid_data';
+import type { Bid } from '../models/bid_data';
 import { FakeBackend } from '../testing/fake_backend';
 import { BiddingRepository } from './bidding_repository';
 
@@ -15,7 +15,7 @@ function setup() {
     backend.docs.seed(`driver/${id}`, { name: `Driver ${id}`, vehicle: { type: 'ruvo' } });
   }
   const repository = new BiddingRepository(backend);
-  const lists: BidData[][] = [];
+  const lists: Bid[][] = [];
   const failures: unknown[] = [];
   const errors: unknown[] = [];
   const subscription = repository.listenToBids('r1').subscribe({

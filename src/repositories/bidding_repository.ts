@@ -1,6 +1,6 @@
 import { catchError, concatMap, defer, map, of, type Observable } from 'rxjs';
 import type { FeedEvent } from '../models/feed_event';
-import { BidData } from '../models/bid_data';
+import { Bid } from '../models/bid_data';
 import { isFieldMap, type FieldMap } from '../models/record_fields';
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, DocSnapshot, DocumentStore, LiveTree } from '../platform/cloud/port';
@@ -28,11 +28,11 @@ export class BiddingRepository {
    * an error event, and the bids keep coming. A change reads only the documents of drivers not
    * joined before, all at once; a missing, unreadable or unusable document is read again next time.
    */
-  listenToBids(rideId: string): Observable<FeedEvent<BidData[]>> {
+  listenToBids(rideId: string): Observable<FeedEvent<Bid[]>> {
     return this.tree.onValue(`budding/${rideId}`).pipe(
       concatMap((value) =>
         defer(() => this.bidsOf(value)).pipe(
-          map((bids): FeedEvent<BidData[]> => ({ value: bids })),
+          map((bids): FeedEvent<Bid[]> => ({ value: bids })),
           catchError((error: unknown) => {
             debugLog(`Error listening to bids: ${String(error)}`);
             return of({ error });
@@ -42,7 +42,7 @@ export class BiddingRepository {
     );
   }
 
-  private async bidsOf(value: unknown): Promise<BidData[]> {
+  private async bidsOf(value: unknown): Promise<Bid[]> {
     if (value === undefined) return [];
     if (!isFieldMap(value)) throw new TypeError('The bids are not a map');
     const children = Object.entries(value);
@@ -57,7 +57,7 @@ export class BiddingRepository {
       read.catch(() => undefined);
       reads.set(driverId, read);
     }
-    const bids: BidData[] = [];
+    const bids: Bid[] = [];
     for (const [driverId, bid] of children) {
       if (!isFieldMap(bid)) throw new TypeError(`The bid of ${driverId} is not a map`);
       let driver = this.drivers.get(driverId);
@@ -66,7 +66,7 @@ export class BiddingRepository {
         if (!document.exists) continue;
         driver = document.data ?? {};
       }
-      bids.push(BidData.fromMap(bid, driver, driverId));
+      bids.push(Bid.parse(bid, driver, driverId));
       this.drivers.set(driverId, driver);
     }
     return bids.sort((a, b) => a.bidAmt - b.bidAmt);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DriverLocationData } from '../models/driver_location_data';
+import type { DriverLocation } from '../models/driver_location_data';
 import { FakeBackend } from '../testing/fake_backend';
 import { DriverLocationRepository } from './driver_location_repository';
 
@@ -8,7 +8,7 @@ describe('DriverLocationRepository.listenToRideLocation', () => {
     const backend = new FakeBackend();
     const onValue = vi.spyOn(backend.tree, 'onValue');
     const repository = new DriverLocationRepository(backend);
-    const seen: (DriverLocationData | undefined)[] = [];
+    const seen: (DriverLocation | undefined)[] = [];
     const subscription = repository.listenToRideLocation('r1').subscribe((s) => seen.push(s));
     await backend.flush();
     backend.tree.seed('rideDetails/r1/timestamp', {

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { DriverLocationData } from '../models/driver_location_data';
+import { DriverLocation } from '../models/driver_location_data';
 import { isFieldMap } from '../models/record_fields';
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, LiveTree } from '../platform/cloud/port';
@@ -13,12 +13,12 @@ export class DriverLocationRepository {
   }
 
   /** The newest sample; absent while there is none or when it has another shape. */
-  listenToRideLocation(rideId: string): Observable<DriverLocationData | undefined> {
+  listenToRideLocation(rideId: string): Observable<DriverLocation | undefined> {
     return this.tree.onValue(`rideDetails/${rideId}/timestamp`, { limitToLast: 1 }).pipe(
       map((value) => {
         if (!isFieldMap(value)) return undefined;
         const sample = Object.values(value).at(-1);
-        return isFieldMap(sample) ? DriverLocationData.fromMap(sample) : undefined;
+        return isFieldMap(sample) ? DriverLocation.parse(sample) : undefined;
       }),
     );
   }

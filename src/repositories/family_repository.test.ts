@@ -23,7 +23,7 @@ function follow(repository: FamilyRepository) {
   return { seen, subscription };
 }
 
-describe('FamilyMember.fromMap', () => {
+describe('FamilyMember.parse', () => {
   it.each([
     ['all keys', { name: 'Asha', phone: '987', relationship: 'Wife' }, ['Asha', '987', 'Wife']],
     ['no phone', { name: 'Asha', relationship: 'Son' }, ['Asha', '', 'Son']],
@@ -35,7 +35,7 @@ describe('FamilyMember.fromMap', () => {
       ['Ravi', '98765', 'Son'],
     ],
   ])('reads %s', (_, fields, [name, phone, relationship]) => {
-    expect({ ...FamilyMember.fromMap(fields, 'd1') }).toEqual({
+    expect({ ...FamilyMember.parse(fields, 'd1') }).toEqual({
       id: 'd1',
       name,
       phone,

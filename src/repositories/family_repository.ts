@@ -24,7 +24,7 @@ export class FamilyRepository {
       .onCollection(dependentsOf(user.uid))
       .pipe(
         map((snapshots) =>
-          snapshots.map((snapshot) => FamilyMember.fromMap(snapshot.data ?? {}, snapshot.id)),
+          snapshots.map((snapshot) => FamilyMember.parse(snapshot.data ?? {}, snapshot.id)),
         ),
       );
   }

@@ -20,7 +20,7 @@ export class PriceRepository {
     try {
       const snapshot = await this.docs.get(`prices/${state}/cities/${city}`);
       if (!snapshot.exists || !snapshot.data) return undefined;
-      return CityPrice.fromMap(snapshot.data);
+      return CityPrice.parse(snapshot.data);
     } catch (error) {
       debugLog(`Error getting city price: ${String(error)}`);
       return undefined;

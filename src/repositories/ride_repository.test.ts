@@ -1,9 +1,9 @@
 import { firstValueFrom, map, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
 import { valueOf } from '../models/feed_event';
 import { DriverNotices } from '../services/driver_notices';
 import { FakeBackend } from '../testing/fake_backend';
+import { newRideNode, type RideStatus } from '../models/ride_model';
 import { RideRepository } from './ride_repository';
 
 const NOW = 1_700_000_000_000;
@@ -47,51 +47,36 @@ const ride = (fields: object) => ({
   ...fields,
 });
 
-describe('RideRepository.createRideDetails', () => {
+describe('RideRepository.publishRideRequest', () => {
   const base = {
     rideId: '1700000000000',
     userId: 'u1',
     locationStart: '22.5,88.3|Home',
     locationEnd: 'Custom',
-    mode: 'bidding',
-    rideFor: 'self',
   };
 
   it.each([
-    [{}, 0, {}, { type: 'new_ride', rideId: base.rideId }],
+    [{}, { type: 'new_ride', rideId: base.rideId }],
     [
-      { amount: 120, audioUrl: 'https://v.test/a.m4a', distanceKm: 19.99 },
-      120,
-      { distanceKm: 19.99, audioUrl: 'https://v.test/a.m4a' },
+      { rideFor: 'dep-7', amount: 120, audioUrl: 'https://v.test/a.m4a', distanceKm: 19.99 },
       { type: 'new_ride', rideId: base.rideId, distanceKm: 19.99 },
     ],
   ])(
-    'writes the node in order (%o) and then asks for the notice',
-    async (extra, amount, tail, notice) => {
+    'writes the new request’s node (%o) in one set, then asks for the notice',
+    async (extra, notice) => {
       const { backend, repository, fetch, notices } = setup();
       fetch.mockImplementationOnce(async (_url, init) => {
         expect(backend.tree.raw(`rideDetails/${base.rideId}`)).toBeDefined();
         notices.push(JSON.parse(String(init.body)));
         return new Response(null, { status: 202 });
       });
-      await repository.createRideDetails({ ...base, ...extra });
+      await repository.publishRideRequest({ ...base, ...extra });
       expect(backend.tree.writes).toHaveLength(1);
       const { op, path, value } = backend.tree.writes[0];
       expect([op, path]).toEqual(['set', `rideDetails/${base.rideId}`]);
-      expect(Object.entries(value as object)).toEqual([
-        ['userId', 'u1'],
-        ['locationStart', '22.5,88.3|Home'],
-        ['locationEnd', 'Custom'],
-        ['mode', 'bidding'],
-        ['status', 'waiting'],
-        ['rideFor', 'self'],
-        ['lookingTime', TREE_SERVER_TIMESTAMP],
-        ['expiresAt', NOW + 90_000],
-        ['driverId', ''],
-        ['vehicleNo', ''],
-        ['amount', amount],
-        ...Object.entries(tail),
-      ]);
+      expect(Object.entries(value as object)).toEqual(
+        Object.entries(newRideNode({ ...base, ...extra }, NOW)),
+      );
       expect(backend.tree.raw(`rideDetails/${base.rideId}/lookingTime`)).toBe(NOW + 5);
       await backend.flush();
       expect(notices).toEqual([notice]);
@@ -101,7 +86,7 @@ describe('RideRepository.createRideDetails', () => {
   it('passes a failing write on, logs it and asks for no notice', async () => {
     const { backend, repository, fetch } = setup();
     backend.failTree('rideDetails', 'write', denied);
-    await expect(repository.createRideDetails(base)).rejects.toBe(denied);
+    await expect(repository.publishRideRequest(base)).rejects.toBe(denied);
     await backend.flush();
     expect(log).toHaveBeenCalledExactlyOnceWith(
       'Error creating ride details: Error: permission_denied',
@@ -122,7 +107,7 @@ describe('RideRepository.createRideDetails', () => {
       backend.failTree(`rideDetails/${later(at)}`, 'write', denied);
       if (owner !== 'u1') backend.failTree(`rideDetails/${later(at)}`, 'read', denied);
     }
-    await expect(repository.createRideDetails(base)).resolves.toBe(expected);
+    await expect(repository.publishRideRequest(base)).resolves.toBe(expected);
     expect(expected).toMatch(/^\d{13}$/);
     expect(backend.tree.writes.map((write) => write.path)).toEqual([`rideDetails/${expected}`]);
     await backend.flush();
@@ -137,7 +122,7 @@ describe('RideRepository.createRideDetails', () => {
     const reads = vi.spyOn(backend.tree, 'get');
     for (const at of taken) backend.tree.seed(`rideDetails/${later(at)}`, ride({ userId: 'u2' }));
     backend.failTree('rideDetails', 'write', denied);
-    await expect(repository.createRideDetails(base)).rejects.toBe(denied);
+    await expect(repository.publishRideRequest(base)).rejects.toBe(denied);
     expect(reads).toHaveBeenCalledTimes(probes);
     expect(log).toHaveBeenCalledExactlyOnceWith(
       'Error creating ride details: Error: permission_denied',
@@ -149,7 +134,7 @@ describe('RideRepository.createRideDetails', () => {
   it('changes nothing for the caller when the relay cannot be reached', async () => {
     const { backend, repository, fetch } = setup();
     fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await expect(repository.createRideDetails(base)).resolves.toBe(base.rideId);
+    await expect(repository.publishRideRequest(base)).resolves.toBe(base.rideId);
     await backend.flush();
     expect(log).toHaveBeenCalledExactlyOnceWith(
       'Error notifying drivers: TypeError: Failed to fetch',
@@ -158,8 +143,9 @@ describe('RideRepository.createRideDetails', () => {
 });
 
 describe('RideRepository status and driver writes', () => {
-  it.each([
+  it.each<[RideStatus, object[]]>([
     ['expired', []],
+    // @ts-expect-error Only the listed words are written; another spelling does not notify either.
     ['Cancelled', []],
     ['cancelled', [{ type: 'ride_cancelled', rideId: 'r1' }]],
   ])('updateRideStatus %j writes only the status; notices %j', async (status, expected) => {

@@ -1,30 +1,27 @@
 import { map, type Observable } from 'rxjs';
 import { toFeedEvents, type FeedEvent } from '../models/feed_event';
 import { isFieldMap, optionalText, textOr, type FieldMap } from '../models/record_fields';
-import { RideDetailsData } from '../models/ride_model';
+import {
+  newRideNode,
+  rideStatusOf,
+  RideDetailsData,
+  type NewRideRequest,
+  type RideStatus,
+  type StoredStatus,
+} from '../models/ride_model';
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, LiveTree } from '../platform/cloud/port';
-import { TREE_SERVER_TIMESTAMP, type TreeValue } from '../platform/cloud/values';
 import { debugLog } from '../platform/debug_log';
 import { DriverNotices } from '../services/driver_notices';
 
-const EXPIRY_MS = 90_000;
 /** How many following milliseconds a new request tries when its id is taken. */
 const ID_TRIES = 5;
 const RIDE_ID = /^\d{13}$/;
-const ACTIVE_STATUSES: ReadonlySet<string> = new Set(['waiting', 'accepted', 'ongoing']);
-
-export interface NewRideDetails {
-  readonly rideId: string;
-  readonly userId: string;
-  readonly locationStart: string;
-  readonly locationEnd: string;
-  readonly mode: string;
-  readonly rideFor: string;
-  readonly amount?: number;
-  readonly audioUrl?: string;
-  readonly distanceKm?: number;
-}
+const ACTIVE_STATUSES: ReadonlySet<StoredStatus> = new Set<RideStatus>([
+  'waiting',
+  'accepted',
+  'ongoing',
+]);
 
 const ridePath = (rideId: string): string => `rideDetails/${rideId}`;
 
@@ -62,26 +59,12 @@ export class RideRepository {
 
   /**
    * Publishes the request under `rideId`, or, when another request has that id already, under the
-   * next free millisecond; gives the id it was published under.
+   * next free millisecond; gives the id it was published under. Every page that books publishes
+   * through here, so a new request is written one way.
    */
-  async createRideDetails(details: NewRideDetails): Promise<string> {
-    const { distanceKm, audioUrl } = details;
-    let { rideId } = details;
-    const node: { [key: string]: TreeValue } = {
-      userId: details.userId,
-      locationStart: details.locationStart,
-      locationEnd: details.locationEnd,
-      mode: details.mode,
-      status: 'waiting',
-      rideFor: details.rideFor,
-      lookingTime: TREE_SERVER_TIMESTAMP,
-      expiresAt: Date.now() + EXPIRY_MS,
-      driverId: '',
-      vehicleNo: '',
-      amount: details.amount ?? 0,
-    };
-    if (distanceKm !== undefined) node.distanceKm = distanceKm;
-    if (audioUrl !== undefined) node.audioUrl = audioUrl;
+  async publishRideRequest(request: NewRideRequest): Promise<string> {
+    const node = newRideNode(request, Date.now());
+    let { rideId } = request;
     try {
       for (let attempt = 1; ; attempt++) {
         try {
@@ -98,7 +81,7 @@ export class RideRepository {
       debugLog(`Error creating ride details: ${String(error)}`);
       throw error;
     }
-    this._notifyDriversOfNewRide(rideId, distanceKm);
+    this.notifyDriversOfNewRide(rideId, request.distanceKm);
     return rideId;
   }
 
@@ -135,14 +118,14 @@ export class RideRepository {
     }
   }
 
-  async updateRideStatus(rideId: string, status: string): Promise<void> {
+  async updateRideStatus(rideId: string, status: RideStatus): Promise<void> {
     try {
       await this.tree.update(ridePath(rideId), { status });
     } catch (error) {
       debugLog(`Error updating ride status: ${String(error)}`);
       throw error;
     }
-    if (status === 'cancelled') this._notifyDriverOfCancellation(rideId);
+    if (status === 'cancelled') this.notifyDriverOfCancellation(rideId);
   }
 
   async cancelRide(rideId: string): Promise<void> {
@@ -160,7 +143,7 @@ export class RideRepository {
    */
   async withdrawRequest(rideId: string): Promise<void> {
     try {
-      await this.tree.update(ridePath(rideId), { status: 'cancelled' });
+      await this.tree.update(ridePath(rideId), { status: 'cancelled' satisfies RideStatus });
     } catch (error) {
       debugLog(`Error withdrawing ride request: ${String(error)}`);
       throw error;
@@ -185,14 +168,14 @@ export class RideRepository {
         [`budding/${rideId}/${driverId}/status`]: 'accepted',
         [`${ride}/driverId`]: driverId,
         [`${ride}/vehicleNo`]: vehicleNo,
-        [`${ride}/status`]: 'accepted',
+        [`${ride}/status`]: 'accepted' satisfies RideStatus,
         [`${ride}/amount`]: amount,
       });
     } catch (error) {
       debugLog(`Error updating driver in ride: ${String(error)}`);
       throw error;
     }
-    this._notifyDriverOfBidAcceptance(rideId, driverId);
+    this.notifyDriverOfBidAcceptance(rideId, driverId);
   }
 
   /** The passenger's requests, newest first; a request that cannot be read is left out. */
@@ -228,7 +211,7 @@ export class RideRepository {
         for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
           if (!isFieldMap(child)) continue;
           if (optionalText(child, 'userId') !== userId) continue;
-          if (!ACTIVE_STATUSES.has(textOr(child, 'status', ''))) continue;
+          if (!ACTIVE_STATUSES.has(rideStatusOf(textOr(child, 'status', '')))) continue;
           const ride = RideDetailsData.fromMap(child, key);
           if (!newest || isNewer(ride, newest)) newest = ride;
         }
@@ -242,15 +225,15 @@ export class RideRepository {
     return this.tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
   }
 
-  private _notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): void {
+  private notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): void {
     void this.notices.newRide(rideId, distanceKm);
   }
 
-  private _notifyDriverOfBidAcceptance(rideId: string, driverId: string): void {
+  private notifyDriverOfBidAcceptance(rideId: string, driverId: string): void {
     void this.notices.bidAccepted(rideId, driverId);
   }
 
-  private _notifyDriverOfCancellation(rideId: string): void {
+  private notifyDriverOfCancellation(rideId: string): void {
     void this.notices.rideCancelled(rideId);
   }
 }

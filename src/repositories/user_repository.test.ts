@@ -5,7 +5,7 @@ import { ServerTimestamp, Timestamp } from '../platform/cloud/values';
 import { FakeBackend, settle } from '../testing/fake_backend';
 import type { FeedEvent } from '../models/feed_event';
 import { UserRepository } from './user_repository';
-import type { UserModel } from '../models/user_model';
+import type { User } from '../models/user_model';
 
 let backend: FakeBackend;
 let repository: UserRepository;
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** What a feed has delivered, as names (or null) and failure messages. */
-function collect(events: FeedEvent<UserModel | null>[]) {
+function collect(events: FeedEvent<User | null>[]) {
   return events.map((event) =>
     'error' in event ? { error: (event.error as Error).message } : (event.value?.name ?? null),
   );
@@ -50,7 +50,7 @@ describe('getUser and getCurrentUser', () => {
 
 describe('streamCurrentUser', () => {
   it('gives null signed out, then follows the document of the user who signs in', async () => {
-    const events: FeedEvent<UserModel | null>[] = [];
+    const events: FeedEvent<User | null>[] = [];
     repository.streamCurrentUser().subscribe((event) => events.push(event));
     await settle();
     backend.signIn('u1');
@@ -64,7 +64,7 @@ describe('streamCurrentUser', () => {
     const feed = new Subject<DocSnapshot>();
     vi.spyOn(backend.docs, 'onSnapshot').mockReturnValue(feed);
     backend.signIn('u1');
-    const events: FeedEvent<UserModel | null>[] = [];
+    const events: FeedEvent<User | null>[] = [];
     repository.streamCurrentUser().subscribe((event) => events.push(event));
     await settle();
     feed.next({ id: 'u1', exists: true, data: { name: 'Asha' } });
@@ -80,7 +80,7 @@ describe('streamCurrentUser', () => {
   it('reports a failed document feed, then takes up the next sign-in state', async () => {
     backend.docs.seed('users/u1', { name: 'Asha' });
     backend.signIn('u1');
-    const events: FeedEvent<UserModel | null>[] = [];
+    const events: FeedEvent<User | null>[] = [];
     repository.streamCurrentUser().subscribe((event) => events.push(event));
     await settle();
     backend.signOut();

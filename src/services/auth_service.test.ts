@@ -15,7 +15,7 @@ beforeEach(() => {
   auth = new AuthService(backend);
 });
 
-describe('_generateUsercode', () => {
+describe('generateUsercode', () => {
   it.each([
     ['Ab3dE9xYqR7tU2mN0pL5sK8wZ1cV', 'AB3DE9XY'],
     ['ab-c_d.e', 'abcde'],
@@ -25,7 +25,7 @@ describe('_generateUsercode', () => {
     ['ü1é2ß3ø4ñ5', '12345'],
     ['', ''],
   ])('%j gives %j', (uid, code) => {
-    expect(auth._generateUsercode(uid)).toBe(code);
+    expect(auth.generateUsercode(uid)).toBe(code);
   });
 });
 

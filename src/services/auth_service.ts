@@ -31,7 +31,7 @@ export class AuthService {
    * document is never changed. Store failures reach the caller.
    */
   async createUserOnSignupAtomic(fields: DocFields, uid: string): Promise<void> {
-    const token = await this._safeFcmToken();
+    const token = await this.safeFcmToken();
     const account = this.backend.identity.currentUser();
     const given = (key: string): DocValue => fields[key] ?? null;
     const address = isDocMap(fields.address) ? fields.address : null;
@@ -47,7 +47,7 @@ export class AuthService {
       gender: given('gender') ?? '',
       role: given('role') ?? 'user',
       token: token ?? '',
-      usercode: given('usercode') ?? this._generateUsercode(uid),
+      usercode: given('usercode') ?? this.generateUsercode(uid),
       createdAt: docServerTimestamp(),
       updatedAt: docServerTimestamp(),
     };
@@ -57,13 +57,13 @@ export class AuthService {
   }
 
   /** ASCII letters and digits of the uid; more than 8 of them give the first 8 in upper case. */
-  _generateUsercode(uid: string): string {
+  generateUsercode(uid: string): string {
     const kept = uid.replace(/[^A-Za-z0-9]/g, '');
     return kept.length <= 8 ? kept : kept.slice(0, 8).toUpperCase();
   }
 
   /** The device's push token, or null when it cannot be had. */
-  async _safeFcmToken(): Promise<string | null> {
+  private async safeFcmToken(): Promise<string | null> {
     try {
       return await this.backend.push.getToken();
     } catch {

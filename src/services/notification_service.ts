@@ -58,13 +58,13 @@ export class NotificationService {
       onTap: (payload) => debugLog(`Notification clicked: ${payload}`),
     });
     this.backend.push.foregroundMessages().subscribe({
-      next: (message) => void this._showLocalNotification(message),
+      next: (message) => void this.showLocalNotification(message),
       error: (error: unknown) => this.fail('receiving messages', error),
     });
     this.updateToken().catch((error: unknown) => this.fail('updating the token', error));
     this.backend.push.tokenRefreshes().subscribe({
       next: (token) =>
-        void this._saveTokenToFirestore(token).catch((error: unknown) =>
+        void this.saveTokenToFirestore(token).catch((error: unknown) =>
           this.fail('saving the token', error),
         ),
       error: (error: unknown) => this.fail('receiving token refreshes', error),
@@ -73,17 +73,17 @@ export class NotificationService {
 
   async updateToken(): Promise<void> {
     const token = await this.backend.push.getToken();
-    if (token) await this._saveTokenToFirestore(token);
+    if (token) await this.saveTokenToFirestore(token);
   }
 
   /** Stores the token for the signed-in passenger only; a missing users document fails. */
-  async _saveTokenToFirestore(token: string): Promise<void> {
+  private async saveTokenToFirestore(token: string): Promise<void> {
     const user = this.backend.identity.currentUser();
     if (!user) return;
     await this.backend.docs.update(`users/${user.uid}`, { token });
   }
 
-  async _showLocalNotification(message: PushMessage): Promise<void> {
+  private async showLocalNotification(message: PushMessage): Promise<void> {
     const { notification } = message;
     if (!notification) return;
     try {

@@ -391,7 +391,7 @@ describe('failures of the other operations', () => {
   });
 });
 
-describe('_readDouble', () => {
+describe('readDouble', () => {
   const service = new OlaMapsService({ fetch: vi.fn(), baseUrl: BASE, apiKey: KEY });
   it.each([
     [null, undefined],
@@ -408,20 +408,20 @@ describe('_readDouble', () => {
     [true, undefined],
     [[1], undefined],
   ])('%j gives %j', (value, expected) => {
-    expect(service._readDouble(value)).toBe(expected);
+    expect(service.readDouble(value)).toBe(expected);
   });
 });
 
-describe('_decodePolyline', () => {
+describe('decodePolyline', () => {
   const service = new OlaMapsService({ fetch: vi.fn(), baseUrl: BASE, apiKey: KEY });
 
   it('decodes the published example', () => {
-    expect(service._decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual([
+    expect(service.decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual([
       { lat: 38.5, lng: -120.2 },
       { lat: 40.7, lng: -120.95 },
       { lat: 43.252, lng: -126.453 },
     ]);
-    expect(service._decodePolyline('')).toEqual([]);
+    expect(service.decodePolyline('')).toEqual([]);
   });
 
   it('gives back any encoded list of points to 1e-5', () => {
@@ -431,7 +431,7 @@ describe('_decodePolyline', () => {
     });
     fc.assert(
       fc.property(fc.array(point, { maxLength: 40 }), (points) => {
-        const decoded = service._decodePolyline(encodePolyline(points));
+        const decoded = service.decodePolyline(encodePolyline(points));
         expect(decoded).toHaveLength(points.length);
         decoded.forEach((p, i) => {
           expect(Math.abs(p.lat - points[i]!.lat)).toBeLessThanOrEqual(1e-5);

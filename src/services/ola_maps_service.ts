@@ -101,7 +101,7 @@ export class OlaMapsService {
     try {
       const response = await this.fetch(this.url('/places/v1/autocomplete', query), {
         method: 'GET',
-        headers: this._headers(),
+        headers: this.headers(),
       });
       if (response.status !== 200) return [];
       const body = await this.readObject(response);
@@ -131,7 +131,7 @@ export class OlaMapsService {
         ['language', 'en'],
         ['api_key', this.apiKey],
       ]),
-      { method: 'GET', headers: this._headers() },
+      { method: 'GET', headers: this.headers() },
     );
     this.log(`OlaMapsService: Geocoding response status: ${response.status}`);
     if (response.status !== 200) {
@@ -144,8 +144,8 @@ export class OlaMapsService {
     if (!isObject(results[0]))
       throw new ShownError('Geocoding result is not a JSON object', texts.mapsBadGeocodingResult);
     const location = field(results[0].geometry, 'location');
-    const lat = this._readDouble(field(location, 'lat'));
-    const lng = this._readDouble(field(location, 'lng'));
+    const lat = this.readDouble(field(location, 'lat'));
+    const lng = this.readDouble(field(location, 'lng'));
     return lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
   }
 
@@ -157,7 +157,7 @@ export class OlaMapsService {
           ['latlng', pointText(point)],
           ['api_key', this.apiKey],
         ]),
-        { method: 'GET', headers: this._headers() },
+        { method: 'GET', headers: this.headers() },
       );
       if (response.status !== 200) return undefined;
       const results = listOf((await this.readObject(response)).results);
@@ -178,7 +178,7 @@ export class OlaMapsService {
           ['destination', pointText(destination)],
           ['api_key', this.apiKey],
         ]),
-        { method: 'POST', headers: this._headers({ includeJson: true }) },
+        { method: 'POST', headers: this.headers({ includeJson: true }) },
       );
       if (response.status !== 200) return undefined;
       const routes = listOf((await this.readObject(response)).routes);
@@ -196,7 +196,7 @@ export class OlaMapsService {
       if (encoded === undefined && present(route.polyline)) encoded = textForm(route.polyline);
       return {
         route: {
-          points: encoded ? this._decodePolyline(encoded) : [],
+          points: encoded ? this.decodePolyline(encoded) : [],
           distance: this.routeFigure(route, 'distance') / METRES_PER_KM,
           duration: this.routeFigure(route, 'duration') / SECONDS_PER_MINUTE,
         },
@@ -211,15 +211,15 @@ export class OlaMapsService {
    * (when every leg has one); 0 when none is given.
    */
   private routeFigure(route: Json, key: 'distance' | 'duration'): number {
-    const given = this._readDouble(field(route.summary, key)) ?? this._readDouble(route[key]);
+    const given = this.readDouble(field(route.summary, key)) ?? this.readDouble(route[key]);
     if (given !== undefined) return given;
-    const legs = listOf(route.legs).map((leg) => this._readDouble(field(leg, key)));
+    const legs = listOf(route.legs).map((leg) => this.readDouble(field(leg, key)));
     if (legs.length === 0 || legs.some((figure) => figure === undefined)) return 0;
     return legs.reduce<number>((sum, figure) => sum + figure!, 0);
   }
 
   /** Headers of every request: a fresh `X-Request-Id` (microseconds since the epoch). */
-  _headers({ includeJson = false }: { readonly includeJson?: boolean } = {}): Record<
+  private headers({ includeJson = false }: { readonly includeJson?: boolean } = {}): Record<
     string,
     string
   > {
@@ -229,13 +229,13 @@ export class OlaMapsService {
   }
 
   /** A number, or a text that parses as a decimal number; anything else gives undefined. */
-  _readDouble(value: unknown): number | undefined {
+  readDouble(value: unknown): number | undefined {
     if (value === null || value === undefined) return undefined;
     return typeof value === 'number' ? value : parseDecimal(textForm(value));
   }
 
   /** Points of an encoded polyline (precision 5); throws on a text cut inside a value. */
-  _decodePolyline(text: string): LatLng[] {
+  decodePolyline(text: string): LatLng[] {
     return decodePolyline(text);
   }
 
@@ -259,9 +259,9 @@ export class OlaMapsService {
     const subtitle = textForm(
       firstPresent(entry, ['secondary_text', 'vicinity', 'address', 'details']) ?? '',
     );
-    const nested = (key: string) => this._readDouble(field(field(entry.geometry, 'location'), key));
-    const lat = this._readDouble(entry.lat) ?? this._readDouble(entry.latitude) ?? nested('lat');
-    const lng = this._readDouble(entry.lng) ?? this._readDouble(entry.longitude) ?? nested('lng');
+    const nested = (key: string) => this.readDouble(field(field(entry.geometry, 'location'), key));
+    const lat = this.readDouble(entry.lat) ?? this.readDouble(entry.latitude) ?? nested('lat');
+    const lng = this.readDouble(entry.lng) ?? this.readDouble(entry.longitude) ?? nested('lng');
     return {
       title,
       ...(subtitle !== '' ? { subtitle } : {}),

@@ -125,7 +125,7 @@ describe('PaymentService', () => {
       () => void again.push('success'),
     );
     expect(clients).toHaveLength(2);
-    expect(service._razorpay).toBe(clients[1]);
+    expect(service.razorpay).toBe(clients[1]);
     clients[1]!.emit('payment.success', { paymentId: 'p', orderId: null, signature: null });
     expect(again).toEqual(['success']);
     expect(successes).toEqual([]);

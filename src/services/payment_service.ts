@@ -15,7 +15,7 @@ import { settings } from '../settings';
 
 /** The ride payment: one checkout client at a time, with the tracking page's two handlers. */
 export class PaymentService {
-  _razorpay: CheckoutClient | undefined;
+  razorpay: CheckoutClient | undefined;
   onSuccess: ((response: PaymentSuccessResponse) => void) | undefined;
   onError: ((response: PaymentFailureResponse) => void) | undefined;
 
@@ -30,12 +30,12 @@ export class PaymentService {
     onSuccess: (response: PaymentSuccessResponse) => void,
   ): void {
     const client = this.makeClient();
-    this._razorpay = client;
+    this.razorpay = client;
     this.onSuccess = onSuccess;
     this.onError = onError;
-    client.on('payment.success', (response) => this._handlePaymentSuccess(response));
-    client.on('payment.error', (response) => this._handlePaymentError(response));
-    client.on('payment.external_wallet', (response) => this._handleExternalWallet(response));
+    client.on('payment.success', (response) => this.handlePaymentSuccess(response));
+    client.on('payment.error', (response) => this.handlePaymentError(response));
+    client.on('payment.external_wallet', (response) => this.handleExternalWallet(response));
   }
 
   /**
@@ -59,7 +59,7 @@ export class PaymentService {
         external: { wallets: ['paytm'] },
         order_id: orderId,
       };
-      await this._razorpay!.open(options);
+      await this.razorpay!.open(options);
       return true;
     } catch (error) {
       this.log(`Error: ${String(error)}`);
@@ -69,24 +69,24 @@ export class PaymentService {
 
   /** Closes the checkout shown as cancelled by the passenger (the back gesture). */
   closeCheckout(): void {
-    this._razorpay?.dismiss();
+    this.razorpay?.dismiss();
   }
 
   /** The page is gone: its handlers are dropped, and a checkout still shown goes with it. */
   dispose(): void {
-    this._razorpay?.clear();
-    this._razorpay?.dismiss();
+    this.razorpay?.clear();
+    this.razorpay?.dismiss();
   }
 
-  _handlePaymentSuccess(response: PaymentSuccessResponse): void {
+  private handlePaymentSuccess(response: PaymentSuccessResponse): void {
     this.onSuccess?.(response);
   }
 
-  _handlePaymentError(response: PaymentFailureResponse): void {
+  private handlePaymentError(response: PaymentFailureResponse): void {
     this.onError?.(shownFailure(response));
   }
 
-  _handleExternalWallet(_response: ExternalWalletResponse): void {}
+  private handleExternalWallet(_response: ExternalWalletResponse): void {}
 }
 
 /** The checkout's own wordings in the language shown; the provider's descriptions pass as they come. */

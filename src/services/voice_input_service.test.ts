@@ -76,13 +76,13 @@ describe('one question', () => {
     { heard: '', answer: undefined },
   ])('hearing "$heard" answers $answer', async ({ heard, answer }) => {
     const { service, lines } = setUp({ answers: [heard] });
-    expect(await settle(service._askAndListen(CITY))).toBe(answer);
+    expect(await settle(service.askAndListen(CITY))).toBe(answer);
     expect(lines).toContain(`VoiceInputService: Resolved & Cleaned text: ${answer ?? ''}`);
   });
 
   it('plays the prompt, waits for its end and half a second, then listens for a short answer', async () => {
     const { service, recognizer, player, lines } = setUp({ answers: ['Charbagh'] });
-    const asked = track(service._askAndListen(DESTINATION));
+    const asked = track(service.askAndListen(DESTINATION));
     await vi.advanceTimersByTimeAsync(PROMPT_MS + 499);
     expect(player.played).toEqual([DESTINATION]);
     expect(recognizer.sessions).toEqual([]);
@@ -111,7 +111,7 @@ describe('one question', () => {
 
   it('takes the first final result and ignores every later one', async () => {
     const { service, recognizer, lines } = setUp();
-    const asked = service._askAndListen(CITY);
+    const asked = service.askAndListen(CITY);
     await vi.advanceTimersByTimeAsync(PROMPT_MS + 500);
     recognizer.hear('Luck', false);
     recognizer.hear('', false);
@@ -127,7 +127,7 @@ describe('one question', () => {
   it('ends a question within 10 s + 0.5 s + 12 s when the prompt never ends and nobody speaks', async () => {
     const { service, recognizer, player, lines } = setUp();
     player.autoCompleteMs = undefined;
-    const asked = track(service._askAndListen(DESTINATION));
+    const asked = track(service.askAndListen(DESTINATION));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(lines).toContain('VoiceInputService: Audio wait timed out');
     expect(recognizer.sessions).toHaveLength(0);
@@ -151,7 +151,7 @@ describe('one question', () => {
   it('gives up on an engine that never starts listening after the same 12 s', async () => {
     const { service, recognizer, lines } = setUp();
     vi.spyOn(recognizer, 'listen').mockReturnValue(new Promise(() => {}));
-    const asked = track(service._askAndListen(CITY));
+    const asked = track(service.askAndListen(CITY));
     await vi.advanceTimersByTimeAsync(PROMPT_MS + 500 + 11_999);
     expect(asked.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -162,7 +162,7 @@ describe('one question', () => {
   it('listens at once when the prompt cannot play', async () => {
     const { service, recognizer, player, lines } = setUp({ answers: ['Aminabad'] });
     player.failure = new Error('NotAllowedError');
-    const asked = track(service._askAndListen(DESTINATION));
+    const asked = track(service.askAndListen(DESTINATION));
     await vi.advanceTimersByTimeAsync(0);
     expect(lines).toContain('VoiceInputService: Audio/Delay failed: NotAllowedError');
     expect(recognizer.sessions).toHaveLength(1);
@@ -173,7 +173,7 @@ describe('one question', () => {
   it('gives no answer and stops the recogniser when it cannot start', async () => {
     const { service, recognizer, lines } = setUp();
     recognizer.listenFailure = new Error('audio-capture');
-    expect(await settle(service._askAndListen(DESTINATION))).toBeUndefined();
+    expect(await settle(service.askAndListen(DESTINATION))).toBeUndefined();
     expect(lines.at(-1)).toBe('VoiceInputService: STT listen failed: audio-capture');
     expect(recognizer.stops).toBe(1);
   });
@@ -187,7 +187,7 @@ describe('one question', () => {
   ])('asks nothing while the recogniser is not ready ($line)', async ({ available, line }) => {
     const { service, recognizer, player, lines } = setUp({ answers: ['Charbagh'] });
     recognizer.available = available;
-    expect(await settle(service._askAndListen(DESTINATION))).toBeUndefined();
+    expect(await settle(service.askAndListen(DESTINATION))).toBeUndefined();
     expect(lines).toEqual(['VoiceInputService: Initializing STT...', line]);
     expect(player.played).toEqual([]);
     expect(service.isInitialized).toBe(false);
@@ -200,7 +200,7 @@ describe('initialize', () => {
     expect(await service.initialize()).toBe(true);
     recognizer.available = false;
     expect(await service.initialize()).toBe(true);
-    await settle(service._askAndListen(DESTINATION));
+    await settle(service.askAndListen(DESTINATION));
     await settle(service.startVoiceInputFlow());
     expect(recognizer.initializations).toBe(1);
     expect(service.isInitialized).toBe(true);

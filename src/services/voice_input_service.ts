@@ -153,17 +153,17 @@ export class VoiceInputService {
       if (!this.initialized && !(await this.initialize())) {
         return { text: '', success: false, error: texts.speechInitFailed() };
       }
-      const destination = await this._askAndListen(DESTINATION_PROMPT);
+      const destination = await this.askAndListen(DESTINATION_PROMPT);
       if (signal.aborted) return this.stopped();
       if (this.engineFailure !== undefined) return this.engineFailed(this.engineFailure);
       if (!destination) {
         this.log('VoiceInputService: No destination provided');
         return { text: '', success: false, error: texts.speechNoDestination() };
       }
-      const city = await this._askAndListen(CITY_PROMPT);
+      const city = await this.askAndListen(CITY_PROMPT);
       if (signal.aborted) return this.stopped();
       if (this.engineFailure !== undefined) return this.engineFailed(this.engineFailure);
-      const district = await this._askAndListen(DISTRICT_PROMPT);
+      const district = await this.askAndListen(DISTRICT_PROMPT);
       if (signal.aborted) return this.stopped();
       if (this.engineFailure !== undefined) return this.engineFailed(this.engineFailure);
 
@@ -179,7 +179,7 @@ export class VoiceInputService {
   }
 
   /** One prompt and its answer: the answer without filler phrases, or undefined for none. */
-  _askAndListen(promptAsset: string): Promise<string | undefined> {
+  askAndListen(promptAsset: string): Promise<string | undefined> {
     return this.within(async (signal) => {
       if (!this.initialized && !(await this.initialize())) return undefined;
       await this.playPrompt(promptAsset, signal);

@@ -6,6 +6,7 @@ import SourceIcon from '@mui/icons-material/Source';
 import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
+import { ACCENT_TINT } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
@@ -56,7 +57,7 @@ export function AboutScreen() {
               width: 112,
               height: 112,
               borderRadius: '50%',
-              bgcolor: '#FFF5CC',
+              bgcolor: ACCENT_TINT,
               display: 'grid',
               placeItems: 'center',
               mb: 2,

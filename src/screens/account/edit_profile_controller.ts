@@ -3,13 +3,13 @@ import type { ShowSnack } from '../../components/snack';
 import { parseDayText } from '../../models/day_text';
 import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
-import type { UserModel } from '../../models/user_model';
+import type { User } from '../../models/user_model';
 import type { Navigator } from '../../navigation/navigation';
 import { Timestamp, type DocFields } from '../../platform/cloud/values';
 import type { UserRepository } from '../../repositories/user_repository';
 import { PageController } from '../page_controller';
 import { storedBirthDate } from './birth_date_text';
-import { profileAge } from '../sign_in';
+import { profileAge } from '../../models/profile_age';
 
 export type EditField = 'name' | 'email' | 'dob' | 'address';
 export type EditForm = Readonly<Record<EditField, string>>;
@@ -45,7 +45,7 @@ function readBirthDate(text: string, now: Date): Date | string {
 }
 
 /** What the form shows for a stored record. */
-function formOf(user: UserModel | null): EditForm {
+function formOf(user: User | null): EditForm {
   return {
     name: user?.name ?? '',
     email: user?.email ?? '',
@@ -78,7 +78,7 @@ export class EditProfileController extends PageController<EditProfileState> {
   }
 
   /** Fills the form from the record the first time one arrives, except what was typed already. */
-  load(user: UserModel | null): void {
+  load(user: User | null): void {
     if (this.loaded || !user) return;
     this.loaded = true;
     this.stored = formOf(user);
@@ -149,7 +149,7 @@ export class EditProfileController extends PageController<EditProfileState> {
     return Object.keys(errors).length > 0 ? { errors } : { fields };
   }
 
-  async _saveChanges(): Promise<void> {
+  async saveChanges(): Promise<void> {
     const changes = this.changes();
     this.setState({ errors: 'errors' in changes ? changes.errors : {} });
     if ('errors' in changes) return;

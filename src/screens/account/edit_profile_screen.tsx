@@ -2,6 +2,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import PersonIcon from '@mui/icons-material/Person';
 import { Avatar, Badge, Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { useEffect } from 'react';
+import { DISABLED_FIELD } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { useSnack } from '../../components/snack';
@@ -113,7 +114,7 @@ export function EditProfileScreen() {
             placeholder="+91 9876543210"
             value={state.phone}
             slotProps={{ htmlInput: { 'aria-label': texts.profilePhoneNumber() } }}
-            sx={{ ...boxStyle, '& .Mui-disabled': { bgcolor: '#EEEEEE' } }}
+            sx={{ ...boxStyle, '& .Mui-disabled': { bgcolor: DISABLED_FIELD } }}
           />
         </Labelled>
         {email}
@@ -135,7 +136,7 @@ export function EditProfileScreen() {
           </TextField>
         </Labelled>
         {address}
-        <BusyButton busy={state.saving} onClick={() => void controller._saveChanges()}>
+        <BusyButton busy={state.saving} onClick={() => void controller.saveChanges()}>
           {texts.editProfileSave()}
         </BusyButton>
       </Stack>

@@ -5,14 +5,14 @@ import { InfoTile, SettingsSection } from './settings_list';
 import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import { failureText } from '../../models/failure';
-import type { UserModel } from '../../models/user_model';
+import type { User } from '../../models/user_model';
 import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { birthDateText } from './birth_date_text';
 import { genderText } from '../../models/gender';
 
 /** The three sections' rows, label and value, in order. */
-export function personalRows(user: UserModel): readonly (readonly [string, [string, string][]])[] {
+export function personalRows(user: User): readonly (readonly [string, [string, string][]])[] {
   const notSet = texts.profileNotSet();
   return [
     [

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../../models/user_model';
+import { User } from '../../models/user_model';
 import { Timestamp, type DocFields } from '../../platform/cloud/values';
 import { settings } from '../../settings';
 import { testUser, type FakeBackend } from '../../testing/fake_backend';
@@ -24,7 +24,7 @@ const ASHA: DocFields = {
 };
 
 function rowsOf(fields: DocFields): Record<string, string> {
-  const user = UserModel.fromMap(fields, 'u1');
+  const user = User.parse(fields, 'u1');
   return Object.fromEntries(personalRows(user).flatMap(([, rows]) => rows));
 }
 

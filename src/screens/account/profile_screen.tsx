@@ -18,6 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import { lazy, useCallback, useState, type ReactNode } from 'react';
+import { DANGER, DANGER_TINT, INK, PROFILE_AVATAR, PROFILE_BAND } from '../../components/colours';
 import { SettingTile } from './settings_list';
 import { LogoutDialog, useLogoutQuestion } from '../../components/logout_dialog';
 import { useSnack } from '../../components/snack';
@@ -45,8 +46,6 @@ const HelpSupportScreen = lazy(() =>
 const AboutScreen = lazy(() => import('./about_screen').then((m) => ({ default: m.AboutScreen })));
 const SosScreen = lazy(() => import('./sos_screen').then((m) => ({ default: m.SosScreen })));
 
-const DARK = '#212121';
-
 // The language row and its choices read the same whatever the app is in, so that a passenger who
 // cannot read the current language still finds them: these stay out of the message catalogues.
 const LANGUAGE_SETTING = 'भाषा / Language';
@@ -63,34 +62,34 @@ interface Tile {
 const TILES: readonly Tile[] = [
   {
     title: texts.profileEditProfile,
-    icon: <EditIcon sx={{ color: DARK }} />,
+    icon: <EditIcon sx={{ color: INK }} />,
     page: () => <EditProfileScreen />,
   },
   {
     title: texts.profilePrivacy,
-    icon: <LockIcon sx={{ color: DARK }} />,
+    icon: <LockIcon sx={{ color: INK }} />,
     page: () => <PrivacyScreen />,
   },
   {
     title: texts.profilePersonalInfo,
-    icon: <PersonIcon sx={{ color: DARK }} />,
+    icon: <PersonIcon sx={{ color: INK }} />,
     page: () => <PersonalInformationScreen />,
   },
   {
     title: texts.profileHelpSupport,
-    icon: <HelpIcon sx={{ color: DARK }} />,
+    icon: <HelpIcon sx={{ color: INK }} />,
     page: () => <HelpSupportScreen />,
   },
   {
     title: texts.profileAbout,
-    icon: <InfoIcon sx={{ color: DARK }} />,
+    icon: <InfoIcon sx={{ color: INK }} />,
     page: () => <AboutScreen />,
   },
   {
     title: texts.profileEmergencySos,
-    icon: <SosIcon sx={{ color: '#D32F2F' }} />,
+    icon: <SosIcon sx={{ color: DANGER }} />,
     page: () => <SosScreen />,
-    badgeColor: '#FFEBEE',
+    badgeColor: DANGER_TINT,
   },
 ];
 
@@ -130,7 +129,7 @@ function LanguageSetting({ language }: { readonly language: Language }) {
   return (
     <>
       <SettingTile
-        icon={<TranslateIcon sx={{ color: DARK }} />}
+        icon={<TranslateIcon sx={{ color: INK }} />}
         title={LANGUAGE_SETTING}
         detail={LANGUAGE_NAMES[language]}
         onClick={() => setChoosing(true)}
@@ -191,9 +190,9 @@ export function ProfileScreen() {
       <Stack
         direction="row"
         spacing={2}
-        sx={{ bgcolor: '#FFF3E0', px: 2, py: 3, alignItems: 'center' }}
+        sx={{ bgcolor: PROFILE_BAND, px: 2, py: 3, alignItems: 'center' }}
       >
-        <Avatar sx={{ width: 64, height: 64, bgcolor: '#FFE0B2', color: DARK }}>
+        <Avatar sx={{ width: 64, height: 64, bgcolor: PROFILE_AVATAR, color: INK }}>
           <PersonIcon fontSize="large" />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,6 +1,7 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ICON_BADGE } from '../../components/colours';
 
 // The rows of the profile, privacy, help and about pages.
 
@@ -21,7 +22,7 @@ export function SettingTile({
   icon,
   title,
   onClick,
-  badgeColor = '#F1F1F1',
+  badgeColor = ICON_BADGE,
   trailing,
   detail,
 }: SettingTileProps) {

@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { DANGER, DANGER_FIELD, DANGER_HOVER, DISABLED } from '../../components/colours';
 import { useSnack } from '../../components/snack';
 import * as texts from '../../messages/texts';
 import { useNavigator } from '../../navigation/navigation';
@@ -21,7 +22,7 @@ export function SosScreen() {
   const [reason, setReason] = useState('');
   const reasonEntered = reason.trim() !== '';
 
-  const _handleCall = () => {
+  const handleCall = () => {
     if (!reasonEntered) {
       snack(texts.sosReasonMissing(), { color: 'error', durationMs: 4000 });
       return;
@@ -60,24 +61,24 @@ export function SosScreen() {
           value={reason}
           onChange={(event) => setReason(event.target.value)}
           sx={{
-            '& .MuiInputLabel-root': { color: '#D32F2F' },
-            '& .MuiFilledInput-root': { bgcolor: '#FFF5F5' },
-            '& .MuiFilledInput-root.Mui-focused': { outline: '2px solid #D32F2F' },
+            '& .MuiInputLabel-root': { color: DANGER },
+            '& .MuiFilledInput-root': { bgcolor: DANGER_FIELD },
+            '& .MuiFilledInput-root.Mui-focused': { outline: `2px solid ${DANGER}` },
           }}
         />
         <IconButton
           aria-label={texts.sosCall()}
           disabled={!reasonEntered}
-          onClick={_handleCall}
+          onClick={handleCall}
           {...(reasonEntered ? { component: 'a', href: telLink(settings.emergencyNumber) } : {})}
           sx={{
             mt: 4,
             width: 120,
             height: 120,
-            bgcolor: '#D32F2F',
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: '#B71C1C' },
-            '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' },
+            bgcolor: DANGER,
+            color: 'common.white',
+            '&:hover': { bgcolor: DANGER_HOVER },
+            '&.Mui-disabled': { bgcolor: DISABLED, color: 'common.white' },
           }}
         >
           <PhoneIcon sx={{ fontSize: 56 }} />

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { describe, expect, it } from 'vitest';
 import { appTheme } from '../../components/theme';
-import { BidData } from '../../models/bid_data';
+import { Bid } from '../../models/bid_data';
 import { RideDetailsData } from '../../models/ride_model';
 import { englishIn, inHindi } from '../../testing/hindi';
 import { ActiveRequestView } from './active_request_view';
@@ -20,7 +20,7 @@ const ride = (fields: Record<string, string>) =>
     'r1',
   );
 
-const show = (shown: RideDetailsData, bids: readonly BidData[] = []) =>
+const show = (shown: RideDetailsData, bids: readonly Bid[] = []) =>
   render(
     <ThemeProvider theme={appTheme}>
       <ActiveRequestView
@@ -42,7 +42,7 @@ describe('ActiveRequestView in Hindi', () => {
     [
       'a bidding request with a bid',
       ride({}),
-      [BidData.fromMap({ bidAmt: 50 }, { name: 'Ravi', rating: 4.5 }, 'd1')],
+      [Bid.parse({ bidAmt: 50 }, { name: 'Ravi', rating: 4.5 }, 'd1')],
       'स्वीकार करें',
     ],
     ['a waiting request of another mode', ride({ mode: 'instant' }), [], 'अनुरोध रद्द करें'],

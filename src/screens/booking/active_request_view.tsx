@@ -3,10 +3,11 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
+import { DROP, PICKUP } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { BidCard } from './bid_card';
 import { CancelRequestButton } from './cancel_request';
-import type { BidData } from '../../models/bid_data';
+import type { Bid } from '../../models/bid_data';
 import type { RideDetailsData } from '../../models/ride_model';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
@@ -27,10 +28,10 @@ function Place({ text, color, label }: { text: string; color: string; label: str
 }
 
 const pickupPlace = (ride: RideDetailsData) => (
-  <Place text={placeText(ride.locationStart)} color="#E53935" label={texts.activeRequestPickup()} />
+  <Place text={placeText(ride.locationStart)} color={PICKUP} label={texts.activeRequestPickup()} />
 );
 const dropPlace = (ride: RideDetailsData) => (
-  <Place text={placeText(ride.locationEnd)} color="#43A047" label={texts.activeRequestDrop()} />
+  <Place text={placeText(ride.locationEnd)} color={DROP} label={texts.activeRequestDrop()} />
 );
 
 function Searching() {
@@ -49,8 +50,8 @@ function Searching() {
 export interface ActiveRequestViewProps {
   readonly ride: RideDetailsData;
   /** Cheapest first. */
-  readonly bids: readonly BidData[];
-  readonly onAcceptBid: (bid: BidData) => void;
+  readonly bids: readonly Bid[];
+  readonly onAcceptBid: (bid: Bid) => void;
   readonly onTrackRide: () => void;
   /** "Cancel Request", offered while the request waits. */
   readonly onCancelRequest: () => void;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DESTINATION } from '../../components/colours';
 import { TextModel } from './text_model';
 import type { OlaPlaceSuggestion } from '../../models/ola_models';
 import { settle } from '../../testing/fake_backend';
@@ -24,7 +25,7 @@ function show(props: Partial<AddressFieldProps> = {}) {
         label="Drop location"
         controller={text}
         hint="Enter drop address"
-        dotColor="#FF9800"
+        dotColor={DESTINATION}
         mapsService={{
           autocomplete: (query) => {
             queries.push(query);

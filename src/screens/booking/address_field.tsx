@@ -11,6 +11,7 @@ import {
   ListItemButton,
   Typography,
 } from '@mui/material';
+import { HAIRLINE, SURFACE } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { Fragment, useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import type { TextModel } from './text_model';
@@ -40,8 +41,8 @@ export interface AddressFieldProps {
 
 const boxSx = {
   mt: 1,
-  bgcolor: '#fff',
-  border: '1px solid #E0E0E0',
+  bgcolor: SURFACE,
+  border: `1px solid ${HAIRLINE}`,
   borderRadius: 2,
 } as const;
 
@@ -118,7 +119,7 @@ export function AddressField({
 
   const select = (suggestion: OlaPlaceSuggestion) => {
     input.current?.blur();
-    field._selectSuggestion(suggestion);
+    field.selectSuggestion(suggestion);
     onSelected(suggestion);
   };
 
@@ -141,7 +142,7 @@ export function AddressField({
         onChange={sync}
         fullWidth
         inputProps={{ enterKeyHint: 'done', autoComplete: 'off' }}
-        sx={{ bgcolor: '#fff', borderRadius: 2, px: 1.5, py: 0.75 }}
+        sx={{ bgcolor: SURFACE, borderRadius: 2, px: 1.5, py: 0.75 }}
         endAdornment={
           <InputAdornment position="end">
             {onVoiceTap ? (

@@ -100,7 +100,7 @@ describe('AddressFieldController', () => {
     type('Hazra');
     vi.advanceTimersByTime(400);
     await places_.answer(0, [{ title: ' Hazratganj ' }]);
-    field._selectSuggestion({ title: ' Hazratganj ' });
+    field.selectSuggestion({ title: ' Hazratganj ' });
     type('Hazratganj');
     vi.advanceTimersByTime(1000);
     expect(places_.queries).toEqual(['Hazra']);
@@ -117,7 +117,7 @@ describe('AddressFieldController', () => {
   it('drops an answer that comes after a pick', async () => {
     type('Hazra');
     vi.advanceTimersByTime(400);
-    field._selectSuggestion({ title: 'Hazra' });
+    field.selectSuggestion({ title: 'Hazra' });
     await places_.answer(0, places(3));
     expect(field.state.suggestions).toEqual([]);
   });

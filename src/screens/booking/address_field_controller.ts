@@ -35,7 +35,7 @@ export class AddressFieldController extends PageController<AddressFieldState> {
 
   override attach(): void {
     super.attach();
-    this.stopListening ??= this.controller.subscribe(this._onTextChanged);
+    this.stopListening ??= this.controller.subscribe(this.onTextChanged);
   }
 
   override dispose(): void {
@@ -45,7 +45,7 @@ export class AddressFieldController extends PageController<AddressFieldState> {
     this.stopListening = undefined;
   }
 
-  readonly _onTextChanged = (): void => {
+  private readonly onTextChanged = (): void => {
     const query = this.controller.text.trim();
     if (this.controller.chosen === query) {
       // The owner wrote a place chosen elsewhere: a pick, not typing.
@@ -68,11 +68,11 @@ export class AddressFieldController extends PageController<AddressFieldState> {
     this.setState({ isSearching: true });
     this.debounceTimer = setTimeout(() => {
       this.debounceTimer = undefined;
-      void this._performSearch(query);
+      void this.performSearch(query);
     }, SEARCH_DELAY_MS);
   };
 
-  async _performSearch(query: string): Promise<void> {
+  private async performSearch(query: string): Promise<void> {
     try {
       const location = this.bias();
       const answer = await this.mapsService.autocomplete(query, location ? { location } : {});
@@ -88,7 +88,7 @@ export class AddressFieldController extends PageController<AddressFieldState> {
   }
 
   /** Closes the list and remembers the pick, before the owner is told of it and writes it back. */
-  _selectSuggestion(suggestion: OlaPlaceSuggestion): void {
+  selectSuggestion(suggestion: OlaPlaceSuggestion): void {
     this.cancelTimer();
     this.lastSelectedText = suggestion.title.trim();
     this.idle();

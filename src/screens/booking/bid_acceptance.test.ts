@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BidData } from '../../models/bid_data';
+import { Bid } from '../../models/bid_data';
 import { RideRepository } from '../../repositories/ride_repository';
 import { DriverNotices } from '../../services/driver_notices';
 import { FakeBackend } from '../../testing/fake_backend';
 import { BidAcceptance, type BidAcceptanceDeps } from './bid_acceptance';
 
 const bid = (driverId: string, bidAmt: number, vehicleNo?: string) =>
-  BidData.fromMap(
+  Bid.parse(
     vehicleNo === undefined ? { bidAmt } : { bidAmt, vehicleNo },
     {
       name: `Driver ${driverId}`,
@@ -53,7 +53,7 @@ describe('BidAcceptance', () => {
   it.each(['go', 'push'] as const)(
     'marks the bid and assigns the driver in one update, then opens tracking by %s',
     async (open) => {
-      await acceptance(open)._acceptBid('r1', bid('d1', 45, 'GJ06 AB 1'));
+      await acceptance(open).acceptBid('r1', bid('d1', 45, 'GJ06 AB 1'));
       expect(backend.tree.writes).toEqual([
         {
           op: 'update',
@@ -75,7 +75,7 @@ describe('BidAcceptance', () => {
   );
 
   it('writes "" for a bid without a vehicle number, never the driver document\'s', async () => {
-    await acceptance('go')._acceptBid('r1', bid('d1', 45));
+    await acceptance('go').acceptBid('r1', bid('d1', 45));
     expect(backend.tree.raw('rideDetails/r1')).toMatchObject({
       driverId: 'd1',
       vehicleNo: '',
@@ -85,10 +85,10 @@ describe('BidAcceptance', () => {
 
   it('ignores a second tap, on any card, while the first acceptance runs', async () => {
     const accepting = acceptance('go');
-    const first = accepting._acceptBid('r1', bid('d1', 45));
+    const first = accepting.acceptBid('r1', bid('d1', 45));
     expect(accepting.busy).toBe(true);
-    await accepting._acceptBid('r1', bid('d2', 52));
-    await accepting._acceptBid('r1', bid('d1', 45));
+    await accepting.acceptBid('r1', bid('d2', 52));
+    await accepting.acceptBid('r1', bid('d1', 45));
     await first;
     expect(backend.tree.writes).toHaveLength(1);
     expect(backend.tree.raw('rideDetails/r1')).toMatchObject({ driverId: 'd1', amount: 45 });
@@ -97,7 +97,7 @@ describe('BidAcceptance', () => {
   });
 
   it('does nothing without a request id', async () => {
-    await acceptance('go')._acceptBid(undefined, bid('d1', 45));
+    await acceptance('go').acceptBid(undefined, bid('d1', 45));
     expect(backend.tree.writes).toEqual([]);
     expect(moves).toEqual([]);
   });
@@ -107,24 +107,24 @@ describe('BidAcceptance', () => {
     async (failing) => {
       backend.failTree(failing, 'write', new Error('Permission denied'));
       const accepting = acceptance('go');
-      await accepting._acceptBid('r1', bid('d1', 45));
+      await accepting.acceptBid('r1', bid('d1', 45));
       expect(snacks).toEqual(['Error accepting bid: Permission denied']);
       expect(backend.tree.raw('budding/r1/d1')).toEqual({ bidAmt: 45 });
       expect(backend.tree.raw('rideDetails/r1')).toMatchObject({ status: 'waiting' });
       expect(moves).toEqual([]);
       backend.clearFaults();
-      await accepting._acceptBid('r1', bid('d1', 45));
+      await accepting.acceptBid('r1', bid('d1', 45));
       expect(moves).toHaveLength(1);
     },
   );
 
   it('neither navigates nor shows a snack once the page has closed', async () => {
     const accepting = acceptance('go');
-    const done = accepting._acceptBid('r1', bid('d1', 45));
+    const done = accepting.acceptBid('r1', bid('d1', 45));
     shown = false;
     await done;
     backend.failTree('budding', 'write');
-    await accepting._acceptBid('r1', bid('d2', 52));
+    await accepting.acceptBid('r1', bid('d2', 52));
     expect(moves).toEqual([]);
     expect(snacks).toEqual([]);
     expect(backend.tree.raw('rideDetails/r1')).toMatchObject({ status: 'accepted' });

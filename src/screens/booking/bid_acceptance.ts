@@ -1,9 +1,10 @@
 import type { ShowSnack } from '../../components/snack';
-import type { BidData } from '../../models/bid_data';
+import type { Bid } from '../../models/bid_data';
 import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 import type { Navigator } from '../../navigation/navigation';
 import type { RideRepository } from '../../repositories/ride_repository';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export interface BidAcceptanceDeps {
   readonly rides: Pick<RideRepository, 'updateDriverInRide'>;
@@ -19,7 +20,7 @@ export interface BidAcceptanceDeps {
 }
 
 /** The argument "/user/tracking" opens with after a bid was accepted. */
-export const acceptedRideArgument = (rideId: string, bid: BidData) => ({
+export const acceptedRideArgument = (rideId: string, bid: Bid) => ({
   rideId,
   driverName: bid.driverName,
   driverPhone: bid.driverPhone,
@@ -40,7 +41,7 @@ export class BidAcceptance {
     return this.running;
   }
 
-  async _acceptBid(rideId: string | undefined, bid: BidData): Promise<void> {
+  async acceptBid(rideId: string | undefined, bid: Bid): Promise<void> {
     if (rideId === undefined || this.running) return;
     this.running = true;
     const { rides, navigator, snack, isShown, open } = this.deps;
@@ -48,8 +49,8 @@ export class BidAcceptance {
       await rides.updateDriverInRide(rideId, bid.driverId, bid.bidVehicleNo, bid.bidAmt);
       if (!isShown()) return;
       const argument = acceptedRideArgument(rideId, bid);
-      if (open === 'go') navigator.go('/user/tracking', argument);
-      else void navigator.push('/user/tracking', argument);
+      if (open === 'go') navigator.go(RoutePaths.tracking, argument);
+      else void navigator.push(RoutePaths.tracking, argument);
     } catch (error) {
       if (isShown()) snack(texts.bidAcceptanceError({ error: failureText(error) }));
     } finally {

@@ -3,10 +3,10 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../components/theme';
-import { BidData } from '../../models/bid_data';
+import { Bid } from '../../models/bid_data';
 import { BidCard } from './bid_card';
 
-const show = (bid: BidData, onAccept = vi.fn()) => {
+const show = (bid: Bid, onAccept = vi.fn()) => {
   render(
     <ThemeProvider theme={appTheme}>
       <BidCard bid={bid} onAccept={onAccept} />
@@ -18,7 +18,7 @@ const show = (bid: BidData, onAccept = vi.fn()) => {
 describe('BidCard', () => {
   it('shows the name, the rating with one decimal, the vehicle type, the amount and "Accept"', () => {
     const { card } = show(
-      BidData.fromMap(
+      Bid.parse(
         { bidAmt: 52 },
         { name: 'Ravi', rating: 4, vehicle: { type: 'ruvo', vehicleNo: 'GJ06' } },
         'd1',
@@ -32,13 +32,13 @@ describe('BidCard', () => {
     [{}, {}, 'Unknown Driver0.0₹0Accept'],
     [{ bidAmt: 44.5 }, { name: 'Asha', rating: 4.46 }, 'Asha4.5₹45Accept'],
   ])('bid %j of driver %j, with no vehicle type, reads %j', (bidFields, driver, text) => {
-    const { card } = show(BidData.fromMap(bidFields, driver, 'd1'));
+    const { card } = show(Bid.parse(bidFields, driver, 'd1'));
     expect(card).toHaveTextContent(text);
     expect(within(card).queryByTestId('vehicle-type-icon')).toBeNull();
   });
 
   it('hands the bid over on a tap anywhere on the card', async () => {
-    const bid = BidData.fromMap({ bidAmt: 60 }, { name: 'Ravi' }, 'd1');
+    const bid = Bid.parse({ bidAmt: 60 }, { name: 'Ravi' }, 'd1');
     const { card, onAccept } = show(bid);
     await userEvent.click(within(card).getByText('Ravi'));
     await userEvent.click(within(card).getByText('₹60'));

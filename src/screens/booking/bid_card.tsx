@@ -1,8 +1,9 @@
 import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import PersonIcon from '@mui/icons-material/Person';
 import StarIcon from '@mui/icons-material/Star';
-import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import type { BidData } from '../../models/bid_data';
+import { alpha, Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import { ACCENT_AMBER } from '../../components/colours';
+import type { Bid } from '../../models/bid_data';
 import { rupeeText } from '../../models/money';
 import * as texts from '../../messages/texts';
 
@@ -15,8 +16,8 @@ export function BidCard({
   bid,
   onAccept,
 }: {
-  readonly bid: BidData;
-  readonly onAccept: (bid: BidData) => void;
+  readonly bid: Bid;
+  readonly onAccept: (bid: Bid) => void;
 }) {
   return (
     <Card variant="elevation" elevation={2} sx={{ mx: 1, my: 0.75 }} data-testid="bid-card">
@@ -28,7 +29,7 @@ export function BidCard({
               height: 50,
               flex: 'none',
               borderRadius: '50%',
-              bgcolor: 'rgba(255, 204, 15, 0.2)',
+              bgcolor: alpha(ACCENT_AMBER, 0.2),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

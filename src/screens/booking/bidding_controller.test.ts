@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newRideNode } from '../../models/ride_model';
+import { biddingArguments } from '../../navigation/bidding_arguments';
 import { BiddingRepository } from '../../repositories/bidding_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { DriverNotices } from '../../services/driver_notices';
@@ -26,7 +28,7 @@ describe('BiddingController', () => {
 
   const open = async (args: Record<string, unknown>) => {
     controller = new BiddingController({
-      args,
+      args: biddingArguments(args),
       bidding: new BiddingRepository(backend),
       rides: new RideRepository(
         backend,
@@ -169,7 +171,7 @@ describe('BiddingController', () => {
       expect(controller.canCancel).toBe(true);
       const told = notices.length;
       confirmations = [true];
-      await controller._cancelRequest();
+      await controller.cancelRequest();
       await settle();
       expect(backend.tree.raw('rideDetails/r1/status')).toBe('cancelled');
       expect(notices).toHaveLength(told);
@@ -186,12 +188,12 @@ describe('BiddingController', () => {
       request('r1');
       await open({ ...places, rideId: 'r1' });
       confirmations = [false];
-      await controller._cancelRequest();
+      await controller.cancelRequest();
       backend.tree.seed('rideDetails/r1/status', 'accepted');
       await settle();
       expect(controller.canCancel).toBe(false);
       confirmations = [true];
-      await controller._cancelRequest();
+      await controller.cancelRequest();
       await settle();
       expect(backend.tree.raw('rideDetails/r1/status')).toBe('accepted');
       expect(gone).toEqual([]);
@@ -297,7 +299,7 @@ describe('BiddingController', () => {
       await open({ ...places, rideId: 'r1' });
       const [cheap, dear] = controller.state.bids;
       const writes = backend.tree.writes.length;
-      await Promise.all([controller._acceptBid(cheap!), controller._acceptBid(dear!)]);
+      await Promise.all([controller.acceptBid(cheap!), controller.acceptBid(dear!)]);
       expect(backend.tree.writes.slice(writes).map((w) => [w.path, w.value])).toEqual([
         [
           '',
@@ -321,19 +323,16 @@ describe('BiddingController', () => {
       await open({ ...places, pickupRaw: '  22.3072,73.1812|Home ', distanceKm: 3.2 });
       const rideId = controller.state.rideId!;
       expect(rideId).toBe(String(START));
-      expect(backend.tree.raw(`rideDetails/${rideId}`)).toEqual({
+      const request = {
+        rideId,
         userId: 'u1',
         locationStart: '22.3072,73.1812|Home',
         locationEnd: places.dropRaw,
-        mode: 'bidding',
-        status: 'waiting',
-        rideFor: 'self',
-        lookingTime: START,
-        expiresAt: START + 90_000,
-        driverId: '',
-        vehicleNo: '',
-        amount: 0,
         distanceKm: 3.2,
+      };
+      expect(backend.tree.raw(`rideDetails/${rideId}`)).toEqual({
+        ...newRideNode(request, START),
+        lookingTime: START,
       });
       bid(rideId, 'd1', 48);
       await settle();

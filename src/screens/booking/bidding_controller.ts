@@ -1,11 +1,12 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
-import type { BidData } from '../../models/bid_data';
+import type { Bid } from '../../models/bid_data';
 import { failureLogText, failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
-import { textForm } from '../../models/record_fields';
 import type { Navigator } from '../../navigation/navigation';
+import type { BiddingArguments } from '../../navigation/bidding_arguments';
+import { RoutePaths } from '../../navigation/route_paths';
 import type { Identity } from '../../platform/cloud/port';
 import type { BiddingRepository } from '../../repositories/bidding_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
@@ -19,7 +20,7 @@ export interface BiddingState {
   readonly rideId?: string;
   readonly isLoadingBids: boolean;
   /** Cheapest first, as delivered. */
-  readonly bids: readonly BidData[];
+  readonly bids: readonly Bid[];
   /** The "No Drivers Available" dialog is up. */
   readonly expiryDialogOpen: boolean;
   /** The location card's texts; empty while nobody is signed in. */
@@ -32,11 +33,11 @@ export interface BiddingState {
 }
 
 export interface BiddingDeps {
-  readonly args: Readonly<Record<string, unknown>>;
+  readonly args: BiddingArguments;
   readonly bidding: Pick<BiddingRepository, 'listenToBids'>;
   readonly rides: Pick<
     RideRepository,
-    'listenToRide' | 'createRideDetails' | 'updateDriverInRide' | 'withdrawRequest'
+    'listenToRide' | 'publishRideRequest' | 'updateDriverInRide' | 'withdrawRequest'
   >;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly navigator: Pick<Navigator, 'go' | 'push'>;
@@ -48,21 +49,13 @@ export interface BiddingDeps {
   readonly confirmCancelRequest: () => Promise<boolean>;
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
-/** The first of `keys` that is present, as trimmed text; "" when none is. */
-function placeText(args: Readonly<Record<string, unknown>>, ...keys: string[]): string {
-  const value = keys.map((key) => args[key]).find(present);
-  return value === undefined ? '' : textForm(value).trim();
-}
-
 /** The bidding page: follows one request's bids live and accepts one of them. */
 export class BiddingController extends PageController<BiddingState> {
   private started = false;
   private bidsSubscription?: Subscription;
   private rideSubscription?: Subscription;
   private noBidsTimer?: ReturnType<typeof setTimeout>;
-  private _isDialogShown = false;
+  private isDialogShown = false;
   private readonly acceptance: BidAcceptance;
 
   constructor(private readonly deps: BiddingDeps) {
@@ -87,10 +80,10 @@ export class BiddingController extends PageController<BiddingState> {
   open(): void {
     if (this.started) return;
     this.started = true;
-    void this._initializeRide();
+    void this.initializeRide();
   }
 
-  async _initializeRide(): Promise<void> {
+  private async initializeRide(): Promise<void> {
     const { args, identity, rides, bidding } = this.deps;
     try {
       const user = identity.currentUser();
@@ -98,26 +91,21 @@ export class BiddingController extends PageController<BiddingState> {
         this.setState({ isLoadingBids: false });
         return;
       }
-      this.setState({ pickup: placeText(args, 'pickup'), drop: placeText(args, 'drop') });
-      const pickup = placeText(args, 'pickupRaw', 'pickup');
-      const drop = placeText(args, 'dropRaw', 'drop');
-      if (pickup === '' || drop === '') {
+      this.setState({ pickup: args.pickup, drop: args.drop });
+      if (args.pickupRaw === '' || args.dropRaw === '') {
         this.setState({ isLoadingBids: false });
         this.deps.snack(texts.biddingPlacesMissing());
         return;
       }
-      let rideId = present(args.rideId) ? textForm(args.rideId) : undefined;
+      let rideId = args.rideId;
       if (rideId === undefined) {
-        const distanceKm = typeof args.distanceKm === 'number' ? args.distanceKm : undefined;
         // The id the request was published under: the next free millisecond when this one is taken.
-        rideId = await rides.createRideDetails({
+        rideId = await rides.publishRideRequest({
           rideId: String(Date.now()),
           userId: user.uid,
-          locationStart: pickup,
-          locationEnd: drop,
-          mode: 'bidding',
-          rideFor: 'self',
-          distanceKm,
+          locationStart: args.pickupRaw,
+          locationEnd: args.dropRaw,
+          distanceKm: args.distanceKm,
         });
         if (!this.mounted) return;
       }
@@ -132,7 +120,7 @@ export class BiddingController extends PageController<BiddingState> {
       });
       if (this.noBidsTimer !== undefined) clearTimeout(this.noBidsTimer);
       this.noBidsTimer = setTimeout(() => {
-        if (this.mounted && this.state.bids.length === 0) this._showExpirationDialog();
+        if (this.mounted && this.state.bids.length === 0) this.showExpirationDialog();
       }, NO_BIDS_MS);
       this.rideSubscription = rides.listenToRide(rideId).subscribe({
         next: (event) => {
@@ -149,8 +137,8 @@ export class BiddingController extends PageController<BiddingState> {
   }
 
   /** A tap on a bid card. */
-  _acceptBid(bid: BidData): Promise<void> {
-    return this.acceptance._acceptBid(this.state.rideId, bid);
+  acceptBid(bid: Bid): Promise<void> {
+    return this.acceptance.acceptBid(this.state.rideId, bid);
   }
 
   /** Whether "Cancel Request" is offered: while the request is known to wait. */
@@ -162,7 +150,7 @@ export class BiddingController extends PageController<BiddingState> {
    * "Cancel Request", once confirmed: the request is withdrawn (no driver was accepted, so none is
    * told), and the book-ride form opens with its places and rider.
    */
-  async _cancelRequest(): Promise<void> {
+  async cancelRequest(): Promise<void> {
     const { ride } = this.state;
     if (ride?.status !== 'waiting' || this.state.isCancelling) return;
     if (!(await this.deps.confirmCancelRequest()) || !this.mounted) return;
@@ -170,7 +158,7 @@ export class BiddingController extends PageController<BiddingState> {
     try {
       await this.deps.rides.withdrawRequest(ride.rideId);
       if (!this.mounted) return;
-      this.deps.navigator.go('/user/book-ride', {
+      this.deps.navigator.go(RoutePaths.bookRide, {
         pickupRaw: ride.locationStart,
         dropRaw: ride.locationEnd,
         riderId: ride.rideFor,
@@ -182,14 +170,14 @@ export class BiddingController extends PageController<BiddingState> {
     }
   }
 
-  _handleRideExpired(): void {
-    if (this.mounted) this._showExpirationDialog();
+  private handleRideExpired(): void {
+    if (this.mounted) this.showExpirationDialog();
   }
 
   /** At most one dialog is up or on its way at a time. */
-  _showExpirationDialog(): void {
-    if (!this.mounted || this._isDialogShown) return;
-    this._isDialogShown = true;
+  private showExpirationDialog(): void {
+    if (!this.mounted || this.isDialogShown) return;
+    this.isDialogShown = true;
     this.deps.afterFrame(() => {
       if (!this.mounted) return;
       this.deps.log('BiddingScreen: no drivers available, showing the dialog');
@@ -200,13 +188,13 @@ export class BiddingController extends PageController<BiddingState> {
   /** The dialog closed without its button (the back gesture). */
   expirationDialogClosed(): void {
     this.setState({ expiryDialogOpen: false });
-    if (this.mounted) this._isDialogShown = false;
+    if (this.mounted) this.isDialogShown = false;
   }
 
   /** "Retry in few time". */
   retryLater(): void {
     this.expirationDialogClosed();
-    this.deps.navigator.go('/user/dashboard');
+    this.deps.navigator.go(RoutePaths.dashboard);
   }
 
   override dispose(): void {
@@ -218,6 +206,6 @@ export class BiddingController extends PageController<BiddingState> {
 
   private onRide(ride: RideDetailsData): void {
     this.setState({ ride });
-    if (ride.status === 'expired' || ride.isExpired) this._handleRideExpired();
+    if (ride.status === 'expired' || ride.isExpired) this.handleRideExpired();
   }
 }

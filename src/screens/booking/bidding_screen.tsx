@@ -14,11 +14,14 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect } from 'react';
+import { DROP, PICKUP, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BidCard } from './bid_card';
 import { useModalHost } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
 import { goBack, useDismissOnBack, useNavigator } from '../../navigation/navigation';
+import { biddingArguments } from '../../navigation/bidding_arguments';
+import type { RouteArgument } from '../../navigation/route_arguments';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { BiddingRepository } from '../../repositories/bidding_repository';
@@ -29,7 +32,7 @@ import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 import { useController } from '../page_controller';
 
-function _buildLocationRow(color: string, text: string) {
+function LocationRow({ color, text }: { readonly color: string; readonly text: string }) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
       <LocationOnIcon sx={{ color }} />
@@ -38,14 +41,14 @@ function _buildLocationRow(color: string, text: string) {
   );
 }
 
-export function BiddingScreen({ args }: { readonly args: Readonly<Record<string, unknown>> }) {
+export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [modals, show] = useModalHost();
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
     return new BiddingController({
-      args,
+      args: biddingArguments(args),
       bidding: new BiddingRepository(backend),
       rides: new RideRepository(backend),
       identity: backend.identity,
@@ -61,7 +64,7 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
   useDismissOnBack(state.expiryDialogOpen, dialogClosed);
 
   return (
-    <Box sx={{ height: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
       <BackAppBar title={texts.biddingTitle()} onBack={() => goBack(navigator)} />
       {state.isLoadingBids ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -70,9 +73,9 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
       ) : (
         <Stack component="main" sx={{ flex: 1, minHeight: 0 }}>
           <Card variant="outlined" sx={{ m: 2, p: 2 }} data-testid="location-card">
-            {_buildLocationRow('#E53935', state.pickup)}
+            <LocationRow color={PICKUP} text={state.pickup} />
             <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
-            {_buildLocationRow('#43A047', state.drop)}
+            <LocationRow color={DROP} text={state.drop} />
           </Card>
           {state.bids.length === 0 ? (
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -88,7 +91,7 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
             >
               {state.bids.map((bid) => (
                 <Box role="listitem" key={bid.driverId}>
-                  <BidCard bid={bid} onAccept={(tapped) => void controller._acceptBid(tapped)} />
+                  <BidCard bid={bid} onAccept={(tapped) => void controller.acceptBid(tapped)} />
                 </Box>
               ))}
             </Box>
@@ -97,7 +100,7 @@ export function BiddingScreen({ args }: { readonly args: Readonly<Record<string,
             <Box sx={{ p: 2, pt: 0 }}>
               <CancelRequestButton
                 busy={state.isCancelling}
-                onClick={() => void controller._cancelRequest()}
+                onClick={() => void controller.cancelRequest()}
               />
             </Box>
           ) : null}

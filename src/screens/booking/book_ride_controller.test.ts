@@ -8,7 +8,7 @@ import { DriverNotices } from '../../services/driver_notices';
 import { FakeBackend, settle } from '../../testing/fake_backend';
 import {
   BookRideController,
-  _formatLocation,
+  formatLocation,
   chooseActiveRide,
   type BookRideDeps,
   type BookRideSheets,
@@ -140,7 +140,7 @@ describe('device position', () => {
       pickupPoint: { lat: 22.3072, lng: 73.1812 },
     });
     page.dropController.text = 'Alkapuri';
-    await page._handleContinue();
+    await page.handleContinue();
     expect(pushes[0]![1]).toMatchObject({
       pickup: 'Current Location',
       pickupRaw: '22.3072,73.1812|Current Location',
@@ -190,7 +190,7 @@ describe('Continue', () => {
     open();
     page.pickupController.text = ' Alkapuri ';
     page.dropController.text = 'Sayaji Baug';
-    await page._handleContinue();
+    await page.handleContinue();
     expect(geocoded).toEqual(['Alkapuri', 'Sayaji Baug']);
     expect(pushes).toEqual([
       [
@@ -217,7 +217,7 @@ describe('Continue', () => {
     open();
     page.pickupController.text = 'Alkapuri';
     page.dropController.text = 'Nowhere Nagar ';
-    await page._handleContinue();
+    await page.handleContinue();
     expect(snacks).toEqual([
       'Unable to resolve Nowhere Nagar',
       'Error preparing ride: Exception: Could not resolve pickup/drop coordinates',
@@ -230,7 +230,7 @@ describe('Continue', () => {
     open({ maps: { geocode: () => Promise.reject(new TypeError('Failed to fetch')) } });
     page.pickupController.text = 'Alkapuri';
     page.dropController.text = 'Akota';
-    await page._handleContinue();
+    await page.handleContinue();
     expect(snacks).toEqual(['Error preparing ride: Failed to fetch']);
     expect(page.state.isContinuing).toBe(false);
   });
@@ -242,7 +242,7 @@ describe('Continue', () => {
     open();
     page.pickupController.text = pickup;
     page.dropController.text = drop;
-    await page._handleContinue();
+    await page.handleContinue();
     expect(snacks).toEqual(['Please select pickup and drop locations']);
     expect(geocoded).toEqual([]);
   });
@@ -250,10 +250,10 @@ describe('Continue', () => {
   it('keeps the point of a picked suggestion when its text is edited by hand', async () => {
     open();
     page.pickupController.text = 'Alkapuri';
-    await page._applySuggestion({ title: 'Vadodara Junction', location: STATION }, false);
+    await page.applySuggestion({ title: 'Vadodara Junction', location: STATION }, false);
     expect(page.dropController.text).toBe('Vadodara Junction');
     page.dropController.text = 'Vadodara Junction, gate 2';
-    await page._handleContinue();
+    await page.handleContinue();
     expect(geocoded).toEqual(['Alkapuri']);
     expect(pushes[0]![1]).toMatchObject({
       drop: 'Vadodara Junction, gate 2',
@@ -268,7 +268,7 @@ describe('Continue', () => {
     open();
     await settle();
     expect(page.suggestionBias).toEqual({ lat: VADODARA.latitude, lng: VADODARA.longitude });
-    await page._applySuggestion({ title: 'Akota', location: GEOCODED.Akota }, true);
+    await page.applySuggestion({ title: 'Akota', location: GEOCODED.Akota }, true);
     expect(page.suggestionBias).toEqual(GEOCODED.Akota);
     page.clear(true);
     expect(page.suggestionBias).toEqual({ lat: VADODARA.latitude, lng: VADODARA.longitude });
@@ -282,7 +282,7 @@ describe('Continue', () => {
     expect(page.state.pickupPoint).toBeUndefined();
     page.pickupController.text = 'Akota';
     page.dropController.text = 'Alkapuri';
-    await page._handleContinue();
+    await page.handleContinue();
     expect(geocoded).toEqual(['Akota', 'Alkapuri']);
     expect(pushes[0]![1]).toMatchObject({ pickup: 'Akota', pickupLat: 22.297 });
   });
@@ -295,15 +295,15 @@ describe('suggestions and recent drops', () => {
 
   it('resolves a suggestion without coordinates by its title', async () => {
     open();
-    await page._applySuggestion({ title: 'Akota' }, true);
+    await page.applySuggestion({ title: 'Akota' }, true);
     expect(page.pickupController.text).toBe('Akota');
     expect(page.state.pickupPoint).toEqual(GEOCODED.Akota);
   });
 
   it('leaves the field and the point as they were for an unresolvable suggestion', async () => {
     open();
-    await page._applySuggestion({ title: 'Vadodara Junction', location: STATION }, false);
-    await page._applySuggestion({ title: 'Atlantis' }, false);
+    await page.applySuggestion({ title: 'Vadodara Junction', location: STATION }, false);
+    await page.applySuggestion({ title: 'Atlantis' }, false);
     expect(snacks).toEqual(['Unable to resolve drop location.']);
     expect(page.dropController.text).toBe('Vadodara Junction');
     expect(page.state.dropPoint).toEqual(STATION);
@@ -333,7 +333,7 @@ describe('suggestions and recent drops', () => {
   ])('takes a recent drop with %s', async (_, locationEnd, point, lookups) => {
     open();
     const recent = RideDetailsData.fromMap({ locationEnd }, 'r1');
-    await page._selectRecentRide(recent);
+    await page.selectRecentRide(recent);
     expect(page.dropController.text).toBe(recent.dropDetails.description ?? recent.dropDetails.raw);
     expect(page.state.dropPoint).toEqual(point);
     expect(geocoded).toEqual(lookups);
@@ -341,7 +341,7 @@ describe('suggestions and recent drops', () => {
 
   it('names a recent drop that cannot be resolved', async () => {
     open();
-    await page._selectRecentRide(RideDetailsData.fromMap({ locationEnd: 'Atlantis' }, 'r1'));
+    await page.selectRecentRide(RideDetailsData.fromMap({ locationEnd: 'Atlantis' }, 'r1'));
     expect(snacks).toEqual(['Unable to resolve saved drop location.']);
     expect(page.dropController.text).toBe('');
   });
@@ -352,7 +352,7 @@ describe('suggestions and recent drops', () => {
     ['22.3,73.1', '22.3,73.1'],
     ['   ', 'Location not provided'],
   ])('titles the drop %j as %j', (locationEnd, title) => {
-    expect(_formatLocation(locationEnd)).toBe(title);
+    expect(formatLocation(locationEnd)).toBe(title);
   });
 });
 
@@ -368,10 +368,10 @@ describe('rider', () => {
   ])('the sheet closing with %j books for %s as %s', async (choice, riderId, riderLabel) => {
     open();
     sheets.rider = choice;
-    await page._openRiderSheet();
+    await page.openRiderSheet();
     page.pickupController.text = 'Akota';
     page.dropController.text = 'Alkapuri';
-    await page._handleContinue();
+    await page.handleContinue();
     expect(sheets.asked).toEqual(['rider self']);
     expect(pushes[0]![1]).toMatchObject({ riderId, riderLabel });
   });
@@ -391,17 +391,17 @@ describe('spoken destination', () => {
   it('without the microphone says so and opens nothing', async () => {
     microphone = [false];
     open();
-    await page._startVoiceInputFlow();
+    await page.startVoiceInputFlow();
     expect(snacks).toEqual(['Microphone permission is required for voice input.']);
     expect(sheets.asked).toEqual([]);
   });
 
   it('writes a confirmed destination into the drop, with the pickup as the bias', async () => {
     open();
-    await page._applySuggestion({ title: 'Vadodara Junction', location: STATION }, true);
+    await page.applySuggestion({ title: 'Vadodara Junction', location: STATION }, true);
     sheets.voice = [found];
     sheets.confirm = [true];
-    await page._startVoiceInputFlow();
+    await page.startVoiceInputFlow();
     expect(sheets.asked).toEqual(['voice 22.3105,73.1812', 'confirm? Sayaji Baug']);
     expect(page.dropController.text).toBe('Sayaji Baug');
     expect(page.state.dropPoint).toEqual(GEOCODED['Sayaji Baug']);
@@ -436,7 +436,7 @@ describe('spoken destination', () => {
   ])('a %s changes nothing', async (_, script, asked) => {
     open();
     Object.assign(sheets, script);
-    await page._startVoiceInputFlow();
+    await page.startVoiceInputFlow();
     expect(sheets.asked).toEqual(asked);
     expect(page.dropController.text).toBe('');
     expect(page.state.dropPoint).toBeUndefined();
@@ -448,7 +448,7 @@ describe('spoken destination', () => {
     open();
     sheets.voice = [{ text: '', success: false, error: 'No destination provided' }];
     sheets.retry = [true];
-    await page._startVoiceInputFlow();
+    await page.startVoiceInputFlow();
     expect(snacks).toEqual(['Microphone permission is required for voice input.']);
   });
 });
@@ -481,8 +481,8 @@ describe('request in progress', () => {
   it('writes an overdue waiting request "expired" within 5 s, then shows the dialog and the form', async () => {
     ride('r1', { status: 'waiting', lookingTime: now(), expiresAt: now() + 90_000 });
     open();
-    await page._applySuggestion({ title: 'Akota', location: GEOCODED.Akota }, true);
-    await page._applySuggestion({ title: 'Alkapuri', location: GEOCODED.Alkapuri }, false);
+    await page.applySuggestion({ title: 'Akota', location: GEOCODED.Akota }, true);
+    await page.applySuggestion({ title: 'Alkapuri', location: GEOCODED.Alkapuri }, false);
     await settle();
     expect(page.state.activeRide?.rideId).toBe('r1');
     await vi.advanceTimersByTimeAsync(90_000);
@@ -516,7 +516,7 @@ describe('request in progress', () => {
     await settle();
     expect(page.state.bids.map((bid) => bid.bidAmt)).toEqual([45, 60]);
 
-    await page._acceptBid(page.state.bids[0]!);
+    await page.acceptBid(page.state.bids[0]!);
     await settle();
     expect(pushes).toEqual([
       ['/user/tracking', { rideId: 'r1', driverName: 'Asha', driverPhone: '982' }],
@@ -559,7 +559,7 @@ describe('request in progress', () => {
     });
     open();
     await settle();
-    page._trackRide();
+    page.trackRide();
     expect(pushes).toEqual([
       [
         '/user/tracking',
@@ -598,7 +598,7 @@ describe('request in progress', () => {
     await settle();
     expect(page.state.activeRide?.rideId).toBe('r1');
     sheets.cancelRequest = [true];
-    await page._cancelRequest();
+    await page.cancelRequest();
     await settle();
     expect(backend.tree.raw('rideDetails/r1/status')).toBe('cancelled');
     expect(notices).toEqual([]);
@@ -635,7 +635,7 @@ describe('request in progress', () => {
     open();
     await settle();
     sheets.cancelRequest = [false];
-    await page._cancelRequest();
+    await page.cancelRequest();
     await settle();
     expect(backend.tree.writes).toEqual([]);
     expect(page.state.activeRide?.rideId).toBe('r1');
@@ -674,7 +674,7 @@ describe('request in progress', () => {
     await settle();
     page.pickupController.text = 'Akota';
     page.dropController.text = 'Sayaji';
-    void page._handleContinue();
+    void page.handleContinue();
     await settle();
     page.dispose();
     answerPosition();

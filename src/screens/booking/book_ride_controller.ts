@@ -1,11 +1,11 @@
 import { firstValueFrom, type Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import { TextModel } from './text_model';
-import type { BidData } from '../../models/bid_data';
+import type { Bid } from '../../models/bid_data';
 import * as texts from '../../messages/texts';
 import { failureText } from '../../models/failure';
 import type { LatLng, OlaPlaceSuggestion } from '../../models/ola_models';
-import { RideLocationDetails, type RideDetailsData } from '../../models/ride_model';
+import { RideLocationDetails, type RideDetailsData, type RideMode } from '../../models/ride_model';
 import type { Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
 import type { DeviceLocation } from '../../platform/location';
@@ -17,6 +17,7 @@ import type { VoiceInputResult } from '../../services/voice_input_service';
 import { CURRENT_LOCATION } from '../../models/place_words';
 import { BidAcceptance } from './bid_acceptance';
 import { PageController } from '../page_controller';
+import { RoutePaths } from '../../navigation/route_paths';
 
 const RECENT_RIDES = 6;
 const EXPIRY_CHECK_MS = 5000;
@@ -83,7 +84,7 @@ export interface BookRideState {
   /** The request in progress; while present the page shows it instead of the form. */
   readonly activeRide: RideDetailsData | undefined;
   /** Bids of `activeRide`, cheapest first. */
-  readonly bids: readonly BidData[];
+  readonly bids: readonly Bid[];
   /** The device position, the suggestions' bias when the pickup has no point. */
   readonly devicePoint: LatLng | undefined;
   /** "Cancel Request" is being written. */
@@ -104,7 +105,7 @@ export function chooseActiveRide(rides: readonly RideDetailsData[]): RideDetails
 }
 
 /** A recent drop's title: its description, else the whole text, else a fixed line. */
-export function _formatLocation(locationString: string): string {
+export function formatLocation(locationString: string): string {
   const details = RideLocationDetails.fromRaw(locationString);
   return (
     details.description ?? (details.raw === '' ? texts.bookRideLocationNotProvided() : details.raw)
@@ -112,7 +113,7 @@ export function _formatLocation(locationString: string): string {
 }
 
 /** The location string the confirmation page gets for a point and its text. */
-const _serializeLocation = (point: LatLng, text: string): string =>
+const serializeLocation = (point: LatLng, text: string): string =>
   RideLocationDetails.locationString(point, text);
 
 /**
@@ -156,10 +157,10 @@ export class BookRideController extends PageController<BookRideState> {
   override attach(): void {
     super.attach();
     const prefilled = this.applyPrefill();
-    this._listenData();
-    this._startExpirationTimer();
+    this.listenData();
+    this.startExpirationTimer();
     // A pickup put back from a withdrawn request is not overwritten by the device position.
-    void this._getCurrentLocation(!prefilled);
+    void this.getCurrentLocation(!prefilled);
   }
 
   /** Puts the opening request's places and rider into the form; whether a pickup came with it. */
@@ -184,11 +185,11 @@ export class BookRideController extends PageController<BookRideState> {
     this.dropController.dispose();
   }
 
-  get _canProceed(): boolean {
+  get canProceed(): boolean {
     return this.pickupController.text.trim() !== '' && this.dropController.text.trim() !== '';
   }
 
-  _listenData(): void {
+  private listenData(): void {
     const user = this.deps.identity.currentUser();
     if (!user) return;
     this.ridesSubscription?.unsubscribe();
@@ -230,10 +231,10 @@ export class BookRideController extends PageController<BookRideState> {
     if (drop) this.stopBids();
     this.setState({ recentRides, activeRide: candidate, bids: drop ? [] : this.state.bids });
     // After the redraw, so that a list delivered at once is not overwritten by it.
-    if (follow) this._startListeningToBids(candidate.rideId);
+    if (follow) this.startListeningToBids(candidate.rideId);
   }
 
-  _startListeningToBids(rideId: string): void {
+  private startListeningToBids(rideId: string): void {
     this.bidsSubscription?.unsubscribe();
     this.bidsSubscription = this.deps.bidding.listenToBids(rideId).subscribe((event) => {
       // A failed list leaves the last one shown.
@@ -246,7 +247,7 @@ export class BookRideController extends PageController<BookRideState> {
     this.bidsSubscription = undefined;
   }
 
-  _startExpirationTimer(): void {
+  private startExpirationTimer(): void {
     if (this.expiryTimer !== undefined) clearInterval(this.expiryTimer);
     this.expiryTimer = setInterval(() => {
       const ride = this.state.activeRide;
@@ -257,7 +258,7 @@ export class BookRideController extends PageController<BookRideState> {
   }
 
   /** The device position, as the pickup too when `asPickup`. */
-  async _getCurrentLocation(asPickup = true): Promise<void> {
+  private async getCurrentLocation(asPickup = true): Promise<void> {
     this.setState({ isLocating: asPickup });
     try {
       const { location } = this.deps;
@@ -282,7 +283,7 @@ export class BookRideController extends PageController<BookRideState> {
   }
 
   /** The pick of an address field: its point, resolved by its title when it came without one. */
-  async _applySuggestion(suggestion: OlaPlaceSuggestion, isPickup: boolean): Promise<void> {
+  async applySuggestion(suggestion: OlaPlaceSuggestion, isPickup: boolean): Promise<void> {
     let point: LatLng | undefined;
     try {
       point = suggestion.location ?? (await this.deps.maps.geocode(suggestion.title));
@@ -291,13 +292,13 @@ export class BookRideController extends PageController<BookRideState> {
     }
     if (!this.mounted) return;
     if (!point) {
-      this._showSnack(isPickup ? texts.bookRideUnresolvedPickup() : texts.bookRideUnresolvedDrop());
+      this.showSnack(isPickup ? texts.bookRideUnresolvedPickup() : texts.bookRideUnresolvedDrop());
       return;
     }
     this.place(isPickup, suggestion.title, point);
   }
 
-  async _selectRecentRide(ride: RideDetailsData): Promise<void> {
+  async selectRecentRide(ride: RideDetailsData): Promise<void> {
     const details = ride.dropDetails;
     const text = details.description ?? details.raw;
     let point: LatLng | undefined;
@@ -308,7 +309,7 @@ export class BookRideController extends PageController<BookRideState> {
     }
     if (!this.mounted) return;
     if (!point) {
-      this._showSnack(texts.bookRideUnresolvedSavedDrop());
+      this.showSnack(texts.bookRideUnresolvedSavedDrop());
       return;
     }
     // Chosen from the list, so the field offers no suggestions for it.
@@ -327,13 +328,13 @@ export class BookRideController extends PageController<BookRideState> {
     this.setState(isPickup ? { pickupPoint: undefined } : { dropPoint: undefined });
   }
 
-  async _startVoiceInputFlow(): Promise<void> {
+  async startVoiceInputFlow(): Promise<void> {
     const { sheets } = this.deps;
     for (;;) {
       const granted = await this.deps.requestMicrophone();
       if (!this.mounted) return;
       if (!granted) {
-        this._showSnack(texts.bookRideMicrophoneNeeded());
+        this.showSnack(texts.bookRideMicrophoneNeeded());
         return;
       }
       const result = await sheets.openVoiceOverlay(this.state.pickupPoint);
@@ -352,44 +353,44 @@ export class BookRideController extends PageController<BookRideState> {
     }
   }
 
-  async _openRiderSheet(): Promise<void> {
+  async openRiderSheet(): Promise<void> {
     const choice = await this.deps.sheets.openRiderSheet(this.state.riderId);
     if (!choice || !this.mounted) return;
     this.setState({ riderId: choice.id ?? SELF, riderLabel: choice.label ?? texts.riderForMe() });
   }
 
-  async _handleContinue(): Promise<void> {
-    if (!this._canProceed) {
-      this._showSnack(texts.bookRideSelectPlaces());
+  async handleContinue(): Promise<void> {
+    if (!this.canProceed) {
+      this.showSnack(texts.bookRideSelectPlaces());
       return;
     }
     this.setState({ isContinuing: true });
     try {
-      const pickupPoint = await this._ensureCoordinate(true);
-      const dropPoint = await this._ensureCoordinate(false);
+      const pickupPoint = await this.ensureCoordinate(true);
+      const dropPoint = await this.ensureCoordinate(false);
       if (!this.mounted) return;
       if (!pickupPoint || !dropPoint) {
-        this._showSnack(texts.bookRideNoCoordinates());
+        this.showSnack(texts.bookRideNoCoordinates());
         return;
       }
       const pickup = this.pickupController.text.trim();
       const drop = this.dropController.text.trim();
-      void this.deps.navigator.push('/user/ride-confirmation', {
+      void this.deps.navigator.push(RoutePaths.rideConfirmation, {
         pickup,
         drop,
         pickupLat: pickupPoint.lat,
         pickupLng: pickupPoint.lng,
         dropLat: dropPoint.lat,
         dropLng: dropPoint.lng,
-        pickupRaw: _serializeLocation(pickupPoint, pickup),
-        dropRaw: _serializeLocation(dropPoint, drop),
-        mode: 'bidding',
+        pickupRaw: serializeLocation(pickupPoint, pickup),
+        dropRaw: serializeLocation(dropPoint, drop),
+        mode: 'bidding' satisfies RideMode,
         riderId: this.state.riderId,
         riderLabel: this.state.riderLabel,
       });
     } catch (error) {
       if (this.mounted) {
-        this._showSnack(texts.bookRidePrepareFailed({ reason: failureText(error) }));
+        this.showSnack(texts.bookRidePrepareFailed({ reason: failureText(error) }));
       }
     } finally {
       if (this.mounted) this.setState({ isContinuing: false });
@@ -397,7 +398,7 @@ export class BookRideController extends PageController<BookRideState> {
   }
 
   /** The field's point; a typed text without one is geocoded, and the point kept with it. */
-  async _ensureCoordinate(isPickup: boolean): Promise<LatLng | undefined> {
+  private async ensureCoordinate(isPickup: boolean): Promise<LatLng | undefined> {
     const known = isPickup ? this.state.pickupPoint : this.state.dropPoint;
     if (known) return known;
     const text = this.field(isPickup).text.trim();
@@ -407,19 +408,19 @@ export class BookRideController extends PageController<BookRideState> {
       if (this.mounted) this.setState(isPickup ? { pickupPoint: point } : { dropPoint: point });
       return point;
     }
-    if (this.mounted) this._showSnack(texts.bookRideUnresolvedPlace({ place: text }));
+    if (this.mounted) this.showSnack(texts.bookRideUnresolvedPlace({ place: text }));
     return undefined;
   }
 
-  _acceptBid(bid: BidData): Promise<void> {
-    return this.acceptance._acceptBid(this.state.activeRide?.rideId, bid);
+  acceptBid(bid: Bid): Promise<void> {
+    return this.acceptance.acceptBid(this.state.activeRide?.rideId, bid);
   }
 
   /**
    * "Cancel Request" on a waiting request, once confirmed: it is withdrawn (no driver was accepted,
    * so none is told), and the form comes back with the request's places and rider.
    */
-  async _cancelRequest(): Promise<void> {
+  async cancelRequest(): Promise<void> {
     const ride = this.state.activeRide;
     if (ride?.status !== 'waiting' || this.state.isCancelling) return;
     if (!(await this.deps.sheets.confirmCancelRequest()) || !this.mounted) return;
@@ -432,7 +433,7 @@ export class BookRideController extends PageController<BookRideState> {
       this.withdrawn.delete(ride.rideId);
       if (!this.mounted) return;
       this.setState({ isCancelling: false });
-      this._showSnack(texts.cancelRequestError({ error: failureText(error) }));
+      this.showSnack(texts.cancelRequestError({ error: failureText(error) }));
       return;
     }
     if (!this.mounted) return;
@@ -478,12 +479,12 @@ export class BookRideController extends PageController<BookRideState> {
   }
 
   /** "Track Ride": the request's map form. */
-  _trackRide(): void {
+  trackRide(): void {
     const ride = this.state.activeRide;
-    if (ride) void this.deps.navigator.push('/user/tracking', { ...ride.toMap() });
+    if (ride) void this.deps.navigator.push(RoutePaths.tracking, { ...ride.toMap() });
   }
 
-  _showSnack(message: string): void {
+  showSnack(message: string): void {
     this.deps.snack(message);
   }
 

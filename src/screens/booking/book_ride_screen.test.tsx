@@ -145,6 +145,8 @@ describe('BookRideScreen form', () => {
       }));
       return Promise.resolve(new Response(JSON.stringify({ predictions }), { status: 200 }));
     });
+    // The clock runs, for the page's own waits, and can be moved on past the search delay.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       await openPage({
         r1: { status: 'completed', lookingTime: NOW, locationEnd: '22.3113,73.1896|Sayaji Baug' },
@@ -158,11 +160,13 @@ describe('BookRideScreen form', () => {
         expect(screen.getByLabelText('Drop location')).toHaveValue('Sayaji Baug'),
       );
       expect(screen.queryByRole('list', { name: 'Drop location suggestions' })).toBeNull();
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Well past the wait before a search: the written-back drop starts none.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(screen.queryByRole('list', { name: 'Drop location suggestions' })).toBeNull();
       expect(screen.queryByText('Searching...')).toBeNull();
       expect(asked).toEqual(['Saya']);
     } finally {
+      vi.useRealTimers();
       vi.unstubAllGlobals();
     }
   });

@@ -18,6 +18,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { DESTINATION, HAIRLINE, PANEL, PICKUP_FLAG, SURFACE } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { format } from 'date-fns';
 import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
@@ -29,6 +30,8 @@ import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
 import type { RideDetailsData } from '../../models/ride_model';
 import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigation/navigation';
+import { bookRideArguments } from '../../navigation/book_ride_arguments';
+import type { BookRideArgument, RouteArgument } from '../../navigation/route_arguments';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { webDeviceLocation } from '../../platform/location';
 import { requestMicrophonePermission } from '../../platform/microphone';
@@ -44,7 +47,7 @@ import { AddressField } from './address_field';
 import {
   BookRideController,
   SELF,
-  _formatLocation,
+  formatLocation,
   type BookRideSheets,
   type FormPrefill,
   type RiderChoice,
@@ -71,18 +74,9 @@ const NoDriversDialog = idleLoaded(() =>
   import('./no_drivers_dialog').then((m) => m.NoDriversDialog),
 );
 
-const PICKUP_DOT = '#4CAF50';
-const DROP_DOT = '#FF9800';
-
 /** The form's opening places and rider, when the page was opened with a withdrawn request's. */
-function formPrefill(args: Readonly<Record<string, unknown>>): FormPrefill | undefined {
-  const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
-  const prefill = {
-    pickupRaw: text('pickupRaw'),
-    dropRaw: text('dropRaw'),
-    riderId: text('riderId'),
-  };
-  return Object.values(prefill).some((value) => value !== undefined) ? prefill : undefined;
+function formPrefill(args: BookRideArgument): FormPrefill | undefined {
+  return Object.values(args).some((value) => value !== undefined) ? args : undefined;
 }
 
 /** e.g. 05 Mar • 04:07 PM */
@@ -141,7 +135,7 @@ function RecentDrops({
 }) {
   if (rides.length === 0) {
     return (
-      <Box sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 2, textAlign: 'center' }}>
+      <Box sx={{ border: `1px solid ${HAIRLINE}`, borderRadius: 2, p: 2, textAlign: 'center' }}>
         <Typography color="text.secondary">{texts.bookRideNoRecentRides()}</Typography>
       </Box>
     );
@@ -164,7 +158,7 @@ function RecentDrops({
                 <HistoryIcon />
               </ListItemIcon>
               <ListItemText
-                primary={_formatLocation(ride.locationEnd)}
+                primary={formatLocation(ride.locationEnd)}
                 secondary={ride.lookingTime ? lookingTimeText(ride.lookingTime) : undefined}
               />
             </ListItemButton>
@@ -176,11 +170,7 @@ function RecentDrops({
 }
 
 /** The page at "/user/book-ride"; `args` may carry a withdrawn request's places and rider. */
-export function BookRideScreen({
-  args = {},
-}: {
-  readonly args?: Readonly<Record<string, unknown>>;
-}) {
+export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [modals, show] = useModalHost();
@@ -191,7 +181,7 @@ export function BookRideScreen({
     return new BookRideController({
       rides: new RideRepository(backend),
       family,
-      prefill: formPrefill(args),
+      prefill: formPrefill(bookRideArguments(args)),
       bidding: new BiddingRepository(backend),
       maps,
       identity: backend.identity,
@@ -212,7 +202,7 @@ export function BookRideScreen({
   const riderCaption = state.riderId === SELF ? texts.riderForMe() : state.riderLabel;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
           <IconButton edge="start" aria-label={texts.bookRideBack()} onClick={back}>
@@ -229,7 +219,7 @@ export function BookRideScreen({
                 <KeyboardArrowDownIcon fontSize="small" />
               </Box>
             }
-            onClick={() => void controller._openRiderSheet()}
+            onClick={() => void controller.openRiderSheet()}
             aria-label={texts.bookRideRiderChip({ rider: riderCaption })}
             variant="outlined"
           />
@@ -239,25 +229,25 @@ export function BookRideScreen({
         <ActiveRequestView
           ride={state.activeRide}
           bids={state.bids}
-          onAcceptBid={(bid) => void controller._acceptBid(bid)}
-          onTrackRide={() => controller._trackRide()}
-          onCancelRequest={() => void controller._cancelRequest()}
+          onAcceptBid={(bid) => void controller.acceptBid(bid)}
+          onTrackRide={() => controller.trackRide()}
+          onCancelRequest={() => void controller.cancelRequest()}
           isCancelling={state.isCancelling}
         />
       ) : (
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-          <Box sx={{ bgcolor: '#F5F5F5', borderRadius: 3, p: 2 }}>
+          <Box sx={{ bgcolor: PANEL, borderRadius: 3, p: 2 }}>
             <AddressField
               label={texts.bookRidePickupLabel()}
               controller={controller.pickupController}
               hint={
                 state.isLocating ? texts.bookRideFetchingLocation() : texts.bookRidePickupHint()
               }
-              dotColor={PICKUP_DOT}
+              dotColor={PICKUP_FLAG}
               mapsService={maps}
               isLoading={state.isLocating}
               bias={controller.suggestionBias}
-              onSelected={(suggestion) => void controller._applySuggestion(suggestion, true)}
+              onSelected={(suggestion) => void controller.applySuggestion(suggestion, true)}
               onClear={() => controller.clear(true)}
             />
             <Rule sx={{ my: 1.5 }} />
@@ -265,13 +255,13 @@ export function BookRideScreen({
               label={texts.bookRideDropLabel()}
               controller={controller.dropController}
               hint={texts.bookRideDropHint()}
-              dotColor={DROP_DOT}
+              dotColor={DESTINATION}
               mapsService={maps}
               isLoading={false}
               bias={controller.suggestionBias}
-              onSelected={(suggestion) => void controller._applySuggestion(suggestion, false)}
+              onSelected={(suggestion) => void controller.applySuggestion(suggestion, false)}
               onClear={() => controller.clear(false)}
-              onVoiceTap={() => void controller._startVoiceInputFlow()}
+              onVoiceTap={() => void controller.startVoiceInputFlow()}
             />
             <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1.5 }}>
               {texts.bookRideMapNote()}
@@ -281,7 +271,7 @@ export function BookRideScreen({
             variant="outlined"
             fullWidth
             startIcon={<AddLocationAltIcon />}
-            onClick={() => controller._showSnack(texts.bookRideStopsSoon())}
+            onClick={() => controller.showSnack(texts.bookRideStopsSoon())}
             sx={{ mt: 2 }}
           >
             {texts.bookRideAddStops()}
@@ -291,13 +281,13 @@ export function BookRideScreen({
           </Typography>
           <RecentDrops
             rides={state.recentRides}
-            onSelect={(ride) => void controller._selectRecentRide(ride)}
+            onSelect={(ride) => void controller.selectRecentRide(ride)}
           />
           <Box sx={{ mt: 3 }}>
             <BusyButton
               busy={state.isContinuing}
-              disabled={!controller._canProceed}
-              onClick={() => void controller._handleContinue()}
+              disabled={!controller.canProceed}
+              onClick={() => void controller.handleContinue()}
             >
               {texts.bookRideContinue()}
             </BusyButton>

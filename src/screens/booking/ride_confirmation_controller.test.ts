@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SnackOptions } from '../../components/snack';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
+import { newRideNode } from '../../models/ride_model';
+import {
+  keepConfirmationPickup,
+  rideConfirmationArguments,
+} from '../../navigation/ride_confirmation_arguments';
 import { PriceRepository } from '../../repositories/price_repository';
 import { RideRepository } from '../../repositories/ride_repository';
 import { UserRepository } from '../../repositories/user_repository';
@@ -74,7 +79,8 @@ describe('RideConfirmationController', () => {
 
   const open = async (args: Record<string, unknown>) => {
     const controller = new RideConfirmationController({
-      args,
+      args: rideConfirmationArguments(args),
+      keepPickup: (address) => keepConfirmationPickup(args, address),
       maps,
       rides: new RideRepository(
         backend,
@@ -88,7 +94,7 @@ describe('RideConfirmationController', () => {
       now: () => clock,
       log: (line) => void logged.push(line),
     });
-    await controller._loadRoute();
+    await controller.loadRoute();
     return controller;
   };
 
@@ -310,7 +316,7 @@ describe('RideConfirmationController', () => {
       expect(maps.reversed).toEqual([HOME]);
       expect(controller.state.pickup).toBe('Alkapuri, Vadodara');
       expect(args.pickup).toBe('Alkapuri, Vadodara');
-      await controller._confirmRide();
+      await controller.confirmRide();
       const [node] = Object.values(backend.tree.raw('rideDetails') as object) as {
         locationStart: string;
       }[];
@@ -331,7 +337,8 @@ describe('RideConfirmationController', () => {
       maps.address = 'Alkapuri, Vadodara';
       const args = placed(HOME, STATION, { pickup: 'Current Location' });
       const controller = new RideConfirmationController({
-        args,
+        args: rideConfirmationArguments(args),
+        keepPickup: (address) => keepConfirmationPickup(args, address),
         maps,
         rides: new RideRepository(backend),
         users,
@@ -342,7 +349,7 @@ describe('RideConfirmationController', () => {
         now: () => clock,
         log: () => {},
       });
-      const loading = controller._loadRoute();
+      const loading = controller.loadRoute();
       controller.dispose();
       await loading;
       expect(args.pickup).toBe('Current Location');
@@ -354,24 +361,25 @@ describe('RideConfirmationController', () => {
     it('publishes the request with a 13-digit id from the clock, then pops', async () => {
       maps.result = route(3.2, 9);
       const controller = await open(placed(HOME, STATION, { riderId: 'dep-7' }));
-      await controller._confirmRide();
+      await controller.confirmRide();
       const nodes = backend.tree.raw('rideDetails') as Record<string, object>;
       const [rideId] = Object.keys(nodes);
       expect(rideId).toBe(String(clock.getTime()));
       expect(rideId).toMatch(/^\d{13}$/);
-      expect(nodes[rideId!]).toEqual({
+      const request = {
+        rideId: rideId!,
         userId: 'u1',
         locationStart: '22.3072,73.1812|Home',
         locationEnd: '22.3105,73.181|Vadodara Railway Station',
-        mode: 'bidding',
-        status: 'waiting',
+        mode: 'bidding' as const,
         rideFor: 'dep-7',
-        lookingTime: expect.any(Number),
-        expiresAt: expect.any(Number),
-        driverId: '',
-        vehicleNo: '',
         amount: 55,
         distanceKm: 3.2,
+      };
+      expect(nodes[rideId!]).toEqual({
+        ...newRideNode(request, clock.getTime()),
+        lookingTime: expect.any(Number),
+        expiresAt: expect.any(Number),
       });
       expect(navigator.popped).toBe(1);
       expect(controller.state.isConfirming).toBe(false);
@@ -380,7 +388,7 @@ describe('RideConfirmationController', () => {
     it('with no places found publishes amount 45 and distance 0 with the defaults, then goes to the dashboard', async () => {
       navigator = new RecordingNavigator(false);
       const controller = await open({});
-      await controller._confirmRide();
+      await controller.confirmRide();
       const [node] = Object.values(backend.tree.raw('rideDetails') as object);
       expect(node).toMatchObject({
         locationStart: '',
@@ -407,7 +415,7 @@ describe('RideConfirmationController', () => {
     ])('when %s shows the failure and stays', async (_, fault, message) => {
       const controller = await open(placed(HOME, STATION));
       fault();
-      await controller._confirmRide();
+      await controller.confirmRide();
       expect(snacks.map(([text]) => text)).toEqual([message]);
       expect(controller.state.isConfirming).toBe(false);
       expect(backend.tree.raw('rideDetails')).toBeUndefined();
@@ -416,7 +424,7 @@ describe('RideConfirmationController', () => {
 
     it('left while the request is being published: it is published, but the page goes nowhere', async () => {
       const controller = await open(placed(HOME, STATION));
-      const publishing = controller._confirmRide();
+      const publishing = controller.confirmRide();
       controller.dispose();
       await publishing;
       expect(Object.keys(backend.tree.raw('rideDetails') as object)).toHaveLength(1);
@@ -426,9 +434,9 @@ describe('RideConfirmationController', () => {
 
     it('is busy while publishing, and publishes once for two quick taps', async () => {
       const controller = await open(placed(HOME, STATION));
-      const first = controller._confirmRide();
+      const first = controller.confirmRide();
       expect(controller.state.isConfirming).toBe(true);
-      await Promise.all([first, controller._confirmRide()]);
+      await Promise.all([first, controller.confirmRide()]);
       expect(backend.tree.writes).toHaveLength(1);
       expect(navigator.popped).toBe(1);
     });

@@ -4,11 +4,11 @@ import { AppException, failureLogText, failureText } from '../../models/failure'
 import { cityFare, standardFare } from '../../models/fare';
 import { distanceKm as geodesicKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
-import { parseDecimal, textForm, textOr } from '../../models/record_fields';
-import type { UserModel } from '../../models/user_model';
+import type { User } from '../../models/user_model';
 import { CURRENT_LOCATION } from '../../models/place_words';
 import * as texts from '../../messages/texts';
 import { goBack, type Navigator } from '../../navigation/navigation';
+import type { RideConfirmationArguments } from '../../navigation/ride_confirmation_arguments';
 import type { Identity } from '../../platform/cloud/port';
 import type { PriceRepository } from '../../repositories/price_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
@@ -28,7 +28,7 @@ export interface RideConfirmationState {
   readonly distanceKm: number;
   readonly etaMinutes: number;
   /** The passenger's record, kept only when it has an address. */
-  readonly user?: UserModel;
+  readonly user?: User;
   readonly cityPrice?: CityPrice;
   readonly fare?: number;
   /** The argument's "pickup", once more after it was replaced by the reverse-geocoded address. */
@@ -38,10 +38,11 @@ export interface RideConfirmationState {
 }
 
 export interface RideConfirmationDeps {
-  /** The route's argument map, kept by reference: "pickup" may be written back into it. */
-  readonly args: Record<string, unknown>;
+  readonly args: RideConfirmationArguments;
+  /** Keeps the reverse-geocoded pickup address with the page's argument. */
+  readonly keepPickup: (address: string) => void;
   readonly maps: Pick<OlaMapsService, 'geocode' | 'reverseGeocode' | 'directions'>;
-  readonly rides: Pick<RideRepository, 'createRideDetails'>;
+  readonly rides: Pick<RideRepository, 'publishRideRequest'>;
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
   readonly prices: Pick<PriceRepository, 'getCityPrice'>;
   readonly identity: Pick<Identity, 'currentUser'>;
@@ -67,10 +68,6 @@ function untrusted({ route }: OlaDirectionsResult, straightKm: number): string |
   return null;
 }
 
-/** A number, or a text holding one; anything else gives none. */
-const numberIn = (value: unknown): number | undefined =>
-  parseDecimal(value === undefined || value === null ? '' : textForm(value));
-
 /** The confirmation page: route, distance, time and fare of the chosen places, then publishing. */
 export class RideConfirmationController extends PageController<RideConfirmationState> {
   private started = false;
@@ -81,8 +78,8 @@ export class RideConfirmationController extends PageController<RideConfirmationS
       isConfirming: false,
       distanceKm: 0,
       etaMinutes: 0,
-      pickup: RideConfirmationController.text(deps.args, 'pickup'),
-      drop: RideConfirmationController.text(deps.args, 'drop'),
+      pickup: deps.args.pickup,
+      drop: deps.args.drop,
     });
   }
 
@@ -90,15 +87,13 @@ export class RideConfirmationController extends PageController<RideConfirmationS
   open(): void {
     if (this.started) return;
     this.started = true;
-    void this._loadRoute();
+    void this.loadRoute();
   }
 
-  async _loadRoute(): Promise<void> {
+  async loadRoute(): Promise<void> {
     const { args, maps } = this.deps;
-    const pickupPoint =
-      this.pointIn('pickupLat', 'pickupLng') ?? (await this.geocode(textOr(args, 'pickup', '')));
-    const dropPoint =
-      this.pointIn('dropLat', 'dropLng') ?? (await this.geocode(textOr(args, 'drop', '')));
+    const pickupPoint = args.pickupPoint ?? (await this.geocode(args.pickup ?? ''));
+    const dropPoint = args.dropPoint ?? (await this.geocode(args.drop ?? ''));
     if (!this.mounted) return;
     if (!pickupPoint || !dropPoint) {
       this.setState({ isLoadingRoute: false });
@@ -108,7 +103,7 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     if (args.pickup === CURRENT_LOCATION) {
       const address = await maps.reverseGeocode(pickupPoint);
       if (address !== undefined && this.mounted) {
-        args.pickup = address;
+        this.deps.keepPickup(address);
         this.setState({ pickup: address });
       }
     }
@@ -132,16 +127,16 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     }
     if (!this.mounted) return;
     this.setState({ routeResult, distanceKm, etaMinutes });
-    await this._fetchUserAndPrices(distanceKm);
+    await this.fetchUserAndPrices(distanceKm);
     if (this.mounted) this.setState({ isLoadingRoute: false });
   }
 
-  async _fetchUserAndPrices(distanceKm: number): Promise<void> {
+  private async fetchUserAndPrices(distanceKm: number): Promise<void> {
     try {
       const user = await this.deps.users.getCurrentUser();
       const address = user?.address;
       if (!user || !address) {
-        if (this.mounted) this.setState({ fare: this._calculateFare(distanceKm) });
+        if (this.mounted) this.setState({ fare: this.calculateFare(distanceKm) });
         return;
       }
       const cityPrice = await this.deps.prices.getCityPrice(address.state, address.city);
@@ -149,38 +144,38 @@ export class RideConfirmationController extends PageController<RideConfirmationS
       this.setState({
         user,
         cityPrice,
-        fare: this._calculateDynamicFare(cityPrice, distanceKm),
+        fare: this.calculateDynamicFare(cityPrice, distanceKm),
       });
     } catch (error) {
       this.deps.log(`Error fetching user or prices: ${failureLogText(error)}`);
-      if (this.mounted) this.setState({ fare: this._calculateFare(distanceKm) });
+      if (this.mounted) this.setState({ fare: this.calculateFare(distanceKm) });
     }
   }
 
   /** The standard tariff, by the device's clock now. */
-  _calculateFare(distanceKm: number): number {
+  private calculateFare(distanceKm: number): number {
     return standardFare(distanceKm, this.deps.now());
   }
 
-  _calculateDynamicFare(cityPrice: CityPrice | undefined, distanceKm: number): number {
-    return cityPrice ? cityFare(cityPrice, distanceKm) : this._calculateFare(distanceKm);
+  private calculateDynamicFare(cityPrice: CityPrice | undefined, distanceKm: number): number {
+    return cityPrice ? cityFare(cityPrice, distanceKm) : this.calculateFare(distanceKm);
   }
 
   /** "Continue": publishes the request, then closes the page. */
-  async _confirmRide(): Promise<void> {
+  async confirmRide(): Promise<void> {
     if (this.state.isConfirming) return;
     const { args, identity, rides, navigator } = this.deps;
     this.setState({ isConfirming: true });
     try {
       const user = identity.currentUser();
       if (!user) throw new AppException('User not authenticated', texts.failureNotSignedIn);
-      await rides.createRideDetails({
+      await rides.publishRideRequest({
         rideId: String(this.deps.now().getTime()),
         userId: user.uid,
-        locationStart: textOr(args, 'pickupRaw', ''),
-        locationEnd: textOr(args, 'dropRaw', ''),
-        mode: textOr(args, 'mode', 'bidding'),
-        rideFor: textOr(args, 'riderId', 'self'),
+        locationStart: args.pickupRaw,
+        locationEnd: args.dropRaw,
+        mode: args.mode,
+        rideFor: args.riderId,
         amount: this.state.fare ?? 45,
         distanceKm: this.state.distanceKm,
       });
@@ -198,12 +193,6 @@ export class RideConfirmationController extends PageController<RideConfirmationS
     goBack(this.deps.navigator);
   }
 
-  private pointIn(latKey: string, lngKey: string): LatLng | undefined {
-    const lat = numberIn(this.deps.args[latKey]);
-    const lng = numberIn(this.deps.args[lngKey]);
-    return lat === undefined || lng === undefined ? undefined : { lat, lng };
-  }
-
   /** A place's point from its text; a request that fails is taken as a place not found. */
   private async geocode(text: string): Promise<LatLng | undefined> {
     try {
@@ -212,10 +201,5 @@ export class RideConfirmationController extends PageController<RideConfirmationS
       this.deps.log(`Error geocoding "${text}": ${failureLogText(error)}`);
       return undefined;
     }
-  }
-
-  private static text(args: Record<string, unknown>, key: string): string | undefined {
-    const value = args[key];
-    return value === undefined || value === null ? undefined : textForm(value);
   }
 }

@@ -4,6 +4,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { Box, Button, Card, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
+import { DROP, PICKUP, ROUTE_LINE, SURFACE } from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
@@ -11,6 +12,11 @@ import { useSnack } from '../../components/snack';
 import { rupeeText } from '../../models/money';
 import type { LatLng } from '../../models/ola_models';
 import { useNavigator } from '../../navigation/navigation';
+import {
+  keepConfirmationPickup,
+  rideConfirmationArguments,
+} from '../../navigation/ride_confirmation_arguments';
+import type { RouteArgument } from '../../navigation/route_arguments';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { PriceRepository } from '../../repositories/price_repository';
@@ -25,10 +31,6 @@ import {
   type RideConfirmationState,
 } from './ride_confirmation_controller';
 
-const PICKUP_RED = '#E53935';
-const DROP_GREEN = '#43A047';
-const ROUTE_BLUE = 0xff2563eb;
-
 const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
   point,
   icon: <LocationOnIcon aria-label={label} sx={{ fontSize: 40, color }} />,
@@ -36,19 +38,19 @@ const pin = (point: LatLng, color: string, label: string): OlaMapMarker => ({
   height: 40,
 });
 
-function _buildMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
+function mapMarkers(pickup: LatLng, drop: LatLng): OlaMapMarker[] {
   return [
-    pin(pickup, PICKUP_RED, texts.activeRequestPickup()),
-    pin(drop, DROP_GREEN, texts.activeRequestDrop()),
+    pin(pickup, PICKUP, texts.activeRequestPickup()),
+    pin(drop, DROP, texts.activeRequestDrop()),
   ];
 }
 
-function _buildPolylines(state: RideConfirmationState): OlaMapPolyline[] {
+function mapPolylines(state: RideConfirmationState): OlaMapPolyline[] {
   const points = state.routeResult?.route.points ?? [];
-  return points.length > 0 ? [{ points, color: ROUTE_BLUE, width: 4 }] : [];
+  return points.length > 0 ? [{ points, color: ROUTE_LINE, width: 4 }] : [];
 }
 
-function _buildLocationRow(color: string, text: string) {
+function LocationRow({ color, text }: { readonly color: string; readonly text: string }) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
       <LocationOnIcon sx={{ color }} />
@@ -57,7 +59,15 @@ function _buildLocationRow(color: string, text: string) {
   );
 }
 
-function _buildFareRow(label: ReactNode, value: string, bold = false) {
+function FareRow({
+  label,
+  value,
+  bold = false,
+}: {
+  readonly label: ReactNode;
+  readonly value: string;
+  readonly bold?: boolean;
+}) {
   return (
     <Stack
       direction="row"
@@ -85,8 +95,8 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
     <OlaMapView
       center={pickupPoint}
       zoom={13}
-      markers={_buildMarkers(pickupPoint, dropPoint)}
-      polylines={_buildPolylines(state)}
+      markers={mapMarkers(pickupPoint, dropPoint)}
+      polylines={mapPolylines(state)}
       // Both pins and the whole route, clear of the edges by more than a pin's half width.
       fit={{
         points: [pickupPoint, dropPoint, ...(state.routeResult?.route.points ?? [])],
@@ -98,13 +108,14 @@ function MapPart({ state }: { readonly state: RideConfirmationState }) {
 
 const FIT_PADDING = 48;
 
-export function RideConfirmationScreen({ args }: { readonly args: Record<string, unknown> }) {
+export function RideConfirmationScreen({ args }: { readonly args: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
     return new RideConfirmationController({
-      args,
+      args: rideConfirmationArguments(args),
+      keepPickup: (address) => keepConfirmationPickup(args, address),
       maps: new OlaMapsService(),
       rides: new RideRepository(backend),
       users: new UserRepository(backend),
@@ -121,7 +132,7 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
 
   if (state.isLoadingRoute) {
     return (
-      <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
         <BackAppBar onBack={back} />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={texts.confirmationPreparing()} />
@@ -133,7 +144,7 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
   const city = state.user?.address?.city ?? '';
   const shown = state.distanceKm > 0;
   return (
-    <Box sx={{ height: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
       <BackAppBar onBack={back} />
       <Box sx={{ flex: 2, minHeight: 0, position: 'relative' }} data-testid="confirmation-map">
         <MapPart state={state} />
@@ -144,57 +155,69 @@ export function RideConfirmationScreen({ args }: { readonly args: Record<string,
         // The column scrolls; its parts keep their height rather than shrink into it.
         sx={{ flex: 3, minHeight: 0, overflowY: 'auto', px: 3, py: 2, '& > *': { flexShrink: 0 } }}
       >
-        <CheckCircleIcon sx={{ fontSize: 56, color: DROP_GREEN, alignSelf: 'center' }} />
+        <CheckCircleIcon sx={{ fontSize: 56, color: DROP, alignSelf: 'center' }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {texts.confirmationTitle()}
         </Typography>
         <Card variant="outlined" sx={{ p: 2 }} data-testid="location-card">
-          {_buildLocationRow(
-            PICKUP_RED,
-            state.pickup === undefined
-              ? texts.confirmationPickupSelected()
-              : shownPlace(state.pickup),
-          )}
+          <LocationRow
+            color={PICKUP}
+            text={
+              state.pickup === undefined
+                ? texts.confirmationPickupSelected()
+                : shownPlace(state.pickup)
+            }
+          />
           <ArrowDownwardIcon sx={{ color: 'grey.500', ml: 0.25, my: 0.5 }} />
-          {_buildLocationRow(
-            DROP_GREEN,
-            state.drop === undefined ? texts.confirmationDropSelected() : shownPlace(state.drop),
-          )}
+          <LocationRow
+            color={DROP}
+            text={
+              state.drop === undefined ? texts.confirmationDropSelected() : shownPlace(state.drop)
+            }
+          />
         </Card>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
           {texts.confirmationFareAndEta()}
         </Typography>
         <Card variant="outlined" sx={{ px: 2 }} data-testid="fare-card">
-          {_buildFareRow(<Typography>{texts.confirmationBaseFare()}</Typography>, '₹40')}
+          <FareRow label={<Typography>{texts.confirmationBaseFare()}</Typography>} value="₹40" />
           <Divider />
-          {_buildFareRow(
-            <>
-              <Typography sx={{ fontWeight: 700 }}>{texts.confirmationEstimatedFare()}</Typography>
-              <Typography variant="caption" color="text.secondary">
-                {state.cityPrice
-                  ? texts.confirmationCityRates({ city })
-                  : texts.confirmationStandardRates()}
-              </Typography>
-            </>,
-            rupeeText(state.fare ?? 45),
-            true,
-          )}
+          <FareRow
+            label={
+              <>
+                <Typography sx={{ fontWeight: 700 }}>
+                  {texts.confirmationEstimatedFare()}
+                </Typography>
+                <Typography variant="caption" color="text.secondary">
+                  {state.cityPrice
+                    ? texts.confirmationCityRates({ city })
+                    : texts.confirmationStandardRates()}
+                </Typography>
+              </>
+            }
+            value={rupeeText(state.fare ?? 45)}
+            bold
+          />
           <Divider />
-          {_buildFareRow(
-            <Typography>{texts.confirmationDistance()}</Typography>,
-            texts.confirmationDistanceKm({ distance: shown ? state.distanceKm.toFixed(1) : '0.0' }),
-          )}
+          <FareRow
+            label={<Typography>{texts.confirmationDistance()}</Typography>}
+            value={texts.confirmationDistanceKm({
+              distance: shown ? state.distanceKm.toFixed(1) : '0.0',
+            })}
+          />
           <Divider />
-          {_buildFareRow(
-            <Typography>{texts.confirmationEta()}</Typography>,
-            texts.confirmationEtaMinutes({ minutes: shown ? state.etaMinutes.toFixed(1) : '0.0' }),
-          )}
+          <FareRow
+            label={<Typography>{texts.confirmationEta()}</Typography>}
+            value={texts.confirmationEtaMinutes({
+              minutes: shown ? state.etaMinutes.toFixed(1) : '0.0',
+            })}
+          />
         </Card>
         <Stack direction="row" spacing={2} sx={{ pb: 1 }}>
           <Button variant="outlined" size="large" fullWidth sx={{ minHeight: 52 }} onClick={back}>
             {texts.confirmationEdit()}
           </Button>
-          <BusyButton busy={state.isConfirming} onClick={() => void controller._confirmRide()}>
+          <BusyButton busy={state.isConfirming} onClick={() => void controller.confirmRide()}>
             {texts.confirmationContinue()}
           </BusyButton>
         </Stack>

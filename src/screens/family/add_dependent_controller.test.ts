@@ -36,13 +36,13 @@ function setUp() {
   };
 }
 
-describe('AddDependentController._handleAdd', () => {
+describe('AddDependentController.handleAdd', () => {
   it('adds the raw texts while busy, then closes and shows the amber snack', async () => {
     const { controller, calls, snacks, fill, closed, settle } = setUp();
     fill('98 765', '  ', 'Son');
-    const adding = controller._handleAdd();
+    const adding = controller.handleAdd();
     expect(controller.state.isAdding).toBe(true);
-    void controller._handleAdd();
+    void controller.handleAdd();
     expect(calls).toEqual([['  ', '98 765', 'Son']]);
     settle();
     await adding;
@@ -54,7 +54,7 @@ describe('AddDependentController._handleAdd', () => {
   it('on failure stays open with what was typed and shows the failure text', async () => {
     const { controller, snacks, fill, closed, settle } = setUp();
     fill('123', 'Asha', 'Wife');
-    const adding = controller._handleAdd();
+    const adding = controller.handleAdd();
     settle(new AppException('User not authenticated'));
     await adding;
     expect(closed()).toBe(0);
@@ -73,7 +73,7 @@ describe('AddDependentController._handleAdd', () => {
   ])('does nothing after %s once the dialog has closed', async (_, error) => {
     const { controller, snacks, fill, closed, settle } = setUp();
     fill('123', 'Asha', 'Wife');
-    const adding = controller._handleAdd();
+    const adding = controller.handleAdd();
     controller.dispose();
     settle(error);
     await adding;

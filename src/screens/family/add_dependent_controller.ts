@@ -27,7 +27,7 @@ export class AddDependentController extends PageController<AddDependentState> {
     this.setState({ [field]: text });
   }
 
-  async _handleAdd(): Promise<void> {
+  async handleAdd(): Promise<void> {
     const { repository, snack, close } = this.deps;
     const { name, phone, relationship, isAdding } = this.state;
     if (isAdding) return;

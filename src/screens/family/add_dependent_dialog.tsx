@@ -89,7 +89,7 @@ export function AddDependentDialog({
           <Button variant="outlined" fullWidth size="large" disabled={busy} onClick={onClose}>
             {texts.addDependentCancel()}
           </Button>
-          <BusyButton busy={busy} size="large" onClick={() => void controller._handleAdd()}>
+          <BusyButton busy={busy} size="large" onClick={() => void controller.handleAdd()}>
             {texts.addDependentAdd()}
           </BusyButton>
         </Box>

@@ -67,16 +67,9 @@ function Count({ count }: { readonly count: Followed<number> }) {
   );
 }
 
-/** The passenger's dependents: a dashboard tab, or a page pushed from the booking page. */
-export function FamilyScreen() {
+function DependentItem({ member }: { readonly member: FamilyMember }) {
   const navigator = useNavigator();
-  const user = useCurrentUser();
-  const [controller, state] = useController(() => new FamilyController(new FamilyRepository()));
-  const [adding, setAdding] = useState(false);
-  const closeDialog = useCallback(() => setAdding(false), []);
-  const _showAddDependentDialog = () => setAdding(true);
-
-  const _buildDependentItem = (member: FamilyMember) => (
+  return (
     <ListItemButton
       divider
       onClick={() =>
@@ -102,6 +95,16 @@ export function FamilyScreen() {
       <ChevronRightIcon sx={{ color: 'grey.500' }} />
     </ListItemButton>
   );
+}
+
+/** The passenger's dependents: a dashboard tab, or a page pushed from the booking page. */
+export function FamilyScreen() {
+  const navigator = useNavigator();
+  const user = useCurrentUser();
+  const [controller, state] = useController(() => new FamilyController(new FamilyRepository()));
+  const [adding, setAdding] = useState(false);
+  const closeDialog = useCallback(() => setAdding(false), []);
+  const showAddDependentDialog = () => setAdding(true);
 
   const { members } = state;
   return (
@@ -123,7 +126,7 @@ export function FamilyScreen() {
           <IconButton
             edge="end"
             aria-label={texts.familyAddDependent()}
-            onClick={_showAddDependentDialog}
+            onClick={showAddDependentDialog}
           >
             <AddIcon />
           </IconButton>
@@ -135,7 +138,7 @@ export function FamilyScreen() {
         sx={{ bgcolor: 'accent.main', px: 2.5, py: 2.5, alignItems: 'center' }}
         data-testid="family-header"
       >
-        <Avatar sx={{ bgcolor: '#fff', color: 'accent.main', width: 52, height: 52 }}>
+        <Avatar sx={{ bgcolor: 'common.white', color: 'accent.main', width: 52, height: 52 }}>
           <AccountCircleIcon fontSize="large" />
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
@@ -170,7 +173,9 @@ export function FamilyScreen() {
         ) : (
           <List disablePadding aria-label={texts.familyDependents()}>
             {members.value.map((member) => (
-              <li key={member.id}>{_buildDependentItem(member)}</li>
+              <li key={member.id}>
+                <DependentItem member={member} />
+              </li>
             ))}
           </List>
         )}

@@ -5,11 +5,12 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import StarIcon from '@mui/icons-material/Star';
 import { alpha, Avatar, Box, Card, Stack, Typography, type Theme } from '@mui/material';
 import { format, subDays } from 'date-fns';
+import { DROP, PICKUP, SUCCESS, SUCCESS_LIGHT, SURFACE } from '../../components/colours';
 import { useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { IconDetail } from './icon_detail';
 import * as texts from '../../messages/texts';
-import { RideStatus, type RideModel } from '../../models/ride_model';
+import type { RideModel } from '../../models/ride_model';
 
 // Sample rides, the same for every dependent: the page reads nothing from the store.
 const sampleRides = (now: Date): readonly RideModel[] => [
@@ -17,7 +18,7 @@ const sampleRides = (now: Date): readonly RideModel[] => [
     pickup: texts.memberRidesHome(),
     drop: texts.memberRidesSchool(),
     date: subDays(now, 1),
-    status: RideStatus.completed,
+    status: 'completed',
     fare: 35,
     driverName: 'Ramesh Kumar',
     rating: 4.8,
@@ -26,7 +27,7 @@ const sampleRides = (now: Date): readonly RideModel[] => [
     pickup: texts.memberRidesSchool(),
     drop: texts.memberRidesHome(),
     date: subDays(now, 3),
-    status: RideStatus.completed,
+    status: 'completed',
     fare: 38,
     driverName: 'Suresh Yadav',
     rating: 4.5,
@@ -46,9 +47,9 @@ function Place({ color, text }: { readonly color: string; readonly text: string 
   );
 }
 
-function _buildRideItem(ride: RideModel, index: number) {
+function RideItem({ ride }: { readonly ride: RideModel }) {
   return (
-    <Card component="li" key={index} variant="outlined" sx={{ p: 2, borderRadius: '12px' }}>
+    <Card component="li" variant="outlined" sx={{ p: 2, borderRadius: '12px' }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <Box
           sx={{ ...paleAccent, borderRadius: '8px', p: 1, display: 'flex', color: 'accent.main' }}
@@ -58,8 +59,8 @@ function _buildRideItem(ride: RideModel, index: number) {
         <Box
           component="span"
           sx={{
-            bgcolor: alpha('#4CAF50', 0.15),
-            color: '#2E7D32',
+            bgcolor: alpha(SUCCESS_LIGHT, 0.15),
+            color: SUCCESS,
             borderRadius: 1,
             px: 1,
             py: 0.25,
@@ -76,8 +77,8 @@ function _buildRideItem(ride: RideModel, index: number) {
         </Typography>
       </Stack>
       <Stack spacing={0.75} sx={{ mt: 1.5 }}>
-        <Place color="#E53935" text={ride.pickup} />
-        <Place color="#43A047" text={ride.drop} />
+        <Place color={PICKUP} text={ride.pickup} />
+        <Place color={DROP} text={ride.drop} />
       </Stack>
       <Stack direction="row" spacing={2} sx={{ mt: 1.5, alignItems: 'center' }}>
         <IconDetail icon={<PersonIcon sx={{ fontSize: 16 }} />} text={ride.driverName} />
@@ -103,7 +104,7 @@ export function MemberRidesScreen({
 }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
       <BackAppBar title={texts.memberRidesTitle()} subtitle={name} onBack={() => navigator.pop()} />
       <Box component="main">
         <Stack
@@ -111,7 +112,7 @@ export function MemberRidesScreen({
           spacing={2}
           sx={{ bgcolor: 'accent.main', px: 2.5, py: 3, alignItems: 'center' }}
         >
-          <Avatar sx={{ bgcolor: '#fff', color: 'accent.main', width: 56, height: 56 }}>
+          <Avatar sx={{ bgcolor: 'common.white', color: 'accent.main', width: 56, height: 56 }}>
             <PersonIcon fontSize="large" />
           </Avatar>
           <Box sx={{ minWidth: 0 }}>
@@ -128,7 +129,9 @@ export function MemberRidesScreen({
           {texts.memberRidesRecent()}
         </Typography>
         <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, px: 2, pb: 3 }}>
-          {sampleRides(new Date()).map(_buildRideItem)}
+          {sampleRides(new Date()).map((ride, index) => (
+            <RideItem key={index} ride={ride} />
+          ))}
         </Stack>
       </Box>
     </Box>

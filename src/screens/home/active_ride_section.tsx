@@ -1,13 +1,21 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { DROP, PICKUP } from '../../components/colours';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
-import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
+import {
+  storedText,
+  type RideDetailsData,
+  type RideLocationDetails,
+  type RideStatus,
+  type StoredStatus,
+} from '../../models/ride_model';
 import { useNavigator, type Navigator } from '../../navigation/navigation';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { ActiveRideLoading } from './active_ride_loading';
+import { RoutePaths } from '../../navigation/route_paths';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
@@ -29,17 +37,20 @@ const ACTION_LABELS: Readonly<Record<ActiveRideAction, () => string>> = {
 };
 
 // The stored status as the badge shows it; only these three make a ride active.
-const STATUS_LABELS: Readonly<Partial<Record<string, () => string>>> = {
+const STATUS_LABELS: Readonly<Partial<Record<RideStatus, () => string>>> = {
   waiting: texts.activeRideStatusWaiting,
   accepted: texts.activeRideStatusAccepted,
   ongoing: texts.activeRideStatusOngoing,
 };
 
-const statusLabel = (status: string): string => STATUS_LABELS[status]?.() ?? status.toUpperCase();
+function statusLabel(status: StoredStatus): string {
+  const label = typeof status === 'string' ? STATUS_LABELS[status] : undefined;
+  return label ? label() : storedText(status).toUpperCase();
+}
 
 function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
   if (activeRideAction(ride) === 'viewBids') {
-    navigator.go('/user/bidding', {
+    navigator.go(RoutePaths.bidding, {
       rideId: ride.rideId,
       pickup: placeText(ride.pickupDetails),
       drop: placeText(ride.dropDetails),
@@ -47,7 +58,7 @@ function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
     return;
   }
   // A waiting request of another mode opens the tracking page too, which shows it as searching.
-  void navigator.push('/user/tracking', { ...ride.toMap() });
+  void navigator.push(RoutePaths.tracking, { ...ride.toMap() });
 }
 
 function useActiveRide(uid: string): Delivery {
@@ -104,14 +115,14 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
             {ride.mode === 'fixed' ? texts.activeRideModeFixed() : texts.activeRideModeBidding()}
           </Typography>
         </Stack>
-        <PlaceRow color="#E53935" text={placeText(ride.pickupDetails)} />
-        <PlaceRow color="#43A047" text={placeText(ride.dropDetails)} />
+        <PlaceRow color={PICKUP} text={placeText(ride.pickupDetails)} />
+        <PlaceRow color={DROP} text={placeText(ride.dropDetails)} />
         <Button
           variant="contained"
           fullWidth
           disableElevation
           onClick={() => openActiveRide(navigator, ride)}
-          sx={{ bgcolor: '#000000', color: '#FFFFFF', minHeight: 48 }}
+          sx={{ bgcolor: 'common.black', color: 'common.white', minHeight: 48 }}
         >
           {ACTION_LABELS[activeRideAction(ride)]()}
         </Button>

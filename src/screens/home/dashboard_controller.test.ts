@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SnackOptions } from '../../components/snack';
-import { UserModel } from '../../models/user_model';
+import type { NewRideRequest } from '../../models/ride_model';
+import { User } from '../../models/user_model';
 import { FakeAppFiles } from '../../platform/files';
 import { FakeDeviceLocation } from '../../platform/location';
 import { FakeAudioRecorder } from '../../platform/recorder';
 import type { CurrentUserState } from '../../providers/user_provider';
-import type { NewRideDetails } from '../../repositories/ride_repository';
 import { settle } from '../../testing/fake_backend';
 import { DashboardController, VOICE_NOTE_SETTINGS } from './dashboard_controller';
 
@@ -15,7 +15,7 @@ interface Deferred {
   resolve: (url: string) => void;
   reject: (error: Error) => void;
 }
-const asha = UserModel.fromMap({ name: 'Asha' }, 'u1');
+const asha = User.parse({ name: 'Asha' }, 'u1');
 
 function setup(user: CurrentUserState = { status: 'value', value: asha }) {
   const files = new FakeAppFiles();
@@ -23,7 +23,7 @@ function setup(user: CurrentUserState = { status: 'value', value: asha }) {
   const location = new FakeDeviceLocation();
   location.permission = 'granted';
   location.position = { latitude: 22.3, longitude: 73.2 };
-  const published: NewRideDetails[] = [];
+  const published: NewRideRequest[] = [];
   const deps = {
     permissions: {
       requestNotificationPermission: vi.fn(() => Promise.resolve()),
@@ -33,9 +33,9 @@ function setup(user: CurrentUserState = { status: 'value', value: asha }) {
     files,
     upload: { upload: vi.fn(() => Promise.resolve('https://voice.example/n/1.m4a')) },
     rides: {
-      createRideDetails: vi.fn((details: NewRideDetails) => {
-        published.push(details);
-        return Promise.resolve(details.rideId);
+      publishRideRequest: vi.fn((request: NewRideRequest) => {
+        published.push(request);
+        return Promise.resolve(request.rideId);
       }),
     },
     location,
@@ -62,19 +62,19 @@ describe('DashboardController', () => {
       order.push('location');
       throw new Error('no location service');
     });
-    await expect(controller._checkPermissions()).resolves.toBeUndefined();
+    await expect(controller.checkPermissions()).resolves.toBeUndefined();
     expect(order).toEqual(['notifications', 'location']);
   });
 
   it('records with the settings into the documents folder, uploads, publishes and opens bidding', async () => {
     const { controller, deps, recorder, published } = setup();
-    await controller._startRecording();
+    await controller.startRecording();
     expect(controller.state.isRecording).toBe(true);
     expect(recorder.started).toEqual({
       settings: VOICE_NOTE_SETTINGS,
       path: `/documents/voice_note_${NOW}.m4a`,
     });
-    await controller._stopAndUpload();
+    await controller.stopAndUpload();
     expect(controller.state.isRecording).toBe(false);
     await settle();
     expect(deps.snack).toHaveBeenCalledWith('Uploading voice note...', {
@@ -90,8 +90,6 @@ describe('DashboardController', () => {
         userId: 'u1',
         locationStart: '22.3,73.2',
         locationEnd: 'Custom',
-        mode: 'bidding',
-        rideFor: 'self',
         audioUrl: 'https://voice.example/n/1.m4a',
       },
     ]);
@@ -104,8 +102,8 @@ describe('DashboardController', () => {
 
   it('uploads but publishes nothing for a passenger without a record', async () => {
     const { controller, deps, published } = setup({ status: 'value', value: null });
-    await controller._startRecording();
-    await controller._stopAndUpload();
+    await controller.startRecording();
+    await controller.stopAndUpload();
     await settle();
     expect(deps.upload.upload).toHaveBeenCalledOnce();
     expect(deps.snack).toHaveBeenLastCalledWith('Please log in to book a ride', {
@@ -118,13 +116,13 @@ describe('DashboardController', () => {
   it('stays idle without the microphone, and logs a recorder that cannot start', async () => {
     const refused = setup();
     refused.recorder.permission = false;
-    await refused.controller._startRecording();
+    await refused.controller.startRecording();
     expect(refused.controller.state.isRecording).toBe(false);
     expect(logged(refused.deps)).toEqual([]);
 
     const broken = setup();
     broken.recorder.startError = new Error('busy');
-    await broken.controller._startRecording();
+    await broken.controller.startRecording();
     expect(broken.controller.state.isRecording).toBe(false);
     expect(logged(broken.deps)).toEqual(['Error starting recording: Error: busy']);
   });
@@ -132,9 +130,9 @@ describe('DashboardController', () => {
   it('ends a recording whose release came before the recorder had started', async () => {
     const { controller, recorder, deps } = setup();
     recorder.slowStart = true;
-    const starting = controller._startRecording();
+    const starting = controller.startRecording();
     await settle();
-    await controller._stopAndUpload();
+    await controller.stopAndUpload();
     recorder.finishStart();
     await starting;
     expect(controller.state.isRecording).toBe(false);
@@ -159,12 +157,12 @@ describe('DashboardController', () => {
   ])('shows %s as an upload failure and publishes nothing', async (_case, spoil, answer, text) => {
     const { controller, deps, files, published } = setup();
     deps.upload.upload.mockImplementation(answer);
-    await controller._startRecording();
+    await controller.startRecording();
     files.write = async (path, data) => {
       FakeAppFiles.prototype.write.call(files, path, data);
       spoil(files);
     };
-    await controller._stopAndUpload();
+    await controller.stopAndUpload();
     await settle();
     expect(deps.snack).toHaveBeenLastCalledWith(text);
     expect(logged(deps).at(-1)).toMatch(/^Upload Exception: /);
@@ -180,8 +178,8 @@ describe('DashboardController', () => {
     deps.upload.upload.mockImplementation(
       () => new Promise<string>((resolve, reject) => (finish = { resolve, reject })),
     );
-    await controller._startRecording();
-    await controller._stopAndUpload();
+    await controller.startRecording();
+    await controller.stopAndUpload();
     await settle();
     const [message, options] = deps.snack.mock.calls[0] as [string, SnackOptions];
     expect(message).toBe('Uploading voice note...');
@@ -196,8 +194,8 @@ describe('DashboardController', () => {
 
   it('opens bidding for the id the request was published under when the first was taken', async () => {
     const { controller, deps } = setup();
-    deps.rides.createRideDetails.mockResolvedValue(String(NOW + 1));
-    await controller._createCustomRide('u');
+    deps.rides.publishRideRequest.mockResolvedValue(String(NOW + 1));
+    await controller.createCustomRide('u');
     expect(deps.navigator.go).toHaveBeenCalledWith(
       '/user/bidding',
       expect.objectContaining({ rideId: String(NOW + 1) }),
@@ -206,8 +204,8 @@ describe('DashboardController', () => {
 
   it('shows a position or store failure as "Failed to create ride: "', async () => {
     const { controller, deps } = setup();
-    deps.rides.createRideDetails.mockRejectedValue(new Error('Permission denied'));
-    await controller._createCustomRide('u');
+    deps.rides.publishRideRequest.mockRejectedValue(new Error('Permission denied'));
+    await controller.createCustomRide('u');
     expect(deps.snack).toHaveBeenCalledWith('Failed to create ride: Permission denied');
     expect(deps.navigator.go).not.toHaveBeenCalled();
   });

@@ -12,6 +12,7 @@ import type { RideRepository } from '../../repositories/ride_repository';
 import type { PermissionService } from '../../services/permission_service';
 import type { VoiceNoteUpload } from '../../services/voice_note_upload';
 import { PageController } from '../page_controller';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export const VOICE_NOTE_SETTINGS: RecordingSettings = {
   bitRate: 128_000,
@@ -34,7 +35,7 @@ export interface DashboardDeps {
   readonly recorder: AudioRecorder;
   readonly files: AppFiles;
   readonly upload: Pick<VoiceNoteUpload, 'upload'>;
-  readonly rides: Pick<RideRepository, 'createRideDetails'>;
+  readonly rides: Pick<RideRepository, 'publishRideRequest'>;
   readonly location: Pick<DeviceLocation, 'currentPosition'>;
   /** The current value of the passenger's record, read once where needed. */
   readonly currentUser: () => CurrentUserState;
@@ -57,7 +58,7 @@ export class DashboardController extends PageController<DashboardState> {
   }
 
   /** On opening: notifications first, then location; the outcomes are not used. */
-  async _checkPermissions(): Promise<void> {
+  async checkPermissions(): Promise<void> {
     try {
       await this.deps.permissions.requestNotificationPermission();
       await this.deps.permissions.ensureLocationPermission();
@@ -66,7 +67,7 @@ export class DashboardController extends PageController<DashboardState> {
     }
   }
 
-  async _startRecording(): Promise<void> {
+  async startRecording(): Promise<void> {
     if (this.starting || this.state.isRecording) return;
     this.starting = true;
     this.releasedWhileStarting = false;
@@ -83,10 +84,10 @@ export class DashboardController extends PageController<DashboardState> {
       this.starting = false;
     }
     // The finger left before the recorder was running: end the recording it has just begun.
-    if (this.releasedWhileStarting && this.state.isRecording) await this._stopAndUpload();
+    if (this.releasedWhileStarting && this.state.isRecording) await this.stopAndUpload();
   }
 
-  async _stopAndUpload(): Promise<void> {
+  async stopAndUpload(): Promise<void> {
     if (!this.state.isRecording) {
       if (this.starting) this.releasedWhileStarting = true;
       return;
@@ -94,14 +95,14 @@ export class DashboardController extends PageController<DashboardState> {
     try {
       const path = await this.deps.recorder.stop();
       this.setState({ isRecording: false });
-      if (path) void this._uploadAudio(path);
+      if (path) void this.uploadAudio(path);
     } catch (error) {
       this.deps.log(`Error stopping recording: ${String(error)}`);
       this.setState({ isRecording: false });
     }
   }
 
-  async _uploadAudio(path: string): Promise<void> {
+  private async uploadAudio(path: string): Promise<void> {
     const { files, log } = this.deps;
     try {
       if (!(await files.exists(path)))
@@ -116,7 +117,7 @@ export class DashboardController extends PageController<DashboardState> {
       // Shown for as long as the upload runs, and gone the moment it ends.
       this.deps.snack(texts.voiceNoteUploading(), { until: uploading });
       const url = await uploading;
-      void this._createCustomRide(url);
+      void this.createCustomRide(url);
     } catch (error) {
       log(`Upload Exception: ${String(error)}`);
       if (this.mounted)
@@ -124,7 +125,7 @@ export class DashboardController extends PageController<DashboardState> {
     }
   }
 
-  async _createCustomRide(audioUrl: string): Promise<void> {
+  async createCustomRide(audioUrl: string): Promise<void> {
     try {
       const current = this.deps.currentUser();
       const user = current.status === 'value' ? current.value : null;
@@ -134,17 +135,15 @@ export class DashboardController extends PageController<DashboardState> {
       }
       const position = await this.deps.location.currentPosition('high');
       // The id the request was published under: the next free millisecond when this one is taken.
-      const rideId = await this.deps.rides.createRideDetails({
+      const rideId = await this.deps.rides.publishRideRequest({
         rideId: String(this.deps.now()),
         userId: user.uid,
         locationStart: pointText({ lat: position.latitude, lng: position.longitude }),
         locationEnd: CUSTOM_PLACE,
-        mode: 'bidding',
-        rideFor: 'self',
         audioUrl,
       });
       if (!this.mounted) return;
-      this.deps.navigator.go('/user/bidding', {
+      this.deps.navigator.go(RoutePaths.bidding, {
         rideId,
         pickup: CURRENT_LOCATION,
         drop: VOICE_INSTRUCTION,

@@ -6,11 +6,20 @@ import SearchIcon from '@mui/icons-material/Search';
 import TrainIcon from '@mui/icons-material/Train';
 import { Box, ButtonBase, Paper, Stack, Typography, type SvgIconProps } from '@mui/material';
 import { lazy, Suspense, type ComponentType } from 'react';
+import {
+  ACCENT_TINT,
+  PLACE_AIRPORT,
+  PLACE_BUS,
+  PLACE_CITY,
+  PLACE_RAILWAY,
+  SURFACE,
+} from '../../components/colours';
 import * as texts from '../../messages/texts';
 import { useNavigator } from '../../navigation/navigation';
 import { useCurrentUser } from '../../providers/app_state';
 import { ActiveRideLoading } from './active_ride_loading';
 import { VoiceBookingCard, type VoiceBookingCardProps } from './voice_booking_card';
+import { RoutePaths } from '../../navigation/route_paths';
 
 // The section's code comes apart from the dashboard's, while its spinner shows for the first read.
 const ActiveRideSection = lazy(() =>
@@ -27,25 +36,25 @@ interface Place {
 const PLACES: readonly Place[] = [
   {
     Icon: FlightIcon,
-    color: '#1E88E5',
+    color: PLACE_AIRPORT,
     title: texts.homePlaceAirport,
     subtitle: texts.homePlaceAirportHint,
   },
   {
     Icon: TrainIcon,
-    color: '#FB8C00',
+    color: PLACE_RAILWAY,
     title: texts.homePlaceRailway,
     subtitle: texts.homePlaceRailwayHint,
   },
   {
     Icon: DirectionsBusIcon,
-    color: '#43A047',
+    color: PLACE_BUS,
     title: texts.homePlaceBus,
     subtitle: texts.homePlaceBusHint,
   },
   {
     Icon: LocationCityIcon,
-    color: '#8E24AA',
+    color: PLACE_CITY,
     title: texts.homePlaceCity,
     subtitle: texts.homePlaceCityHint,
   },
@@ -104,10 +113,10 @@ export function DashboardHome(voice: VoiceBookingCardProps) {
           {name}
         </Typography>
         <ButtonBase
-          onClick={() => navigator.go('/user/book-ride')}
+          onClick={() => navigator.go(RoutePaths.bookRide)}
           sx={{
             width: '100%',
-            bgcolor: '#FFFFFF',
+            bgcolor: SURFACE,
             borderRadius: 4,
             p: 1.5,
             justifyContent: 'flex-start',
@@ -119,7 +128,7 @@ export function DashboardHome(voice: VoiceBookingCardProps) {
               width: 36,
               height: 36,
               borderRadius: '50%',
-              bgcolor: '#FFF5CC',
+              bgcolor: ACCENT_TINT,
               display: 'grid',
               placeItems: 'center',
             }}

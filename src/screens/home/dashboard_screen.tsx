@@ -10,6 +10,7 @@ import {
   Paper,
 } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { SURFACE } from '../../components/colours';
 import { useSnack } from '../../components/snack';
 import * as texts from '../../messages/texts';
 import { useBackRule, useNavigator } from '../../navigation/navigation';
@@ -69,15 +70,15 @@ export function DashboardScreen() {
   useBackRule(home, selectedTab !== 0);
 
   useEffect(() => {
-    void controller._checkPermissions();
+    void controller.checkPermissions();
   }, [controller]);
 
   const page =
     selectedTab === 0 ? (
       <DashboardHome
         isRecording={state.isRecording}
-        onHoldStart={() => void controller._startRecording()}
-        onHoldEnd={() => void controller._stopAndUpload()}
+        onHoldStart={() => void controller.startRecording()}
+        onHoldEnd={() => void controller.stopAndUpload()}
       />
     ) : selectedTab === 1 ? (
       <RidesScreen />
@@ -88,7 +89,7 @@ export function DashboardScreen() {
     );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Suspense
           fallback={

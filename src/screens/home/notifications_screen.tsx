@@ -4,9 +4,15 @@ import PaymentIcon from '@mui/icons-material/Payment';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { alpha, Avatar, Box, Card, CardContent, Stack, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
+import {
+  ACCENT_AMBER,
+  NOTICE_FAMILY,
+  NOTICE_RIDE,
+  SUCCESS_LIGHT,
+  SURFACE,
+} from '../../components/colours';
 import * as texts from '../../messages/texts';
 import { goBack, useNavigator } from '../../navigation/navigation';
-import { ACCENT_AMBER } from '../../components/theme';
 import { BackAppBar } from '../../components/back_app_bar';
 
 interface SampleNotification {
@@ -28,7 +34,7 @@ const NOTIFICATIONS: readonly SampleNotification[] = [
   {
     type: 'ride',
     Icon: LocalTaxiIcon,
-    color: '#2196F3',
+    color: NOTICE_RIDE,
     title: texts.notificationsRideConfirmed,
     message: texts.notificationsRideConfirmedMessage,
     ageMs: 5 * MINUTE,
@@ -36,7 +42,7 @@ const NOTIFICATIONS: readonly SampleNotification[] = [
   {
     type: 'verification',
     Icon: VerifiedIcon,
-    color: '#4CAF50',
+    color: SUCCESS_LIGHT,
     title: texts.notificationsVerificationApproved,
     message: texts.notificationsVerificationApprovedMessage,
     ageMs: 2 * HOUR,
@@ -44,7 +50,7 @@ const NOTIFICATIONS: readonly SampleNotification[] = [
   {
     type: 'family',
     Icon: FamilyRestroomIcon,
-    color: '#FF9800',
+    color: NOTICE_FAMILY,
     title: texts.notificationsDependentBooking,
     message: () =>
       texts.notificationsDependentBookingMessage({ name: 'Ananya', place: 'Market Street' }),
@@ -70,7 +76,7 @@ function ageText(ageMs: number): string {
 export function NotificationsScreen() {
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
       <BackAppBar title={texts.notificationsTitle()} onBack={() => goBack(navigator)} />
       <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 2 }}>
         {NOTIFICATIONS.map(({ type, Icon, color, title, message, ageMs }) => (

@@ -1,8 +1,18 @@
 import GraphicEqIcon from '@mui/icons-material/GraphicEq';
 import MicIcon from '@mui/icons-material/Mic';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import {
+  ACCENT_AMBER,
+  LISTENING,
+  RECORDING,
+  VOICE_CARD_BOTTOM,
+  VOICE_CARD_TOP,
+  VOICE_HINT,
+  VOICE_KNOB,
+  VOICE_MUTED,
+} from '../../components/colours';
 import { useLongPress } from '../../components/long_press';
 import * as texts from '../../messages/texts';
 
@@ -28,12 +38,12 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
         mx: 2,
         p: 3,
         borderRadius: 6,
-        color: '#FFFFFF',
-        background: 'linear-gradient(160deg, #334155 0%, #0F172A 100%)',
+        color: 'common.white',
+        background: `linear-gradient(160deg, ${VOICE_CARD_TOP} 0%, ${VOICE_CARD_BOTTOM} 100%)`,
         textAlign: 'center',
       }}
     >
-      <Typography variant="body2" sx={{ color: '#94A3B8' }}>
+      <Typography variant="body2" sx={{ color: VOICE_MUTED }}>
         {texts.voiceNoteTroubleTyping()}
       </Typography>
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mb: 3 }}>
@@ -47,7 +57,7 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
             position: 'absolute',
             inset: 0,
             borderRadius: '50%',
-            bgcolor: 'rgba(255, 204, 15, 0.18)',
+            bgcolor: alpha(ACCENT_AMBER, 0.18),
             animation: `${pulse} 2s ease-in-out infinite alternate`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
@@ -60,7 +70,7 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
             position: 'absolute',
             inset: 20,
             borderRadius: '50%',
-            bgcolor: '#1E293B',
+            bgcolor: VOICE_KNOB,
             touchAction: 'none',
             userSelect: 'none',
             WebkitTouchCallout: 'none',
@@ -75,15 +85,15 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
               borderRadius: '50%',
               display: 'grid',
               placeItems: 'center',
-              bgcolor: isRecording ? '#E53935' : 'accent.main',
-              boxShadow: isRecording ? 'none' : '0 0 24px rgba(255, 204, 15, 0.45)',
+              bgcolor: isRecording ? RECORDING : 'accent.main',
+              boxShadow: isRecording ? 'none' : `0 0 24px ${alpha(ACCENT_AMBER, 0.45)}`,
               transition: 'background-color 150ms, box-shadow 150ms',
             }}
           >
             {isRecording ? (
-              <GraphicEqIcon sx={{ color: '#FFFFFF', fontSize: 40 }} />
+              <GraphicEqIcon sx={{ color: 'common.white', fontSize: 40 }} />
             ) : (
-              <MicIcon sx={{ color: '#000000', fontSize: 40 }} />
+              <MicIcon sx={{ color: 'accent.contrastText', fontSize: 40 }} />
             )}
           </Box>
         </ButtonBase>
@@ -107,15 +117,15 @@ export function VoiceBookingCard({ isRecording, onHoldStart, onHoldEnd }: VoiceB
       >
         {isRecording ? (
           <>
-            <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF5350' }} />
-            <Typography variant="body2" sx={{ color: '#EF5350', fontWeight: 700 }}>
+            <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: LISTENING }} />
+            <Typography variant="body2" sx={{ color: LISTENING, fontWeight: 700 }}>
               {texts.voiceNoteListening()}
             </Typography>
           </>
         ) : (
           <>
-            <RecordVoiceOverIcon sx={{ fontSize: 18, color: '#CBD5E1' }} />
-            <Typography variant="body2" sx={{ color: '#CBD5E1' }}>
+            <RecordVoiceOverIcon sx={{ fontSize: 18, color: VOICE_HINT }} />
+            <Typography variant="body2" sx={{ color: VOICE_HINT }}>
               {texts.voiceNoteSpeakClearly()}
             </Typography>
           </>

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { STATUS_ONGOING, STATUS_OTHER, STATUS_WAITING } from '../../components/colours';
 import type { TreeValue } from '../../platform/cloud/values';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testUser } from '../../testing/fake_backend';
@@ -54,9 +55,9 @@ describe('RidesScreen', () => {
   });
 
   it.each([
-    ['Waiting', 'REQUESTED', '#A04C00'],
-    ['expired', 'EXPIRED', '#616161'],
-    ['ONGOING', 'IN PROGRESS', '#8E24AA'],
+    ['Waiting', 'REQUESTED', STATUS_WAITING],
+    ['expired', 'EXPIRED', STATUS_OTHER],
+    ['ONGOING', 'IN PROGRESS', STATUS_ONGOING],
   ])('shows status %s as %s', async (status, label, color) => {
     open({ r1: ride({ status }) });
     expect(await screen.findByText(label)).toHaveStyle({ color });

@@ -14,13 +14,30 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
+import {
+  DRIVER_NOTE,
+  DROP,
+  DROP_TINT,
+  PICKUP,
+  PICKUP_TINT,
+  STATUS_ACCEPTED,
+  STATUS_CANCELLED,
+  STATUS_COMPLETED,
+  STATUS_ONGOING,
+  STATUS_OTHER,
+  STATUS_WAITING,
+  SUCCESS_DARK,
+} from '../../components/colours';
 import { rideFare, rideFareText } from '../../models/ride_fare';
 import { rupeeText } from '../../models/money';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import {
   NOT_PROVIDED,
+  statusNamed,
+  storedText,
   type RideDetailsData,
   type RideLocationDetails,
+  type RideStatus,
 } from '../../models/ride_model';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
@@ -28,23 +45,23 @@ import { OlaMapsService } from '../../services/ola_maps_service';
 import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
 
-// Deep shades, so that the small capitals read at 4.5:1 or better on the pill's own tint.
-const STATUS_LOOKS: Readonly<Record<string, { label: () => string; color: string }>> = {
-  waiting: { label: texts.ridesStatusRequested, color: '#A04C00' },
-  accepted: { label: texts.ridesStatusAccepted, color: '#1565C0' },
-  ongoing: { label: texts.ridesStatusInProgress, color: '#8E24AA' },
-  completed: { label: texts.ridesStatusCompleted, color: '#1B5E20' },
-  cancelled: { label: texts.ridesStatusCancelled, color: '#C62828' },
+type Look = { readonly label: () => string; readonly color: string };
+const STATUS_LOOKS: Readonly<Partial<Record<RideStatus, Look>>> = {
+  waiting: { label: texts.ridesStatusRequested, color: STATUS_WAITING },
+  accepted: { label: texts.ridesStatusAccepted, color: STATUS_ACCEPTED },
+  ongoing: { label: texts.ridesStatusInProgress, color: STATUS_ONGOING },
+  completed: { label: texts.ridesStatusCompleted, color: STATUS_COMPLETED },
+  cancelled: { label: texts.ridesStatusCancelled, color: STATUS_CANCELLED },
 };
-const GREY = '#616161';
 
 /**
  * The pill's label (shown in capitals) and colour; the status compared without regard to case. A
  * status the app does not know is shown as stored.
  */
 export function statusLook(status: string): { label: string; color: string } {
-  const look = STATUS_LOOKS[status.toLowerCase()];
-  return look ? { label: look.label(), color: look.color } : { label: status, color: GREY };
+  const named = statusNamed(status);
+  const look = named && STATUS_LOOKS[named];
+  return look ? { label: look.label(), color: look.color } : { label: status, color: STATUS_OTHER };
 }
 
 const COORDINATES = /^-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?$/;
@@ -116,7 +133,7 @@ function PaidLine({ ride }: { readonly ride: RideDetailsData }) {
   const payment = ride.paidPayment;
   if (!payment) return null;
   return (
-    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#1B5E20' }}>
+    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: SUCCESS_DARK }}>
       <CheckCircleIcon sx={{ fontSize: 16 }} />
       <Typography variant="body2">
         {texts.ridesPaid({ amount: rupeeText(payment.amount ?? ride.amount) })}
@@ -132,7 +149,7 @@ function RideItem({
   readonly ride: RideDetailsData;
   readonly maps: OlaMapsService;
 }) {
-  const look = statusLook(ride.status);
+  const look = statusLook(storedText(ride.status));
   const fare = rideFare(ride);
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: 4 }} data-testid="ride-card">
@@ -161,19 +178,19 @@ function RideItem({
         ) : null}
       </Stack>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <PinCircle color="#E53935" tint="#FFEBEE" />
+        <PinCircle color={PICKUP} tint={PICKUP_TINT} />
         <LocationText details={ride.pickupDetails} maps={maps} strong />
       </Stack>
       <Box sx={{ width: 2, height: 16, bgcolor: 'divider', ml: '15px', my: 0.5 }} />
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <PinCircle color="#43A047" tint="#E8F5E9" />
+        <PinCircle color={DROP} tint={DROP_TINT} />
         <LocationText details={ride.dropDetails} maps={maps} strong={false} />
       </Stack>
       <Divider sx={{ my: 1.5 }} />
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
         <Box>
           {ride.driverId ? (
-            <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#546E7A' }}>
+            <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: DRIVER_NOTE }}>
               <ShieldIcon sx={{ fontSize: 16 }} />
               <Typography variant="body2">{texts.ridesDriverAssigned()}</Typography>
             </Stack>

@@ -26,14 +26,14 @@ beforeEach(() => {
   });
 });
 
-describe('_handleGoogleLogin', () => {
+describe('handleGoogleLogin', () => {
   it.each([
     ['without a users document to registration', false, '/user/register'],
     ['with a users document to the dashboard', true, '/user/dashboard'],
   ])('goes %s, after asking for notifications, then location', async (_, exists, target) => {
     backend.identity.googleAccount = testUser('u1');
     if (exists) backend.docs.seed('users/u1', { gender: '' });
-    await controller._handleGoogleLogin();
+    await controller.handleGoogleLogin();
     expect(backend.push.permissionRequests).toBe(1);
     expect(location.dialogsShown).toBe(1);
     expect(gone).toEqual([target]);
@@ -42,9 +42,9 @@ describe('_handleGoogleLogin', () => {
 
   it('is busy, with the error cleared, while it runs', async () => {
     backend.identity.googleAccount = null;
-    await controller._handleGoogleLogin();
+    await controller.handleGoogleLogin();
     backend.identity.googleAccount = testUser('u1');
-    const running = controller._handleGoogleLogin();
+    const running = controller.handleGoogleLogin();
     expect(controller.state).toEqual({ busy: true, errorText: null });
     await running;
     expect(controller.state.busy).toBe(false);
@@ -71,7 +71,7 @@ describe('_handleGoogleLogin', () => {
     ],
   ])('shows %s in the error box and a red snack', async (_, arrange, text) => {
     arrange();
-    await controller._handleGoogleLogin();
+    await controller.handleGoogleLogin();
     expect(controller.state).toEqual({ busy: false, errorText: text });
     expect(snacks).toEqual([[text, { color: 'error' }]]);
     expect(gone).toEqual([]);
@@ -80,7 +80,7 @@ describe('_handleGoogleLogin', () => {
   it('falls back to a fixed snack text when the failure has none', async () => {
     backend.identity.googleAccount = new Error('');
     backend.identity.googleAccount.name = '';
-    await controller._handleGoogleLogin();
+    await controller.handleGoogleLogin();
     expect(snacks).toEqual([['Failed to sign in. Please try again.', { color: 'error' }]]);
   });
 
@@ -99,7 +99,7 @@ describe('_handleGoogleLogin', () => {
       reads.push(path);
       return get(path);
     };
-    const running = controller._handleGoogleLogin();
+    const running = controller.handleGoogleLogin();
     await settle();
     controller.dispose();
     answer(true);
@@ -112,7 +112,7 @@ describe('_handleGoogleLogin', () => {
   it('shows nothing for a failure after the page has closed', async () => {
     backend.identity.googleAccount = testUser('u1');
     backend.failDocs('users/u1', 'read');
-    const running = controller._handleGoogleLogin();
+    const running = controller.handleGoogleLogin();
     controller.dispose();
     await running;
     expect(snacks).toEqual([]);

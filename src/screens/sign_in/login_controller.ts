@@ -6,6 +6,7 @@ import type { AuthService } from '../../services/auth_service';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export interface LoginState {
   readonly busy: boolean;
@@ -29,7 +30,7 @@ export class LoginController extends PageController<LoginState> {
     super({ busy: false, errorText: null });
   }
 
-  async _handleGoogleLogin(): Promise<void> {
+  async handleGoogleLogin(): Promise<void> {
     const { auth, permissions, docs, navigator, snack } = this.deps;
     this.setState({ busy: true, errorText: null });
     try {
@@ -40,7 +41,7 @@ export class LoginController extends PageController<LoginState> {
       // The sign-in refreshes the gate, which may have moved the passenger on already; its choice stands.
       if (!this.mounted) return;
       this.setState({ busy: false });
-      navigator.go(profile.exists ? '/user/dashboard' : '/user/register');
+      navigator.go(profile.exists ? RoutePaths.dashboard : RoutePaths.register);
     } catch (error) {
       if (!this.mounted) return;
       const text = failureTextWithoutPrefix(error);

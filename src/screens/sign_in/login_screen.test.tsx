@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { DANGER } from '../../components/colours';
 import { testUser } from '../../testing/fake_backend';
 import { LoginScreen } from './login_screen';
 import { renderPage } from '../../testing/page_test_kit';
@@ -28,7 +29,7 @@ describe('LoginScreen', () => {
       .getAllByRole('alert')
       .find((alert) => alert.classList.contains('MuiSnackbarContent-root'));
     expect(snack).toHaveTextContent('Bad state: Sign-in aborted');
-    expect(snack).toHaveStyle({ backgroundColor: '#D32F2F' });
+    expect(snack).toHaveStyle({ backgroundColor: DANGER });
     expect(navigator.gone).toEqual([]);
   });
 

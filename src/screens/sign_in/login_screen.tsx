@@ -2,6 +2,7 @@ import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import GoogleIcon from '@mui/icons-material/Google';
 import LocalTaxiIcon from '@mui/icons-material/LocalTaxi';
 import { Box, Stack, Typography } from '@mui/material';
+import { DANGER_BORDER, DANGER_DARK, DANGER_TINT, SURFACE } from '../../components/colours';
 import { useNavigator } from '../../navigation/navigation';
 import { BusyButton } from '../../components/busy_button';
 import { useSnack } from '../../components/snack';
@@ -28,7 +29,7 @@ export function LoginScreen() {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', overflowY: 'auto', bgcolor: '#fff', display: 'flex' }}
+      sx={{ minHeight: '100dvh', overflowY: 'auto', bgcolor: SURFACE, display: 'flex' }}
     >
       <Stack spacing={3} sx={{ m: 'auto', width: '100%', maxWidth: 440, px: 3, py: 6 }}>
         <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center' }}>
@@ -48,9 +49,9 @@ export function LoginScreen() {
               alignItems: 'center',
               p: 1.5,
               borderRadius: 2,
-              bgcolor: '#FFEBEE',
-              border: '1px solid #FFCDD2',
-              color: '#C62828',
+              bgcolor: DANGER_TINT,
+              border: `1px solid ${DANGER_BORDER}`,
+              color: DANGER_DARK,
             }}
           >
             <ErrorOutlinedIcon />
@@ -60,7 +61,7 @@ export function LoginScreen() {
         <BusyButton
           busy={state.busy}
           startIcon={<GoogleIcon />}
-          onClick={() => void controller._handleGoogleLogin()}
+          onClick={() => void controller.handleGoogleLogin()}
         >
           {texts.loginContinueWithGoogle()}
         </BusyButton>

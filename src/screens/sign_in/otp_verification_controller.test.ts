@@ -29,7 +29,7 @@ beforeEach(() => {
   answer = { accepted: true };
 });
 
-describe('_onChanged', () => {
+describe('onChanged', () => {
   it.each([
     ['a digit in the first box', '4', 0, [1]],
     ['a digit in the second box', '2', 1, [2]],
@@ -38,17 +38,17 @@ describe('_onChanged', () => {
     ['clearing a box', '', 2, []],
   ])('%s moves the focus to %j', (_, text, index, moves) => {
     const controller = page();
-    controller._onChanged(text, index);
+    controller.onChanged(text, index);
     expect(focused).toEqual(moves);
     expect(controller.state.digits[index]).toBe(text);
   });
 });
 
-describe('_handleVerify', () => {
+describe('handleVerify', () => {
   it('joins the boxes in order and goes to the dashboard on an accepted code', async () => {
     const controller = page();
-    ['1', '2', '3', '4'].forEach((digit, index) => controller._onChanged(digit, index));
-    await controller._handleVerify();
+    ['1', '2', '3', '4'].forEach((digit, index) => controller.onChanged(digit, index));
+    await controller.handleVerify();
     expect(asked).toEqual([['9876543210', '1234']]);
     expect(gone).toEqual(['/user/dashboard']);
   });
@@ -56,9 +56,9 @@ describe('_handleVerify', () => {
   it('hands on an incomplete code and shows the refusal, staying', async () => {
     answer = { accepted: false, message: 'Incorrect OTP.' };
     const controller = page();
-    controller._onChanged('5', 0);
-    controller._onChanged('6', 2);
-    const running = controller._handleVerify();
+    controller.onChanged('5', 0);
+    controller.onChanged('6', 2);
+    const running = controller.handleVerify();
     expect(controller.state.busy).toBe(true);
     await running;
     expect(asked).toEqual([['9876543210', '56']]);
@@ -68,7 +68,7 @@ describe('_handleVerify', () => {
 
   it('navigates nowhere when the page closed before the answer', async () => {
     const controller = page();
-    const running = controller._handleVerify();
+    const running = controller.handleVerify();
     controller.dispose();
     await running;
     expect(gone).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Navigator } from '../../navigation/navigation';
 import type { OtpVerifier } from '../../services/otp_verifier';
 import { PageController } from '../page_controller';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export interface OtpState {
   readonly digits: readonly [string, string, string, string];
@@ -27,7 +28,7 @@ export class OtpVerificationController extends PageController<OtpState> {
   }
 
   /** Box `index` changed; a full box hands the focus on, and nothing else moves it. */
-  _onChanged(text: string, index: number): void {
+  onChanged(text: string, index: number): void {
     const digits = [...this.state.digits] as [string, string, string, string];
     digits[index] = text;
     this.setState({ digits });
@@ -35,7 +36,7 @@ export class OtpVerificationController extends PageController<OtpState> {
   }
 
   /** Any code, complete or not, goes to the verification; only an accepted one moves on. */
-  async _handleVerify(): Promise<void> {
+  async handleVerify(): Promise<void> {
     this.setState({ busy: true, refusal: null });
     const answer = await this.deps.verifier.verify(
       this.deps.phoneNumber,
@@ -43,6 +44,6 @@ export class OtpVerificationController extends PageController<OtpState> {
     );
     if (!this.mounted) return;
     this.setState({ busy: false, refusal: answer.accepted ? null : answer.message });
-    if (answer.accepted) this.deps.navigator.go('/user/dashboard');
+    if (answer.accepted) this.deps.navigator.go(RoutePaths.dashboard);
   }
 }

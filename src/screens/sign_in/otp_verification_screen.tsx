@@ -1,5 +1,6 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useRef } from 'react';
+import { SURFACE } from '../../components/colours';
 import { goBack, useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
@@ -8,6 +9,7 @@ import { otpVerifierFor } from '../../services/otp_verifier';
 import { OtpVerificationController } from './otp_verification_controller';
 import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 
 const BOXES = [0, 1, 2, 3] as const;
 
@@ -24,8 +26,8 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
       }),
   );
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <BackAppBar onBack={() => goBack(navigator, '/user/login')} />
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
+      <BackAppBar onBack={() => goBack(navigator, RoutePaths.login)} />
       <Stack component="main" spacing={3} sx={{ px: 3, py: 4, maxWidth: 440, mx: 'auto' }}>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {texts.otpVerify()}
@@ -38,7 +40,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
             <TextField
               key={index}
               value={state.digits[index]}
-              onChange={(event) => controller._onChanged(event.target.value, index)}
+              onChange={(event) => controller.onChanged(event.target.value, index)}
               inputRef={(element: HTMLInputElement | null) => {
                 boxes.current[index] = element;
               }}
@@ -66,7 +68,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber: s
             {state.refusal}
           </Typography>
         ) : null}
-        <BusyButton busy={state.busy} onClick={() => void controller._handleVerify()}>
+        <BusyButton busy={state.busy} onClick={() => void controller.handleVerify()}>
           {texts.otpVerify()}
         </BusyButton>
         <Button variant="text" sx={{ alignSelf: 'center', textTransform: 'none' }}>

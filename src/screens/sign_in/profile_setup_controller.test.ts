@@ -9,7 +9,6 @@ import { FakeBackend, testUser } from '../../testing/fake_backend';
 import {
   ProfileSetupController,
   limitedInput,
-  profileAge,
   profileErrors,
   profileUsercode,
   type ProfileForm,
@@ -67,16 +66,6 @@ describe('profileErrors', () => {
   });
 });
 
-describe('profileAge', () => {
-  it.each([
-    ['31 December, on 1 January', new Date(2000, 11, 31), new Date(2001, 0, 1), 1],
-    ['birthday later this year', new Date(1990, 10, 20), new Date(2024, 5, 15), 34],
-    ['birthday passed', new Date(1990, 0, 2), new Date(2024, 5, 15), 34],
-  ])('%s is the plain difference of the years', (_, birth, today, age) => {
-    expect(profileAge(birth, today)).toBe(age);
-  });
-});
-
 describe('profileUsercode', () => {
   it.each([
     ['Ab3dE9xYqR7tU2mN0pL5sK8wZ1cV', 'AB3DE9XY'],
@@ -130,7 +119,7 @@ describe('ProfileSetupController', () => {
     }
     controller.selectGender('Female');
     pickAnswer = dob;
-    await controller._selectDate();
+    await controller.selectDate();
   };
 
   const account = testUser('Ab3dE9xYqR7tU2mN0pL5sK8wZ1cV', {
@@ -142,9 +131,9 @@ describe('ProfileSetupController', () => {
 
   it('opens the picker 6,570 days back, then on the chosen date', async () => {
     pickAnswer = new Date(1995, 11, 31);
-    await controller._selectDate();
+    await controller.selectDate();
     pickAnswer = null;
-    await controller._selectDate();
+    await controller.selectDate();
     expect(picks).toEqual([
       {
         initialDate: new Date(now.getTime() - 6570 * 86_400_000),
@@ -159,10 +148,10 @@ describe('ProfileSetupController', () => {
 
   it('keeps its state when the same date is picked again', async () => {
     pickAnswer = new Date(1995, 11, 31);
-    await controller._selectDate();
+    await controller.selectDate();
     const before = controller.state;
     pickAnswer = new Date(1995, 11, 31);
-    await controller._selectDate();
+    await controller.selectDate();
     expect(controller.state).toBe(before);
   });
 
@@ -171,7 +160,7 @@ describe('ProfileSetupController', () => {
     location.dialogAnswer = 'granted';
     location.position = { latitude: 22.3072, longitude: 73.1812 };
     await fill({ ...valid, line1: ' 12 MG Road ' });
-    const saving = controller._saveProfile();
+    const saving = controller.saveProfile();
     expect(controller.state.saving).toBe(true);
     await saving;
     const stored = backend.docs.raw(path)!;
@@ -220,7 +209,7 @@ describe('ProfileSetupController', () => {
       rating: 4,
     });
     await fill();
-    await controller._saveProfile();
+    await controller.saveProfile();
     expect(backend.docs.raw(path)).toMatchObject({
       name: 'Asha Patel',
       usercode: 'AB3DE9XY',
@@ -244,7 +233,7 @@ describe('ProfileSetupController', () => {
     backend.signIn(account);
     arrange();
     await fill();
-    await controller._saveProfile();
+    await controller.saveProfile();
     expect(backend.docs.raw(path)?.location).toBeNull();
     expect(logged).toEqual(lines);
     expect(gone).toEqual(['/user/dashboard']);
@@ -254,14 +243,14 @@ describe('ProfileSetupController', () => {
     backend.signIn(account);
     backend.push.token = new Error('messaging unavailable');
     await fill();
-    await controller._saveProfile();
+    await controller.saveProfile();
     expect(backend.docs.raw(path)?.token).toBe('');
     expect(logged).toEqual(['Error getting token: messaging unavailable']);
   });
 
   it('writes nothing while a check fails', async () => {
     backend.signIn(account);
-    await controller._saveProfile();
+    await controller.saveProfile();
     expect(Object.keys(controller.state.errors)).toHaveLength(6);
     expect(snacks).toEqual([]);
     expect(backend.docs.writes).toEqual([]);
@@ -270,7 +259,7 @@ describe('ProfileSetupController', () => {
   it('asks for the date of birth in a snack when the fields are valid but no date is chosen', async () => {
     backend.signIn(account);
     await fill(valid, null);
-    await controller._saveProfile();
+    await controller.saveProfile();
     expect(controller.state.errors).toEqual({});
     expect(snacks).toEqual([['Please select your date of birth', undefined]]);
     expect(backend.docs.writes).toEqual([]);
@@ -290,7 +279,7 @@ describe('ProfileSetupController', () => {
   ])('shows the failure %s and keeps the entries', async (_, arrange, text) => {
     arrange();
     await fill();
-    await controller._saveProfile();
+    await controller.saveProfile();
     expect(snacks).toEqual([[text, undefined]]);
     expect(controller.state).toMatchObject({ saving: false, form: valid, gender: 'Female' });
     expect(gone).toEqual([]);
@@ -299,7 +288,7 @@ describe('ProfileSetupController', () => {
   it('changes nothing when the page closed during the save', async () => {
     backend.signIn(account);
     await fill();
-    const saving = controller._saveProfile();
+    const saving = controller.saveProfile();
     controller.dispose();
     await saving;
     expect(backend.docs.raw(path)).toBeDefined();

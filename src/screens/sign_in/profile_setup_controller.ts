@@ -2,6 +2,7 @@ import type { Navigator } from '../../navigation/navigation';
 import type { PickDate } from '../../components/date_picker_dialog';
 import type { ShowSnack } from '../../components/snack';
 import { AppException, failureLogText, failureText } from '../../models/failure';
+import { profileAge } from '../../models/profile_age';
 import type { DevicePush, Identity } from '../../platform/cloud/port';
 import { GeoPoint, Timestamp, type DocFields } from '../../platform/cloud/values';
 import type { DeviceLocation } from '../../platform/location';
@@ -9,6 +10,7 @@ import type { UserRepository } from '../../repositories/user_repository';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export const PROFILE_GENDERS = ['Male', 'Female', 'Other', 'Prefer not to say'] as const;
 export type ProfileGender = (typeof PROFILE_GENDERS)[number];
@@ -38,11 +40,6 @@ export function profileErrors(form: ProfileForm, gender: ProfileGender | null): 
   if (form.pincode === '') errors.pincode = texts.profileSetupPincodeMissing();
   else if (form.pincode.length !== 6) errors.pincode = texts.profileSetupPincodeInvalid();
   return errors;
-}
-
-/** The plain difference of the calendar years, birthday reached or not. */
-export function profileAge(birth: Date, today: Date): number {
-  return today.getFullYear() - birth.getFullYear();
 }
 
 /** The first 8 characters of the uid, or all of a shorter one, in upper case. */
@@ -97,7 +94,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
     return now === undefined ? others : { ...others, [field]: now };
   }
 
-  async _selectDate(): Promise<void> {
+  async selectDate(): Promise<void> {
     const now = this.deps.now();
     const picked = await this.deps.pickDate({
       initialDate: this.state.dob ?? new Date(now.getTime() - EIGHTEEN_YEARS_MS),
@@ -109,7 +106,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
     if (this.state.dob?.getTime() !== picked.getTime()) this.setState({ dob: picked });
   }
 
-  async _saveProfile(): Promise<void> {
+  async saveProfile(): Promise<void> {
     const { form, dob, gender } = this.state;
     const errors = profileErrors(form, gender);
     this.setState({ errors });
@@ -144,7 +141,7 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
         usercode: profileUsercode(user.uid),
       };
       await this.deps.users.updateUser(fields);
-      if (this.mounted) this.deps.navigator.go('/user/dashboard');
+      if (this.mounted) this.deps.navigator.go(RoutePaths.dashboard);
     } catch (error) {
       if (this.mounted)
         this.deps.snack(texts.profileSetupSaveFailed({ reason: failureText(error) }));

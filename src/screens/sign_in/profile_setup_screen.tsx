@@ -7,6 +7,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
+import { SURFACE } from '../../components/colours';
 import { useBackRule, useNavigator } from '../../navigation/navigation';
 import { LogoutDialog, useLogoutQuestion } from '../../components/logout_dialog';
 import { BackAppBar } from '../../components/back_app_bar';
@@ -56,7 +57,7 @@ export function ProfileSetupScreen() {
   const { asking, ask, answer } = useLogoutQuestion();
   useBackRule(ask);
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
       <BackAppBar title={texts.profileSetupTitle()} onBack={ask} />
       <LogoutDialog open={asking} answer={answer} />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
@@ -73,9 +74,11 @@ export function ProfileSetupScreen() {
               ? format(state.dob, 'dd MMM yyyy', { locale: dateLocale() })
               : texts.profileSetupSelectDateOfBirth()
           }
-          onClick={() => void controller._selectDate()}
+          onClick={() => void controller.selectDate()}
           fullWidth
-          sx={{ '& input': { color: state.dob ? '#000' : 'text.secondary', cursor: 'pointer' } }}
+          sx={{
+            '& input': { color: state.dob ? 'common.black' : 'text.secondary', cursor: 'pointer' },
+          }}
           slotProps={{ input: { ...iconAdornment(<CalendarTodayIcon />), readOnly: true } }}
         />
         <TextField
@@ -127,7 +130,7 @@ export function ProfileSetupScreen() {
           placeholder: texts.profileSetupPincodePlaceholder(),
           slotProps: { input: iconAdornment(<PinDropIcon />), htmlInput: { inputMode: 'numeric' } },
         })}
-        <BusyButton busy={state.saving} onClick={() => void controller._saveProfile()}>
+        <BusyButton busy={state.saving} onClick={() => void controller.saveProfile()}>
           {texts.profileSetupSubmit()}
         </BusyButton>
       </Stack>

@@ -120,14 +120,14 @@ describe('RegisterController', () => {
       controller.setField(field, form[field]);
     }
     pickAnswer = birthDateOf(form.dob);
-    await controller._selectDate();
+    await controller.selectDate();
   };
 
   it('opens the picker on today every time, and shows the pick as d/M/yyyy with its age', async () => {
     pickAnswer = new Date(2000, 9, 5);
-    await controller._selectDate();
+    await controller.selectDate();
     pickAnswer = null;
-    await controller._selectDate();
+    await controller.selectDate();
     expect(picks).toEqual([
       { initialDate: today, firstDate: new Date(1900, 0, 1), lastDate: today },
       { initialDate: today, firstDate: new Date(1900, 0, 1), lastDate: today },
@@ -138,7 +138,7 @@ describe('RegisterController', () => {
 
   it('checks all fields on submit and sends nothing while any fails', async () => {
     backend.signIn('u1');
-    await controller._handleRegister();
+    await controller.handleRegister();
     expect(Object.keys(controller.state.errors)).toHaveLength(8);
     controller.selectGender('Other');
     expect(controller.state.errors.gender).toBe('Please select gender');
@@ -150,7 +150,7 @@ describe('RegisterController', () => {
     backend.signIn(testUser('u1', { email: 'asha@example.com', photoURL: null }));
     await fill({ ...valid, name: ' Asha Patel ', phone: ' 98765 432', dob: '5/10/2000' });
     controller.selectGender('Female');
-    const running = controller._handleRegister();
+    const running = controller.handleRegister();
     expect(controller.state.submitting).toBe(true);
     await running;
     expect(backend.push.permissionRequests).toBe(1);
@@ -180,7 +180,7 @@ describe('RegisterController', () => {
     backend.docs.seed('users/u1', { name: 'Kept' });
     await fill(valid);
     controller.selectGender('Male');
-    await controller._handleRegister();
+    await controller.handleRegister();
     expect(backend.docs.raw('users/u1')).toEqual({ name: 'Kept' });
     expect(gone).toEqual(['/user/dashboard']);
     expect(snacks).toEqual([]);
@@ -200,7 +200,7 @@ describe('RegisterController', () => {
     arrange();
     await fill(valid);
     controller.selectGender('Other');
-    await controller._handleRegister();
+    await controller.handleRegister();
     expect(snacks).toEqual([[text, { color: 'error' }]]);
     expect(controller.state).toMatchObject({ submitting: false, form: valid, gender: 'Other' });
     expect(gone).toEqual([]);
@@ -210,7 +210,7 @@ describe('RegisterController', () => {
     backend.signIn('u1');
     await fill(valid);
     controller.selectGender('Male');
-    const running = controller._handleRegister();
+    const running = controller.handleRegister();
     controller.dispose();
     await running;
     expect(gone).toEqual([]);

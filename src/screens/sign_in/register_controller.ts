@@ -10,6 +10,7 @@ import type { AuthService } from '../../services/auth_service';
 import type { PermissionService } from '../../services/permission_service';
 import { PageController } from '../page_controller';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export type RegisterField = 'name' | 'phone' | 'dob' | 'line1' | 'city' | 'state' | 'pincode';
 export type RegisterForm = Readonly<Record<RegisterField, string>>;
@@ -96,7 +97,7 @@ export class RegisterController extends PageController<RegisterState> {
     this.setState({ gender });
   }
 
-  async _selectDate(): Promise<void> {
+  async selectDate(): Promise<void> {
     const today = this.deps.now();
     const picked = await this.deps.pickDate({
       initialDate: today,
@@ -110,7 +111,7 @@ export class RegisterController extends PageController<RegisterState> {
     });
   }
 
-  async _handleRegister(): Promise<void> {
+  async handleRegister(): Promise<void> {
     const { form, gender } = this.state;
     const errors = registrationErrors(form, gender);
     this.setState({ errors });
@@ -142,7 +143,7 @@ export class RegisterController extends PageController<RegisterState> {
       await this.deps.auth.createUserOnSignupAtomic(fields, user.uid);
       if (!this.mounted) return;
       this.setState({ submitting: false });
-      this.deps.navigator.go('/user/dashboard');
+      this.deps.navigator.go(RoutePaths.dashboard);
     } catch (error) {
       if (!this.mounted) return;
       this.setState({ submitting: false });

@@ -14,6 +14,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { SURFACE } from '../../components/colours';
 import { goBack, useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
@@ -27,6 +28,7 @@ import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
 import { GENDERS, genderText, type Gender } from '../../models/gender';
 import { RegisterController, type RegisterField } from './register_controller';
+import { RoutePaths } from '../../navigation/route_paths';
 
 export function RegisterScreen() {
   const navigator = useNavigator();
@@ -50,8 +52,11 @@ export function RegisterScreen() {
     (name: Exclude<RegisterField, 'dob'>, text) => controller.setField(name, text),
   );
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#fff' }}>
-      <BackAppBar title={texts.registerTitle()} onBack={() => goBack(navigator, '/user/login')} />
+    <Box sx={{ minHeight: '100dvh', bgcolor: SURFACE }}>
+      <BackAppBar
+        title={texts.registerTitle()}
+        onBack={() => goBack(navigator, RoutePaths.login)}
+      />
       <Stack component="main" spacing={2} sx={{ px: 3, py: 3, maxWidth: 560, mx: 'auto' }}>
         <Box>
           <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
@@ -74,7 +79,7 @@ export function RegisterScreen() {
           <TextField
             label={texts.registerDateOfBirth()}
             value={state.form.dob}
-            onClick={() => void controller._selectDate()}
+            onClick={() => void controller.selectDate()}
             error={state.errors.dob !== undefined}
             helperText={state.errors.dob}
             fullWidth
@@ -116,7 +121,7 @@ export function RegisterScreen() {
         {field('pincode', texts.registerPincode(), {
           slotProps: { htmlInput: { inputMode: 'numeric' } },
         })}
-        <BusyButton busy={state.submitting} onClick={() => void controller._handleRegister()}>
+        <BusyButton busy={state.submitting} onClick={() => void controller.handleRegister()}>
           {texts.registerSubmit()}
         </BusyButton>
       </Stack>

@@ -1,9 +1,10 @@
 import type { Subscription } from 'rxjs';
 import * as texts from '../../messages/texts';
-import type { DriverLocationData } from '../../models/driver_location_data';
+import type { DriverLocation } from '../../models/driver_location_data';
 import { failureLogText, failureText, ShownError } from '../../models/failure';
 import { parseFollowFragment, type FollowLink } from '../../models/follow_link';
 import type { LatLng } from '../../models/ola_models';
+import { statusNamed, type RideStatus } from '../../models/ride_model';
 import type { CloudBackend } from '../../platform/cloud/port';
 import { DriverLocationRepository } from '../../repositories/driver_location_repository';
 import {
@@ -24,7 +25,7 @@ export interface FollowRideState {
   readonly status: string | undefined;
   readonly places: SharedPlaces | undefined;
   readonly driver: SharedDriver | undefined;
-  readonly sample: DriverLocationData | undefined;
+  readonly sample: DriverLocation | undefined;
   readonly errorText: string | undefined;
 }
 
@@ -34,8 +35,9 @@ export interface FollowRideDeps {
   readonly log: (line: string) => void;
 }
 
-const UNDER_WAY = new Set(['accepted', 'ongoing']);
-const ENDED = new Set(['completed', 'cancelled']);
+// Statuses are read in any letter case; one the app does not list is neither.
+const UNDER_WAY: ReadonlySet<RideStatus | undefined> = new Set<RideStatus>(['accepted', 'ongoing']);
+const ENDED: ReadonlySet<RideStatus | undefined> = new Set<RideStatus>(['completed', 'cancelled']);
 
 /** The stores' refusal, as each adapter words it. */
 const isRefusal = (error: unknown): boolean =>
@@ -73,7 +75,7 @@ export class FollowRideController extends PageController<FollowRideState> {
 
   override attach(): void {
     super.attach();
-    if (!this.started) void this._start();
+    if (!this.started) void this.start();
   }
 
   override dispose(): void {
@@ -83,7 +85,7 @@ export class FollowRideController extends PageController<FollowRideState> {
   }
 
   get ended(): boolean {
-    return ENDED.has(this.state.status?.toLowerCase() ?? '');
+    return ENDED.has(statusNamed(this.state.status ?? ''));
   }
 
   /** The map's centre: the driver, else the pickup, else the drop. */
@@ -92,7 +94,7 @@ export class FollowRideController extends PageController<FollowRideState> {
     return sample?.position ?? places?.pickup?.point ?? places?.drop?.point;
   }
 
-  async _start(): Promise<void> {
+  private async start(): Promise<void> {
     const { link } = this;
     if (!link) {
       this.setState({ phase: 'invalid' });
@@ -133,9 +135,9 @@ export class FollowRideController extends PageController<FollowRideState> {
     this.statusFeed = this.shares!.listenToStatus(rideId).subscribe({
       next: (status) => {
         this.setState({ status, phase: 'following' });
-        const value = status?.toLowerCase() ?? '';
-        if (ENDED.has(value)) this.stopFollowing();
-        else if (UNDER_WAY.has(value)) this.followDriver(rideId);
+        const named = statusNamed(status ?? '');
+        if (ENDED.has(named)) this.stopFollowing();
+        else if (UNDER_WAY.has(named)) this.followDriver(rideId);
       },
       error: (error: unknown) => this.failed(error),
     });

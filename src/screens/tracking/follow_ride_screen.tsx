@@ -5,6 +5,7 @@ import LocationPinIcon from '@mui/icons-material/LocationPin';
 import { AppBar, Box, CircularProgress, Paper, Stack, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
+import { DRIVER_MARKER, DROP_PIN, PICKUP_FLAG, SURFACE } from '../../components/colours';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker } from '../../components/ola_map_view';
 import { dateLocale } from '../../messages/dates';
@@ -15,17 +16,14 @@ import { debugLog } from '../../platform/debug_log';
 import { useController } from '../page_controller';
 import { placeRow } from './place_row';
 import { FollowRideController, type FollowRideState } from './follow_ride_controller';
-import { _statusLabel } from './user_map_controller';
+import { statusLabel } from './user_map_controller';
 import { shownPlace } from '../../models/place_words';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 const MARKER_SIZE = 40;
-const DRIVER_COLOR = 0xff10b981;
 const DRIVER_SIZE = 32;
 const ZOOM = 14;
 
-function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
+function mapMarkers(state: FollowRideState): OlaMapMarker[] {
   const box = { width: MARKER_SIZE, height: MARKER_SIZE };
   const markers: OlaMapMarker[] = [];
   const pickup = state.places?.pickup?.point;
@@ -34,7 +32,9 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
   if (pickup) {
     markers.push({
       point: pickup,
-      icon: <FlagIcon data-testid="pickup-marker" sx={{ color: GREEN, fontSize: MARKER_SIZE }} />,
+      icon: (
+        <FlagIcon data-testid="pickup-marker" sx={{ color: PICKUP_FLAG, fontSize: MARKER_SIZE }} />
+      ),
       ...box,
     });
   }
@@ -42,7 +42,10 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
     markers.push({
       point: drop,
       icon: (
-        <LocationPinIcon data-testid="drop-marker" sx={{ color: RED, fontSize: MARKER_SIZE }} />
+        <LocationPinIcon
+          data-testid="drop-marker"
+          sx={{ color: DROP_PIN, fontSize: MARKER_SIZE }}
+        />
       ),
       ...box,
     });
@@ -50,14 +53,19 @@ function _buildMarkers(state: FollowRideState): OlaMapMarker[] {
   if (driver) {
     markers.push({
       point: driver,
-      icon: <DriverMarker color={DRIVER_COLOR} size={DRIVER_SIZE} />,
+      icon: <DriverMarker color={DRIVER_MARKER} size={DRIVER_SIZE} />,
       ...box,
     });
   }
   return markers;
 }
 
-function _buildStatusCard(controller: FollowRideController, state: FollowRideState) {
+interface FollowRideParts {
+  readonly controller: FollowRideController;
+  readonly state: FollowRideState;
+}
+
+function StatusCard({ controller, state }: FollowRideParts) {
   const { driver, places, sample } = state;
   const placeText = (details: RideLocationDetails | undefined) =>
     details && shownPlace(details.description ?? details.raw);
@@ -70,7 +78,7 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
     >
       <Stack spacing={1.5}>
         <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
-          {_statusLabel(state.status ?? '')}
+          {statusLabel(state.status ?? '')}
         </Typography>
         {driver && !controller.ended ? (
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
@@ -84,12 +92,12 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
           </Stack>
         ) : null}
         {placeRow(
-          <FlagIcon sx={{ color: GREEN }} />,
+          <FlagIcon sx={{ color: PICKUP_FLAG }} />,
           texts.trackingPickup(),
           placeText(places?.pickup),
         )}
         {placeRow(
-          <LocationPinIcon sx={{ color: RED }} />,
+          <LocationPinIcon sx={{ color: DROP_PIN }} />,
           texts.trackingDrop(),
           placeText(places?.drop),
         )}
@@ -105,7 +113,15 @@ function _buildStatusCard(controller: FollowRideController, state: FollowRideSta
   );
 }
 
-function _buildNotice(icon: ReactNode, title: string, text: string) {
+function Notice({
+  icon,
+  title,
+  text,
+}: {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly text: string;
+}) {
   return (
     <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 4 }}>
       {icon}
@@ -119,7 +135,7 @@ function _buildNotice(icon: ReactNode, title: string, text: string) {
   );
 }
 
-function _buildBody(controller: FollowRideController, state: FollowRideState) {
+function PageBody({ controller, state }: FollowRideParts) {
   const linkOff = <LinkOffIcon sx={{ fontSize: 56, color: 'grey.500' }} />;
   switch (state.phase) {
     case 'loading':
@@ -129,23 +145,37 @@ function _buildBody(controller: FollowRideController, state: FollowRideState) {
         </Box>
       );
     case 'invalid':
-      return _buildNotice(linkOff, texts.followInvalidLink(), texts.followInvalidLinkHint());
+      return (
+        <Notice
+          icon={linkOff}
+          title={texts.followInvalidLink()}
+          text={texts.followInvalidLinkHint()}
+        />
+      );
     case 'notShared':
-      return _buildNotice(linkOff, texts.shareRideNoLongerShared(), texts.followStoppedHint());
+      return (
+        <Notice
+          icon={linkOff}
+          title={texts.shareRideNoLongerShared()}
+          text={texts.followStoppedHint()}
+        />
+      );
     case 'failed':
-      return _buildNotice(linkOff, texts.followCannotShow(), state.errorText ?? '');
+      return (
+        <Notice icon={linkOff} title={texts.followCannotShow()} text={state.errorText ?? ''} />
+      );
     case 'following': {
       const center = controller.center;
       return (
         <>
           {center ? (
             <Box sx={{ flex: 1, minHeight: 240, display: 'flex' }}>
-              <OlaMapView center={center} zoom={ZOOM} markers={_buildMarkers(state)} />
+              <OlaMapView center={center} zoom={ZOOM} markers={mapMarkers(state)} />
             </Box>
           ) : (
             <Box sx={{ flex: 1 }} />
           )}
-          {_buildStatusCard(controller, state)}
+          <StatusCard controller={controller} state={state} />
         </>
       );
     }
@@ -163,7 +193,7 @@ export function FollowRideScreen({ fragment }: FollowRideScreenProps) {
     () => new FollowRideController(fragment, { openViewer: viewerBackend, log: debugLog }),
   );
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
@@ -175,7 +205,7 @@ export function FollowRideScreen({ fragment }: FollowRideScreenProps) {
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {_buildBody(controller, state)}
+        <PageBody controller={controller} state={state} />
       </Box>
     </Box>
   );

@@ -25,10 +25,8 @@ import { useController } from '../page_controller';
 import { ShareRideController } from './share_ride_controller';
 
 /** A ride can be shared while its driver is on the way or driving it. */
-export const isUnderWay = (ride: RideDetailsData): boolean => {
-  const status = ride.status.toLowerCase();
-  return status === 'accepted' || status === 'ongoing';
-};
+export const isUnderWay = (ride: RideDetailsData): boolean =>
+  ride.namedStatus === 'accepted' || ride.namedStatus === 'ongoing';
 
 /** "Share ride", and "Stop sharing" while it is shared; nothing unless the ride is under way. */
 export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
@@ -56,7 +54,7 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
         size="large"
         startIcon={<ShareIcon />}
         disabled={state.busy}
-        onClick={() => void controller._shareRide(ride)}
+        onClick={() => void controller.shareRide(ride)}
       >
         {texts.shareRideButton()}
       </Button>
@@ -65,7 +63,7 @@ export function ShareRideActions({ ride }: { readonly ride: RideDetailsData }) {
           variant="text"
           fullWidth
           disabled={state.busy}
-          onClick={() => void controller._stopSharing()}
+          onClick={() => void controller.stopSharing()}
         >
           {texts.shareRideStop()}
         </Button>

@@ -69,7 +69,7 @@ export class ShareRideController extends PageController<ShareRideState> {
   }
 
   /** Hands the link to the share sheet, or shows it in the dialog where there is none. */
-  async _shareRide(ride: RideDetailsData): Promise<void> {
+  async shareRide(ride: RideDetailsData): Promise<void> {
     if (this.state.busy) return;
     this.setState({ busy: true });
     let link: SavedLink;
@@ -98,7 +98,7 @@ export class ShareRideController extends PageController<ShareRideState> {
     }
   }
 
-  async _stopSharing(): Promise<void> {
+  async stopSharing(): Promise<void> {
     if (this.state.busy) return;
     this.setState({ busy: true });
     try {

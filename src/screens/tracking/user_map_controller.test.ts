@@ -13,8 +13,8 @@ import { FakeBackend, testUser } from '../../testing/fake_backend';
 import {
   PLACEHOLDER_EMAIL,
   UserMapController,
-  _statusLabel,
-  _timeAgo,
+  statusLabel,
+  timeAgo,
   type UserMapPageValues,
 } from './user_map_controller';
 
@@ -220,7 +220,7 @@ describe('following the request', () => {
     const controller = open({ pickupPoint: PICKUP });
     await backend.flush();
     expect(controller.state).toMatchObject({ isLoading: false, ride: undefined });
-    expect(_statusLabel(controller.status)).toBe('Searching for driver');
+    expect(statusLabel(controller.status)).toBe('Searching for driver');
     expect(controller.canCancel).toBe(false);
     expect(controller.center).toEqual(PICKUP);
     expect(listen).not.toHaveBeenCalled();
@@ -374,7 +374,7 @@ describe('left mid-work', () => {
   });
 });
 
-describe('_timeAgo', () => {
+describe('timeAgo', () => {
   it.each([
     [-120_000, 'just now'],
     [0, 'just now'],
@@ -388,7 +388,7 @@ describe('_timeAgo', () => {
     [125 * 60_000, '2 hrs ago'],
     [49 * 3_600_000, '49 hrs ago'],
   ])('%d ms ago reads %j', (age, text) => {
-    expect(_timeAgo(new Date(NOW - age), NOW)).toBe(text);
+    expect(timeAgo(new Date(NOW - age), NOW)).toBe(text);
   });
 
   it('of the newest sample is shown after "Updated "', async () => {
@@ -402,7 +402,7 @@ describe('_timeAgo', () => {
   });
 });
 
-describe('_statusLabel', () => {
+describe('statusLabel', () => {
   it.each([
     ['waiting', 'Searching for driver'],
     ['ACCEPTED', 'Driver is on the way'],
@@ -411,7 +411,7 @@ describe('_statusLabel', () => {
     ['cancelled', 'Ride cancelled'],
     ['expired', 'expired'],
   ])('%s reads %j', (status, label) => {
-    expect(_statusLabel(status)).toBe(label);
+    expect(statusLabel(status)).toBe(label);
   });
 });
 
@@ -438,7 +438,7 @@ describe('cancelling', () => {
     backend.tree.seed(RIDE, node({ status: 'accepted' }));
     const controller = open();
     await backend.flush();
-    await controller._cancelRide();
+    await controller.cancelRide();
     expect(backend.tree.writes).toEqual([
       { op: 'update', path: RIDE, value: { status: 'cancelled' } },
     ]);
@@ -451,7 +451,7 @@ describe('cancelling', () => {
     backend.tree.seed(RIDE, node());
     const controller = open();
     await backend.flush();
-    await controller._cancelRide();
+    await controller.cancelRide();
     expect(backend.tree.writes).toEqual([]);
     expect([navigator.popped, navigator.gone]).toEqual([0, []]);
     expect(controller.state.isLoading).toBe(false);
@@ -462,7 +462,7 @@ describe('cancelling', () => {
     backend.failTree(RIDE, 'write');
     const controller = open();
     await backend.flush();
-    await controller._cancelRide();
+    await controller.cancelRide();
     expect(controller.state.isLoading).toBe(false);
     expect(snacks).toEqual([['Error cancelling ride: Permission denied', undefined]]);
     expect(navigator.popped).toBe(0);

@@ -1,10 +1,15 @@
 import type { Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
-import type { DriverLocationData } from '../../models/driver_location_data';
+import type { DriverLocation } from '../../models/driver_location_data';
 import { failureLogText, failureText } from '../../models/failure';
 import { distanceKm } from '../../models/geodesy';
 import type { LatLng, OlaDirectionsResult } from '../../models/ola_models';
-import type { RideDetailsData } from '../../models/ride_model';
+import {
+  statusNamed,
+  storedText,
+  type RideDetailsData,
+  type RideStatus,
+} from '../../models/ride_model';
 import { goBack, type Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
 import type { DriverLocationRepository } from '../../repositories/driver_location_repository';
@@ -19,7 +24,7 @@ import { PageController } from '../page_controller';
 
 export interface UserMapState {
   readonly ride: RideDetailsData | undefined;
-  readonly driverSample: DriverLocationData | undefined;
+  readonly driverSample: DriverLocation | undefined;
   readonly pickupPoint: LatLng | undefined;
   readonly dropPoint: LatLng | undefined;
   readonly route: OlaDirectionsResult | undefined;
@@ -72,14 +77,14 @@ const CONFIRM_MAX_WAIT_MS = 30_000;
 const STRAIGHT_LINE_KMH = 30;
 
 /** How long ago `time` was, in the largest whole unit: minutes under an hour, hours beyond. */
-export function _timeAgo(time: Date, now: number): string {
+export function timeAgo(time: Date, now: number): string {
   const minutes = Math.floor((now - time.getTime()) / 60_000);
   if (minutes < 1) return texts.trackingJustNow();
   if (minutes < 60) return texts.trackingMinutesAgo({ count: minutes });
   return texts.trackingHoursAgo({ count: Math.floor(minutes / 60) });
 }
 
-const STATUS_LABELS: Readonly<Record<string, () => string>> = {
+const STATUS_LABELS: Readonly<Partial<Record<RideStatus, () => string>>> = {
   waiting: texts.trackingStatusWaiting,
   accepted: texts.trackingStatusAccepted,
   ongoing: texts.trackingStatusOngoing,
@@ -88,8 +93,9 @@ const STATUS_LABELS: Readonly<Record<string, () => string>> = {
 };
 
 /** A ride's status as shown; a status the app does not know is shown as stored. */
-export function _statusLabel(status: string): string {
-  return STATUS_LABELS[status.toLowerCase()]?.() ?? status;
+export function statusLabel(status: string): string {
+  const named = statusNamed(status);
+  return (named && STATUS_LABELS[named]?.()) ?? status;
 }
 
 /** The route as the crow flies, when the routing service gives none. */
@@ -129,8 +135,8 @@ export class UserMapController extends PageController<UserMapState> {
   /** The page is shown: payment handlers set, the request followed. */
   override attach(): void {
     super.attach();
-    this._initializePayment();
-    this._subscribeToRide();
+    this.initializePayment();
+    this.subscribeToRide();
   }
 
   /** The page is gone: both feeds stop and the payment handlers are dropped. */
@@ -161,7 +167,7 @@ export class UserMapController extends PageController<UserMapState> {
 
   /** During a voice-note ride the map shows the driver alone: there is no drop to draw. */
   get showsDriverAlone(): boolean {
-    return this.audioUrl !== undefined && this.state.ride?.status.toLowerCase() === 'ongoing';
+    return this.audioUrl !== undefined && this.state.ride?.namedStatus === 'ongoing';
   }
 
   /** The map's centre: the driver, else the pickup, else the drop. */
@@ -170,17 +176,19 @@ export class UserMapController extends PageController<UserMapState> {
     return driverSample?.position ?? pickupPoint ?? dropPoint;
   }
 
+  /** The status as stored. */
   get status(): string {
-    return this.state.ride?.status ?? 'waiting';
+    const { ride } = this.state;
+    return ride ? storedText(ride.status) : 'waiting';
   }
 
   get canCancel(): boolean {
-    const status = this.state.ride?.status.toLowerCase();
+    const status = this.state.ride?.namedStatus;
     return status === 'waiting' || status === 'accepted';
   }
 
   get canPay(): boolean {
-    return this.state.ride?.status.toLowerCase() === 'completed' && !this.state.ride.paidPayment;
+    return this.state.ride?.namedStatus === 'completed' && !this.state.ride.paidPayment;
   }
 
   /** The ride's verified payment: shown in place of Pay. */
@@ -193,10 +201,10 @@ export class UserMapController extends PageController<UserMapState> {
   /** "Updated …" of the newest position sample, when it has a time. */
   get updatedText(): string | undefined {
     const at = this.state.driverSample?.updatedAt;
-    return at && texts.trackingUpdated({ ago: _timeAgo(at, this.deps.now()) });
+    return at && texts.trackingUpdated({ ago: timeAgo(at, this.deps.now()) });
   }
 
-  _initializePayment(): void {
+  private initializePayment(): void {
     this.deps.payment.initialize(
       (failure) => {
         this.setState({ paymentStep: 'idle', checkoutOpen: false });
@@ -251,7 +259,7 @@ export class UserMapController extends PageController<UserMapState> {
     this.deps.snack(texts.trackingPaymentSuccessful(), { color: 'success' });
   }
 
-  _subscribeToRide(): void {
+  private subscribeToRide(): void {
     const { rideId } = this.values;
     if (rideId === '') {
       this.setState({ errorText: texts.trackingInvalidRideId(), isLoading: false });
@@ -272,19 +280,19 @@ export class UserMapController extends PageController<UserMapState> {
   private rideValue(ride: RideDetailsData | undefined): void {
     this.setState({ ride, isLoading: false });
     if (!ride) return;
-    void this._resolveLocations(ride);
+    void this.resolveLocations(ride);
     if (this.locationFeed) return;
     this.locationFeed = this.deps.locations.listenToRideLocation(this.values.rideId).subscribe({
       next: (driverSample) => {
         this.setState({ driverSample });
-        void this._refreshRoute();
+        void this.refreshRoute();
       },
       error: (error: unknown) =>
         this.deps.log(`Error listening to driver location: ${failureLogText(error)}`),
     });
   }
 
-  async _resolveLocations(ride: RideDetailsData): Promise<void> {
+  private async resolveLocations(ride: RideDetailsData): Promise<void> {
     let pickup = this.state.pickupPoint ?? ride.pickupDetails.point;
     let drop = this.state.dropPoint ?? ride.dropDetails.point;
     pickup ??= await this.lookUp(ride.pickupDetails.description ?? ride.pickupDetails.raw);
@@ -294,7 +302,7 @@ export class UserMapController extends PageController<UserMapState> {
     }
     if (!this.mounted) return;
     this.setState({ pickupPoint: pickup, dropPoint: drop });
-    void this._refreshRoute();
+    void this.refreshRoute();
   }
 
   /** A failed look-up leaves the point unknown until the next request value. */
@@ -307,7 +315,7 @@ export class UserMapController extends PageController<UserMapState> {
     }
   }
 
-  async _refreshRoute(): Promise<void> {
+  private async refreshRoute(): Promise<void> {
     const leg = this.audioUrl ? this.voiceNoteLeg() : this.routeLeg();
     if (leg === undefined) return;
     if (leg === 'none') {
@@ -327,7 +335,7 @@ export class UserMapController extends PageController<UserMapState> {
   private routeLeg(): readonly [LatLng, LatLng] | undefined {
     const { pickupPoint, dropPoint, ride, driverSample } = this.state;
     if (!pickupPoint || !dropPoint) return undefined;
-    const status = ride?.status.toLowerCase();
+    const status = ride?.namedStatus;
     const driver = driverSample?.position;
     if (status === 'accepted') return [driver ?? pickupPoint, pickupPoint];
     if (status === 'ongoing') return [driver ?? pickupPoint, dropPoint];
@@ -338,7 +346,7 @@ export class UserMapController extends PageController<UserMapState> {
   private voiceNoteLeg(): readonly [LatLng, LatLng] | 'none' {
     const { pickupPoint, ride, driverSample } = this.state;
     const driver = driverSample?.position;
-    if (ride?.status.toLowerCase() !== 'accepted' || !pickupPoint || !driver) return 'none';
+    if (ride?.namedStatus !== 'accepted' || !pickupPoint || !driver) return 'none';
     return [driver, pickupPoint];
   }
 
@@ -381,7 +389,7 @@ export class UserMapController extends PageController<UserMapState> {
     goBack(this.deps.navigator);
   };
 
-  async _cancelRide(): Promise<void> {
+  async cancelRide(): Promise<void> {
     const { ride } = this.state;
     if (!ride) return;
     if (!(await this.deps.confirmCancel()) || !this.mounted) return;

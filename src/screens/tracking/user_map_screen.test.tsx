@@ -11,7 +11,7 @@ import type { LatLng } from '../../models/ola_models';
 import { settings } from '../../settings';
 import { englishIn, inHindi } from '../../testing/hindi';
 import { renderPage } from '../../testing/page_test_kit';
-import { _timeAgo } from './user_map_controller';
+import { timeAgo } from './user_map_controller';
 import { UserMapScreen, type UserMapScreenProps } from './user_map_screen';
 
 const RIDE = 'rideDetails/1700000000000';
@@ -369,6 +369,6 @@ describe('UserMapScreen in Hindi', { timeout: 20_000 }, () => {
     [49 * 3_600_000, '49 घंटे पहले'],
   ])('tells %d ms ago as %j', (age, text) => {
     const now = Date.now();
-    expect(_timeAgo(new Date(now - age), now)).toBe(text);
+    expect(timeAgo(new Date(now - age), now)).toBe(text);
   });
 });

@@ -16,6 +16,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
+import {
+  DRIVER_MARKER,
+  DROP_PIN,
+  PICKUP_FLAG,
+  ROUTE_LINE,
+  SURFACE,
+} from '../../components/colours';
 import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
@@ -37,19 +44,15 @@ import { PaymentActions } from './payment_actions';
 import { ShareRideActions } from './share_ride';
 import {
   UserMapController,
-  _statusLabel,
+  statusLabel,
   type UserMapPageValues,
   type UserMapState,
 } from './user_map_controller';
 
 export type UserMapScreenProps = UserMapPageValues;
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 const MARKER_SIZE = 40;
-const ROUTE_COLOR = 0xff2563eb;
 const ROUTE_WIDTH = 4;
-const DRIVER_COLOR = 0xff10b981;
 const DRIVER_SIZE = 32;
 const ZOOM = 14;
 
@@ -83,13 +86,15 @@ function useCancelRideDialog(): readonly [ReactNode, () => Promise<boolean>] {
   return [element, ask];
 }
 
-function _buildMarkers(controller: UserMapController, state: UserMapState): OlaMapMarker[] {
+function mapMarkers(controller: UserMapController, state: UserMapState): OlaMapMarker[] {
   const box = { width: MARKER_SIZE, height: MARKER_SIZE };
   const markers: OlaMapMarker[] = [];
   if (state.pickupPoint && !controller.showsDriverAlone) {
     markers.push({
       point: state.pickupPoint,
-      icon: <FlagIcon data-testid="pickup-marker" sx={{ color: GREEN, fontSize: MARKER_SIZE }} />,
+      icon: (
+        <FlagIcon data-testid="pickup-marker" sx={{ color: PICKUP_FLAG, fontSize: MARKER_SIZE }} />
+      ),
       ...box,
     });
   }
@@ -97,7 +102,10 @@ function _buildMarkers(controller: UserMapController, state: UserMapState): OlaM
     markers.push({
       point: state.dropPoint,
       icon: (
-        <LocationPinIcon data-testid="drop-marker" sx={{ color: RED, fontSize: MARKER_SIZE }} />
+        <LocationPinIcon
+          data-testid="drop-marker"
+          sx={{ color: DROP_PIN, fontSize: MARKER_SIZE }}
+        />
       ),
       ...box,
     });
@@ -106,19 +114,24 @@ function _buildMarkers(controller: UserMapController, state: UserMapState): OlaM
   if (driver) {
     markers.push({
       point: driver,
-      icon: <DriverMarker color={DRIVER_COLOR} size={DRIVER_SIZE} />,
+      icon: <DriverMarker color={DRIVER_MARKER} size={DRIVER_SIZE} />,
       ...box,
     });
   }
   return markers;
 }
 
-function _buildPolylines(state: UserMapState): OlaMapPolyline[] {
+function mapPolylines(state: UserMapState): OlaMapPolyline[] {
   const points = state.route?.route.points ?? [];
-  return points.length === 0 ? [] : [{ points, color: ROUTE_COLOR, width: ROUTE_WIDTH }];
+  return points.length === 0 ? [] : [{ points, color: ROUTE_LINE, width: ROUTE_WIDTH }];
 }
 
-function _buildStatusCard(controller: UserMapController, state: UserMapState) {
+interface UserMapParts {
+  readonly controller: UserMapController;
+  readonly state: UserMapState;
+}
+
+function StatusCard({ controller, state }: UserMapParts) {
   const { route, ride } = state;
   const updated = controller.updatedText;
   const fare = ride && rideFare(ride);
@@ -132,15 +145,15 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
     >
       <Stack spacing={1.5}>
         <Typography variant="h6" component="h2" data-testid="ride-status" sx={{ fontWeight: 700 }}>
-          {_statusLabel(controller.status)}
+          {statusLabel(controller.status)}
         </Typography>
         {placeRow(
-          <FlagIcon sx={{ color: GREEN }} />,
+          <FlagIcon sx={{ color: PICKUP_FLAG }} />,
           texts.trackingPickup(),
           controller.pickupAddress,
         )}
         {placeRow(
-          <LocationPinIcon sx={{ color: RED }} />,
+          <LocationPinIcon sx={{ color: DROP_PIN }} />,
           texts.trackingDrop(),
           controller.dropAddress,
         )}
@@ -188,7 +201,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
             fullWidth
             disableElevation
             size="large"
-            onClick={() => void controller._cancelRide()}
+            onClick={() => void controller.cancelRide()}
           >
             {texts.trackingCancelRide()}
           </Button>
@@ -199,7 +212,7 @@ function _buildStatusCard(controller: UserMapController, state: UserMapState) {
   );
 }
 
-function _buildBody(controller: UserMapController, state: UserMapState) {
+function PageBody({ controller, state }: UserMapParts) {
   const centred = (content: ReactNode) => (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
       {content}
@@ -216,11 +229,11 @@ function _buildBody(controller: UserMapController, state: UserMapState) {
         <OlaMapView
           center={center}
           zoom={ZOOM}
-          markers={_buildMarkers(controller, state)}
-          polylines={_buildPolylines(state)}
+          markers={mapMarkers(controller, state)}
+          polylines={mapPolylines(state)}
         />
       </Box>
-      {_buildStatusCard(controller, state)}
+      <StatusCard controller={controller} state={state} />
     </>
   );
 }
@@ -251,13 +264,13 @@ export function UserMapScreen(props: UserMapScreenProps) {
   useDismissOnBack(state.checkoutOpen, controller.closeCheckout);
   useBackRule(controller.leave);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       <BackAppBar title={texts.trackingTitle()} onBack={controller.leave} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {_buildBody(controller, state)}
+        <PageBody controller={controller} state={state} />
       </Box>
       {dialog}
     </Box>

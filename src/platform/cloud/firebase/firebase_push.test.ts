@@ -111,21 +111,32 @@ describe('tokenRefreshes', () => {
     await vi.waitFor(() => expect(sdk.getToken).toHaveBeenCalledTimes(1));
     page.show();
     await vi.waitFor(() => expect(sdk.getToken).toHaveBeenCalledTimes(2));
-    expect(seen).toEqual([]);
+    // Reads are reported in order: a first token reported would come before this one.
+    sdk.getToken.mockResolvedValue('token-2');
+    page.show();
+    await vi.waitFor(() => expect(seen).toEqual(['token-2']));
   });
 
   it('never prompts: no read without permission, and failed reads are ignored', async () => {
     notification.permission = 'default';
     const errors: unknown[] = [];
+    const seen: string[] = [];
     const subscription = push()
       .tokenRefreshes()
-      .subscribe({ error: (e) => errors.push(e) });
+      .subscribe({ next: (t) => seen.push(t), error: (e) => errors.push(e) });
     page.show();
     expect(sdk.getToken).not.toHaveBeenCalled();
     notification.permission = 'granted';
     sdk.getToken.mockRejectedValue(new Error('offline'));
     page.show();
     await vi.waitFor(() => expect(sdk.getToken).toHaveBeenCalledTimes(1));
+    // The reads after it are still made and reported, so the failure was passed over.
+    sdk.getToken.mockResolvedValue('token-1');
+    page.show();
+    await vi.waitFor(() => expect(sdk.getToken).toHaveBeenCalledTimes(2));
+    sdk.getToken.mockResolvedValue('token-2');
+    page.show();
+    await vi.waitFor(() => expect(seen).toEqual(['token-2']));
     expect(errors).toEqual([]);
     expect(subscription.closed).toBe(false);
   });

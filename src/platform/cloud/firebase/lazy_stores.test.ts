@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { DevicePush, DocumentStore, LiveTree } from '../port';
 import { once } from '../../once';
+import { settle } from '../../../testing/fake_backend';
 import { lazyDocs, lazyPush, lazyTree } from './lazy_stores';
 
 const fakeTree = () => {
@@ -52,7 +53,7 @@ describe('lazyTree', () => {
     const lazy = lazyTree(() => new Promise<LiveTree>((resolve) => (loaded = resolve)));
     lazy.onValue('rideDetails/1').subscribe().unsubscribe();
     loaded(tree);
-    await Promise.resolve();
+    await settle();
     expect(listen).not.toHaveBeenCalled();
   });
 

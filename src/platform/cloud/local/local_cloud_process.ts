@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import WebSocket from 'ws';
@@ -50,21 +49,15 @@ export function memoryStorage(): KeyValueStorage {
   };
 }
 
-const freePort = (): Promise<number> =>
-  new Promise((done, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+/** The address the local cloud's log names once it is ready. */
+const RUNNING = /Ruvo local cloud running at (http:\/\/127\.0\.0\.1:(\d+))\n/;
 
 export async function startLocalCloudProcess(): Promise<LocalCloudProcess> {
   const root = mkdtempSync(join(tmpdir(), 'ruvo-cloud-'));
   const dataDir = join(root, 'data');
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
+  // The first start takes a port the system picks; a restart keeps it, as a restarted server would.
+  let port = 0;
+  let origin = '';
   let child: ChildProcess | null = null;
   let emails = 0;
 
@@ -77,22 +70,31 @@ export async function startLocalCloudProcess(): Promise<LocalCloudProcess> {
         RUVO_DATA_DIR: dataDir,
         RUVO_DIST_DIR: join(root, 'dist'),
         RUVO_SIMULATOR: 'off',
+        RUVO_LOG_LEVEL: 'info',
       },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit'],
     });
     child = started;
-    const deadline = Date.now() + START_TIMEOUT_MS;
-    while (Date.now() < deadline) {
-      if (started.exitCode !== null)
-        throw new Error(`The local cloud exited with ${started.exitCode}`);
-      try {
-        if ((await fetch(`${origin}/__/auth/accounts`)).ok) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((done) => setTimeout(done, 50));
-    }
-    throw new Error(`The local cloud did not answer at ${origin}`);
+    let timer: NodeJS.Timeout | undefined;
+    const address = await new Promise<RegExpExecArray>((done, fail) => {
+      let output = '';
+      let ready = false;
+      // Read to the end, so that a full pipe never stops the process.
+      started.stdout!.on('data', (chunk: Buffer) => {
+        if (ready) return;
+        output += chunk.toString();
+        const running = RUNNING.exec(output);
+        ready = running !== null;
+        if (running) done(running);
+      });
+      started.once('exit', (code) => fail(new Error(`The local cloud exited with ${code}`)));
+      timer = setTimeout(
+        () => fail(new Error(`The local cloud did not start within ${START_TIMEOUT_MS} ms`)),
+        START_TIMEOUT_MS,
+      );
+    }).finally(() => clearTimeout(timer));
+    origin = address[1];
+    port = Number(address[2]);
   };
 
   const end = async (signal: NodeJS.Signals): Promise<void> => {

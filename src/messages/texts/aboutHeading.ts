@@ -1,6 +1,0 @@
-// The text "aboutHeading": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const aboutHeading = (): string => inHindi(4) ?? 'About Ruvo';

@@ -1,7 +1,0 @@
-// The text "activeRequestNoBidsYet": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const activeRequestNoBidsYet = (): string =>
-  inHindi(12) ?? 'No bids yet. Waiting for drivers...';

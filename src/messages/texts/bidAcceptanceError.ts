@@ -1,7 +1,0 @@
-// The text "bidAcceptanceError": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const bidAcceptanceError = (d: { error: string | number }): string =>
-  inHindi(54, d) ?? 'Error accepting bid: ' + d.error;

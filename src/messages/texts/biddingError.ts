@@ -1,7 +1,0 @@
-// The text "biddingError": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const biddingError = (d: { error: string | number }): string =>
-  inHindi(57, d) ?? 'Error: ' + d.error;

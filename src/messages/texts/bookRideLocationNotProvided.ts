@@ -1,6 +1,0 @@
-// The text "bookRideLocationNotProvided": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const bookRideLocationNotProvided = (): string => inHindi(68) ?? 'Location not provided';

@@ -1,7 +1,0 @@
-// The text "bookRideMicrophoneNeeded": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const bookRideMicrophoneNeeded = (): string =>
-  inHindi(70) ?? 'Microphone permission is required for voice input.';

@@ -1,7 +1,0 @@
-// The text "bookRideRiderChip": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const bookRideRiderChip = (d: { rider: string | number }): string =>
-  inHindi(77, d) ?? 'Rider: ' + d.rider;

@@ -1,7 +1,0 @@
-// The text "bookRideSelectPlaces": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const bookRideSelectPlaces = (): string =>
-  inHindi(79) ?? 'Please select pickup and drop locations';

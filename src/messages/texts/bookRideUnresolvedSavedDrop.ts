@@ -1,7 +1,0 @@
-// The text "bookRideUnresolvedSavedDrop": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const bookRideUnresolvedSavedDrop = (): string =>
-  inHindi(85) ?? 'Unable to resolve saved drop location.';

@@ -1,7 +1,0 @@
-// The text "confirmationEtaMinutes": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const confirmationEtaMinutes = (d: { minutes: string | number }): string =>
-  inHindi(103, d) ?? d.minutes + ' mins';

@@ -1,6 +1,0 @@
-// The text "datePickerEnterAsDigits": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const datePickerEnterAsDigits = (): string => inHindi(119) ?? 'Enter the date as dd/MM/yyyy';

@@ -1,7 +1,0 @@
-// The text "editProfileEmailInvalid": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const editProfileEmailInvalid = (): string =>
-  inHindi(129) ?? 'Please enter a valid e-mail address';

@@ -1,7 +1,0 @@
-// The text "failureNoClipboard": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const failureNoClipboard = (): string =>
-  inHindi(138) ?? 'This browser cannot copy to the clipboard';

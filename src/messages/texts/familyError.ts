@@ -1,7 +1,0 @@
-// The text "familyError": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const familyError = (d: { message: string | number }): string =>
-  inHindi(145, d) ?? 'Error: ' + d.message;

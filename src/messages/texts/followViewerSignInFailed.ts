@@ -1,7 +1,0 @@
-// The text "followViewerSignInFailed": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const followViewerSignInFailed = (): string =>
-  inHindi(159) ?? 'The viewer could not be signed in';

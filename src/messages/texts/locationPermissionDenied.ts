@@ -1,6 +1,0 @@
-// The text "locationPermissionDenied": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const locationPermissionDenied = (): string => inHindi(197) ?? 'Location permission denied';

@@ -1,7 +1,0 @@
-// The text "mapsBadGeocodingResult": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const mapsBadGeocodingResult = (): string =>
-  inHindi(211) ?? 'Geocoding result is not a JSON object';

@@ -1,6 +1,0 @@
-// The text "noDriversRetry": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const noDriversRetry = (): string => inHindi(221) ?? 'Retry in few time';

@@ -1,7 +1,0 @@
-// The text "paymentsNoPayment": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const paymentsNoPayment = (): string =>
-  inHindi(248) ?? 'The payment service answered with no payment';

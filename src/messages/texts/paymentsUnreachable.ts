@@ -1,7 +1,0 @@
-// The text "paymentsUnreachable": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const paymentsUnreachable = (): string =>
-  inHindi(251) ?? 'The payment service cannot be reached';

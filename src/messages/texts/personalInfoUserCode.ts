@@ -1,6 +1,0 @@
-// The text "personalInfoUserCode": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const personalInfoUserCode = (): string => inHindi(265) ?? 'User Code';

@@ -1,7 +1,0 @@
-// The text "profileSetupDateOfBirthMissing": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const profileSetupDateOfBirthMissing = (): string =>
-  inHindi(304) ?? 'Please select your date of birth';

@@ -1,6 +1,0 @@
-// The text "profileSetupGenderMissing": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const profileSetupGenderMissing = (): string => inHindi(306) ?? 'Please select your gender';

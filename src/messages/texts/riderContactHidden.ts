@@ -1,7 +1,0 @@
-// The text "riderContactHidden": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const riderContactHidden = (): string =>
-  inHindi(351) ?? "Contact name won't be shared with captain";

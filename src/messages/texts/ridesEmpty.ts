@@ -1,6 +1,0 @@
-// The text "ridesEmpty": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const ridesEmpty = (): string => inHindi(359) ?? 'No rides yet';

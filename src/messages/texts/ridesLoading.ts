@@ -1,6 +1,0 @@
-// The text "ridesLoading": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const ridesLoading = (): string => inHindi(364) ?? 'Loading rides';

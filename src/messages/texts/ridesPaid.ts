@@ -1,7 +1,0 @@
-// The text "ridesPaid": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const ridesPaid = (d: { amount: string | number }): string =>
-  inHindi(365, d) ?? 'Paid ' + d.amount;

@@ -1,7 +1,0 @@
-// The text "shareRideNoLongerShared": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const shareRideNoLongerShared = (): string =>
-  inHindi(385) ?? 'This ride is no longer shared';

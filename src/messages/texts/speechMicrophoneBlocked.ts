@@ -1,7 +1,0 @@
-// The text "speechMicrophoneBlocked": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const speechMicrophoneBlocked = (): string =>
-  inHindi(401) ?? 'Microphone access is blocked for voice input';

@@ -1,6 +1,0 @@
-// The text "trackingCancelRide": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const trackingCancelRide = (): string => inHindi(410) ?? 'Cancel Ride';

@@ -1,7 +1,0 @@
-// The text "trackingInvalidRideId": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const trackingInvalidRideId = (): string =>
-  inHindi(415) ?? 'Invalid Ride ID. Cannot track ride.';

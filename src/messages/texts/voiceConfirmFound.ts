@@ -1,7 +1,0 @@
-// The text "voiceConfirmFound": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const voiceConfirmFound = (): string =>
-  inHindi(444) ?? 'We found this location from your voice input:';

@@ -1,6 +1,0 @@
-// The text "voiceNoteRelease": Hindi once it is loaded, English otherwise.
-// Made by scripts/compile_messages.ts from en.json and hi.json: edit those and run it again.
-
-import { inHindi } from '../active';
-
-export const voiceNoteRelease = (): string => inHindi(462) ?? 'Release to send voice note';
