@@ -1,21 +1,27 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { createServer, type AddressInfo, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 // The three Firebase services the cloud build talks to, on loopback, with the rules in deploy/:
-// Firestore is Google's emulator (Java); Authentication is firebase-tools' emulator, in this
-// process; the Realtime Database is firebase-server, in this process (patched in patches/).
+// Firestore is Google's emulator (Java, with one of its classes replaced: WrappedStreamObserver.java
+// says why); Authentication is firebase-tools' emulator, in this process; the Realtime Database is
+// firebase-server, in this process (patched in patches/).
 
 const require = createRequire(import.meta.url);
 const deployDir = fileURLToPath(new URL('..', import.meta.url));
+const emulatorsDir = fileURLToPath(new URL('.', import.meta.url));
 
 export const EMULATOR_PROJECT_ID = 'demo-ruvo';
 
-/** Where Debian's google-cloud-cli-firestore-emulator puts its launcher. */
-const DEFAULT_FIRESTORE_EMULATOR =
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
+/** Where Debian's google-cloud-cli-firestore-emulator puts its jar. */
+const DEFAULT_FIRESTORE_JAR =
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
 export interface RunningEmulators {
   /** "127.0.0.1:port" of each, as `connect…Emulator` and the emulator variables take them. */
@@ -27,30 +33,22 @@ export interface RunningEmulators {
 }
 
 /**
- * Why the emulators cannot start on this machine (no Java, no Firestore emulator), or null. The
- * launcher may be named in `RUVO_FIRESTORE_EMULATOR`.
+ * Why the emulators cannot start on this machine (no Firestore emulator, no Java compiler), or
+ * null. The emulator's jar may be named in `RUVO_FIRESTORE_EMULATOR`.
  */
 export function emulatorsMissing(env: NodeJS.ProcessEnv = process.env): string | null {
-  const launcher = firestoreLauncher(env);
-  if (!existsSync(launcher)) {
-    return `the Firestore emulator is not installed (${launcher}; Debian package google-cloud-cli-firestore-emulator, or set RUVO_FIRESTORE_EMULATOR)`;
+  const jar = firestoreJar(env);
+  if (!existsSync(jar)) {
+    return `the Firestore emulator is not installed (${jar}; Debian package google-cloud-cli-firestore-emulator, or set RUVO_FIRESTORE_EMULATOR to its jar)`;
   }
-  const java = spawnSyncVersion();
-  if (java !== null) return java;
-  return null;
-}
-
-const firestoreLauncher = (env: NodeJS.ProcessEnv) =>
-  env.RUVO_FIRESTORE_EMULATOR?.trim() || DEFAULT_FIRESTORE_EMULATOR;
-
-function spawnSyncVersion(): string | null {
-  const { status, error } = require('node:child_process').spawnSync('java', ['-version'], {
-    stdio: 'ignore',
-  }) as { status: number | null; error?: Error };
+  const { status, error } = spawnSync('javac', ['-version'], { stdio: 'ignore' });
   return error || status !== 0
-    ? 'Java is not installed (the Firestore emulator needs Java 17)'
+    ? 'the Java 17 development kit is not installed (the Firestore emulator runs on Java, and one of its classes is compiled here)'
     : null;
 }
+
+const firestoreJar = (env: NodeJS.ProcessEnv) =>
+  env.RUVO_FIRESTORE_EMULATOR?.trim() || DEFAULT_FIRESTORE_JAR;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -103,18 +101,45 @@ async function startDatabase(): Promise<{ port: number; stop: () => Promise<void
   return { port, stop: () => server.close() };
 }
 
+/** Compiles the replacement class against the emulator's jar; gives the directory of classes. */
+async function compileSerialStreams(jar: string): Promise<string> {
+  const classes = await mkdtemp(join(tmpdir(), 'ruvo-firestore-emulator-'));
+  try {
+    await promisify(execFile)('javac', [
+      '-proc:none',
+      '-nowarn',
+      '-cp',
+      jar,
+      '-d',
+      classes,
+      join(emulatorsDir, 'WrappedStreamObserver.java'),
+    ]);
+  } catch (error) {
+    await rm(classes, { recursive: true, force: true });
+    throw error;
+  }
+  return classes;
+}
+
 /** Starts the Firestore emulator with deploy/firestore.rules; resolves once it serves requests. */
 async function startFirestore(
   env: NodeJS.ProcessEnv,
 ): Promise<{ port: number; child: ChildProcess; stop: () => Promise<void> }> {
+  const jar = firestoreJar(env);
+  const classes = await compileSerialStreams(jar);
   // The emulator takes no port 0: a port that another process took meanwhile fails the start, and
   // the next free one is tried.
   let lastFailure: Error | undefined;
   for (let attempt = 0; attempt < 3; attempt++) {
     const port = await freePort();
     const child = spawn(
-      firestoreLauncher(env),
+      'java',
       [
+        // As its own launcher runs it: the emulator has its messages in English only.
+        '-Duser.language=en',
+        '-cp',
+        `${classes}:${jar}`,
+        'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
         'start',
         '--host=127.0.0.1',
         `--port=${port}`,
@@ -125,13 +150,20 @@ async function startFirestore(
     );
     try {
       await untilServing(child, port);
-      await warmUp(port);
-      return { port, child, stop: () => stopGroup(child) };
+      return {
+        port,
+        child,
+        stop: async () => {
+          await stopGroup(child);
+          await rm(classes, { recursive: true, force: true });
+        },
+      };
     } catch (error) {
       lastFailure = error as Error;
       await stopGroup(child);
     }
   }
+  await rm(classes, { recursive: true, force: true });
   throw lastFailure ?? new Error('The Firestore emulator did not start');
 }
 
@@ -163,33 +195,6 @@ async function untilServing(child: ChildProcess, port: number, ms = 60_000): Pro
   throw new Error(`The Firestore emulator did not answer within ${ms / 1000} s:\n${output}`);
 }
 
-/**
- * One transaction through the emulator's REST interface. Its first streams after start can come
- * back garbled to the SDK (gRPC "Received message larger than max"); a write, a read and a
- * transaction first leave it in the state the suite meets later.
- */
-async function warmUp(port: number): Promise<void> {
-  const base = `http://127.0.0.1:${port}/v1/projects/${EMULATOR_PROJECT_ID}/databases/(default)/documents`;
-  const call = async (path: string, body: object) => {
-    const response = await fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok)
-      throw new Error(`Firestore emulator warm-up: ${response.status} ${await response.text()}`);
-    return (await response.json()) as { transaction?: string };
-  };
-  const name = `projects/${EMULATOR_PROJECT_ID}/databases/(default)/documents/warmUp/start`;
-  const { transaction } = await call(':beginTransaction', {});
-  await call(':commit', {
-    transaction,
-    writes: [{ update: { name, fields: { at: { integerValue: String(Date.now()) } } } }],
-  });
-  await call(':runQuery', { structuredQuery: { from: [{ collectionId: 'warmUp' }] } });
-  await call(':commit', { writes: [{ delete: name }] });
-}
-
 /** Ends a detached child and everything it started: SIGTERM, then SIGKILL after five seconds. */
 async function stopGroup(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.pid === undefined) return;
@@ -205,6 +210,16 @@ async function stopGroup(child: ChildProcess): Promise<void> {
   const timer = setTimeout(() => signal('SIGKILL'), 5000);
   await exited;
   clearTimeout(timer);
+}
+
+/** The Firestore emulator alone, with deploy/firestore.rules: its "127.0.0.1:port" and its stop. */
+export async function startFirestoreEmulator(
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<{ readonly host: string; stop(): Promise<void> }> {
+  const missing = emulatorsMissing(env);
+  if (missing) throw new Error(`The Firestore emulator cannot run here: ${missing}`);
+  const { port, stop } = await startFirestore(env);
+  return { host: `127.0.0.1:${port}`, stop };
 }
 
 /** Starts all three; stops what started if one fails. */
