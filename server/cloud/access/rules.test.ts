@@ -516,6 +516,22 @@ describe('access rules', () => {
     expect(docWriteRefusal(caller(uid), seg(path)) === null).toBe(writeAllowed);
   });
 
+  const viewer: Caller = { uid: 'V', anonymous: true };
+  it.each(['users/V', 'family/V/dependent/x', 'driver/d1', 'prices/Gujarat/cities/Vadodara'])(
+    'document anonymous on %s: neither read nor write',
+    (path) => {
+      expect(docReadRefusal(viewer, seg(path))).toBe(path);
+      expect(docWriteRefusal(viewer, seg(path))).toBe(path);
+    },
+  );
+
+  it.each(['family/V/dependent', 'prices/Gujarat/cities'])(
+    'collection read by anonymous of %s: refused',
+    (path) => {
+      expect(collectionReadRefusal(viewer, seg(path))).toBe(path);
+    },
+  );
+
   it.each<[string | null, string, boolean]>([
     ['A', 'driver', false],
     ['A', 'prices/Gujarat/cities', true],

@@ -379,8 +379,12 @@ function ownDocument(uid: string, segments: readonly string[]): boolean {
   return false;
 }
 
+/** An account that may use documents at all: a viewer of a shared ride reads none, writes none. */
+const withDocuments = (caller: Caller | null): caller is Caller =>
+  caller !== null && !caller.anonymous;
+
 export function docReadRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  if (caller === null) return join(segments);
+  if (!withDocuments(caller)) return join(segments);
   const [top] = segments;
   const shared = (top === 'driver' && segments.length === 2) || top === 'prices';
   return shared || ownDocument(caller.uid, segments) ? null : join(segments);
@@ -391,12 +395,12 @@ export function collectionReadRefusal(
   caller: Caller | null,
   segments: readonly string[],
 ): string | null {
-  if (caller === null) return join(segments);
+  if (!withDocuments(caller)) return join(segments);
   const [top, owner] = segments;
   const own = top === 'family' && segments.length >= 3 && owner === caller.uid;
   return top === 'prices' || own ? null : join(segments);
 }
 
 export function docWriteRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  return caller !== null && ownDocument(caller.uid, segments) ? null : join(segments);
+  return withDocuments(caller) && ownDocument(caller.uid, segments) ? null : join(segments);
 }
