@@ -17,7 +17,7 @@ import { forDatabase } from './tree_values';
 
 // The Firebase adapter against the three emulators, with the rules in deploy/ as deployed. The
 // suite starts them itself on loopback, unless all three emulator hosts are set in the environment.
-// A machine without Java or the Firestore emulator skips it; CI fails instead.
+// A machine without the Firestore emulator or a Java compiler skips it; CI fails instead.
 const given = readEmulatorHosts(process.env);
 const external = Boolean(given.auth && given.database && given.firestore);
 const missing = external ? null : emulatorsMissing();
