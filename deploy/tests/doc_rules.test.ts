@@ -128,11 +128,12 @@ describe.skipIf(missing !== null)('the hosted document rules, on the Firestore e
   let emulator: Awaited<ReturnType<typeof startFirestoreEmulator>>;
   let documents: ReturnType<typeof documentsAt>;
 
+  // The emulator waits up to a minute to answer after it starts, on a busy machine.
   beforeAll(async () => {
     emulator = await startFirestoreEmulator();
     documents = documentsAt(emulator.host);
-  });
-  afterAll(() => emulator?.stop());
+  }, 90_000);
+  afterAll(() => emulator?.stop(), 30_000);
   beforeEach(() => documents.seed(fixture));
 
   it.each(cases)('$who: $op $path $fields, allowed $allowed', async (row) => {
