@@ -517,18 +517,16 @@ describe('access rules', () => {
   });
 
   const viewer: Caller = { uid: 'V', anonymous: true };
-  it.each<[string, boolean]>([
-    ['users/V', false],
-    ['family/V/dependent/x', false],
-    ['driver/d1', false],
-    ['prices/Gujarat/cities/Vadodara', true],
-  ])('document of an anonymous account on %s: read %s, never written', (path, read) => {
-    expect(docReadRefusal(viewer, seg(path)) === null).toBe(read);
-    expect(docWriteRefusal(viewer, seg(path))).toBe(path);
-  });
+  it.each(['users/V', 'family/V/dependent/x', 'driver/d1', 'prices/Gujarat/cities/Vadodara'])(
+    'document anonymous on %s: neither read nor write',
+    (path) => {
+      expect(docReadRefusal(viewer, seg(path))).toBe(path);
+      expect(docWriteRefusal(viewer, seg(path))).toBe(path);
+    },
+  );
 
-  it.each(['family/V/dependent', 'driver'])(
-    'collection read by an anonymous account of %s: refused',
+  it.each(['family/V/dependent', 'prices/Gujarat/cities'])(
+    'collection read by anonymous of %s: refused',
     (path) => {
       expect(collectionReadRefusal(viewer, seg(path))).toBe(path);
     },

@@ -395,14 +395,12 @@ function ownDocument(uid: string, segments: readonly string[]): boolean {
   return false;
 }
 
-/** What an account signed in anonymously, a viewer of a shared ride, has no business with. */
-const ACCOUNT_DOCUMENTS = new Set(['users', 'family', 'driver']);
-
-const anonymousRefused = (caller: Caller, segments: readonly string[]): boolean =>
-  caller.anonymous === true && ACCOUNT_DOCUMENTS.has(segments[0]!);
+/** An account that may use documents at all: a viewer of a shared ride reads none, writes none. */
+const withDocuments = (caller: Caller | null): caller is Caller =>
+  caller !== null && !caller.anonymous;
 
 export function docReadRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
+  if (!withDocuments(caller)) return join(segments);
   const [top] = segments;
   const shared = (top === 'driver' && segments.length === 2) || top === 'prices';
   return shared || ownDocument(caller.uid, segments) ? null : join(segments);
@@ -413,13 +411,12 @@ export function collectionReadRefusal(
   caller: Caller | null,
   segments: readonly string[],
 ): string | null {
-  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
+  if (!withDocuments(caller)) return join(segments);
   const [top, owner] = segments;
   const own = top === 'family' && segments.length >= 3 && owner === caller.uid;
   return top === 'prices' || own ? null : join(segments);
 }
 
 export function docWriteRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  if (caller === null || anonymousRefused(caller, segments)) return join(segments);
-  return ownDocument(caller.uid, segments) ? null : join(segments);
+  return withDocuments(caller) && ownDocument(caller.uid, segments) ? null : join(segments);
 }

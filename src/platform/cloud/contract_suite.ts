@@ -39,6 +39,9 @@ export interface CloudContractHarness {
 }
 
 const WAIT_MS = 5000;
+/** Starting a back end may start emulators (a Java one has a minute to answer); closing, stop them. */
+const START_MS = 90_000;
+const CLOSE_MS = 30_000;
 /** How far the store's clock may be from this process's. */
 const CLOCK_SLACK_MS = 60_000;
 
@@ -120,9 +123,9 @@ export function describeCloudContract(
         harness.passenger('Passenger A'),
         harness.passenger('Passenger B'),
       ]);
-    });
+    }, START_MS);
 
-    afterAll(() => harness?.close());
+    afterAll(() => harness?.close(), CLOSE_MS);
 
     describe('identity', () => {
       it('knows the signed-in user at once and gives an ID token', async () => {

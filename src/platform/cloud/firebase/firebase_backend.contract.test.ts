@@ -3,17 +3,29 @@ import { GoogleAuthProvider, getAuth, signInWithCredential } from 'firebase/auth
 import { connectDatabaseEmulator, getDatabase, ref, set } from 'firebase/database';
 import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore';
 import { describe } from 'vitest';
+import {
+  EMULATOR_PROJECT_ID,
+  emulatorsMissing,
+  startEmulators,
+} from '../../../../deploy/emulators/start';
 import type { FirebaseOptions } from '../../../settings';
 import { describeCloudContract, type CloudContractHarness } from '../contract_suite';
-import { hostAndPort, readEmulatorHosts } from './emulators';
+import { hostAndPort, readEmulatorHosts, type EmulatorHosts } from './emulators';
 import { createFirebaseBackend, createFirebaseViewerBackend } from './firebase_backend';
 import { toFirestore } from './firestore_values';
 import { forDatabase } from './tree_values';
 
-// Runs against the Firebase emulators started with deploy/firebase.json, so that the deployed rules
-// are the ones tested; skipped unless all three emulator hosts are set.
-const hosts = readEmulatorHosts(process.env);
-const projectId = process.env.GCLOUD_PROJECT ?? 'demo-ruvo';
+// The Firebase adapter against the three emulators, with the rules in deploy/ as deployed. The
+// suite starts them itself on loopback, unless all three emulator hosts are set in the environment.
+// A machine without the Firestore emulator or a Java compiler skips it; CI fails instead.
+const given = readEmulatorHosts(process.env);
+const external = Boolean(given.auth && given.database && given.firestore);
+const missing = external ? null : emulatorsMissing();
+if (missing && process.env.CI) {
+  throw new Error(`The Firebase adapter's contract suite cannot run in CI: ${missing}`);
+}
+
+const projectId = process.env.GCLOUD_PROJECT ?? EMULATOR_PROJECT_ID;
 
 const options: FirebaseOptions = {
   apiKey: 'emulator-api-key',
@@ -26,6 +38,8 @@ const options: FirebaseOptions = {
 };
 
 async function startHarness(): Promise<CloudContractHarness> {
+  const running = external ? null : await startEmulators();
+  const hosts: EmulatorHosts = running?.hosts ?? given;
   const run = Date.now();
   const apps: FirebaseApp[] = [];
   // The emulators' owner token passes every rule: the driver app's and the operator's writes.
@@ -41,11 +55,13 @@ async function startHarness(): Promise<CloudContractHarness> {
 
   return {
     async passenger(name) {
-      const appName = `contract-${run}-${++serial}`;
+      // Taken before the first await, so that passengers made together are different accounts.
+      const n = ++serial;
+      const appName = `contract-${run}-${n}`;
       const backend = await createFirebaseBackend(options, '', { emulators: hosts, appName });
       apps.push(getApp(appName));
       // The Authentication emulator takes an unsigned Google ID token for any account.
-      const sub = `p${run}x${serial}`;
+      const sub = `p${run}x${n}`;
       const token = JSON.stringify({
         sub,
         email: `${sub}@example.com`,
@@ -68,10 +84,11 @@ async function startHarness(): Promise<CloudContractHarness> {
     seedDoc: (path, fields) => setDoc(doc(firestore, path), toFirestore(fields)),
     close: async () => {
       await Promise.all(apps.map((app) => deleteApp(app)));
+      await running?.stop();
     },
   };
 }
 
-describe.skipIf(!hosts.auth || !hosts.database || !hosts.firestore)('firebase adapter', () => {
+describe.skipIf(missing !== null)('firebase adapter', () => {
   describeCloudContract('firebase', startHarness);
 });
