@@ -291,16 +291,17 @@ const driveTo = (rideId: string, lat: number, lng: number) =>
 const setStatus = (rideId: string, status: string) =>
   set(ref(tree, `rideDetails/${rideId}/status`), status);
 
-/** The messages the push stand-in took for `rideId`: each one's target and notice type. */
-const noticesFor = (rideId: string) =>
+/** The devices the push stand-in took `type` notices for `rideId` to, in token order. */
+const noticesFor = (rideId: string, type: string) =>
   stack
     .outbox()
     .map((entry) => entry.message as { token: string; data: { rideId: string; type: string } })
-    .filter((message) => message.data.rideId === rideId)
-    .map((message) => [message.token, message.data.type]);
+    .filter((message) => message.data.rideId === rideId && message.data.type === type)
+    .map((message) => message.token)
+    .sort();
 
 describe.skipIf(missing !== null)('cloud mode', () => {
-  it('a passenger completes the profile, books, accepts a bid, follows the ride, pays and shares it', async () => {
+  it('a passenger completes the profile, books, accepts a bid, shares the ride with someone signed out, follows it to the end and pays', async () => {
     const context = await cloudPhone({
       permissions: ['geolocation', 'notifications'],
       geolocation: VADODARA,
@@ -337,8 +338,8 @@ describe.skipIf(missing !== null)('cloud mode', () => {
     });
     // The relay told the approved drivers of the ride's vehicle type, and only them.
     const ruvo = DRIVERS.filter((driver) => driver.type === 'ruvo');
-    await expect.poll(() => noticesFor(rideId).length).toBe(ruvo.length);
-    expect(noticesFor(rideId)).toEqual(ruvo.map((driver) => [tokenOf(driver.id), 'new_ride']));
+    const ruvoTokens = ruvo.map((driver) => tokenOf(driver.id)).sort();
+    await expect.poll(() => noticesFor(rideId, 'new_ride')).toEqual(ruvoTokens);
 
     for (const driver of ruvo) {
       await set(ref(tree, `budding/${rideId}/${driver.id}`), {
@@ -360,8 +361,8 @@ describe.skipIf(missing !== null)('cloud mode', () => {
       vehicleNo: cheapest.vehicleNo,
       amount: cheapest.bid,
     });
-    await expect.poll(() => noticesFor(rideId).length).toBe(ruvo.length + 1);
-    expect(noticesFor(rideId).at(-1)).toEqual([tokenOf(cheapest.id), 'bid_accepted']);
+    await expect.poll(() => noticesFor(rideId, 'bid_accepted')).toEqual([tokenOf(cheapest.id)]);
+    expect(noticesFor(rideId, 'new_ride')).toEqual(ruvoTokens);
 
     // Shared with someone who is not signed in, who follows the ride on a browser of their own.
     await page.getByRole('button', { name: t('shareRideButton') }).click();
@@ -401,5 +402,9 @@ describe.skipIf(missing !== null)('cloud mode', () => {
     await payInCheckout(page, cheapest.bid);
     const payment = (await get(ref(tree, `rideDetails/${rideId}/payment`))).val() as unknown;
     expect(payment).toMatchObject({ status: 'paid', amount: cheapest.bid });
+    // Each notice claimed once in the tree, by the relay's conditional writes, at the server's time.
+    const claimed = (await get(ref(tree, `notices/${rideId}`))).val() as Record<string, unknown>;
+    expect(Object.keys(claimed).sort()).toEqual(['bid_accepted', 'new_ride']);
+    expect(Object.values(claimed).every((at) => typeof at === 'number')).toBe(true);
   });
 });
