@@ -87,9 +87,11 @@ export function buildApp(
   reportFile: string,
   settings: Readonly<Record<string, string>> = {},
 ): void {
+  // Test files build side by side, each into a folder of its own: Vite's lock against a second
+  // build of the project guards a shared output folder, which these never are.
   execFileSync(
     'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'],
     // The test runner sets NODE_ENV=test; the pages under test are the production build.
     {
       stdio: 'inherit',

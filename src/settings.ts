@@ -48,8 +48,9 @@ const httpsBase = (host: string): string =>
   (/^https?:\/\//.test(host) ? host : `https://${host}`).replace(/\/+$/, '');
 
 // The places key travels in the query and the relay gets the passenger's ID token: a cloud build
-// sends neither in clear.
+// sends neither in clear, except to this machine's own loopback address (a build against stand-ins).
 const SECRET_BEARING = new Set(['VITE_OLA_MAPS_HOST', 'VITE_PUSH_RELAY_URL']);
+const IN_CLEAR_OFF_MACHINE = /^http:\/\/(?!(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$))/i;
 
 export function readSettings(env: Env, origin: string): Settings {
   const firebase: FirebaseOptions = {
@@ -65,7 +66,7 @@ export function readSettings(env: Env, origin: string): Settings {
   const local = origin.replace(/\/+$/, '');
   const setting = (key: string, localValue: string): string => {
     const value = text(env, key);
-    if (cloud && SECRET_BEARING.has(key) && /^http:\/\//i.test(value)) {
+    if (cloud && SECRET_BEARING.has(key) && IN_CLEAR_OFF_MACHINE.test(value)) {
       throw new Error(`${key} must be an https address in a cloud build, not ${value}`);
     }
     if (value) return httpsBase(value);

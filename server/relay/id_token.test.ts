@@ -1,7 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { SignJWT, UnsecuredJWT, createLocalJWKSet, exportJWK } from 'jose';
 import { describe, expect, it } from 'vitest';
-import { firebaseIdTokenVerifier } from './id_token';
+import { emulatorIdTokenVerifier, firebaseIdTokenVerifier } from './id_token';
 
 const NOW_S = 1_700_000_000;
 const signing = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -57,5 +57,35 @@ describe('Firebase ID token verification', () => {
     ['garbage', 'not.a.jwt'],
   ])('refuses %s', async (_what, text) => {
     expect(await verify(text)).toBeNull();
+  });
+});
+
+describe("the Authentication emulator's ID tokens", () => {
+  const verifyUnsigned = emulatorIdTokenVerifier('proj-1', () => NOW_S * 1000);
+  const unsigned = (claims: Token = {}) =>
+    new UnsecuredJWT({ auth_time: claims.auth_time ?? NOW_S - 600 })
+      .setIssuer(claims.iss ?? 'https://securetoken.google.com/proj-1')
+      .setAudience(claims.aud ?? 'proj-1')
+      .setSubject(claims.sub ?? 'alice')
+      .setIssuedAt(claims.iat ?? NOW_S - 60)
+      .setExpirationTime(claims.exp ?? NOW_S + 3540)
+      .encode();
+
+  it('gives the uid of an unsigned token with good claims', async () => {
+    expect(await verifyUnsigned(unsigned())).toBe('alice');
+  });
+
+  it.each<[string, Token]>([
+    ['another project’s audience', { aud: 'proj-2' }],
+    ['another issuer', { iss: 'https://securetoken.google.com/proj-2' }],
+    ['an expired token', { iat: NOW_S - 3700, exp: NOW_S - 100 }],
+    ['a sign-in time in the future', { auth_time: NOW_S + 600 }],
+    ['an empty subject', { sub: '' }],
+  ])('refuses %s', async (_what, claims) => {
+    expect(await verifyUnsigned(unsigned(claims))).toBeNull();
+  });
+
+  it('refuses a signed token: only the emulator makes these', async () => {
+    expect(await verifyUnsigned(await token())).toBeNull();
   });
 });

@@ -19,6 +19,8 @@ export interface RestStoreSettings extends TokenSource {
   /** The Realtime Database URL, e.g. https://<project>-default-rtdb.firebaseio.com. */
   readonly databaseUrl: string;
   readonly firestoreHost: string;
+  /** A fixed bearer in place of the service account's tokens: the emulators' owner credential. */
+  readonly ownerCredential?: string;
 }
 
 /** A Firestore REST value in plain form. */
@@ -65,6 +67,10 @@ const TRANSACTION_TRIES = 25;
 
 /** The relay's store in cloud mode: REST calls authorised with the service account. */
 export function restRelayStore(settings: RestStoreSettings): RelayStore {
+  const accessToken = (): Promise<string> =>
+    settings.ownerCredential === undefined
+      ? fetchAccessToken(settings, STORE_SCOPES)
+      : Promise.resolve(settings.ownerCredential);
   const documents = `${settings.firestoreHost}/v1/projects/${encodeURIComponent(
     settings.projectId,
   )}/databases/(default)/documents`;
@@ -74,10 +80,10 @@ export function restRelayStore(settings: RestStoreSettings): RelayStore {
     url: string,
     init: { method?: string; body?: string } = {},
   ): Promise<{ status: number; json: unknown }> => {
-    const accessToken = await fetchAccessToken(settings, STORE_SCOPES);
+    const bearer = await accessToken();
     const response = await settings.fetch(url, {
       ...init,
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
     });
     const text = await response.text();
     if (response.status === 404) return { status: 404, json: undefined };
@@ -101,11 +107,11 @@ export function restRelayStore(settings: RestStoreSettings): RelayStore {
     url: string,
     init: { method: string; etag?: string; body?: string },
   ): Promise<{ status: number; etag: string; value: unknown }> => {
-    const accessToken = await fetchAccessToken(settings, STORE_SCOPES);
+    const bearer = await accessToken();
     const response = await settings.fetch(url, {
       method: init.method,
       headers: {
-        Authorization: `Bearer ${accessToken}`,
+        Authorization: `Bearer ${bearer}`,
         'Content-Type': 'application/json',
         ...(init.etag === undefined ? { 'X-Firebase-ETag': 'true' } : { 'if-match': init.etag }),
       },

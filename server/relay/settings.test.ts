@@ -39,6 +39,7 @@ describe('relay settings', () => {
         webhookSecret: 'webhook-secret',
       },
       razorpayHost: 'https://api.razorpay.com',
+      emulators: false,
     });
   });
 
@@ -54,6 +55,7 @@ describe('relay settings', () => {
         RUVO_RELAY_FCM_HOST: 'http://127.0.0.1:2/',
         RUVO_RELAY_JWKS_URL: 'http://127.0.0.1:3/jwks',
         RUVO_RELAY_RAZORPAY_HOST: 'http://127.0.0.1:4/',
+        RUVO_RELAY_EMULATORS: 'true',
         ...razorpay,
       },
       (path) => (path === '/secrets/relay.json' ? account.json : ''),
@@ -68,6 +70,7 @@ describe('relay settings', () => {
       pushHost: 'http://127.0.0.1:2',
       jwksUrl: 'http://127.0.0.1:3/jwks',
       razorpayHost: 'http://127.0.0.1:4',
+      emulators: true,
     });
   });
 
@@ -88,6 +91,7 @@ describe('relay settings', () => {
     [{ ...base, RUVO_RELAY_LISTEN: '0.0.0.0:70000' }, /not host:port/],
     [{ ...base, RUVO_RELAY_ALLOWED_ORIGINS: 'https://app.example.com/' }, /not an origin/],
     [{ ...base, RUVO_RELAY_ALLOWED_ORIGINS: '*' }, /not an origin/],
+    [{ ...base, RUVO_RELAY_EMULATORS: 'yes' }, /RUVO_RELAY_EMULATORS is "true" or "false"/],
   ])('refuses %j', (env, message) => {
     const readFile = (path: string): string => {
       throw Object.assign(new Error(`no ${path}`), { code: 'ENOENT' });

@@ -19,6 +19,11 @@ export interface RelaySettings {
   /** Razorpay's key id and the two secrets that sign payments and webhook events. */
   readonly razorpay: RazorpayKeys;
   readonly razorpayHost: string;
+  /**
+   * The Firebase emulators stand in for Authentication and the databases: ID tokens come unsigned
+   * and store calls carry the emulators' owner credential, as the Admin SDK does against them.
+   */
+  readonly emulators: boolean;
 }
 
 export class SettingsError extends Error {}
@@ -73,6 +78,12 @@ function origins(value: string | undefined): string[] {
     }
     return origin;
   });
+}
+
+function emulators(value: string | undefined): boolean {
+  if (value === undefined || value === 'false') return false;
+  if (value === 'true') return true;
+  throw new SettingsError(`RUVO_RELAY_EMULATORS is "true" or "false", not ${value}`);
 }
 
 function accountText(env: NodeJS.ProcessEnv, readFile: (path: string) => string): string {
@@ -157,5 +168,6 @@ export function readRelaySettings(
       'RUVO_RELAY_RAZORPAY_HOST',
       setting(env, 'RUVO_RELAY_RAZORPAY_HOST') ?? RAZORPAY_API_HOST,
     ),
+    emulators: emulators(setting(env, 'RUVO_RELAY_EMULATORS')),
   };
 }

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createRemoteJWKSet } from 'jose';
 import { FcmHelper } from './fcm_helper';
-import { firebaseIdTokenVerifier } from './id_token';
+import { emulatorIdTokenVerifier, firebaseIdTokenVerifier } from './id_token';
 import { DriverNotices } from './notices';
 import { registerPaymentRoutes } from './payments';
 import { razorpayOrders } from './razorpay';
@@ -24,6 +24,7 @@ export function createStandaloneRelay(settings: RelaySettings): {
     projectId: settings.projectId,
     databaseUrl: settings.databaseUrl,
     firestoreHost: settings.firestoreHost,
+    ...(settings.emulators ? { ownerCredential: 'owner' } : {}),
   });
   const fcm = new FcmHelper({
     ...source,
@@ -34,10 +35,9 @@ export function createStandaloneRelay(settings: RelaySettings): {
   const stopExpiry = startExpirySweep(store, Date.now);
   app.addHook('onClose', async () => stopExpiry());
   const check = {
-    verifyIdToken: firebaseIdTokenVerifier(
-      settings.projectId,
-      createRemoteJWKSet(new URL(settings.jwksUrl)),
-    ),
+    verifyIdToken: settings.emulators
+      ? emulatorIdTokenVerifier(settings.projectId)
+      : firebaseIdTokenVerifier(settings.projectId, createRemoteJWKSet(new URL(settings.jwksUrl))),
     allowedOrigins: settings.allowedOrigins,
   };
   registerPaymentRoutes(app, STANDALONE_BASES, {
