@@ -1,5 +1,4 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +14,8 @@ import { FCM_HOST_PATH, OAUTH_TOKEN_PATH, registerFcmStandins } from '../server/
 import { registerOlaStandin } from '../server/standins/ola';
 import { RAZORPAY_STANDIN_PATH, loadLocalRazorpayKeys } from '../server/standins/razorpay';
 import { registerTiles } from '../server/standins/tiles';
-import { buildApp, freePort } from './global_setup';
+import { listeningApp } from '../server/listening';
+import { buildApp } from './global_setup';
 
 // Cloud mode on this machine: the cloud build against the Firebase emulators, the relay on its own
 // against them, and the places, tiles, push and checkout stand-ins on a small server that also
@@ -88,14 +88,36 @@ export async function startCloudStack(
     const emulators = await startEmulators();
     stops.push(() => emulators.stop());
 
-    const [port, relayPort] = [await freePort(), await freePort()];
-    const baseURL = `http://127.0.0.1:${port}`;
-    const relayURL = `http://127.0.0.1:${relayPort}`;
+    // Both servers take a port the system picks as they bind: the stand-ins' first, whose address
+    // the relay names, then the relay, whose address the checkout stand-in names.
+    const { app: server, port, origin: baseURL } = await listeningApp(0);
+    stops.push(() => server.close());
     const tokenUrl = `${baseURL}${OAUTH_TOKEN_PATH}`;
     const account = makeServiceAccount({
       project_id: EMULATOR_PROJECT_ID,
       client_email: `push-relay@${EMULATOR_PROJECT_ID}.iam.gserviceaccount.com`,
       token_uri: tokenUrl,
+    });
+
+    const keys = loadLocalRazorpayKeys(workDir);
+    const { app: relay, relay: notices } = createStandaloneRelay(
+      readRelaySettings({
+        RUVO_RELAY_SERVICE_ACCOUNT_JSON: account.json,
+        RUVO_RELAY_DATABASE_URL: emulators.databaseUrl,
+        RUVO_RELAY_ALLOWED_ORIGINS: baseURL,
+        RUVO_RELAY_FCM_HOST: `${baseURL}${FCM_HOST_PATH}`,
+        RUVO_RELAY_FIRESTORE_HOST: `http://${emulators.hosts.firestore}`,
+        RUVO_RELAY_RAZORPAY_KEY_ID: keys.keyId,
+        RUVO_RELAY_RAZORPAY_KEY_SECRET: keys.keySecret,
+        RUVO_RELAY_RAZORPAY_WEBHOOK_SECRET: keys.webhookSecret,
+        RUVO_RELAY_RAZORPAY_HOST: `${baseURL}${RAZORPAY_STANDIN_PATH}`,
+        RUVO_RELAY_EMULATORS: 'true',
+      }),
+    );
+    const relayURL = await relay.listen({ host: '127.0.0.1', port: 0 });
+    stops.push(async () => {
+      await relay.close();
+      await notices.idle();
     });
 
     const docs = memoryDocuments();
@@ -123,7 +145,6 @@ export async function startCloudStack(
       distDir,
       simSpeed: 1,
     };
-    const server: FastifyInstance = Fastify();
     registerOlaStandin(server, cloud, options);
     registerTiles(server, cloud, options);
     registerFcmStandins(server, cloud, {
@@ -140,30 +161,7 @@ export async function startCloudStack(
         ? reply.header('cache-control', 'no-cache').sendFile('index.html')
         : reply.code(404).send({ error: 'Not found' }),
     );
-    await server.listen({ host: '127.0.0.1', port });
-    stops.push(() => server.close());
-
-    const keys = loadLocalRazorpayKeys(workDir);
-    const { app: relay, relay: notices } = createStandaloneRelay(
-      readRelaySettings({
-        RUVO_RELAY_SERVICE_ACCOUNT_JSON: account.json,
-        RUVO_RELAY_DATABASE_URL: emulators.databaseUrl,
-        RUVO_RELAY_LISTEN: `127.0.0.1:${relayPort}`,
-        RUVO_RELAY_ALLOWED_ORIGINS: baseURL,
-        RUVO_RELAY_FCM_HOST: `${baseURL}${FCM_HOST_PATH}`,
-        RUVO_RELAY_FIRESTORE_HOST: `http://${emulators.hosts.firestore}`,
-        RUVO_RELAY_RAZORPAY_KEY_ID: keys.keyId,
-        RUVO_RELAY_RAZORPAY_KEY_SECRET: keys.keySecret,
-        RUVO_RELAY_RAZORPAY_WEBHOOK_SECRET: keys.webhookSecret,
-        RUVO_RELAY_RAZORPAY_HOST: `${baseURL}${RAZORPAY_STANDIN_PATH}`,
-        RUVO_RELAY_EMULATORS: 'true',
-      }),
-    );
-    await relay.listen({ host: '127.0.0.1', port: relayPort });
-    stops.push(async () => {
-      await relay.close();
-      await notices.idle();
-    });
+    await server.ready();
 
     buildApp(distDir, join(workDir, 'chunks.json'), {
       VITE_FIREBASE_API_KEY: API_KEY,

@@ -75,6 +75,15 @@ describe("the relay's store on the Realtime Database stand-in", () => {
     expect(await (await fetch(`${url}?auth=owner`)).json()).toBeNull();
   });
 
+  it.each(['DELETE', 'PUT'])('takes the owner’s removal of a node by %s', async (method) => {
+    const url = `${databaseUrl}/noticeRetries/1700000000003/new_ride.json`;
+    const owner = { authorization: 'Bearer owner' };
+    await fetch(url, { method: 'PUT', headers: owner, body: '{"tries":1}' });
+    const removal = await fetch(url, { method, headers: owner, body: 'null' });
+    expect(removal.status).toBe(200);
+    expect(await (await fetch(url, { headers: owner })).json()).toBeNull();
+  });
+
   it('answers a stale ETag with 412 and the node as it is', async () => {
     const url = `${databaseUrl}/notices/1700000000002/bid_accepted.json`;
     const owner = { authorization: 'Bearer owner' };
