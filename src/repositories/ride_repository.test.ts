@@ -194,6 +194,18 @@ describe('RideRepository status and driver writes', () => {
     expect(notices).toEqual([{ type: 'bid_accepted', rideId: 'r1', driverId: 'd1' }]);
   });
 
+  it('markPaidInCash writes only cashPaid, at the store’s time', async () => {
+    const { backend, repository, fetch } = setup();
+    backend.tree.seed('rideDetails/r1', ride({ status: 'completed', amount: 40 }));
+    await repository.markPaidInCash('r1');
+    await backend.flush();
+    expect(
+      backend.tree.writes.map(({ path, value }) => [path, Object.keys(value as object)]),
+    ).toEqual([['rideDetails/r1', ['cashPaid']]]);
+    expect(backend.tree.raw('rideDetails/r1/cashPaid')).toBe(NOW + 5);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'updateRideStatus',
@@ -212,6 +224,11 @@ describe('RideRepository status and driver writes', () => {
       'updateDriverInRide',
       (r: RideRepository) => r.updateDriverInRide('r1', 'd1', 'GJ06', 45),
       ['Error updating driver in ride: Error: permission_denied'],
+    ],
+    [
+      'markPaidInCash',
+      (r: RideRepository) => r.markPaidInCash('r1'),
+      ['Error recording cash payment: Error: permission_denied'],
     ],
   ])('%s passes a failing write on with its lines and no notice', async (_name, write, lines) => {
     const { backend, repository, fetch } = setup();
@@ -314,7 +331,29 @@ describe('RideRepository reads', () => {
     [{ a: ride({}) }, undefined],
     // A finished ride is over: the newer request waiting behind it is the active one.
     [{ a: ride({ status: 'completed' }), b: ride({ status: 'waiting' }) }, 'b'],
-    [{ a: ride({ status: 'completed' }) }, undefined],
+    // With nothing under way, the newest completed ride that is still to be paid.
+    [{ a: ride({ status: 'completed' }) }, 'a'],
+    [
+      {
+        a: ride({ status: 'completed', lookingTime: 1000 }),
+        b: ride({ status: 'completed', lookingTime: 3000 }),
+        c: ride({ status: 'completed', lookingTime: 4000, payment: { status: 'paid' } }),
+        d: ride({ status: 'completed', lookingTime: 5000, cashPaid: 4500 }),
+        e: ride({ status: 'cancelled', lookingTime: 6000 }),
+      },
+      'b',
+    ],
+    [{ a: ride({ status: 'completed', payment: { status: 'created' } }) }, 'a'],
+    [{ a: ride({ status: 'completed', amount: 'bad' }) }, undefined],
+    // A waiting request past its expiry is over too.
+    [
+      {
+        a: ride({ status: 'completed', lookingTime: 1000 }),
+        b: ride({ status: 'waiting', lookingTime: 2000, expiresAt: NOW - 1 }),
+      },
+      'a',
+    ],
+    [{ a: ride({ status: 'waiting', expiresAt: NOW + 1 }) }, 'a'],
     [
       {
         a: ride({ status: 'waiting', lookingTime: 1000 }),
@@ -339,6 +378,24 @@ describe('RideRepository reads', () => {
       rideId,
     );
     expect(onValue).toHaveBeenCalledWith('rideDetails', { orderByChild: 'userId', equalTo: 'u1' });
+  });
+
+  it('streamActiveRide gives the ride due for payment once the waiting request expires', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const { backend, repository } = setup();
+    backend.tree.seed('rideDetails', {
+      a: ride({ status: 'completed', lookingTime: 1000 }),
+      b: ride({ status: 'waiting', lookingTime: 2000, expiresAt: NOW + 60_000 }),
+    });
+    const shown: (string | undefined)[] = [];
+    const subscription = repository
+      .streamActiveRide('u1')
+      .pipe(map(valueOf))
+      .subscribe((ride) => shown.push(ride?.rideId));
+    await vi.waitFor(() => expect(shown).toEqual(['b']));
+    await vi.advanceTimersByTimeAsync(60_001);
+    subscription.unsubscribe();
+    expect(shown).toEqual(['b', 'a']);
   });
 
   it('streamActiveRide reports an active request that cannot be read as an error', async () => {

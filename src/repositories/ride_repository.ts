@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { map, Observable, of, switchMap } from 'rxjs';
 import { toFeedEvents, type FeedEvent } from '../models/feed_event';
 import { isFieldMap, optionalText, textOr, type FieldMap } from '../models/record_fields';
 import {
@@ -10,6 +10,7 @@ import {
   type StoredStatus,
 } from '../models/ride_model';
 import { defaultBackend } from '../platform/cloud/backend';
+import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
 import type { CloudBackend, LiveTree } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
 import { DriverNotices } from '../services/driver_notices';
@@ -24,6 +25,9 @@ const ACTIVE_STATUSES: ReadonlySet<StoredStatus> = new Set<RideStatus>([
 ]);
 
 const ridePath = (rideId: string): string => `rideDetails/${rideId}`;
+
+/** The longest a timer may be set for; a later expiry is looked at again after this. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 function requireMap(value: unknown, what: string): FieldMap {
   if (!isFieldMap(value)) throw new TypeError(`${what} is not a map`);
@@ -45,6 +49,52 @@ function isNewer(a: RideDetailsData, b: RideDetailsData): boolean {
   return a.rideId.length === b.rideId.length
     ? a.rideId > b.rideId
     : a.rideId.length > b.rideId.length;
+}
+
+interface ActiveCandidates {
+  readonly inProgress: readonly RideDetailsData[];
+  readonly due: RideDetailsData | undefined;
+}
+
+/**
+ * The passenger's waiting, accepted and ongoing requests, and the newest completed one whose payment
+ * is due. A completed ride that cannot be read is left out: it has no amount to pay.
+ */
+function activeCandidates(value: unknown, userId: string): ActiveCandidates {
+  if (value === undefined) return { inProgress: [], due: undefined };
+  const inProgress: RideDetailsData[] = [];
+  let due: RideDetailsData | undefined;
+  for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
+    if (!isFieldMap(child) || optionalText(child, 'userId') !== userId) continue;
+    const status = rideStatusOf(textOr(child, 'status', ''));
+    if (ACTIVE_STATUSES.has(status)) inProgress.push(RideDetailsData.fromMap(child, key));
+    if (status !== 'completed') continue;
+    try {
+      const ride = RideDetailsData.fromMap(child, key);
+      if (ride.isPaymentDue && (!due || isNewer(ride, due))) due = ride;
+    } catch (error) {
+      debugLog(`Error parsing ride ${key}: ${String(error)}`);
+    }
+  }
+  return { inProgress, due };
+}
+
+/** The active ride at `now`, and when that choice changes next: the soonest expiry still ahead. */
+function activeRideAt(
+  { inProgress, due }: ActiveCandidates,
+  now: number,
+): { ride: RideDetailsData | undefined; changesAt: number | undefined } {
+  let newest: RideDetailsData | undefined;
+  let changesAt: number | undefined;
+  for (const ride of inProgress) {
+    const { expiresAt } = ride;
+    if (ride.status === 'waiting' && expiresAt !== undefined) {
+      if (now > expiresAt) continue;
+      changesAt = Math.min(changesAt ?? expiresAt, expiresAt);
+    }
+    if (!newest || isNewer(ride, newest)) newest = ride;
+  }
+  return { ride: newest ?? due, changesAt };
 }
 
 /** The only reader and writer of ride requests (`rideDetails/{rideId}`). */
@@ -199,25 +249,46 @@ export class RideRepository {
   }
 
   /**
-   * The passenger's newest request that is waiting, accepted or ongoing (a completed ride is over,
-   * so a newer request is never hidden behind it); a value that cannot be read arrives as an error
-   * event.
+   * The passenger's active ride: the newest request that is accepted, ongoing, or waiting and not
+   * past its expiry (a completed ride is over, so a newer request is never hidden behind it); when
+   * there is none, the newest completed ride whose payment is due, so it can still be paid. An
+   * in-progress request that cannot be read arrives as an error event. When a waiting request
+   * expires, the choice is made again.
    */
   streamActiveRide(userId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
     return this.ownRides(userId).pipe(
-      toFeedEvents((value) => {
-        if (value === undefined) return undefined;
-        let newest: RideDetailsData | undefined;
-        for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
-          if (!isFieldMap(child)) continue;
-          if (optionalText(child, 'userId') !== userId) continue;
-          if (!ACTIVE_STATUSES.has(rideStatusOf(textOr(child, 'status', '')))) continue;
-          const ride = RideDetailsData.fromMap(child, key);
-          if (!newest || isNewer(ride, newest)) newest = ride;
+      switchMap((value) => {
+        let candidates: ActiveCandidates;
+        try {
+          candidates = activeCandidates(value, userId);
+        } catch (error) {
+          return of({ error });
         }
-        return newest;
+        return new Observable<FeedEvent<RideDetailsData | undefined>>((subscriber) => {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const deliver = () => {
+            const now = Date.now();
+            const { ride, changesAt } = activeRideAt(candidates, now);
+            subscriber.next({ value: ride });
+            if (changesAt !== undefined) {
+              timer = setTimeout(deliver, Math.min(changesAt - now + 1, MAX_TIMER_MS));
+            }
+          };
+          deliver();
+          return () => clearTimeout(timer);
+        });
       }),
     );
+  }
+
+  /** Records that the passenger paid the driver of a completed ride in cash, by the store's clock. */
+  async markPaidInCash(rideId: string): Promise<void> {
+    try {
+      await this.tree.update(ridePath(rideId), { cashPaid: TREE_SERVER_TIMESTAMP });
+    } catch (error) {
+      debugLog(`Error recording cash payment: ${String(error)}`);
+      throw error;
+    }
   }
 
   // Only the passenger's own requests are read, so the store's rules can refuse everyone else's.
