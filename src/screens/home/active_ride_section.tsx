@@ -3,44 +3,36 @@ import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { DROP, PICKUP } from '../../components/colours';
 import * as texts from '../../messages/texts';
-import { shownPlace } from '../../models/place_words';
+import { PaidInCashButton } from '../../components/paid_in_cash';
+import { shownRidePlace } from '../../models/place_words';
 import {
   storedText,
   type RideDetailsData,
-  type RideLocationDetails,
   type RideStatus,
   type StoredStatus,
 } from '../../models/ride_model';
-import { useNavigator, type Navigator } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
+import { openRide } from '../../navigation/open_ride';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { ActiveRideLoading } from './active_ride_loading';
-import { RoutePaths } from '../../navigation/route_paths';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
-/** The place as stored: the description, else the raw text; the card shows it by `shownPlace`. */
-const placeText = (details: RideLocationDetails): string => details.description ?? details.raw;
-
-type ActiveRideAction = 'viewBids' | 'viewStatus' | 'track';
-
-/** What the button does: the comparisons are exact and case-sensitive. */
-function activeRideAction(ride: RideDetailsData): ActiveRideAction {
-  if (ride.status !== 'waiting') return 'track';
-  return ride.mode === 'bidding' ? 'viewBids' : 'viewStatus';
+/** The button's label: the comparisons are exact and case-sensitive. */
+function actionLabel(ride: RideDetailsData): string {
+  if (ride.isPaymentDue)
+    return texts.paymentActionsPay({ amount: String(Math.round(ride.amount)) });
+  if (ride.status !== 'waiting') return texts.activeRideTrack();
+  return ride.mode === 'bidding' ? texts.activeRideViewBids() : texts.activeRideViewStatus();
 }
 
-const ACTION_LABELS: Readonly<Record<ActiveRideAction, () => string>> = {
-  viewBids: texts.activeRideViewBids,
-  viewStatus: texts.activeRideViewStatus,
-  track: texts.activeRideTrack,
-};
-
-// The stored status as the badge shows it; only these three make a ride active.
+// The stored status as the badge shows it: a ride under way, or a completed one still to be paid.
 const STATUS_LABELS: Readonly<Partial<Record<RideStatus, () => string>>> = {
   waiting: texts.activeRideStatusWaiting,
   accepted: texts.activeRideStatusAccepted,
   ongoing: texts.activeRideStatusOngoing,
+  completed: texts.activeRidePaymentDue,
 };
 
 function statusLabel(status: StoredStatus): string {
@@ -48,17 +40,10 @@ function statusLabel(status: StoredStatus): string {
   return label ? label() : storedText(status).toUpperCase();
 }
 
-function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
-  if (activeRideAction(ride) === 'viewBids') {
-    navigator.go(RoutePaths.bidding, {
-      rideId: ride.rideId,
-      pickup: placeText(ride.pickupDetails),
-      drop: placeText(ride.dropDetails),
-    });
-    return;
-  }
-  // A waiting request of another mode opens the tracking page too, which shows it as searching.
-  void navigator.push(RoutePaths.tracking, { ...ride.toMap() });
+/** How the ride was booked: a voice note, else its mode. */
+function modeLabel(ride: RideDetailsData): string {
+  if (ride.audioUrl) return texts.activeRideModeVoiceNote();
+  return ride.mode === 'fixed' ? texts.activeRideModeFixed() : texts.activeRideModeBidding();
 }
 
 function useActiveRide(uid: string): Delivery {
@@ -78,7 +63,7 @@ function PlaceRow({ color, text }: { readonly color: string; readonly text: stri
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
       <LocationOnIcon sx={{ color, fontSize: 20 }} />
       <Typography noWrap sx={{ minWidth: 0 }}>
-        {shownPlace(text)}
+        {text}
       </Typography>
     </Stack>
   );
@@ -112,20 +97,21 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
             {statusLabel(ride.status)}
           </Box>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {ride.mode === 'fixed' ? texts.activeRideModeFixed() : texts.activeRideModeBidding()}
+            {modeLabel(ride)}
           </Typography>
         </Stack>
-        <PlaceRow color={PICKUP} text={placeText(ride.pickupDetails)} />
-        <PlaceRow color={DROP} text={placeText(ride.dropDetails)} />
+        <PlaceRow color={PICKUP} text={shownRidePlace(ride, 'pickup')} />
+        <PlaceRow color={DROP} text={shownRidePlace(ride, 'drop')} />
         <Button
           variant="contained"
           fullWidth
           disableElevation
-          onClick={() => openActiveRide(navigator, ride)}
+          onClick={() => openRide(navigator, ride)}
           sx={{ bgcolor: 'common.black', color: 'common.white', minHeight: 48 }}
         >
-          {ACTION_LABELS[activeRideAction(ride)]()}
+          {actionLabel(ride)}
         </Button>
+        {ride.isPaymentDue ? <PaidInCashButton ride={ride} /> : null}
       </Stack>
     </Paper>
   );

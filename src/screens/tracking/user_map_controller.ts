@@ -20,6 +20,7 @@ import type { PaymentOrders } from '../../services/payment_orders';
 import type { PaymentService } from '../../services/payment_service';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 import { PageController } from '../page_controller';
 
 export interface UserMapState {
@@ -188,7 +189,13 @@ export class UserMapController extends PageController<UserMapState> {
   }
 
   get canPay(): boolean {
-    return this.state.ride?.namedStatus === 'completed' && !this.state.ride.paidPayment;
+    const { ride } = this.state;
+    return ride?.namedStatus === 'completed' && !ride.paidPayment && !ride.cashPaid;
+  }
+
+  /** The passenger said they paid the driver in cash: shown in place of Pay. */
+  get paidInCash(): boolean {
+    return this.state.ride?.cashPaid !== undefined && !this.state.ride.paidPayment;
   }
 
   /** The ride's verified payment: shown in place of Pay. */
@@ -387,6 +394,11 @@ export class UserMapController extends PageController<UserMapState> {
 
   readonly leave = (): void => {
     goBack(this.deps.navigator);
+  };
+
+  /** "Back to Home": the dashboard, whatever page is below. */
+  readonly backToHome = (): void => {
+    this.deps.navigator.go(RoutePaths.dashboard);
   };
 
   async cancelRide(): Promise<void> {
