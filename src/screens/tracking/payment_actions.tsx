@@ -1,6 +1,7 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { PaidInCashButton } from '../../components/paid_in_cash';
+import { KEEP_CLEAR } from '../../components/snack_clearance';
 import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import type { UserMapController, UserMapState } from './user_map_controller';
@@ -37,6 +38,8 @@ export function PaymentActions({
           spacing={1}
           sx={{ alignItems: 'center', justifyContent: 'center', py: 1 }}
           data-testid="ride-paid"
+          // The message that says it was paid sits above the line that says so.
+          {...{ [KEEP_CLEAR]: true }}
         >
           <CheckCircleIcon color="success" />
           <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>

@@ -35,6 +35,8 @@ export interface UserMapState {
   readonly paymentStep: PaymentStep;
   /** The checkout is shown over the page. */
   readonly checkoutOpen: boolean;
+  /** The time "Updated … ago" is told at: each sample's arrival, then every little while. */
+  readonly clock: number;
 }
 
 export type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
@@ -73,6 +75,9 @@ export const PLACEHOLDER_EMAIL = 'passenger@example.com';
 /** The first wait before asking the relay again to confirm a payment, doubled each time up to the cap. */
 const CONFIRM_FIRST_WAIT_MS = 1000;
 const CONFIRM_MAX_WAIT_MS = 30_000;
+
+/** How often "Updated … ago" is told again while no new sample comes (offline, say). */
+const CLOCK_TICK_MS = 15_000;
 
 /** The fallback route's speed. */
 const STRAIGHT_LINE_KMH = 30;
@@ -113,6 +118,7 @@ function straightLineRoute(origin: LatLng, destination: LatLng): OlaDirectionsRe
 export class UserMapController extends PageController<UserMapState> {
   private rideFeed: Subscription | undefined;
   private locationFeed: Subscription | undefined;
+  private clockTimer: ReturnType<typeof setInterval> | undefined;
   /** How often the route line was taken away; an answer asked for before then is stale. */
   private routeCleared = 0;
 
@@ -130,6 +136,7 @@ export class UserMapController extends PageController<UserMapState> {
       errorText: undefined,
       paymentStep: 'idle',
       checkoutOpen: false,
+      clock: deps.now(),
     });
   }
 
@@ -138,11 +145,16 @@ export class UserMapController extends PageController<UserMapState> {
     super.attach();
     this.initializePayment();
     this.subscribeToRide();
+    clearInterval(this.clockTimer);
+    this.clockTimer = setInterval(() => {
+      if (this.state.driverSample?.updatedAt) this.setState({ clock: this.deps.now() });
+    }, CLOCK_TICK_MS);
   }
 
   /** The page is gone: both feeds stop and the payment handlers are dropped. */
   override dispose(): void {
     super.dispose();
+    clearInterval(this.clockTimer);
     this.rideFeed?.unsubscribe();
     this.locationFeed?.unsubscribe();
     this.rideFeed = undefined;
@@ -208,7 +220,7 @@ export class UserMapController extends PageController<UserMapState> {
   /** "Updated …" of the newest position sample, when it has a time. */
   get updatedText(): string | undefined {
     const at = this.state.driverSample?.updatedAt;
-    return at && texts.trackingUpdated({ ago: timeAgo(at, this.deps.now()) });
+    return at && texts.trackingUpdated({ ago: timeAgo(at, this.state.clock) });
   }
 
   private initializePayment(): void {
@@ -291,7 +303,7 @@ export class UserMapController extends PageController<UserMapState> {
     if (this.locationFeed) return;
     this.locationFeed = this.deps.locations.listenToRideLocation(this.values.rideId).subscribe({
       next: (driverSample) => {
-        this.setState({ driverSample });
+        this.setState({ driverSample, clock: this.deps.now() });
         void this.refreshRoute();
       },
       error: (error: unknown) =>

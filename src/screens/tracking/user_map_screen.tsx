@@ -27,6 +27,7 @@ import { BackAppBar } from '../../components/back_app_bar';
 import { DriverMarker } from '../../components/driver_marker';
 import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../components/ola_map_view';
 import { useSnack } from '../../components/snack';
+import { BANNER_HEIGHT_VAR } from '../../components/theme';
 import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import { rideFare } from '../../models/ride_fare';
@@ -264,7 +265,15 @@ export function UserMapScreen(props: UserMapScreenProps) {
   useDismissOnBack(state.checkoutOpen, controller.closeCheckout);
   useBackRule(controller.leave);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
+    // The offline banner takes its own room above the page, which then fits below it.
+    <Box
+      sx={{
+        height: `calc(100dvh - var(${BANNER_HEIGHT_VAR}, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: SURFACE,
+      }}
+    >
       <BackAppBar title={texts.trackingTitle()} onBack={controller.leave} />
       <Box
         component="main"
