@@ -1,4 +1,4 @@
-import { ridePlaceText } from '../models/place_words';
+import { ridePlaceText } from '../models/ride_places';
 import type { RideDetailsData } from '../models/ride_model';
 import type { Navigator } from './navigation';
 import { RoutePaths } from './route_paths';

@@ -4,6 +4,7 @@ import { valueOf } from '../models/feed_event';
 import { DriverNotices } from '../services/driver_notices';
 import { FakeBackend } from '../testing/fake_backend';
 import { newRideNode, type RideStatus } from '../models/ride_model';
+import { ActiveRideFeed } from './active_ride_feed';
 import { RideRepository } from './ride_repository';
 
 const NOW = 1_700_000_000_000;
@@ -258,14 +259,18 @@ describe('RideRepository reads', () => {
 
   it.each([
     ['listenToRide', (r: RideRepository) => r.listenToRide('r1')],
-    ['streamActiveRide', (r: RideRepository) => r.streamActiveRide('u1')],
+    [
+      'streamActiveRide',
+      (_r: RideRepository, backend: FakeBackend) =>
+        new ActiveRideFeed(backend).streamActiveRide('u1'),
+    ],
   ])(
     '%s delivers an error for a bad amount and then the next valid record',
     async (_name, follow) => {
       const { backend, repository } = setup();
       backend.tree.seed('rideDetails/r1', ride({ status: 'waiting', amount: 'bad' }));
       const events: string[] = [];
-      const subscription = follow(repository).subscribe({
+      const subscription = follow(repository, backend).subscribe({
         next: (event) =>
           events.push(
             'error' in event ? `error ${String(event.error)}` : `amount ${event.value?.amount}`,
@@ -319,9 +324,10 @@ describe('RideRepository reads', () => {
   });
 
   it('streamUserRides delivers an empty list and streamActiveRide absent without requests', async () => {
-    const { repository } = setup();
+    const { backend, repository } = setup();
     expect(await first(repository.streamUserRides('u1'))).toEqual([]);
-    expect(await first(repository.streamActiveRide('u1').pipe(map(valueOf)))).toBeUndefined();
+    const active = new ActiveRideFeed(backend).streamActiveRide('u1');
+    expect(await first(active.pipe(map(valueOf)))).toBeUndefined();
   });
 
   it.each([
@@ -371,24 +377,23 @@ describe('RideRepository reads', () => {
     ],
     [{ a: ride({ status: 'waiting', userId: 'u2' }) }, undefined],
   ])('streamActiveRide over %j gives %s', async (rides, rideId) => {
-    const { backend, repository } = setup();
+    const { backend } = setup();
     const onValue = vi.spyOn(backend.tree, 'onValue');
     backend.tree.seed('rideDetails', rides);
-    expect((await first(repository.streamActiveRide('u1').pipe(map(valueOf))))?.rideId).toBe(
-      rideId,
-    );
+    const active = new ActiveRideFeed(backend).streamActiveRide('u1');
+    expect((await first(active.pipe(map(valueOf))))?.rideId).toBe(rideId);
     expect(onValue).toHaveBeenCalledWith('rideDetails', { orderByChild: 'userId', equalTo: 'u1' });
   });
 
   it('streamActiveRide gives the ride due for payment once the waiting request expires', async () => {
     vi.useFakeTimers({ now: NOW });
-    const { backend, repository } = setup();
+    const { backend } = setup();
     backend.tree.seed('rideDetails', {
       a: ride({ status: 'completed', lookingTime: 1000 }),
       b: ride({ status: 'waiting', lookingTime: 2000, expiresAt: NOW + 60_000 }),
     });
     const shown: (string | undefined)[] = [];
-    const subscription = repository
+    const subscription = new ActiveRideFeed(backend)
       .streamActiveRide('u1')
       .pipe(map(valueOf))
       .subscribe((ride) => shown.push(ride?.rideId));
@@ -399,10 +404,9 @@ describe('RideRepository reads', () => {
   });
 
   it('streamActiveRide reports an active request that cannot be read as an error', async () => {
-    const { backend, repository } = setup();
+    const { backend } = setup();
     backend.tree.seed('rideDetails/a', ride({ status: 'accepted', amount: [1] }));
-    await expect(first(repository.streamActiveRide('u1').pipe(map(valueOf)))).rejects.toThrow(
-      TypeError,
-    );
+    const active = new ActiveRideFeed(backend).streamActiveRide('u1');
+    await expect(first(active.pipe(map(valueOf)))).rejects.toThrow(TypeError);
   });
 });

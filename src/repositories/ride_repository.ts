@@ -1,13 +1,11 @@
-import { map, Observable, of, switchMap } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { toFeedEvents, type FeedEvent } from '../models/feed_event';
-import { isFieldMap, optionalText, textOr, type FieldMap } from '../models/record_fields';
+import { isFieldMap, optionalText, type FieldMap } from '../models/record_fields';
 import {
   newRideNode,
-  rideStatusOf,
   RideDetailsData,
   type NewRideRequest,
   type RideStatus,
-  type StoredStatus,
 } from '../models/ride_model';
 import { defaultBackend } from '../platform/cloud/backend';
 import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
@@ -18,86 +16,29 @@ import { DriverNotices } from '../services/driver_notices';
 /** How many following milliseconds a new request tries when its id is taken. */
 const ID_TRIES = 5;
 const RIDE_ID = /^\d{13}$/;
-const ACTIVE_STATUSES: ReadonlySet<StoredStatus> = new Set<RideStatus>([
-  'waiting',
-  'accepted',
-  'ongoing',
-]);
-
 const ridePath = (rideId: string): string => `rideDetails/${rideId}`;
 
-/** The longest a timer may be set for; a later expiry is looked at again after this. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
+/** The passenger's own requests only, so the store's rules can refuse everyone else's. */
+export const ownRides = (tree: LiveTree, userId: string): Observable<unknown> =>
+  tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
 
-function requireMap(value: unknown, what: string): FieldMap {
+export function requireMap(value: unknown, what: string): FieldMap {
   if (!isFieldMap(value)) throw new TypeError(`${what} is not a map`);
   return value;
 }
 
 /** Newest `lookingTime` first; requests without one after them, in the order given. */
-function byLookingTimeDescending(a: RideDetailsData, b: RideDetailsData): number {
+export function byLookingTimeDescending(a: RideDetailsData, b: RideDetailsData): number {
   if (a.lookingTime && b.lookingTime) return b.lookingTime.getTime() - a.lookingTime.getTime();
   if (a.lookingTime) return -1;
   if (b.lookingTime) return 1;
   return 0;
 }
 
-/** Whether `a` was published after `b`: by `lookingTime`, else by the id (the publishing clock). */
-function isNewer(a: RideDetailsData, b: RideDetailsData): boolean {
-  const order = byLookingTimeDescending(a, b);
-  if (order !== 0) return order < 0;
-  return a.rideId.length === b.rideId.length
-    ? a.rideId > b.rideId
-    : a.rideId.length > b.rideId.length;
-}
-
-interface ActiveCandidates {
-  readonly inProgress: readonly RideDetailsData[];
-  readonly due: RideDetailsData | undefined;
-}
-
 /**
- * The passenger's waiting, accepted and ongoing requests, and the newest completed one whose payment
- * is due. A completed ride that cannot be read is left out: it has no amount to pay.
+ * The reader and writer of ride requests (`rideDetails/{rideId}`); the dashboard's one ride is read
+ * by `ActiveRideFeed`, apart from it.
  */
-function activeCandidates(value: unknown, userId: string): ActiveCandidates {
-  if (value === undefined) return { inProgress: [], due: undefined };
-  const inProgress: RideDetailsData[] = [];
-  let due: RideDetailsData | undefined;
-  for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
-    if (!isFieldMap(child) || optionalText(child, 'userId') !== userId) continue;
-    const status = rideStatusOf(textOr(child, 'status', ''));
-    if (ACTIVE_STATUSES.has(status)) inProgress.push(RideDetailsData.fromMap(child, key));
-    if (status !== 'completed') continue;
-    try {
-      const ride = RideDetailsData.fromMap(child, key);
-      if (ride.isPaymentDue && (!due || isNewer(ride, due))) due = ride;
-    } catch (error) {
-      debugLog(`Error parsing ride ${key}: ${String(error)}`);
-    }
-  }
-  return { inProgress, due };
-}
-
-/** The active ride at `now`, and when that choice changes next: the soonest expiry still ahead. */
-function activeRideAt(
-  { inProgress, due }: ActiveCandidates,
-  now: number,
-): { ride: RideDetailsData | undefined; changesAt: number | undefined } {
-  let newest: RideDetailsData | undefined;
-  let changesAt: number | undefined;
-  for (const ride of inProgress) {
-    const { expiresAt } = ride;
-    if (ride.status === 'waiting' && expiresAt !== undefined) {
-      if (now > expiresAt) continue;
-      changesAt = Math.min(changesAt ?? expiresAt, expiresAt);
-    }
-    if (!newest || isNewer(ride, newest)) newest = ride;
-  }
-  return { ride: newest ?? due, changesAt };
-}
-
-/** The only reader and writer of ride requests (`rideDetails/{rideId}`). */
 export class RideRepository {
   private readonly tree: LiveTree;
   private readonly notices: DriverNotices;
@@ -230,7 +171,7 @@ export class RideRepository {
 
   /** The passenger's requests, newest first; a request that cannot be read is left out. */
   streamUserRides(userId: string): Observable<RideDetailsData[]> {
-    return this.ownRides(userId).pipe(
+    return ownRides(this.tree, userId).pipe(
       map((value) => {
         if (value === undefined) return [];
         const rides: RideDetailsData[] = [];
@@ -248,39 +189,6 @@ export class RideRepository {
     );
   }
 
-  /**
-   * The passenger's active ride: the newest request that is accepted, ongoing, or waiting and not
-   * past its expiry (a completed ride is over, so a newer request is never hidden behind it); when
-   * there is none, the newest completed ride whose payment is due, so it can still be paid. An
-   * in-progress request that cannot be read arrives as an error event. When a waiting request
-   * expires, the choice is made again.
-   */
-  streamActiveRide(userId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
-    return this.ownRides(userId).pipe(
-      switchMap((value) => {
-        let candidates: ActiveCandidates;
-        try {
-          candidates = activeCandidates(value, userId);
-        } catch (error) {
-          return of({ error });
-        }
-        return new Observable<FeedEvent<RideDetailsData | undefined>>((subscriber) => {
-          let timer: ReturnType<typeof setTimeout> | undefined;
-          const deliver = () => {
-            const now = Date.now();
-            const { ride, changesAt } = activeRideAt(candidates, now);
-            subscriber.next({ value: ride });
-            if (changesAt !== undefined) {
-              timer = setTimeout(deliver, Math.min(changesAt - now + 1, MAX_TIMER_MS));
-            }
-          };
-          deliver();
-          return () => clearTimeout(timer);
-        });
-      }),
-    );
-  }
-
   /** Records that the passenger paid the driver of a completed ride in cash, by the store's clock. */
   async markPaidInCash(rideId: string): Promise<void> {
     try {
@@ -289,11 +197,6 @@ export class RideRepository {
       debugLog(`Error recording cash payment: ${String(error)}`);
       throw error;
     }
-  }
-
-  // Only the passenger's own requests are read, so the store's rules can refuse everyone else's.
-  private ownRides(userId: string): Observable<unknown> {
-    return this.tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
   }
 
   private notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): void {

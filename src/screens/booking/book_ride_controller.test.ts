@@ -362,7 +362,7 @@ describe('suggestions and recent drops', () => {
   it.each([
     ['22.3,73.1|Akota Garden', 'Akota Garden'],
     ['  Custom  ', 'Voice note'],
-    ['22.3,73.1', 'Point on the map'],
+    ['22.3,73.1', '22.3,73.1'],
     ['Current Location', 'Current Location'],
     ['   ', 'Location not provided'],
   ])('titles the drop %j as %j', (locationEnd, title) => {

@@ -14,7 +14,7 @@ import type { FamilyRepository } from '../../repositories/family_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import type { VoiceInputResult } from '../../services/voice_input_service';
-import { CURRENT_LOCATION, isBarePoint, shownPlace } from '../../models/place_words';
+import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import { BidAcceptance } from './bid_acceptance';
 import { PageController } from '../page_controller';
 import { RoutePaths } from '../../navigation/route_paths';
@@ -104,15 +104,11 @@ export function chooseActiveRide(rides: readonly RideDetailsData[]): RideDetails
   );
 }
 
-/**
- * A recent drop's title: its description, else the whole text in the app's words (a bare point is
- * named, never shown as digits), else a fixed line.
- */
+/** A recent drop's title: its description, else the whole text in the app's words, else a fixed line. */
 export function formatLocation(locationString: string): string {
   const details = RideLocationDetails.fromRaw(locationString);
   if (details.description) return details.description;
-  if (details.raw === '') return texts.bookRideLocationNotProvided();
-  return isBarePoint(details.raw) ? texts.placeOnMap() : shownPlace(details.raw);
+  return details.raw === '' ? texts.bookRideLocationNotProvided() : shownPlace(details.raw);
 }
 
 /** The location string the confirmation page gets for a point and its text. */

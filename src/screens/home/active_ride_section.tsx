@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { DROP, PICKUP } from '../../components/colours';
 import * as texts from '../../messages/texts';
 import { PaidInCashButton } from '../../components/paid_in_cash';
-import { shownRidePlace } from '../../models/place_words';
+import { shownRidePlace } from '../../models/ride_places';
 import {
   storedText,
   type RideDetailsData,
@@ -14,7 +14,7 @@ import {
 import { useNavigator } from '../../navigation/navigation';
 import { openRide } from '../../navigation/open_ride';
 import { defaultBackend } from '../../platform/cloud/backend';
-import { RideRepository } from '../../repositories/ride_repository';
+import { ActiveRideFeed } from '../../repositories/active_ride_feed';
 import { ActiveRideLoading } from './active_ride_loading';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
@@ -49,7 +49,7 @@ function modeLabel(ride: RideDetailsData): string {
 function useActiveRide(uid: string): Delivery {
   const [delivery, setDelivery] = useState<Delivery>({ status: 'loading' });
   useEffect(() => {
-    const subscription = new RideRepository(defaultBackend()).streamActiveRide(uid).subscribe({
+    const subscription = new ActiveRideFeed(defaultBackend()).streamActiveRide(uid).subscribe({
       next: (event) => setDelivery({ ride: 'error' in event ? undefined : event.value }),
       error: () => setDelivery({ ride: undefined }),
     });

@@ -31,7 +31,8 @@ import {
 } from '../../components/colours';
 import { rideFare, rideFareText } from '../../models/ride_fare';
 import { rupeeText } from '../../models/money';
-import { CURRENT_LOCATION, isBarePoint, shownRidePlace } from '../../models/place_words';
+import { CURRENT_LOCATION } from '../../models/place_words';
+import { isBarePoint, shownRidePlace } from '../../models/ride_places';
 import {
   statusNamed,
   storedText,
