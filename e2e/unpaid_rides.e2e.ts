@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { TreeValue } from '../src/platform/cloud/values';
+import { NOTIFICATION_TAP } from '../src/platform/local_notifications';
 import { freePort, startLocalCloud, type LocalCloud } from '../server/app';
 import { payInCheckout } from './booking_steps';
 import { launchChromium } from './chromium';
@@ -139,6 +140,22 @@ describe('a completed ride still to be paid', () => {
     expect(trusted().tree.get(`rideDetails/${rideId}/cashPaid`)).toEqual(expect.any(Number));
     await openRidesTab(page);
     await page.getByTestId('ride-card').getByText(t('cashPaymentDone')).waitFor();
+  });
+});
+
+describe('a tapped notification about a ride', () => {
+  it('opens that ride, where a completed one can be paid', async () => {
+    const { page, uid } = await dashboardOf();
+    const rideId = storeRide(uid, { ...driven, status: 'completed', amount: 25 });
+    await page.getByText(t('activeRidePaymentDue')).waitFor();
+    // As the app's service worker reports a tap on one of its notifications.
+    const tap = { type: NOTIFICATION_TAP, payload: `{rideId: ${rideId}, type: ride_completed}` };
+    await page.evaluate(async (data) => {
+      await navigator.serviceWorker.ready;
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
+    }, tap);
+    await page.waitForURL('**/user/tracking');
+    await button(page, t('paymentActionsPay', { amount: 25 })).waitFor();
   });
 });
 
