@@ -219,8 +219,8 @@ const STEPS: readonly Step[] = [
   {
     on: 'the checkout',
     open: async (p) => {
-      // The simulated driver may have finished the ride by now, and a finished ride is no active
-      // one: the ride is put back under way with a driver the simulator does not drive.
+      // The simulated driver may have finished the ride by now, and a finished ride offers Pay, not
+      // Track Ride: the ride is put back under way with a driver the simulator does not drive.
       await cloud(
         'update',
         `rideDetails/${rideId}`,
