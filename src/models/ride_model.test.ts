@@ -166,6 +166,7 @@ describe('the payment record', () => {
     ['a verified payment', { status: 'completed', payment: { status: 'paid' } }, false],
     ['a ride paid in cash', { status: 'completed', cashPaid: 1_700_000_000_000 }, false],
     ['an ongoing ride', { status: 'ongoing' }, false],
+    ['a completed ride with nothing to pay', { status: 'completed', amount: 0 }, false],
     ['a status in other letter case', { status: 'Completed' }, false],
   ])('%s: payment due is %s', (_what, fields, due) => {
     expect(RideDetailsData.fromMap({ amount: 62, ...fields }, 'r1').isPaymentDue).toBe(due);

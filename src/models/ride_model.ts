@@ -211,9 +211,9 @@ export class RideDetailsData extends RideRequestFields {
     return this.payment?.isPaid ? this.payment : undefined;
   }
 
-  /** A completed ride that is neither paid through the checkout nor in cash. */
+  /** A completed ride with a fare that is neither paid through the checkout nor in cash. */
   get isPaymentDue(): boolean {
-    return this.status === 'completed' && !this.paidPayment && !this.cashPaid;
+    return this.status === 'completed' && this.amount > 0 && !this.paidPayment && !this.cashPaid;
   }
 
   /** Whether the device clock is strictly past `expiresAt`; never without it. */

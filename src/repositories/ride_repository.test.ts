@@ -45,6 +45,7 @@ const ride = (fields: object) => ({
   userId: 'u1',
   locationStart: 'A',
   locationEnd: 'B',
+  amount: 40,
   ...fields,
 });
 
@@ -350,6 +351,7 @@ describe('RideRepository reads', () => {
       'b',
     ],
     [{ a: ride({ status: 'completed', payment: { status: 'created' } }) }, 'a'],
+    [{ a: ride({ status: 'completed', amount: 0 }) }, undefined],
     [{ a: ride({ status: 'completed', amount: 'bad' }) }, undefined],
     // A waiting request past its expiry is over too.
     [
