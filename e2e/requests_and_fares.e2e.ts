@@ -163,9 +163,11 @@ describe('a waiting request', () => {
     const [[, newest], [, completed]] = requestsOf(uid) as [[string, Node], [string, Node]];
     expect([newest.status, completed.status]).toEqual(['cancelled', 'completed']);
 
+    // With nothing under way, the completed ride is the one still to be paid.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/user/dashboard');
-    await page.getByText('No active rides').waitFor();
+    await page.getByText('PAYMENT DUE', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Pay ₹48' }).waitFor();
     await page.context().close();
   });
 });

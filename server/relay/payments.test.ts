@@ -173,6 +173,7 @@ describe('the order', () => {
     { what: 'a missing ride', rideId: '1600000000000', token: 'alice-token', status: 403 },
     { what: 'a ride not completed', rideId: 'accepted', token: 'alice-token', status: 409 },
     { what: 'a ride without an amount', rideId: 'free', token: 'alice-token', status: 422 },
+    { what: 'a ride paid in cash', rideId: 'inCash', token: 'alice-token', status: 409 },
     {
       what: 'a ride id that is a path',
       rideId: `${RIDE}/payment`,
@@ -182,6 +183,7 @@ describe('the order', () => {
   ])('is refused for $what', async ({ rideId, token, status }) => {
     cloud.tree.set('rideDetails/accepted', { ...completed('alice', 40), status: 'accepted' });
     cloud.tree.set('rideDetails/free', completed('alice', 0));
+    cloud.tree.set('rideDetails/inCash', { ...completed('alice', 40), cashPaid: 1 });
     expect((await post('/relay/payments/order', { rideId }, token)).status).toBe(status);
     expect(cloud.docs.list('razorpay_orders')).toEqual([]);
   });

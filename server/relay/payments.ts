@@ -179,6 +179,7 @@ export function registerPaymentRoutes(
         if (ride.status !== 'completed') return refuse(reply, 409, 'the ride is not completed');
         const open = RidePayment.fromValue(ride.payment);
         if (open?.isPaid) return refuse(reply, 409, 'the ride is paid already');
+        if (ride.cashPaid !== undefined) return refuse(reply, 409, 'the ride is paid in cash');
         const rupees = typeof ride.amount === 'number' ? ride.amount : NaN;
         const paise = Number.isFinite(rupees) ? amountInPaise(rupees) : 0;
         if (!(paise > 0)) return refuse(reply, 422, 'the ride has no amount to pay');

@@ -297,15 +297,15 @@ describe('the page stack', () => {
     let first: Promise<unknown> = Promise.resolve('unset');
     act(() => void (first = navigator.push(RoutePaths.bookRide)));
     await landsOn(shell, RoutePaths.bookRide, 'Book Ride');
-    act(() => void navigator.push(RoutePaths.rideConfirmation, { pickup: 'Home' }));
-    await landsOn(shell, RoutePaths.rideConfirmation, 'Confirm Ride');
+    act(() => void navigator.push(RoutePaths.notifications));
+    await landsOn(shell, RoutePaths.notifications, 'Notifications');
     const entriesBefore = window.history.length;
-    act(() => navigator.go(RoutePaths.bidding, { rideId: '42' }));
-    await landsOn(shell, RoutePaths.bidding, 'Driver Bids');
+    act(() => navigator.go(RoutePaths.rideConfirmation, { pickup: 'Home' }));
+    await landsOn(shell, RoutePaths.rideConfirmation, 'Confirm Ride');
     await expect(first).resolves.toBeUndefined();
     expect(navigator.canPop()).toBe(false);
-    expect(shownRoutes()).toEqual([RoutePaths.bidding]);
-    expect(navigator.stack()[0]?.argument).toEqual({ rideId: '42' });
+    expect(shownRoutes()).toEqual([RoutePaths.rideConfirmation]);
+    expect(navigator.stack()[0]?.argument).toEqual({ pickup: 'Home' });
     // The bottom entry was replaced, so the entries of the old stack are gone from its position.
     expect(window.history.length).toBe(entriesBefore);
   });

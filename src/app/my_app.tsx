@@ -10,6 +10,8 @@ import { RouterView } from './router_view';
 import { StackContext } from './stack_view';
 import { useAppTheme } from '../components/theme';
 import { useLanguage } from '../messages/language';
+import { RoutePaths } from '../navigation/route_paths';
+import { rideTaps } from '../services/ride_taps';
 
 const APP_TITLE = 'Ruvo - User';
 
@@ -20,6 +22,11 @@ export function MyApp({ shell }: { readonly shell?: AppShell }) {
   useLanguage();
   const [{ router, navigator, reachable }] = useState(
     () => shell ?? createAppShell({ backend: defaultBackend() }),
+  );
+  // A tapped notification about a ride opens that ride's tracking page over the page shown.
+  useEffect(
+    () => rideTaps.listen((rideId) => void navigator.push(RoutePaths.tracking, { rideId })),
+    [navigator],
   );
   // The page's one title element, which index.html already holds for the first paint.
   useEffect(() => {

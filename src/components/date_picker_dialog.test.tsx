@@ -45,6 +45,7 @@ describe('useDatePicker', () => {
     const { answer, dialog } = open();
     const input = within(dialog).getByLabelText('Date');
     expect(input).toHaveValue('20/06/2006');
+    expect(input).toHaveAccessibleDescription('Day/Month/Year, e.g. 07/03/1996');
     await userEvent.clear(input);
     await userEvent.type(input, '31122001');
     expect(input).toHaveValue('31/12/2001');
@@ -83,6 +84,7 @@ describe('useDatePicker in Hindi', () => {
     });
     const dialog = screen.getByRole('dialog', { name: 'तारीख़ चुनें' });
     const input = within(dialog).getByLabelText('तारीख़');
+    expect(input).toHaveAccessibleDescription('दिन/महीना/साल, जैसे 07/03/1996');
     expect(englishIn(document.body)).toEqual([]);
 
     fireEvent.input(input, { target: { value: '31/02/2001' } });

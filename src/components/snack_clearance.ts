@@ -3,9 +3,11 @@ import { useEffect, useState, type RefObject } from 'react';
 // Where a snack may sit: above whatever the page keeps at its bottom (its buttons, a bottom sheet, the
 // tab bar), so that the message never covers what the passenger is about to press.
 
-/** What a snack must stay above: controls, bottom sheets and the tab bar. */
+/** What a snack must stay above: controls, bottom sheets, the tab bar and lines marked to stay seen. */
+export const KEEP_CLEAR = 'data-snack-keep-clear';
 const BOTTOM_THINGS = [
   'button',
+  `[${KEEP_CLEAR}]`,
   'a[href]',
   '[role="button"]',
   '.MuiDrawer-anchorBottom .MuiDrawer-paper',

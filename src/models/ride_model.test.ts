@@ -160,6 +160,18 @@ describe('RideDetailsData', () => {
 });
 
 describe('the payment record', () => {
+  it.each<[string, { [key: string]: unknown }, boolean]>([
+    ['a completed ride without payment', { status: 'completed' }, true],
+    ['an open order', { status: 'completed', payment: { status: 'created' } }, true],
+    ['a verified payment', { status: 'completed', payment: { status: 'paid' } }, false],
+    ['a ride paid in cash', { status: 'completed', cashPaid: 1_700_000_000_000 }, false],
+    ['an ongoing ride', { status: 'ongoing' }, false],
+    ['a completed ride with nothing to pay', { status: 'completed', amount: 0 }, false],
+    ['a status in other letter case', { status: 'Completed' }, false],
+  ])('%s: payment due is %s', (_what, fields, due) => {
+    expect(RideDetailsData.fromMap({ amount: 62, ...fields }, 'r1').isPaymentDue).toBe(due);
+  });
+
   it.each<[string, unknown, string | undefined]>([
     [
       'a verified payment',
@@ -284,6 +296,7 @@ describe('newRideNode', () => {
           expiresAt: NOW + 90_000,
           audioUrl: given.audioUrl,
           payment: undefined,
+          cashPaid: undefined,
         });
       }),
     );

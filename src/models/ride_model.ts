@@ -110,6 +110,8 @@ export interface RideRequest {
   readonly audioUrl: string | undefined;
   /** Written by the relay alone: the ride's order, then its verified payment. */
   readonly payment: RidePayment | undefined;
+  /** When the passenger said they paid the driver in cash, by the store's clock. */
+  readonly cashPaid: Date | undefined;
 }
 
 /**
@@ -187,6 +189,7 @@ export class RideDetailsData extends RideRequestFields {
       expiresAt: wholeNumber(map.expiresAt),
       audioUrl: optionalText(map, 'audioUrl'),
       payment: RidePayment.fromValue(map.payment),
+      cashPaid: dateFromMillis(map.cashPaid),
     });
   }
 
@@ -206,6 +209,11 @@ export class RideDetailsData extends RideRequestFields {
   /** The verified payment, once the ride is paid. */
   get paidPayment(): RidePayment | undefined {
     return this.payment?.isPaid ? this.payment : undefined;
+  }
+
+  /** A completed ride with a fare that is neither paid through the checkout nor in cash. */
+  get isPaymentDue(): boolean {
+    return this.status === 'completed' && this.amount > 0 && !this.paidPayment && !this.cashPaid;
   }
 
   /** Whether the device clock is strictly past `expiresAt`; never without it. */

@@ -4,6 +4,7 @@ import { valueOf } from '../models/feed_event';
 import { DriverNotices } from '../services/driver_notices';
 import { FakeBackend } from '../testing/fake_backend';
 import { newRideNode, type RideStatus } from '../models/ride_model';
+import { ActiveRideFeed } from './active_ride_feed';
 import { RideRepository } from './ride_repository';
 
 const NOW = 1_700_000_000_000;
@@ -44,6 +45,7 @@ const ride = (fields: object) => ({
   userId: 'u1',
   locationStart: 'A',
   locationEnd: 'B',
+  amount: 40,
   ...fields,
 });
 
@@ -194,6 +196,18 @@ describe('RideRepository status and driver writes', () => {
     expect(notices).toEqual([{ type: 'bid_accepted', rideId: 'r1', driverId: 'd1' }]);
   });
 
+  it('markPaidInCash writes only cashPaid, at the store’s time', async () => {
+    const { backend, repository, fetch } = setup();
+    backend.tree.seed('rideDetails/r1', ride({ status: 'completed', amount: 40 }));
+    await repository.markPaidInCash('r1');
+    await backend.flush();
+    expect(
+      backend.tree.writes.map(({ path, value }) => [path, Object.keys(value as object)]),
+    ).toEqual([['rideDetails/r1', ['cashPaid']]]);
+    expect(backend.tree.raw('rideDetails/r1/cashPaid')).toBe(NOW + 5);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'updateRideStatus',
@@ -212,6 +226,11 @@ describe('RideRepository status and driver writes', () => {
       'updateDriverInRide',
       (r: RideRepository) => r.updateDriverInRide('r1', 'd1', 'GJ06', 45),
       ['Error updating driver in ride: Error: permission_denied'],
+    ],
+    [
+      'markPaidInCash',
+      (r: RideRepository) => r.markPaidInCash('r1'),
+      ['Error recording cash payment: Error: permission_denied'],
     ],
   ])('%s passes a failing write on with its lines and no notice', async (_name, write, lines) => {
     const { backend, repository, fetch } = setup();
@@ -241,14 +260,18 @@ describe('RideRepository reads', () => {
 
   it.each([
     ['listenToRide', (r: RideRepository) => r.listenToRide('r1')],
-    ['streamActiveRide', (r: RideRepository) => r.streamActiveRide('u1')],
+    [
+      'streamActiveRide',
+      (_r: RideRepository, backend: FakeBackend) =>
+        new ActiveRideFeed(backend).streamActiveRide('u1'),
+    ],
   ])(
     '%s delivers an error for a bad amount and then the next valid record',
     async (_name, follow) => {
       const { backend, repository } = setup();
       backend.tree.seed('rideDetails/r1', ride({ status: 'waiting', amount: 'bad' }));
       const events: string[] = [];
-      const subscription = follow(repository).subscribe({
+      const subscription = follow(repository, backend).subscribe({
         next: (event) =>
           events.push(
             'error' in event ? `error ${String(event.error)}` : `amount ${event.value?.amount}`,
@@ -302,9 +325,10 @@ describe('RideRepository reads', () => {
   });
 
   it('streamUserRides delivers an empty list and streamActiveRide absent without requests', async () => {
-    const { repository } = setup();
+    const { backend, repository } = setup();
     expect(await first(repository.streamUserRides('u1'))).toEqual([]);
-    expect(await first(repository.streamActiveRide('u1').pipe(map(valueOf)))).toBeUndefined();
+    const active = new ActiveRideFeed(backend).streamActiveRide('u1');
+    expect(await first(active.pipe(map(valueOf)))).toBeUndefined();
   });
 
   it.each([
@@ -314,7 +338,30 @@ describe('RideRepository reads', () => {
     [{ a: ride({}) }, undefined],
     // A finished ride is over: the newer request waiting behind it is the active one.
     [{ a: ride({ status: 'completed' }), b: ride({ status: 'waiting' }) }, 'b'],
-    [{ a: ride({ status: 'completed' }) }, undefined],
+    // With nothing under way, the newest completed ride that is still to be paid.
+    [{ a: ride({ status: 'completed' }) }, 'a'],
+    [
+      {
+        a: ride({ status: 'completed', lookingTime: 1000 }),
+        b: ride({ status: 'completed', lookingTime: 3000 }),
+        c: ride({ status: 'completed', lookingTime: 4000, payment: { status: 'paid' } }),
+        d: ride({ status: 'completed', lookingTime: 5000, cashPaid: 4500 }),
+        e: ride({ status: 'cancelled', lookingTime: 6000 }),
+      },
+      'b',
+    ],
+    [{ a: ride({ status: 'completed', payment: { status: 'created' } }) }, 'a'],
+    [{ a: ride({ status: 'completed', amount: 0 }) }, undefined],
+    [{ a: ride({ status: 'completed', amount: 'bad' }) }, undefined],
+    // A waiting request past its expiry is over too.
+    [
+      {
+        a: ride({ status: 'completed', lookingTime: 1000 }),
+        b: ride({ status: 'waiting', lookingTime: 2000, expiresAt: NOW - 1 }),
+      },
+      'a',
+    ],
+    [{ a: ride({ status: 'waiting', expiresAt: NOW + 1 }) }, 'a'],
     [
       {
         a: ride({ status: 'waiting', lookingTime: 1000 }),
@@ -332,20 +379,36 @@ describe('RideRepository reads', () => {
     ],
     [{ a: ride({ status: 'waiting', userId: 'u2' }) }, undefined],
   ])('streamActiveRide over %j gives %s', async (rides, rideId) => {
-    const { backend, repository } = setup();
+    const { backend } = setup();
     const onValue = vi.spyOn(backend.tree, 'onValue');
     backend.tree.seed('rideDetails', rides);
-    expect((await first(repository.streamActiveRide('u1').pipe(map(valueOf))))?.rideId).toBe(
-      rideId,
-    );
+    const active = new ActiveRideFeed(backend).streamActiveRide('u1');
+    expect((await first(active.pipe(map(valueOf))))?.rideId).toBe(rideId);
     expect(onValue).toHaveBeenCalledWith('rideDetails', { orderByChild: 'userId', equalTo: 'u1' });
   });
 
+  it('streamActiveRide gives the ride due for payment once the waiting request expires', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const { backend } = setup();
+    backend.tree.seed('rideDetails', {
+      a: ride({ status: 'completed', lookingTime: 1000 }),
+      b: ride({ status: 'waiting', lookingTime: 2000, expiresAt: NOW + 60_000 }),
+    });
+    const shown: (string | undefined)[] = [];
+    const subscription = new ActiveRideFeed(backend)
+      .streamActiveRide('u1')
+      .pipe(map(valueOf))
+      .subscribe((ride) => shown.push(ride?.rideId));
+    await vi.waitFor(() => expect(shown).toEqual(['b']));
+    await vi.advanceTimersByTimeAsync(60_001);
+    subscription.unsubscribe();
+    expect(shown).toEqual(['b', 'a']);
+  });
+
   it('streamActiveRide reports an active request that cannot be read as an error', async () => {
-    const { backend, repository } = setup();
+    const { backend } = setup();
     backend.tree.seed('rideDetails/a', ride({ status: 'accepted', amount: [1] }));
-    await expect(first(repository.streamActiveRide('u1').pipe(map(valueOf)))).rejects.toThrow(
-      TypeError,
-    );
+    const active = new ActiveRideFeed(backend).streamActiveRide('u1');
+    await expect(first(active.pipe(map(valueOf)))).rejects.toThrow(TypeError);
   });
 });

@@ -1,15 +1,14 @@
-import { map, type Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { toFeedEvents, type FeedEvent } from '../models/feed_event';
-import { isFieldMap, optionalText, textOr, type FieldMap } from '../models/record_fields';
+import { isFieldMap, optionalText, type FieldMap } from '../models/record_fields';
 import {
   newRideNode,
-  rideStatusOf,
   RideDetailsData,
   type NewRideRequest,
   type RideStatus,
-  type StoredStatus,
 } from '../models/ride_model';
 import { defaultBackend } from '../platform/cloud/backend';
+import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
 import type { CloudBackend, LiveTree } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
 import { DriverNotices } from '../services/driver_notices';
@@ -17,37 +16,29 @@ import { DriverNotices } from '../services/driver_notices';
 /** How many following milliseconds a new request tries when its id is taken. */
 const ID_TRIES = 5;
 const RIDE_ID = /^\d{13}$/;
-const ACTIVE_STATUSES: ReadonlySet<StoredStatus> = new Set<RideStatus>([
-  'waiting',
-  'accepted',
-  'ongoing',
-]);
-
 const ridePath = (rideId: string): string => `rideDetails/${rideId}`;
 
-function requireMap(value: unknown, what: string): FieldMap {
+/** The passenger's own requests only, so the store's rules can refuse everyone else's. */
+export const ownRides = (tree: LiveTree, userId: string): Observable<unknown> =>
+  tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
+
+export function requireMap(value: unknown, what: string): FieldMap {
   if (!isFieldMap(value)) throw new TypeError(`${what} is not a map`);
   return value;
 }
 
 /** Newest `lookingTime` first; requests without one after them, in the order given. */
-function byLookingTimeDescending(a: RideDetailsData, b: RideDetailsData): number {
+export function byLookingTimeDescending(a: RideDetailsData, b: RideDetailsData): number {
   if (a.lookingTime && b.lookingTime) return b.lookingTime.getTime() - a.lookingTime.getTime();
   if (a.lookingTime) return -1;
   if (b.lookingTime) return 1;
   return 0;
 }
 
-/** Whether `a` was published after `b`: by `lookingTime`, else by the id (the publishing clock). */
-function isNewer(a: RideDetailsData, b: RideDetailsData): boolean {
-  const order = byLookingTimeDescending(a, b);
-  if (order !== 0) return order < 0;
-  return a.rideId.length === b.rideId.length
-    ? a.rideId > b.rideId
-    : a.rideId.length > b.rideId.length;
-}
-
-/** The only reader and writer of ride requests (`rideDetails/{rideId}`). */
+/**
+ * The reader and writer of ride requests (`rideDetails/{rideId}`); the dashboard's one ride is read
+ * by `ActiveRideFeed`, apart from it.
+ */
 export class RideRepository {
   private readonly tree: LiveTree;
   private readonly notices: DriverNotices;
@@ -180,7 +171,7 @@ export class RideRepository {
 
   /** The passenger's requests, newest first; a request that cannot be read is left out. */
   streamUserRides(userId: string): Observable<RideDetailsData[]> {
-    return this.ownRides(userId).pipe(
+    return ownRides(this.tree, userId).pipe(
       map((value) => {
         if (value === undefined) return [];
         const rides: RideDetailsData[] = [];
@@ -198,31 +189,14 @@ export class RideRepository {
     );
   }
 
-  /**
-   * The passenger's newest request that is waiting, accepted or ongoing (a completed ride is over,
-   * so a newer request is never hidden behind it); a value that cannot be read arrives as an error
-   * event.
-   */
-  streamActiveRide(userId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
-    return this.ownRides(userId).pipe(
-      toFeedEvents((value) => {
-        if (value === undefined) return undefined;
-        let newest: RideDetailsData | undefined;
-        for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
-          if (!isFieldMap(child)) continue;
-          if (optionalText(child, 'userId') !== userId) continue;
-          if (!ACTIVE_STATUSES.has(rideStatusOf(textOr(child, 'status', '')))) continue;
-          const ride = RideDetailsData.fromMap(child, key);
-          if (!newest || isNewer(ride, newest)) newest = ride;
-        }
-        return newest;
-      }),
-    );
-  }
-
-  // Only the passenger's own requests are read, so the store's rules can refuse everyone else's.
-  private ownRides(userId: string): Observable<unknown> {
-    return this.tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
+  /** Records that the passenger paid the driver of a completed ride in cash, by the store's clock. */
+  async markPaidInCash(rideId: string): Promise<void> {
+    try {
+      await this.tree.update(ridePath(rideId), { cashPaid: TREE_SERVER_TIMESTAMP });
+    } catch (error) {
+      debugLog(`Error recording cash payment: ${String(error)}`);
+      throw error;
+    }
   }
 
   private notifyDriversOfNewRide(rideId: string, distanceKm: number | undefined): void {

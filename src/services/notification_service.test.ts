@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { FakeBackend, settle } from '../testing/fake_backend';
 import { NotificationService, payloadText } from './notification_service';
+import { RideTaps } from './ride_taps';
 
 let backend: FakeBackend;
 let notifications: FakeLocalNotifications;
@@ -52,13 +53,18 @@ describe('foreground messages', () => {
     expect(first).toMatchObject({ title: 'Ride', body: undefined, payload: '{}' });
   });
 
-  it('logs a tap with the payload and nothing else', async () => {
+  it('logs a tap with the payload and hands its ride on to be opened', async () => {
+    const taps = new RideTaps();
+    const opened: string[] = [];
+    taps.listen((rideId) => opened.push(rideId));
+    service = new NotificationService(backend, notifications, taps);
     await service.initialize();
     backend.emitMessage({ notification: { title: 'Ride' }, data: { rideId: '7' } });
     await settle();
     log.mockClear();
     notifications.tap(notifications.shown[0]!.id);
     expect(log.mock.calls).toEqual([['Notification clicked: {rideId: 7}']]);
+    expect(opened).toEqual(['7']);
   });
 
   it('does not report a notification that cannot be shown', async () => {

@@ -7,6 +7,7 @@ import {
   type LocalNotifications,
   type NotificationChannel,
 } from '../platform/local_notifications';
+import { rideTaps, type RideTaps } from './ride_taps';
 
 /** The one channel of the app's notifications; the driver notices use the same id. */
 const GENERAL_CHANNEL: NotificationChannel = {
@@ -33,7 +34,8 @@ export const payloadText = (data: PushMessage['data']): string =>
 
 /**
  * The passenger's side of push messaging: keeps the device's push token in the users document, and
- * shows messages that arrive in the foreground as local notifications.
+ * shows messages that arrive in the foreground as local notifications; a tap on one about a ride opens
+ * that ride.
  */
 export class NotificationService {
   private static shared: NotificationService | null = null;
@@ -50,12 +52,16 @@ export class NotificationService {
   constructor(
     private readonly backend: CloudBackend = defaultBackend(),
     private readonly notifications: LocalNotifications = webLocalNotifications(),
+    private readonly taps: Pick<RideTaps, 'tapped'> = rideTaps,
   ) {}
 
   async initialize(): Promise<void> {
     await this.notifications.initialize({
       defaultIcon: LAUNCHER_ICON,
-      onTap: (payload) => debugLog(`Notification clicked: ${payload}`),
+      onTap: (payload) => {
+        debugLog(`Notification clicked: ${payload}`);
+        this.taps.tapped(payload);
+      },
     });
     this.backend.push.foregroundMessages().subscribe({
       next: (message) => void this.showLocalNotification(message),

@@ -50,6 +50,8 @@ const SAMPLE_TIMES = new Set(['timestamp', 'lastUpdate']);
 const MAX_POSITION = 100;
 /** Written by the relay alone, with trusted access: no client, passenger or driver, writes it. */
 const PAYMENT_FIELD = 'payment';
+/** The store's time at which the passenger said they paid the driver in cash; theirs alone. */
+const CASH_PAID_FIELD = 'cashPaid';
 const ASSIGNMENT_FIELDS = new Set(['status', 'driverId', 'vehicleNo', 'amount']);
 const MAX_TEXT = 1000;
 const MAX_URL = 2048;
@@ -235,6 +237,7 @@ function passengerMayChangeRide(
   if (child(before, 'userId') !== uid || after === undefined) return false;
   const changed = changedKeys(before, after);
   if (changed.size === 0) return true;
+  if (changed.size === 1 && changed.has(CASH_PAID_FIELD)) return mayRecordCash(before, after, now);
   if ([...changed].some((key) => !ASSIGNMENT_FIELDS.has(key))) return false;
   if (move(before, after) === 'waiting>accepted') {
     // Only the driver whose bid the same write marks accepted, on that bid's terms as written.
@@ -251,6 +254,18 @@ function passengerMayChangeRide(
   return changed.size === 1 && changed.has('status') && PASSENGER_MOVES.has(move(before, after));
 }
 
+/** Once, on a completed ride with no verified payment, at the store's time. */
+function mayRecordCash(before: TreeNode, after: TreeNode, now: number): boolean {
+  const cashPaid = child(after, CASH_PAID_FIELD);
+  return (
+    child(before, CASH_PAID_FIELD) === undefined &&
+    child(before, 'status') === 'completed' &&
+    child(child(before, PAYMENT_FIELD), 'status') !== 'paid' &&
+    isNumber(cashPaid) &&
+    Math.abs(cashPaid - now) <= SERVER_TIME_SLACK_MS
+  );
+}
+
 function driverMayChangeRide(
   uid: string,
   before: TreeNode | undefined,
@@ -260,7 +275,7 @@ function driverMayChangeRide(
     return false;
   }
   for (const key of changedKeys(before, after)) {
-    if (key === PAYMENT_FIELD) return false;
+    if (key === PAYMENT_FIELD || key === CASH_PAID_FIELD) return false;
     const value = child(after, key);
     if (key === 'status') {
       if (!DRIVER_MOVES.has(move(before, after))) return false;

@@ -51,7 +51,7 @@ describe('ActiveRequestView in Hindi', () => {
     const { container } = show(shown, bids);
     expect(screen.getByText(text)).toBeVisible();
     expect(screen.getByLabelText('पिकअप')).toHaveTextContent('मौजूदा लोकेशन');
-    expect(screen.getByLabelText('ड्रॉप')).toHaveTextContent('आवाज़ से बताई जगह');
+    expect(screen.getByLabelText('ड्रॉप')).toHaveTextContent('वॉइस नोट');
     expect(englishIn(container, ['Ravi'])).toEqual([]);
   });
 });

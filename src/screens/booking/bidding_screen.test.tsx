@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../testing/fake_backend';
 import { BiddingScreen } from './bidding_screen';
-import { renderPage } from '../../testing/page_test_kit';
+import { renderPage, type RecordingBackGesture } from '../../testing/page_test_kit';
 import { englishIn, inHindi } from '../../testing/hindi';
 
 const args = {
@@ -68,6 +68,23 @@ describe('BiddingScreen', () => {
     expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeEnabled();
     expect(navigator.gone).toEqual([]);
     expect(backend.tree.raw('rideDetails/r1/status')).toBe('waiting');
+  });
+
+  it.each([
+    ['the back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the back gesture', (gesture: RecordingBackGesture) => void gesture.back()],
+  ])('%s goes to the dashboard with nothing below, and pops otherwise', async (_, press) => {
+    const alone = show();
+    await screen.findByText('No bids yet. Waiting for drivers...');
+    await press(alone.gesture);
+    expect(alone.navigator.gone).toEqual(['/user/dashboard']);
+    alone.unmount();
+    const backend = new FakeBackend();
+    seed(backend);
+    const above = renderPage(<BiddingScreen args={args} />, { backend, canPop: true });
+    await screen.findByText('No bids yet. Waiting for drivers...');
+    await press(above.gesture);
+    expect(above.navigator).toMatchObject({ gone: [], popped: 1 });
   });
 
   it('shows the places and waits for bids', async () => {

@@ -19,7 +19,7 @@ import { BackAppBar } from '../../components/back_app_bar';
 import { BidCard } from './bid_card';
 import { useModalHost } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
-import { goBack, useDismissOnBack, useNavigator } from '../../navigation/navigation';
+import { goBack, useBackRule, useDismissOnBack, useNavigator } from '../../navigation/navigation';
 import { biddingArguments } from '../../navigation/bidding_arguments';
 import type { RouteArgument } from '../../navigation/route_arguments';
 import { defaultBackend } from '../../platform/cloud/backend';
@@ -62,10 +62,14 @@ export function BiddingScreen({ args }: { readonly args: RouteArgument }) {
   useEffect(() => controller.open(), [controller]);
   const dialogClosed = useCallback(() => controller.expirationDialogClosed(), [controller]);
   useDismissOnBack(state.expiryDialogOpen, dialogClosed);
+  // Reached by replacing the stack, the page has nothing below: back goes to the dashboard, as
+  // the arrow does, rather than out of the app.
+  const back = useCallback(() => goBack(navigator), [navigator]);
+  useBackRule(back);
 
   return (
     <Box sx={{ height: '100dvh', bgcolor: SURFACE, display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar title={texts.biddingTitle()} onBack={() => goBack(navigator)} />
+      <BackAppBar title={texts.biddingTitle()} onBack={back} />
       {state.isLoadingBids ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={texts.biddingLoading()} />

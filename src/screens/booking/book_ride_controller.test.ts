@@ -326,6 +326,19 @@ describe('suggestions and recent drops', () => {
     ]);
   });
 
+  it('leaves voice-note requests out of the recent drops', async () => {
+    ride('r1', { status: 'completed', lookingTime: 1000, locationEnd: 'Sayaji Baug' });
+    ride('r2', {
+      status: 'completed',
+      lookingTime: 2000,
+      locationEnd: 'Custom',
+      audioUrl: 'a.m4a',
+    });
+    open();
+    await settle();
+    expect(page.state.recentRides.map((r) => r.rideId)).toEqual(['r1']);
+  });
+
   it.each<[string, string, LatLng | undefined, string[]]>([
     ['coordinates and description', '22.3105,73.1812|Vadodara Junction', STATION, []],
     ['a description only', 'Sayaji Baug', GEOCODED['Sayaji Baug'], ['Sayaji Baug']],
@@ -348,8 +361,9 @@ describe('suggestions and recent drops', () => {
 
   it.each([
     ['22.3,73.1|Akota Garden', 'Akota Garden'],
-    ['  Custom  ', 'Custom'],
+    ['  Custom  ', 'Voice note'],
     ['22.3,73.1', '22.3,73.1'],
+    ['Current Location', 'Current Location'],
     ['   ', 'Location not provided'],
   ])('titles the drop %j as %j', (locationEnd, title) => {
     expect(formatLocation(locationEnd)).toBe(title);

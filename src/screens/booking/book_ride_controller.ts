@@ -205,7 +205,8 @@ export class BookRideController extends PageController<BookRideState> {
 
   /** One redraw: the recent drops, then the request in progress. */
   private applyRides(rides: readonly RideDetailsData[]): void {
-    const recentRides = rides.slice(0, RECENT_RIDES);
+    // A voice note's drop is in its recording, no place to book again.
+    const recentRides = rides.filter((ride) => !ride.audioUrl).slice(0, RECENT_RIDES);
     const candidate = chooseActiveRide(rides);
     const previous = this.state.activeRide;
     if (candidate) {

@@ -394,7 +394,7 @@ describe('BookRideScreen in Hindi', () => {
         within(recent)
           .getAllByRole('listitem')
           .map((item) => item.textContent),
-      ).toEqual(['Sayaji Baug5 मार्च • शाम 4:07', 'आवाज़ से बताई जगह4 मार्च • सुबह 7:48']);
+      ).toEqual(['Sayaji Baug5 मार्च • शाम 4:07', 'वॉइस नोट4 मार्च • सुबह 7:48']);
 
       expect(englishIn(container, ['Sayaji Baug'])).toEqual([]);
 

@@ -2,44 +2,36 @@ import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import * as texts from '../../messages/texts';
-import { shownPlace } from '../../models/place_words';
+import { PaidInCashButton } from '../../components/paid_in_cash';
+import { shownRidePlace } from '../../models/ride_places';
 import {
   storedText,
   type RideDetailsData,
-  type RideLocationDetails,
   type RideStatus,
   type StoredStatus,
 } from '../../models/ride_model';
-import { useNavigator, type Navigator } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
+import { openRide } from '../../navigation/open_ride';
 import { defaultBackend } from '../../platform/cloud/backend';
-import { RideRepository } from '../../repositories/ride_repository';
+import { ActiveRideFeed } from '../../repositories/active_ride_feed';
 import { ActiveRideLoading } from './active_ride_loading';
-import { RoutePaths } from '../../navigation/route_paths';
 
 type Delivery = { readonly status: 'loading' } | { readonly ride: RideDetailsData | undefined };
 
-/** The place as stored: the description, else the raw text; the card shows it by `shownPlace`. */
-const placeText = (details: RideLocationDetails): string => details.description ?? details.raw;
-
-type ActiveRideAction = 'viewBids' | 'viewStatus' | 'track';
-
-/** What the button does: the comparisons are exact and case-sensitive. */
-function activeRideAction(ride: RideDetailsData): ActiveRideAction {
-  if (ride.status !== 'waiting') return 'track';
-  return ride.mode === 'bidding' ? 'viewBids' : 'viewStatus';
+/** The button's label: the comparisons are exact and case-sensitive. */
+function actionLabel(ride: RideDetailsData): string {
+  if (ride.isPaymentDue)
+    return texts.paymentActionsPay({ amount: String(Math.round(ride.amount)) });
+  if (ride.status !== 'waiting') return texts.activeRideTrack();
+  return ride.mode === 'bidding' ? texts.activeRideViewBids() : texts.activeRideViewStatus();
 }
 
-const ACTION_LABELS: Readonly<Record<ActiveRideAction, () => string>> = {
-  viewBids: texts.activeRideViewBids,
-  viewStatus: texts.activeRideViewStatus,
-  track: texts.activeRideTrack,
-};
-
-// The stored status as the badge shows it; only these three make a ride active.
+// The stored status as the badge shows it: a ride under way, or a completed one still to be paid.
 const STATUS_LABELS: Readonly<Partial<Record<RideStatus, () => string>>> = {
   waiting: texts.activeRideStatusWaiting,
   accepted: texts.activeRideStatusAccepted,
   ongoing: texts.activeRideStatusOngoing,
+  completed: texts.activeRidePaymentDue,
 };
 
 function statusLabel(status: StoredStatus): string {
@@ -47,23 +39,16 @@ function statusLabel(status: StoredStatus): string {
   return label ? label() : storedText(status).toUpperCase();
 }
 
-function openActiveRide(navigator: Navigator, ride: RideDetailsData): void {
-  if (activeRideAction(ride) === 'viewBids') {
-    navigator.go(RoutePaths.bidding, {
-      rideId: ride.rideId,
-      pickup: placeText(ride.pickupDetails),
-      drop: placeText(ride.dropDetails),
-    });
-    return;
-  }
-  // A waiting request of another mode opens the tracking page too, which shows it as searching.
-  void navigator.push(RoutePaths.tracking, { ...ride.toMap() });
+/** How the ride was booked: a voice note, else its mode. */
+function modeLabel(ride: RideDetailsData): string {
+  if (ride.audioUrl) return texts.activeRideModeVoiceNote();
+  return ride.mode === 'fixed' ? texts.activeRideModeFixed() : texts.activeRideModeBidding();
 }
 
 function useActiveRide(uid: string): Delivery {
   const [delivery, setDelivery] = useState<Delivery>({ status: 'loading' });
   useEffect(() => {
-    const subscription = new RideRepository(defaultBackend()).streamActiveRide(uid).subscribe({
+    const subscription = new ActiveRideFeed(defaultBackend()).streamActiveRide(uid).subscribe({
       next: (event) => setDelivery({ ride: 'error' in event ? undefined : event.value }),
       error: () => setDelivery({ ride: undefined }),
     });
@@ -77,7 +62,7 @@ function PlaceRow({ end, text }: { readonly end: PlaceEnd; readonly text: string
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
       <PlaceMark end={end} size={20} />
       <Typography noWrap sx={{ minWidth: 0 }}>
-        {shownPlace(text)}
+        {text}
       </Typography>
     </Stack>
   );
@@ -111,20 +96,21 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
             {statusLabel(ride.status)}
           </Box>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {ride.mode === 'fixed' ? texts.activeRideModeFixed() : texts.activeRideModeBidding()}
+            {modeLabel(ride)}
           </Typography>
         </Stack>
-        <PlaceRow end="pickup" text={placeText(ride.pickupDetails)} />
-        <PlaceRow end="drop" text={placeText(ride.dropDetails)} />
+        <PlaceRow end="pickup" text={shownRidePlace(ride, 'pickup')} />
+        <PlaceRow end="drop" text={shownRidePlace(ride, 'drop')} />
         <Button
           variant="contained"
           fullWidth
           disableElevation
-          onClick={() => openActiveRide(navigator, ride)}
+          onClick={() => openRide(navigator, ride)}
           sx={{ bgcolor: 'common.black', color: 'common.white', minHeight: 48 }}
         >
-          {ACTION_LABELS[activeRideAction(ride)]()}
+          {actionLabel(ride)}
         </Button>
+        {ride.isPaymentDue ? <PaidInCashButton ride={ride} /> : null}
       </Stack>
     </Paper>
   );

@@ -100,10 +100,54 @@ describe('DashboardScreen home tab', () => {
     ]);
   });
 
-  it('shows "No active rides" once the only ride is completed', async () => {
-    open({ r1: ride({ status: 'completed' }) });
+  it('offers paying a completed ride still to be paid, and opens it in the tracking page', async () => {
+    const { navigator } = open({ r1: ride({ status: 'completed', amount: 44.6, driverId: 'd1' }) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Pay ₹45' }));
+    expect(screen.getByText('PAYMENT DUE')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Paid in cash' })).toBeVisible();
+    expect(navigator.gone).toEqual(['/user/tracking']);
+    expect(navigator.given[0]).toMatchObject({ rideId: 'r1', status: 'completed' });
+  });
+
+  it.each<[string, object]>([
+    ['paid through the checkout', { payment: { status: 'paid', paymentId: 'pay_1' } }],
+    ['paid in cash', { cashPaid: 1_766_200_100_000 }],
+  ])('shows "No active rides" once the only completed ride is %s', async (_what, fields) => {
+    open({ r1: ride({ status: 'completed', amount: 40, ...fields }) });
     expect(await screen.findByText('No active rides')).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Track Ride' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Pay/ })).toBeNull();
+  });
+
+  it('shows "No active rides" for a waiting request past its expiry', async () => {
+    open({ r1: ride({ expiresAt: Date.now() - 1000 }) });
+    expect(await screen.findByText('No active rides')).toBeVisible();
+  });
+
+  it('asks once before recording a ride paid in cash, and then has no active ride', async () => {
+    const { backend } = open({ r1: ride({ status: 'completed', amount: 44.6, driverId: 'd1' }) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Paid in cash' }));
+    const ask = await screen.findByRole('dialog', { name: 'Paid in cash?' });
+    expect(ask).toHaveTextContent('Did you pay the driver ₹45 in cash?');
+    await userEvent.click(within(ask).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(backend.tree.raw('rideDetails/r1/cashPaid')).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'Paid in cash' }));
+    const again = await screen.findByRole('dialog', { name: 'Paid in cash?' });
+    await userEvent.click(within(again).getByRole('button', { name: 'Yes, I paid' }));
+    expect(await screen.findByText('No active rides')).toBeVisible();
+    expect(backend.tree.raw('rideDetails/r1/cashPaid')).toEqual(expect.any(Number));
+  });
+
+  it('shows a refused cash record as a message, and the ride still due', async () => {
+    const { backend } = open({ r1: ride({ status: 'completed', amount: 40, driverId: 'd1' }) });
+    backend.failTree('rideDetails/r1', 'write');
+    await userEvent.click(await screen.findByRole('button', { name: 'Paid in cash' }));
+    const ask = await screen.findByRole('dialog', { name: 'Paid in cash?' });
+    await userEvent.click(within(ask).getByRole('button', { name: 'Yes, I paid' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Could not record the cash payment: Permission denied',
+    );
+    expect(screen.getByRole('button', { name: 'Pay ₹40' })).toBeVisible();
   });
 
   it('opens the tracking page for a waiting request of another mode', async () => {
@@ -113,10 +157,21 @@ describe('DashboardScreen home tab', () => {
     expect(navigator.given[0]).toMatchObject({ rideId: 'r1', status: 'waiting' });
   });
 
-  it('shows a voice-note request with its raw pickup pair and "Custom"', async () => {
-    open({ r1: ride({ locationStart: '22.3,73.2', locationEnd: 'Custom' }) });
-    expect(await screen.findByText('22.3,73.2')).toBeVisible();
-    expect(screen.getByText('Custom')).toBeVisible();
+  it('shows a voice-note request in words: where the phone was, and the voice note', async () => {
+    const { navigator, container } = open({
+      '1766200000000': ride({
+        locationStart: '22.3,73.2',
+        locationEnd: 'Custom',
+        audioUrl: 'a.m4a',
+      }),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'View Bids' }));
+    expect(screen.getByText('Current Location')).toBeVisible();
+    expect(screen.getAllByText('Voice note')).toHaveLength(2);
+    expect(container).not.toHaveTextContent(/22\.3|Custom|Bidding/);
+    expect(navigator.given).toEqual([
+      { rideId: '1766200000000', pickup: 'Current Location', drop: 'Custom' },
+    ]);
   });
 });
 
@@ -221,7 +276,7 @@ describe('DashboardScreen in Hindi', () => {
     const { backend, container } = renderPage(<DashboardScreen />);
     expect(screen.getByRole('heading', { name: 'लोड हो रहा है...' })).toBeVisible();
     expect(englishIn(container)).toEqual([]);
-    seed(backend, { r1: ride({ status: 'completed' }) }, { name: 'Asha' });
+    seed(backend, { r1: ride({ status: 'cancelled' }) }, { name: 'Asha' });
     expect(await screen.findByText('कोई चालू सवारी नहीं')).toBeVisible();
     expect(
       within(screen.getByRole('navigation', { name: 'डैशबोर्ड टैब' }))
@@ -234,14 +289,15 @@ describe('DashboardScreen in Hindi', () => {
   // The pickup is a bare pair: a named one would run into the drop's name in the page's text.
   it.each([
     ['waiting', 'bidding', 'Sayaji Baug', ['इंतज़ार में', 'बोली वाला किराया', 'बोलियाँ देखें']],
-    ['waiting', 'bidding', 'Custom', ['इंतज़ार में', 'आवाज़ से बताई जगह', 'बोलियाँ देखें']],
+    ['waiting', 'bidding', 'Custom', ['इंतज़ार में', 'वॉइस नोट', 'बोलियाँ देखें']],
     ['waiting', 'fixed', 'Sayaji Baug', ['इंतज़ार में', 'तय किराया', 'स्थिति देखें']],
     ['accepted', 'fixed', 'Sayaji Baug', ['ड्राइवर तय', 'तय किराया', 'सवारी ट्रैक करें']],
     ['ongoing', 'bidding', 'Sayaji Baug', ['जारी है', 'बोली वाला किराया', 'सवारी ट्रैक करें']],
+    ['completed', 'bidding', 'Sayaji Baug', ['भुगतान बाकी', 'नकद दे दिया', '₹62 का भुगतान करें']],
   ])('shows an active %s %s ride to %s in Hindi', async (status, mode, drop, shown) => {
     const locationEnd = drop === 'Custom' ? drop : `22.3,73.19|${drop}`;
     const { container } = open({
-      r1: ride({ status, mode, locationStart: '22.31,73.18', locationEnd }),
+      r1: ride({ status, mode, locationStart: '22.31,73.18', locationEnd, amount: 62 }),
     });
     expect(await screen.findByRole('button', { name: shown.at(-1) })).toBeVisible();
     for (const text of shown) expect(screen.getByText(text)).toBeVisible();

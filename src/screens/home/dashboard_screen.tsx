@@ -18,7 +18,6 @@ import { defaultBackend } from '../../platform/cloud/backend';
 import { debugLog } from '../../platform/debug_log';
 import { webDeviceLocation } from '../../platform/location';
 import { useAppState } from '../../providers/app_state';
-import { RideRepository } from '../../repositories/ride_repository';
 import { PermissionService } from '../../services/permission_service';
 import { DashboardController } from './dashboard_controller';
 import { DashboardHome } from './dashboard_home';
@@ -47,7 +46,13 @@ function useDashboardController() {
     return new DashboardController({
       permissions: new PermissionService(location, backend.push),
       ...deferredVoiceNoteKit(backend.identity),
-      rides: new RideRepository(backend),
+      // The repository's code comes with the active-ride section, apart from the dashboard's.
+      rides: {
+        publishRideRequest: async (request) => {
+          const { RideRepository } = await import('../../repositories/ride_repository');
+          return new RideRepository(backend).publishRideRequest(request);
+        },
+      },
       location,
       currentUser: currentUser.read,
       navigator,

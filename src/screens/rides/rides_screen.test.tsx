@@ -1,8 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { STATUS_ONGOING, STATUS_OTHER, STATUS_WAITING } from '../../components/colours';
 import type { TreeValue } from '../../platform/cloud/values';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testUser } from '../../testing/fake_backend';
+import { FakeBackend, testUser } from '../../testing/fake_backend';
 import { englishIn, inHindi } from '../../testing/hindi';
 import { renderPage } from '../../testing/page_test_kit';
 import { RidesScreen } from './rides_screen';
@@ -34,12 +34,11 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 function open(rides: Record<string, object>) {
-  const page = renderPage(<RidesScreen />);
+  const backend = new FakeBackend();
   for (const [id, fields] of Object.entries(rides))
-    page.backend.tree.seed(`rideDetails/${id}`, fields as TreeValue);
-  page.backend.signIn(testUser('u1'));
-  page.rerender(<RidesScreen key="signed-in" />);
-  return page;
+    backend.tree.seed(`rideDetails/${id}`, fields as TreeValue);
+  backend.signIn(testUser('u1'));
+  return renderPage(<RidesScreen />, { backend });
 }
 
 describe('RidesScreen', () => {
@@ -96,6 +95,42 @@ describe('RidesScreen', () => {
     });
     expect(await screen.findByText('Paid ₹62')).toBeVisible();
     expect(screen.getAllByText(/^Paid/)).toHaveLength(1);
+  });
+
+  it('reads "Pay ₹N" on a completed ride still to be paid, and "Paid in cash" on one paid so', async () => {
+    open({
+      r1: ride({ status: 'completed', driverId: 'd1', amount: 44.6, lookingTime: 3 }),
+      r2: ride({ status: 'completed', driverId: 'd1', amount: 40, cashPaid: 5, lookingTime: 2 }),
+      r3: ride({ status: 'ongoing', driverId: 'd1', amount: 30, lookingTime: 1 }),
+    });
+    await waitFor(() => expect(screen.getAllByTestId('ride-card')).toHaveLength(3));
+    const [due, inCash, ongoing] = screen.getAllByTestId('ride-card');
+    expect(within(due!).getByText('Pay ₹45')).toBeVisible();
+    expect(within(inCash!).getByText('Paid in cash')).toBeVisible();
+    expect(inCash).not.toHaveTextContent('Pay ₹');
+    expect(ongoing).not.toHaveTextContent(/Pay ₹|Paid/);
+  });
+
+  it.each<[string, object, string]>([
+    ['a completed ride', { status: 'completed', driverId: 'd1', amount: 40 }, '/user/tracking'],
+    ['an ongoing ride', { status: 'ongoing', driverId: 'd1' }, '/user/tracking'],
+    ['a cancelled request', { status: 'cancelled' }, '/user/tracking'],
+    ['a request past its expiry', { expiresAt: Date.now() - 1000 }, '/user/tracking'],
+    ['a request waiting for bids', { expiresAt: Date.now() + 60_000 }, '/user/bidding'],
+  ])('opens the page of %s', async (_what, fields, path) => {
+    const { navigator } = open({ r1: ride(fields) });
+    fireEvent.click(await screen.findByTestId('ride-card'));
+    expect(navigator.gone).toEqual([path]);
+    expect(navigator.given[0]).toMatchObject({ rideId: 'r1' });
+  });
+
+  it('names a voice note’s places in words while its pickup has no address', async () => {
+    vi.stubGlobal('fetch', async () => Response.json({ results: [] }));
+    open({ r1: ride({ locationStart: '22.5,88.3', locationEnd: 'Custom', audioUrl: 'a.m4a' }) });
+    const card = await screen.findByTestId('ride-card');
+    expect(within(card).getByText('Current Location')).toBeVisible();
+    expect(within(card).getByText('Voice note')).toBeVisible();
+    expect(card).not.toHaveTextContent(/22\.5|Custom/);
   });
 
   it('turns "Current Location" and bare pairs into addresses, and leaves named places alone', async () => {
@@ -159,6 +194,20 @@ describe('RidesScreen in Hindi', () => {
     expect(within(cancelled!).getByText('3 जनवरी 2027')).toBeVisible();
     const places = ['Alkapuri', 'Vadodara Station'];
     expect(englishIn(container, places)).toEqual([]);
+  });
+
+  it('shows a ride still to be paid, one paid in cash and a voice note in Hindi', async () => {
+    const { container } = open({
+      r1: ride({ status: 'completed', driverId: 'd1', amount: 40, lookingTime: 3 }),
+      r2: ride({ status: 'completed', driverId: 'd1', amount: 40, cashPaid: 5, lookingTime: 2 }),
+      r3: ride({ locationEnd: 'Custom', audioUrl: 'a.m4a', lookingTime: 1 }),
+    });
+    await waitFor(() => expect(screen.getAllByTestId('ride-card')).toHaveLength(3));
+    const [due, inCash, voiceNote] = screen.getAllByTestId('ride-card');
+    expect(within(due!).getByText('₹40 का भुगतान करें')).toBeVisible();
+    expect(within(inCash!).getByText('नकद भुगतान हो गया')).toBeVisible();
+    expect(within(voiceNote!).getByText('वॉइस नोट')).toBeVisible();
+    expect(englishIn(container, ['Alkapuri', 'Vadodara Station'])).toEqual([]);
   });
 
   it.each([

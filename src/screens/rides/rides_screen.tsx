@@ -4,6 +4,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import {
   AppBar,
   Box,
+  ButtonBase,
   CircularProgress,
   Divider,
   Paper,
@@ -27,15 +28,17 @@ import {
 import { PlaceMark, type PlaceEnd } from '../../components/place_mark';
 import { rideFare, rideFareText } from '../../models/ride_fare';
 import { rupeeText } from '../../models/money';
-import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
+import { CURRENT_LOCATION } from '../../models/place_words';
+import { isBarePoint, shownRidePlace } from '../../models/ride_places';
 import {
-  NOT_PROVIDED,
   statusNamed,
   storedText,
   type RideDetailsData,
   type RideLocationDetails,
   type RideStatus,
 } from '../../models/ride_model';
+import { useNavigator } from '../../navigation/navigation';
+import { openRide } from '../../navigation/open_ride';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
@@ -62,29 +65,28 @@ function statusLook(status: string): { label: string; color: string } {
   return look ? { label: look.label(), color: look.color } : { label: status, color: STATUS_OTHER };
 }
 
-const COORDINATES = /^-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?$/;
-
-/** The place's text, and whether it asks to be turned into an address. */
-function placeOf(details: RideLocationDetails): { text: string; lookUp: boolean } {
+/** Whether the place asks to be turned into an address: a point with no words of its own. */
+function asksForAddress(details: RideLocationDetails): boolean {
   const text = details.description ?? details.raw;
-  const lookUp =
-    details.point !== undefined && (text === CURRENT_LOCATION || COORDINATES.test(text.trim()));
-  return { text, lookUp };
+  return details.point !== undefined && (text === CURRENT_LOCATION || isBarePoint(text));
 }
 
-/** The place as shown: the app's own place words and a missing place read in the passenger's language. */
-const shown = (text: string): string => shownPlace(text.trim() || NOT_PROVIDED);
-
 function LocationText({
-  details,
+  ride,
+  end,
   maps,
   strong,
 }: {
-  readonly details: RideLocationDetails;
+  readonly ride: RideDetailsData;
+  readonly end: 'pickup' | 'drop';
   readonly maps: OlaMapsService;
   readonly strong: boolean;
 }) {
-  const { text, lookUp } = placeOf(details);
+  const details = useMemo(
+    () => (end === 'pickup' ? ride.pickupDetails : ride.dropDetails),
+    [ride, end],
+  );
+  const lookUp = asksForAddress(details);
   // The answer is kept with the place it was asked for, so a changed place shows its text at once.
   const [answer, setAnswer] = useState<{ for: RideLocationDetails; address?: string } | null>(null);
   useEffect(() => {
@@ -103,7 +105,7 @@ function LocationText({
     <Typography
       sx={strong ? { fontWeight: 700, color: 'text.primary' } : { color: 'text.secondary' }}
     >
-      {shown(address ?? text)}
+      {address?.trim() || shownRidePlace(ride, end)}
     </Typography>
   );
 }
@@ -126,15 +128,20 @@ function PinCircle({ end, tint }: { readonly end: PlaceEnd; readonly tint: strin
   );
 }
 
-/** "Paid" and the amount the relay recorded, once the ride's payment is verified. */
+/**
+ * "Paid" and the amount the relay recorded, once the ride's payment is verified; "Paid in cash" once
+ * the passenger said so.
+ */
 function PaidLine({ ride }: { readonly ride: RideDetailsData }) {
   const payment = ride.paidPayment;
-  if (!payment) return null;
+  if (!payment && !ride.cashPaid) return null;
   return (
     <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: SUCCESS_DARK }}>
       <CheckCircleIcon sx={{ fontSize: 16 }} />
       <Typography variant="body2">
-        {texts.ridesPaid({ amount: rupeeText(payment.amount ?? ride.amount) })}
+        {payment
+          ? texts.ridesPaid({ amount: rupeeText(payment.amount ?? ride.amount) })
+          : texts.cashPaymentDone()}
       </Typography>
     </Stack>
   );
@@ -147,10 +154,17 @@ function RideItem({
   readonly ride: RideDetailsData;
   readonly maps: OlaMapsService;
 }) {
+  const navigator = useNavigator();
   const look = statusLook(storedText(ride.status));
   const fare = rideFare(ride);
   return (
-    <Paper variant="outlined" sx={{ p: 2, borderRadius: 4 }} data-testid="ride-card">
+    <Paper
+      component={ButtonBase}
+      variant="outlined"
+      onClick={() => openRide(navigator, ride)}
+      sx={{ p: 2, borderRadius: 4, display: 'block', width: '100%', textAlign: 'start' }}
+      data-testid="ride-card"
+    >
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 2 }}>
         <Box
           sx={{
@@ -177,12 +191,12 @@ function RideItem({
       </Stack>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <PinCircle end="pickup" tint={PICKUP_TINT} />
-        <LocationText details={ride.pickupDetails} maps={maps} strong />
+        <LocationText ride={ride} end="pickup" maps={maps} strong />
       </Stack>
       <Box sx={{ width: 2, height: 16, bgcolor: 'divider', ml: '15px', my: 0.5 }} />
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <PinCircle end="drop" tint={DROP_TINT} />
-        <LocationText details={ride.dropDetails} maps={maps} strong={false} />
+        <LocationText ride={ride} end="drop" maps={maps} strong={false} />
       </Stack>
       <Divider sx={{ my: 1.5 }} />
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
@@ -200,7 +214,14 @@ function RideItem({
             </Typography>
           ) : null}
         </Box>
-        <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
+          {ride.isPaymentDue ? (
+            <Typography sx={{ fontWeight: 700, color: 'accent.dark' }}>
+              {texts.paymentActionsPay({ amount: String(Math.round(ride.amount)) })}
+            </Typography>
+          ) : null}
+          <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+        </Stack>
       </Stack>
     </Paper>
   );

@@ -55,6 +55,8 @@ export interface ProfileSetupState {
   readonly dob: Date | null;
   readonly gender: ProfileGender | null;
   readonly errors: ProfileErrors;
+  /** A save was tried without a date of birth: the field is marked like the others. */
+  readonly dobMissing: boolean;
   readonly saving: boolean;
 }
 
@@ -73,7 +75,14 @@ export interface ProfileSetupDeps {
 
 export class ProfileSetupController extends PageController<ProfileSetupState> {
   constructor(private readonly deps: ProfileSetupDeps) {
-    super({ form: EMPTY_FORM, dob: null, gender: null, errors: {}, saving: false });
+    super({
+      form: EMPTY_FORM,
+      dob: null,
+      gender: null,
+      errors: {},
+      dobMissing: false,
+      saving: false,
+    });
   }
 
   setField(field: ProfileField, text: string): void {
@@ -103,13 +112,15 @@ export class ProfileSetupController extends PageController<ProfileSetupState> {
       title: texts.profileSetupSelectDateOfBirth(),
     });
     if (!picked || !this.mounted) return;
-    if (this.state.dob?.getTime() !== picked.getTime()) this.setState({ dob: picked });
+    if (this.state.dob?.getTime() !== picked.getTime()) {
+      this.setState({ dob: picked, dobMissing: false });
+    }
   }
 
   async saveProfile(): Promise<void> {
     const { form, dob, gender } = this.state;
     const errors = profileErrors(form, gender);
-    this.setState({ errors });
+    this.setState({ errors, dobMissing: !dob });
     if (Object.keys(errors).length > 0) return;
     if (!dob) {
       this.deps.snack(texts.profileSetupDateOfBirthMissing());

@@ -108,8 +108,10 @@ describe('ProfileSetupScreen', () => {
     renderPage(<ProfileSetupScreen />);
     await userEvent.type(screen.getByLabelText('Phone Number *'), '98765');
     await userEvent.click(screen.getByRole('button', { name: 'Complete Profile' }));
+    expect(screen.getByLabelText('Date of Birth *')).toHaveAttribute('aria-invalid', 'true');
     for (const message of [
       'Please enter a valid 10-digit phone number',
+      'Please select your date of birth',
       'Please select your gender',
       'Please enter your address',
       'Please enter your city',
@@ -135,6 +137,9 @@ describe('ProfileSetupScreen', () => {
       within(screen.getByRole('listbox')).getByRole('option', { name: 'Female' }),
     );
     await waitFor(() => expect(screen.queryByText('Please select your gender')).toBeNull());
+    await pickDate('07/03/1996');
+    expect(screen.queryByText('Please select your date of birth')).toBeNull();
+    expect(screen.getByLabelText('Date of Birth *')).toHaveAttribute('aria-invalid', 'false');
     for (const message of [
       'Please enter your address',
       'Please enter your state',
@@ -171,6 +176,7 @@ describe('ProfileSetupScreen in Hindi', () => {
     await userEvent.click(screen.getByRole('button', { name: 'प्रोफ़ाइल पूरी करें' }));
     expect(screen.getByText('कृपया 10 अंकों का सही फ़ोन नंबर लिखें')).toBeVisible();
     expect(screen.getByText('कृपया अपना पिनकोड लिखें')).toBeVisible();
+    expect(screen.getByText('कृपया अपनी जन्म तिथि चुनें')).toBeVisible();
     expect(englishIn(page, ['98765'])).toEqual([]);
 
     await userEvent.click(screen.getByLabelText('जन्म तिथि *'));

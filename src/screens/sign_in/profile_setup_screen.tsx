@@ -74,6 +74,8 @@ export function ProfileSetupScreen() {
               : texts.profileSetupSelectDateOfBirth()
           }
           onClick={() => void controller.selectDate()}
+          error={state.dobMissing}
+          helperText={state.dobMissing ? texts.profileSetupDateOfBirthMissing() : undefined}
           fullWidth
           sx={{
             '& input': { color: state.dob ? 'common.black' : 'text.secondary', cursor: 'pointer' },

@@ -1,5 +1,7 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { PaidInCashButton } from '../../components/paid_in_cash';
+import { KEEP_CLEAR } from '../../components/snack_clearance';
 import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import type { UserMapController, UserMapState } from './user_map_controller';
@@ -12,8 +14,9 @@ const PROGRESS: Readonly<Record<UserMapState['paymentStep'], (() => string) | un
 };
 
 /**
- * A completed ride's payment: Pay while it is unpaid, with the steps under way shown; "Paid" and the
- * amount once the relay has verified the payment. "Back to Home" in both.
+ * A completed ride's payment: Pay or "Paid in cash" while it is unpaid, with the steps under way
+ * shown; "Paid" and the amount once the relay has verified the payment, or "Paid in cash" once the
+ * passenger said so. "Back to Home" in all.
  */
 export function PaymentActions({
   controller,
@@ -23,21 +26,26 @@ export function PaymentActions({
   readonly state: UserMapState;
 }) {
   const paid = controller.paid;
-  if (!paid && !controller.canPay) return null;
+  const inCash = controller.paidInCash;
+  if (!paid && !inCash && !controller.canPay) return null;
   const busy = state.paymentStep !== 'idle';
   const progress = PROGRESS[state.paymentStep]?.();
   return (
     <>
-      {paid ? (
+      {paid || inCash ? (
         <Stack
           direction="row"
           spacing={1}
           sx={{ alignItems: 'center', justifyContent: 'center', py: 1 }}
           data-testid="ride-paid"
+          // The message that says it was paid sits above the line that says so.
+          {...{ [KEEP_CLEAR]: true }}
         >
           <CheckCircleIcon color="success" />
           <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
-            {texts.paymentActionsPaid({ amount: rupeeText(paid.amount) })}
+            {paid
+              ? texts.paymentActionsPaid({ amount: rupeeText(paid.amount) })
+              : texts.cashPaymentDone()}
           </Typography>
         </Stack>
       ) : (
@@ -62,9 +70,10 @@ export function PaymentActions({
               {progress}
             </Typography>
           ) : null}
+          {state.ride && !busy ? <PaidInCashButton ride={state.ride} /> : null}
         </>
       )}
-      <Button variant="outlined" fullWidth size="large" onClick={() => controller.leave()}>
+      <Button variant="outlined" fullWidth size="large" onClick={controller.backToHome}>
         {texts.paymentActionsBackToHome()}
       </Button>
     </>

@@ -517,6 +517,18 @@ describe('timeAgo', () => {
     await backend.flush();
     expect(controller.updatedText).toBe('Updated 59 mins ago');
   });
+
+  it('keeps counting while no new sample comes, as when the connection is gone', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] });
+    backend.tree.seed(RIDE, node({ status: 'accepted' }));
+    const controller = open();
+    sample(DRIVER, NOW);
+    await backend.flush();
+    expect(controller.updatedText).toBe('Updated just now');
+    vi.advanceTimersByTime(2 * 60_000);
+    expect(controller.updatedText).toBe('Updated 2 mins ago');
+    controller.dispose();
+  });
 });
 
 describe('statusLabel', () => {

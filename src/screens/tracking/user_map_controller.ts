@@ -22,6 +22,7 @@ import type { PaymentOrders } from '../../services/payment_orders';
 import type { PaymentService } from '../../services/payment_service';
 import { CURRENT_LOCATION, shownPlace } from '../../models/place_words';
 import * as texts from '../../messages/texts';
+import { RoutePaths } from '../../navigation/route_paths';
 import { PageController } from '../page_controller';
 
 export interface UserMapState {
@@ -40,6 +41,8 @@ export interface UserMapState {
   readonly paymentStep: PaymentStep;
   /** The checkout is shown over the page. */
   readonly checkoutOpen: boolean;
+  /** The time "Updated … ago" is told at: each sample's arrival, then every little while. */
+  readonly clock: number;
 }
 
 type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
@@ -94,6 +97,9 @@ export const PLACEHOLDER_EMAIL = 'passenger@example.com';
 const CONFIRM_FIRST_WAIT_MS = 1000;
 const CONFIRM_MAX_WAIT_MS = 30_000;
 
+/** How often "Updated … ago" is told again while no new sample comes (offline, say). */
+const CLOCK_TICK_MS = 15_000;
+
 /** The fallback route's speed. */
 const STRAIGHT_LINE_KMH = 30;
 
@@ -133,6 +139,7 @@ function straightLineRoute(origin: LatLng, destination: LatLng): OlaDirectionsRe
 export class UserMapController extends PageController<UserMapState> {
   private rideFeed: Subscription | undefined;
   private locationFeed: Subscription | undefined;
+  private clockTimer: ReturnType<typeof setInterval> | undefined;
   /** How often the route line was taken away; an answer asked for before then is stale. */
   private routeCleared = 0;
   /** The driver whose document was asked for: it is read once per page. */
@@ -154,6 +161,7 @@ export class UserMapController extends PageController<UserMapState> {
       errorText: undefined,
       paymentStep: 'idle',
       checkoutOpen: false,
+      clock: deps.now(),
     });
   }
 
@@ -162,11 +170,16 @@ export class UserMapController extends PageController<UserMapState> {
     super.attach();
     this.initializePayment();
     this.subscribeToRide();
+    clearInterval(this.clockTimer);
+    this.clockTimer = setInterval(() => {
+      if (this.state.driverSample?.updatedAt) this.setState({ clock: this.deps.now() });
+    }, CLOCK_TICK_MS);
   }
 
   /** The page is gone: both feeds stop and the payment handlers are dropped. */
   override dispose(): void {
     super.dispose();
+    clearInterval(this.clockTimer);
     this.rideFeed?.unsubscribe();
     this.locationFeed?.unsubscribe();
     this.rideFeed = undefined;
@@ -213,7 +226,13 @@ export class UserMapController extends PageController<UserMapState> {
   }
 
   get canPay(): boolean {
-    return this.state.ride?.namedStatus === 'completed' && !this.state.ride.paidPayment;
+    const { ride } = this.state;
+    return ride?.namedStatus === 'completed' && !ride.paidPayment && !ride.cashPaid;
+  }
+
+  /** The passenger said they paid the driver in cash: shown in place of Pay. */
+  get paidInCash(): boolean {
+    return this.state.ride?.cashPaid !== undefined && !this.state.ride.paidPayment;
   }
 
   /** The ride's verified payment: shown in place of Pay. */
@@ -265,7 +284,7 @@ export class UserMapController extends PageController<UserMapState> {
   /** "Updated …" of the newest position sample, when it has a time. */
   get updatedText(): string | undefined {
     const at = this.state.driverSample?.updatedAt;
-    return at && texts.trackingUpdated({ ago: timeAgo(at, this.deps.now()) });
+    return at && texts.trackingUpdated({ ago: timeAgo(at, this.state.clock) });
   }
 
   private initializePayment(): void {
@@ -349,7 +368,7 @@ export class UserMapController extends PageController<UserMapState> {
     if (this.locationFeed) return;
     this.locationFeed = this.deps.locations.listenToRideLocation(this.values.rideId).subscribe({
       next: (driverSample) => {
-        this.setState({ driverSample });
+        this.setState({ driverSample, clock: this.deps.now() });
         void this.refreshRoute();
       },
       error: (error: unknown) =>
@@ -463,6 +482,11 @@ export class UserMapController extends PageController<UserMapState> {
 
   readonly leave = (): void => {
     goBack(this.deps.navigator);
+  };
+
+  /** "Back to Home": the dashboard, whatever page is below. */
+  readonly backToHome = (): void => {
+    this.deps.navigator.go(RoutePaths.dashboard);
   };
 
   async cancelRide(): Promise<void> {

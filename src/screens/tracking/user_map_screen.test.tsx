@@ -310,10 +310,26 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
     },
   );
 
-  it('"Back to Home" goes to the dashboard when there is no page below', async () => {
-    const { navigator } = show({}, node({ status: 'completed' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Back to Home' }));
-    expect(navigator.gone).toEqual(['/user/dashboard']);
+  it.each([false, true])(
+    '"Back to Home" goes to the dashboard, with a page below: %s',
+    async (canPop) => {
+      const { navigator } = show({}, node({ status: 'completed' }), canPop);
+      await userEvent.click(await screen.findByRole('button', { name: 'Back to Home' }));
+      expect(navigator).toMatchObject({ gone: ['/user/dashboard'], popped: 0 });
+    },
+  );
+
+  it('records a ride paid in cash once asked, then shows "Paid in cash" in place of Pay', async () => {
+    const { backend } = show({}, node({ status: 'completed', amount: 44.6, driverId: 'd1' }));
+    const card = await statusCard();
+    await userEvent.click(within(card).getByRole('button', { name: 'Paid in cash' }));
+    const ask = await screen.findByRole('dialog', { name: 'Paid in cash?' });
+    expect(ask).toHaveTextContent('Did you pay the driver ₹45 in cash?');
+    await userEvent.click(within(ask).getByRole('button', { name: 'Yes, I paid' }));
+    expect(await within(card).findByTestId('ride-paid')).toHaveTextContent('Paid in cash');
+    expect(within(card).queryByRole('button', { name: /^Pay|Paid in cash/ })).toBeNull();
+    expect(backend.tree.raw(`${RIDE}/cashPaid`)).toEqual(expect.any(Number));
+    expect(within(card).getByRole('button', { name: 'Back to Home' })).toBeVisible();
   });
 
   it('asks before cancelling: dismissed writes nothing, "Yes" cancels and returns to the page below', async () => {
@@ -412,6 +428,18 @@ describe('UserMapScreen in Hindi', { timeout: 20_000 }, () => {
     backend.tree.seed(`${RIDE}/status`, 'ongoing');
     expect(await screen.findByText('ड्रॉप तक 4 मिनट')).toBeVisible();
     expect(englishIn(container, [...PLACES, 'Ramesh Patel', 'GJ06 AB 1234'])).toEqual([]);
+  });
+
+  it('asks about and shows a ride paid in cash in Hindi', async () => {
+    const { container } = show({}, node({ status: 'completed', driverId: 'd1', amount: 40 }));
+    const card = await screen.findByRole('region', { name: 'सवारी की स्थिति' });
+    await userEvent.click(within(card).getByRole('button', { name: 'नकद दे दिया' }));
+    const ask = await screen.findByRole('dialog', { name: 'नकद दिए?' });
+    expect(ask).toHaveTextContent('क्या आपने ड्राइवर को ₹40 नकद दिए?');
+    expect(englishIn(ask)).toEqual([]);
+    await userEvent.click(within(ask).getByRole('button', { name: 'हाँ, दे दिए' }));
+    expect(await within(card).findByTestId('ride-paid')).toHaveTextContent('नकद भुगतान हो गया');
+    expect(englishIn(container, PLACES)).toEqual([]);
   });
 
   it('shows a voice-note ride, a request still searching and a ride id that cannot be tracked in Hindi', async () => {

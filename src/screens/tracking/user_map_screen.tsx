@@ -21,6 +21,7 @@ import { OlaMapView, type OlaMapMarker, type OlaMapPolyline } from '../../compon
 import { PlaceMark } from '../../components/place_mark';
 import { useSnack } from '../../components/snack';
 import { shownMinutes } from '../../messages/dates';
+import { BANNER_HEIGHT_VAR } from '../../components/theme';
 import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import { rideFare } from '../../models/ride_fare';
@@ -256,7 +257,15 @@ export function UserMapScreen(props: UserMapScreenProps) {
   useDismissOnBack(state.checkoutOpen, controller.closeCheckout);
   useBackRule(controller.leave);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
+    // The offline banner takes its own room above the page, which then fits below it.
+    <Box
+      sx={{
+        height: `calc(100dvh - var(${BANNER_HEIGHT_VAR}, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: SURFACE,
+      }}
+    >
       <BackAppBar title={texts.trackingTitle()} onBack={controller.leave} />
       <Box
         component="main"
