@@ -15,5 +15,7 @@ export function trustedRelayStore(cloud: TrustedCloud): RelayStore {
         .queryEqual('driver', 'status', 'approved')
         .map((snapshot) => ({ id: snapshot.id, data: snapshot.data ?? {} })),
     transaction: async (path, update) => cloud.tree.transaction(path, update),
+    setDriverRating: async (driverId, rating) =>
+      cloud.docs.set(`driver/${storeKey(driverId)}`, { rating }, { merge: true }),
   };
 }

@@ -284,6 +284,7 @@ describe('newRideNode', () => {
           expiresAt: NOW + 90_000,
           audioUrl: given.audioUrl,
           payment: undefined,
+          passengerRating: undefined,
         });
       }),
     );

@@ -1,5 +1,6 @@
 import { pointText } from './number_text';
 import { RidePayment } from './ride_payment';
+import { passengerRatingOf, type PassengerRating } from './passenger_rating';
 import type { LatLng } from './ola_models';
 import { TREE_SERVER_TIMESTAMP, type TreeValue } from '../platform/cloud/values';
 import {
@@ -110,6 +111,8 @@ export interface RideRequest {
   readonly audioUrl: string | undefined;
   /** Written by the relay alone: the ride's order, then its verified payment. */
   readonly payment: RidePayment | undefined;
+  /** The passenger's rating, written once after the ride is completed. */
+  readonly passengerRating: PassengerRating | undefined;
 }
 
 /**
@@ -187,6 +190,7 @@ export class RideDetailsData extends RideRequestFields {
       expiresAt: wholeNumber(map.expiresAt),
       audioUrl: optionalText(map, 'audioUrl'),
       payment: RidePayment.fromValue(map.payment),
+      passengerRating: passengerRatingOf(map.passengerRating),
     });
   }
 

@@ -1,5 +1,6 @@
 import type { TreeQuery } from '../../../src/platform/cloud/port';
 import { SHARES, mayChangeShare, mayReadShared, shareWriteRoot } from './share_rules';
+import { RATING_FIELD, isNewRating } from './rating_rules';
 import type { TreeNode, TreeWrite } from '../store/tree_node';
 
 // The access rules (RULES.md lists them in words; deploy/ holds the same for the hosted stores). Each
@@ -229,6 +230,7 @@ function passengerMayChangeRide(
   if (child(before, 'userId') !== uid || after === undefined) return false;
   const changed = changedKeys(before, after);
   if (changed.size === 0) return true;
+  if (changed.has(RATING_FIELD)) return changed.size === 1 && isNewRating(before, after, now);
   if ([...changed].some((key) => !ASSIGNMENT_FIELDS.has(key))) return false;
   if (move(before, after) === 'waiting>accepted') {
     // Only the driver whose bid the same write marks accepted, on that bid's terms as written.
@@ -253,7 +255,7 @@ function driverMayChangeRide(
     return false;
   }
   for (const key of changedKeys(before, after)) {
-    if (key === PAYMENT_FIELD) return false;
+    if (key === PAYMENT_FIELD || key === RATING_FIELD) return false;
     const value = child(after, key);
     if (key === 'status') {
       if (!DRIVER_MOVES.has(move(before, after))) return false;
