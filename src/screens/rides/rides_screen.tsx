@@ -44,6 +44,7 @@ import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
+import { RateRideButton } from './rate_ride_button';
 
 type Look = { readonly label: () => string; readonly color: string };
 const STATUS_LOOKS: Readonly<Partial<Record<RideStatus, Look>>> = {
@@ -202,7 +203,10 @@ function RideItem({
             </Typography>
           ) : null}
         </Box>
-        <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <RateRideButton ride={ride} />
+          <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+        </Stack>
       </Stack>
     </Paper>
   );

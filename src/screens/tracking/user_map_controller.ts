@@ -34,6 +34,8 @@ export interface UserMapState {
   readonly paymentStep: PaymentStep;
   /** The checkout is shown over the page. */
   readonly checkoutOpen: boolean;
+  /** The checkout closed without a payment: the passenger is asked to rate the ride all the same. */
+  readonly checkoutDismissed: boolean;
 }
 
 export type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
@@ -129,6 +131,7 @@ export class UserMapController extends PageController<UserMapState> {
       errorText: undefined,
       paymentStep: 'idle',
       checkoutOpen: false,
+      checkoutDismissed: false,
     });
   }
 
@@ -207,7 +210,7 @@ export class UserMapController extends PageController<UserMapState> {
   private initializePayment(): void {
     this.deps.payment.initialize(
       (failure) => {
-        this.setState({ paymentStep: 'idle', checkoutOpen: false });
+        this.setState({ paymentStep: 'idle', checkoutOpen: false, checkoutDismissed: true });
         this.deps.snack(texts.trackingPaymentFailed({ reason: failure.message }), {
           color: 'error',
         });

@@ -41,6 +41,7 @@ import { paymentService } from '../../services/payment_service';
 import { useController } from '../page_controller';
 import { placeRow } from './place_row';
 import { PaymentActions } from './payment_actions';
+import { RatingPrompt } from './rating_prompt';
 import { ShareRideActions } from './share_ride';
 import {
   UserMapController,
@@ -273,6 +274,10 @@ export function UserMapScreen(props: UserMapScreenProps) {
         <PageBody controller={controller} state={state} />
       </Box>
       {dialog}
+      <RatingPrompt
+        ride={state.ride}
+        due={controller.paid !== undefined || state.checkoutDismissed}
+      />
     </Box>
   );
 }
