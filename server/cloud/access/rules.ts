@@ -1,6 +1,12 @@
 import type { TreeQuery } from '../../../src/platform/cloud/port';
 import { SHARES, mayChangeShare, mayReadShared, shareWriteRoot } from './share_rules';
 import { RATING_FIELD, isNewRating } from './rating_rules';
+import {
+  isSavedPlacePath,
+  isSavedPlacesCollection,
+  mayChangeSavedPlace,
+  type DocChange,
+} from './saved_place_rules';
 import type { TreeNode, TreeWrite } from '../store/tree_node';
 
 // The access rules (RULES.md lists them in words; deploy/ holds the same for the hosted stores). Each
@@ -376,7 +382,8 @@ export function treeWriteRefusal(
 
 function ownDocument(uid: string, segments: readonly string[]): boolean {
   const [top, owner] = segments;
-  if (top === 'users') return segments.length === 2 && owner === uid;
+  if (top === 'users')
+    return (segments.length === 2 || isSavedPlacePath(segments)) && owner === uid;
   if (top === 'family') return segments.length >= 2 && owner === uid;
   return false;
 }
@@ -395,10 +402,21 @@ export function collectionReadRefusal(
 ): string | null {
   if (caller === null) return join(segments);
   const [top, owner] = segments;
-  const own = top === 'family' && segments.length >= 3 && owner === caller.uid;
+  const own =
+    (top === 'family' && segments.length >= 3 && owner === caller.uid) ||
+    (isSavedPlacesCollection(segments) && owner === caller.uid);
   return top === 'prices' || own ? null : join(segments);
 }
 
-export function docWriteRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  return caller !== null && ownDocument(caller.uid, segments) ? null : join(segments);
+/** `change` is what the write does to the document; saved places are refused without it. */
+export function docWriteRefusal(
+  caller: Caller | null,
+  segments: readonly string[],
+  change?: DocChange,
+): string | null {
+  if (caller === null) return join(segments);
+  if (isSavedPlacePath(segments)) {
+    return mayChangeSavedPlace(caller.uid, segments, change) ? null : join(segments);
+  }
+  return ownDocument(caller.uid, segments) ? null : join(segments);
 }

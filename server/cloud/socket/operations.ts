@@ -132,15 +132,23 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
     'doc.set': (request) => {
       const segments = docPath(request.path);
       const fields = decodeWireFields(request);
-      check(docWriteRefusal(caller(), segments));
+      check(docWriteRefusal(caller(), segments, { exists: docs.get(segments).exists, fields }));
       docs.set(segments, fields, request.merge === true);
       return null;
     },
     'doc.update': (request) => {
       const segments = docPath(request.path);
       const fields = decodeWireFields(request);
-      check(docWriteRefusal(caller(), segments));
+      check(docWriteRefusal(caller(), segments, { exists: docs.get(segments).exists, fields }));
       docs.update(segments, fields);
+      return null;
+    },
+    'doc.delete': (request) => {
+      const segments = docPath(request.path);
+      check(
+        docWriteRefusal(caller(), segments, { exists: docs.get(segments).exists, fields: null }),
+      );
+      docs.delete(segments);
       return null;
     },
     'doc.subscribe': (request) => {
@@ -164,7 +172,7 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
       const collection = collectionPath(request.collection);
       const segments = [...collection, autoId()];
       const fields = decodeWireFields(request);
-      check(docWriteRefusal(caller(), segments));
+      check(docWriteRefusal(caller(), segments, { exists: false, fields }));
       docs.set(segments, fields);
       return { id: segments[segments.length - 1] };
     },
@@ -188,7 +196,7 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
       const segments = docPath(request.path);
       const version = field(request, 'version', isVersion, 'a version number');
       const fields = decodeWireFields(request);
-      check(docWriteRefusal(caller(), segments));
+      check(docWriteRefusal(caller(), segments, { exists: version !== 0, fields }));
       docs.commitIfVersion(segments, version, fields);
       return null;
     },

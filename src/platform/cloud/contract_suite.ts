@@ -415,6 +415,24 @@ export function describeCloudContract(
         seen.stop();
       });
 
+      it('delete removes a document, and onCollection delivers the list without it', async () => {
+        const collection = `users/${a.uid}/savedPlaces`;
+        const seen = record(a.backend.docs.onCollection(collection));
+        expect(await seen.at(0)).toEqual([]);
+        await a.backend.docs.set(`${collection}/p0`, {
+          label: 'Home',
+          location: '22.3,73.18|Alkapuri',
+          createdAt: docServerTimestamp(),
+        });
+        expect(idsOf(await seen.at(1))).toEqual(['p0']);
+        await a.backend.docs.delete(`${collection}/p0`);
+        expect(await seen.at(2)).toEqual([]);
+        expect((await a.backend.docs.get(`${collection}/p0`)).exists).toBe(false);
+        await a.backend.docs.delete(`${collection}/p0`);
+        expect((await a.backend.docs.get(`${collection}/p0`)).exists).toBe(false);
+        seen.stop();
+      });
+
       it('of 20 concurrent create-when-missing transactions exactly one writes', async () => {
         const path = dependent();
         const results = await Promise.all(
