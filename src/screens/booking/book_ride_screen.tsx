@@ -1,6 +1,5 @@
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import HistoryIcon from '@mui/icons-material/History';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PersonIcon from '@mui/icons-material/Person';
@@ -25,6 +24,9 @@ import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'rea
 import { BusyButton } from '../../components/busy_button';
 import { idleLoaded } from '../../components/idle_loaded';
 import { useModalHost, type ShowModal } from '../../components/modal_host';
+import type { SavedPlace } from '../../models/saved_place';
+import type { SavedPlacesRepository } from '../../repositories/saved_places_repository';
+import { SavedPlaceChips, SavedPlaceHeart, useSavedPlaces } from './saved_places';
 import { useSnack } from '../../components/snack';
 import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
@@ -129,9 +131,15 @@ function sheetsOf(
 function RecentDrops({
   rides,
   onSelect,
+  places,
+  repository,
+  show,
 }: {
   readonly rides: readonly RideDetailsData[];
   readonly onSelect: (ride: RideDetailsData) => void;
+  readonly places: readonly SavedPlace[];
+  readonly repository: SavedPlacesRepository;
+  readonly show: ShowModal;
 }) {
   if (rides.length === 0) {
     return (
@@ -148,9 +156,13 @@ function RecentDrops({
           <ListItem
             disablePadding
             secondaryAction={
-              <IconButton edge="end" aria-label={texts.bookRideSavePlace()}>
-                <FavoriteBorderIcon />
-              </IconButton>
+              <SavedPlaceHeart
+                ride={ride}
+                shownPlace={formatLocation(ride.locationEnd)}
+                places={places}
+                repository={repository}
+                show={show}
+              />
             }
           >
             <ListItemButton onClick={() => onSelect(ride)}>
@@ -174,6 +186,7 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [modals, show] = useModalHost();
+  const [savedPlaces, savedPlacesRepository] = useSavedPlaces();
   const [maps] = useState(() => new OlaMapsService());
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
@@ -276,12 +289,21 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
           >
             {texts.bookRideAddStops()}
           </Button>
-          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 3, mb: 1 }}>
+          <Box sx={{ mt: 3 }}>
+            <SavedPlaceChips
+              places={savedPlaces}
+              onSelect={(place) => void controller.selectSavedPlace(place)}
+            />
+          </Box>
+          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
             {texts.bookRideRecentDrops()}
           </Typography>
           <RecentDrops
             rides={state.recentRides}
             onSelect={(ride) => void controller.selectRecentRide(ride)}
+            places={savedPlaces}
+            repository={savedPlacesRepository}
+            show={show}
           />
           <Box sx={{ mt: 3 }}>
             <BusyButton
