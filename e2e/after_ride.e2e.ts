@@ -118,6 +118,8 @@ describe('after the ride', () => {
     const second = await bookAndAwaitBid(page, 58);
     expect(second.card).toContain('4.0');
     expect(second.card).not.toContain('4.7');
+    // Withdrawn, so the book-ride page shows its form again.
+    await own.tree.update(`rideDetails/${second.rideId}`, { status: 'cancelled' });
 
     await expect(
       own.tree.set(`rideDetails/${first.rideId}/passengerRating`, {
@@ -126,6 +128,55 @@ describe('after the ride', () => {
       }),
     ).rejects.toThrow(/permission_denied/);
     expect(cloud.trusted.tree.get(`rideDetails/${first.rideId}/passengerRating/stars`)).toBe(4);
+    await page.close();
+  });
+
+  it('saves a recent drop as "Home", books to it from the chip without a suggestion search, and removes it', async () => {
+    const page = await passenger.context.newPage();
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/places/v1/autocomplete')) searches.push(request.url());
+    });
+    await page.goto('/user/book-ride');
+    const recent = page.getByRole('list', { name: 'Recent drops' });
+    await recent.getByRole('button', { name: 'Save place' }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Save this place' });
+    await sheet.getByText('Sayaji Baug').waitFor();
+    await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Saved as Home').waitFor();
+    const places = cloud.trusted.docs.list(`users/${passenger.uid}/savedPlaces`);
+    expect(places.map((place) => [place.id, place.data?.label])).toEqual([['p0', 'Home']]);
+    expect(String(places[0]!.data?.location)).toMatch(/^[\d.]+,[\d.]+\|Sayaji Baug$/);
+
+    await page.reload();
+    const pickup = page.getByRole('textbox', { name: 'Your current location' });
+    await expect.poll(() => pickup.inputValue()).toBe('Current Location');
+    searches.length = 0;
+    await page.getByRole('list', { name: 'Saved places' }).getByText('Home').click();
+    const drop = page.getByRole('textbox', { name: 'Drop location' });
+    await expect.poll(() => drop.inputValue()).toBe('Sayaji Baug');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/user/ride-confirmation');
+    await page.getByTestId('confirmation-map').waitFor();
+    await page
+      .getByText('Sayaji Baug', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    expect(searches).toEqual([]);
+
+    await page.goBack();
+    await page.waitForURL('**/user/book-ride');
+    await page
+      .getByRole('list', { name: 'Recent drops' })
+      .getByRole('button', { name: 'Remove saved place Home' })
+      .first()
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'Remove Home?' });
+    await dialog.getByRole('button', { name: 'Remove' }).click();
+    await page.getByText('Home removed').waitFor();
+    await page.getByRole('list', { name: 'Saved places' }).waitFor({ state: 'detached' });
+    expect(cloud.trusted.docs.list(`users/${passenger.uid}/savedPlaces`)).toEqual([]);
     await page.close();
   });
 });
