@@ -283,6 +283,7 @@ describe('newRideNode', () => {
           lookingTime: undefined,
           expiresAt: NOW + 90_000,
           audioUrl: given.audioUrl,
+          distanceKm: given.distanceKm || undefined,
           payment: undefined,
           passengerRating: undefined,
         });

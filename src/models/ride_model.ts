@@ -109,6 +109,8 @@ export interface RideRequest {
   /** Milliseconds since the epoch. */
   readonly expiresAt: number | undefined;
   readonly audioUrl: string | undefined;
+  /** The route's length in km when the request was published with one: the receipt shows it. */
+  readonly distanceKm: number | undefined;
   /** Written by the relay alone: the ride's order, then its verified payment. */
   readonly payment: RidePayment | undefined;
   /** The passenger's rating, written once after the ride is completed. */
@@ -124,7 +126,7 @@ export type NewRideRequest = Pick<
   'rideId' | 'userId' | 'locationStart' | 'locationEnd'
 > &
   Partial<Pick<RideRequest, 'mode' | 'rideFor' | 'amount' | 'audioUrl'>> & {
-    /** The route's length, stored for the drivers' notice and never read back. */
+    /** The route's length, for the drivers' notice and the receipt. */
     readonly distanceKm?: number;
   };
 
@@ -164,6 +166,9 @@ type RideRouteMap = Pick<
   readonly [key in 'pickupLat' | 'pickupLng' | 'dropLat' | 'dropLng']: number | undefined;
 };
 
+const positiveNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+
 // The record holds RideRequest's fields as given, so they are listed once, above.
 const RideRequestFields = class {
   constructor(fields: RideRequest) {
@@ -189,6 +194,7 @@ export class RideDetailsData extends RideRequestFields {
       lookingTime: dateFromMillis(map.lookingTime),
       expiresAt: wholeNumber(map.expiresAt),
       audioUrl: optionalText(map, 'audioUrl'),
+      distanceKm: positiveNumber(map.distanceKm),
       payment: RidePayment.fromValue(map.payment),
       passengerRating: passengerRatingOf(map.passengerRating),
     });

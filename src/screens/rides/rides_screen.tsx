@@ -44,6 +44,7 @@ import { RideRepository } from '../../repositories/ride_repository';
 import { OlaMapsService } from '../../services/ola_maps_service';
 import { failureText } from '../../models/failure';
 import * as texts from '../../messages/texts';
+import { ReceiptButton } from '../../components/receipt_button';
 import { RateRideButton } from './rate_ride_button';
 
 type Look = { readonly label: () => string; readonly color: string };
@@ -204,6 +205,7 @@ function RideItem({
           ) : null}
         </Box>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <ReceiptButton ride={ride} size="small" />
           <RateRideButton ride={ride} />
           <ChevronRightIcon sx={{ color: 'text.secondary' }} />
         </Stack>

@@ -1,5 +1,6 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { ReceiptButton } from '../../components/receipt_button';
 import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import type { UserMapController, UserMapState } from './user_map_controller';
@@ -64,6 +65,9 @@ export function PaymentActions({
           ) : null}
         </>
       )}
+      {state.ride ? (
+        <ReceiptButton ride={state.ride} variant="outlined" size="large" fullWidth />
+      ) : null}
       <Button variant="outlined" fullWidth size="large" onClick={() => controller.leave()}>
         {texts.paymentActionsBackToHome()}
       </Button>
