@@ -90,6 +90,9 @@ async function rideToTheEnd(page: Page, rideId: string): Promise<void> {
   await expect.poll(() => status.textContent()).toBe('Ride completed');
 }
 
+/** The ride the first test pays, with its bid's amount. */
+let paidRide: { readonly rideId: string; readonly amount: number } | undefined;
+
 describe('after the ride', () => {
   it('rates the driver 4 stars with a reason: the next bid shows the new mean, and a second rating is refused', async () => {
     const page = await passenger.context.newPage();
@@ -99,6 +102,7 @@ describe('after the ride', () => {
     expect(first.card).toContain('4.7');
     await rideToTheEnd(page, first.rideId);
     await payInCheckout(page, 64);
+    paidRide = { rideId: first.rideId, amount: 64 };
 
     const sheet = page.getByRole('dialog', { name: 'Rate your driver' });
     await sheet.getByRole('radio', { name: '4 stars' }).click();
@@ -177,6 +181,56 @@ describe('after the ride', () => {
     await page.getByText('Home removed').waitFor();
     await page.getByRole('list', { name: 'Saved places' }).waitFor({ state: 'detached' });
     expect(cloud.trusted.docs.list(`users/${passenger.uid}/savedPlaces`)).toEqual([]);
+    await page.close();
+  });
+
+  it('shows a paid ride’s receipt with its figures, and prints it on one A4 page', async () => {
+    expect(paidRide).toBeDefined();
+    const { rideId, amount } = paidRide!;
+    const stored = cloud.trusted.tree.get(`rideDetails/${rideId}`) as Record<string, unknown>;
+    const payment = stored.payment as Record<string, unknown>;
+    const page = await passenger.context.newPage();
+    await page.goto('/user/dashboard');
+    await page.getByRole('button', { name: 'Rides' }).click();
+    await page.getByRole('heading', { name: 'My Rides' }).waitFor();
+    const receipts = page.getByRole('button', { name: 'Receipt' });
+    await receipts.first().waitFor();
+    expect(await receipts.count()).toBe(1);
+    await receipts.click();
+    const dialog = page.getByRole('dialog', { name: 'Ride receipt' });
+    await dialog.getByText('Ramesh Patel').waitFor();
+    const lines = Object.fromEntries(
+      await dialog
+        .locator('dt')
+        .evaluateAll((terms) =>
+          terms.map((term) => [term.textContent, term.nextElementSibling?.textContent]),
+        ),
+    );
+    expect(lines).toEqual({
+      'Date and time': expect.stringMatching(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/),
+      Pickup: 'Current Location',
+      Drop: 'Sayaji Baug',
+      Distance: `${(stored.distanceKm as number).toFixed(1)} km`,
+      'Estimated time': expect.stringMatching(/^\d+ min$/),
+      Driver: 'Ramesh Patel',
+      'Vehicle number': VEHICLE,
+      Fare: `₹${amount}`,
+      'Amount paid': `₹${payment.amount as number}`,
+      'Payment ID': payment.paymentId,
+      Rider: 'You',
+    });
+    expect(payment.amount).toBe(amount);
+
+    await page.emulateMedia({ media: 'print' });
+    expect(await page.locator('#root').evaluate((root) => getComputedStyle(root).display)).toBe(
+      'none',
+    );
+    expect(await dialog.getByRole('button', { name: 'Save as PDF' }).isVisible()).toBe(false);
+    expect(await dialog.getByText('Ramesh Patel').isVisible()).toBe(true);
+    const pdf = await page.pdf({ format: 'A4' });
+    const pages = pdf.toString('latin1').match(/\/Type\s*\/Page(?![a-zA-Z])/g) ?? [];
+    expect(pages).toHaveLength(1);
+    await page.emulateMedia({ media: 'screen' });
     await page.close();
   });
 });
