@@ -1,10 +1,10 @@
 import { pointText } from './number_text';
 import { RidePayment } from './ride_payment';
-import { passengerRatingOf, type PassengerRating } from './passenger_rating';
 import type { LatLng } from './ola_models';
 import { TREE_SERVER_TIMESTAMP, type TreeValue } from '../platform/cloud/values';
 import {
   dateFromMillis,
+  isFieldMap,
   numberOr,
   optionalText,
   parseDecimal,
@@ -113,8 +113,8 @@ export interface RideRequest {
   readonly distanceKm: number | undefined;
   /** Written by the relay alone: the ride's order, then its verified payment. */
   readonly payment: RidePayment | undefined;
-  /** The passenger's rating, written once after the ride is completed. */
-  readonly passengerRating: PassengerRating | undefined;
+  /** The stars of the passenger's rating, written once after the ride is completed. */
+  readonly passengerRating: number | undefined;
 }
 
 /**
@@ -196,7 +196,9 @@ export class RideDetailsData extends RideRequestFields {
       audioUrl: optionalText(map, 'audioUrl'),
       distanceKm: positiveNumber(map.distanceKm),
       payment: RidePayment.fromValue(map.payment),
-      passengerRating: passengerRatingOf(map.passengerRating),
+      passengerRating: isFieldMap(map.passengerRating)
+        ? wholeNumber(map.passengerRating.stars)
+        : undefined,
     });
   }
 

@@ -15,7 +15,6 @@ import type { RideRepository } from '../../repositories/ride_repository';
 import type { OlaMapsService } from '../../services/ola_maps_service';
 import type { VoiceInputResult } from '../../services/voice_input_service';
 import { CURRENT_LOCATION } from '../../models/place_words';
-import { savedPlaceDetails, type SavedPlace } from '../../models/saved_place';
 import { BidAcceptance } from './bid_acceptance';
 import { PageController } from '../page_controller';
 import { RoutePaths } from '../../navigation/route_paths';
@@ -299,16 +298,8 @@ export class BookRideController extends PageController<BookRideState> {
     this.place(isPickup, suggestion.title, point);
   }
 
-  selectRecentRide(ride: RideDetailsData): Promise<void> {
-    return this.selectDrop(ride.dropDetails);
-  }
-
-  selectSavedPlace(place: SavedPlace): Promise<void> {
-    return this.selectDrop(savedPlaceDetails(place));
-  }
-
   /** A drop chosen from the page's lists: its point, looked up by its text when it has none. */
-  private async selectDrop(details: RideLocationDetails): Promise<void> {
+  async selectDrop(details: RideLocationDetails): Promise<void> {
     const text = details.description ?? details.raw;
     let point: LatLng | undefined;
     try {

@@ -1,36 +1,16 @@
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import HistoryIcon from '@mui/icons-material/History';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PersonIcon from '@mui/icons-material/Person';
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  IconButton,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { DESTINATION, HAIRLINE, PANEL, PICKUP_FLAG, SURFACE } from '../../components/colours';
+import { AppBar, Box, Button, Chip, IconButton, Toolbar, Typography } from '@mui/material';
+import { DESTINATION, PANEL, PICKUP_FLAG, SURFACE } from '../../components/colours';
 import { Rule } from '../../components/rule';
-import { format } from 'date-fns';
-import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useCallback, useState, useSyncExternalStore } from 'react';
 import { BusyButton } from '../../components/busy_button';
 import { idleLoaded } from '../../components/idle_loaded';
 import { useModalHost, type ShowModal } from '../../components/modal_host';
-import type { SavedPlace } from '../../models/saved_place';
-import type { SavedPlacesRepository } from '../../repositories/saved_places_repository';
-import { SavedPlaceChips, SavedPlaceHeart, useSavedPlaces } from './saved_places';
 import { useSnack } from '../../components/snack';
-import { dateLocale } from '../../messages/dates';
 import * as texts from '../../messages/texts';
-import type { RideDetailsData } from '../../models/ride_model';
 import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigation/navigation';
 import { bookRideArguments } from '../../navigation/book_ride_arguments';
 import type { BookRideArgument, RouteArgument } from '../../navigation/route_arguments';
@@ -49,7 +29,6 @@ import { AddressField } from './address_field';
 import {
   BookRideController,
   SELF,
-  formatLocation,
   type BookRideSheets,
   type FormPrefill,
   type RiderChoice,
@@ -59,6 +38,7 @@ import { useController } from '../page_controller';
 // The page is drawn without its sheets and dialogs; their code is fetched once it is idle. The
 // confirmation sheet carries the map, which loads only when a spoken destination is shown, and the
 // family page only when "Add new rider" is tapped.
+const DropChoices = lazy(() => import('./saved_places').then((m) => ({ default: m.DropChoices })));
 const VoiceConfirmationDialog = lazy(() =>
   import('../../components/voice_confirmation_dialog').then((m) => ({
     default: m.VoiceConfirmationDialog,
@@ -80,10 +60,6 @@ const NoDriversDialog = idleLoaded(() =>
 function formPrefill(args: BookRideArgument): FormPrefill | undefined {
   return Object.values(args).some((value) => value !== undefined) ? args : undefined;
 }
-
-/** e.g. 05 Mar • 04:07 PM */
-const lookingTimeText = (time: Date): string =>
-  format(time, "dd MMM '•' hh:mm a", { locale: dateLocale() });
 
 function sheetsOf(
   show: ShowModal,
@@ -128,65 +104,11 @@ function sheetsOf(
   };
 }
 
-function RecentDrops({
-  rides,
-  onSelect,
-  places,
-  repository,
-  show,
-}: {
-  readonly rides: readonly RideDetailsData[];
-  readonly onSelect: (ride: RideDetailsData) => void;
-  readonly places: readonly SavedPlace[];
-  readonly repository: SavedPlacesRepository;
-  readonly show: ShowModal;
-}) {
-  if (rides.length === 0) {
-    return (
-      <Box sx={{ border: `1px solid ${HAIRLINE}`, borderRadius: 2, p: 2, textAlign: 'center' }}>
-        <Typography color="text.secondary">{texts.bookRideNoRecentRides()}</Typography>
-      </Box>
-    );
-  }
-  return (
-    <List disablePadding aria-label={texts.bookRideRecentDrops()}>
-      {rides.map((ride, index) => (
-        <Fragment key={ride.rideId}>
-          {index > 0 ? <Rule component="li" /> : null}
-          <ListItem
-            disablePadding
-            secondaryAction={
-              <SavedPlaceHeart
-                ride={ride}
-                shownPlace={formatLocation(ride.locationEnd)}
-                places={places}
-                repository={repository}
-                show={show}
-              />
-            }
-          >
-            <ListItemButton onClick={() => onSelect(ride)}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <HistoryIcon />
-              </ListItemIcon>
-              <ListItemText
-                primary={formatLocation(ride.locationEnd)}
-                secondary={ride.lookingTime ? lookingTimeText(ride.lookingTime) : undefined}
-              />
-            </ListItemButton>
-          </ListItem>
-        </Fragment>
-      ))}
-    </List>
-  );
-}
-
 /** The page at "/user/book-ride"; `args` may carry a withdrawn request's places and rider. */
 export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [modals, show] = useModalHost();
-  const [savedPlaces, savedPlacesRepository] = useSavedPlaces();
   const [maps] = useState(() => new OlaMapsService());
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
@@ -289,22 +211,13 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
           >
             {texts.bookRideAddStops()}
           </Button>
-          <Box sx={{ mt: 3 }}>
-            <SavedPlaceChips
-              places={savedPlaces}
-              onSelect={(place) => void controller.selectSavedPlace(place)}
+          <Suspense fallback={null}>
+            <DropChoices
+              rides={state.recentRides}
+              onSelect={(details) => void controller.selectDrop(details)}
+              show={show}
             />
-          </Box>
-          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
-            {texts.bookRideRecentDrops()}
-          </Typography>
-          <RecentDrops
-            rides={state.recentRides}
-            onSelect={(ride) => void controller.selectRecentRide(ride)}
-            places={savedPlaces}
-            repository={savedPlacesRepository}
-            show={show}
-          />
+          </Suspense>
           <Box sx={{ mt: 3 }}>
             <BusyButton
               busy={state.isContinuing}

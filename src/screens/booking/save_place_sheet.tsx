@@ -1,43 +1,87 @@
-import {
-  Box,
-  Button,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Drawer,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { useState } from 'react';
+import { Box, Button, Chip, Drawer, InputBase, Stack, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useSnack } from '../../components/snack';
 import * as texts from '../../messages/texts';
-import { HOME_LABEL, MAX_PLACE_LABEL, WORK_LABEL } from '../../models/saved_place';
+import { failureText } from '../../models/failure';
+import { HOME_LABEL, MAX_PLACE_LABEL, WORK_LABEL, type SavedPlace } from '../../models/saved_place';
 import { useDismissOnBack } from '../../navigation/navigation';
+import type { SavedPlacesRepository } from '../../repositories/saved_places_repository';
+import { placeLabel } from './saved_places';
+
+// Saving a recent drop and removing a saved place: the sheets and their writes, loaded on the first
+// tap of a heart.
 
 type Choice = 'home' | 'work' | 'other';
 
-/** Asks for a saved place's label: Home, Work, or a name of the passenger's own. */
+function Sheet({
+  title,
+  onClose,
+  children,
+}: {
+  readonly title: string;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
+  useDismissOnBack(true, onClose);
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: { borderRadius: '20px 20px 0 0', p: 3 },
+          role: 'dialog',
+          'aria-labelledby': 'place-sheet-title',
+        },
+      }}
+    >
+      <Stack spacing={2}>
+        <Typography id="place-sheet-title" variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        {children}
+      </Stack>
+    </Drawer>
+  );
+}
+
+/** Asks for a label (Home, Work, or a name of the passenger's own) and saves the drop under it. */
 export function SavePlaceSheet({
   place,
+  location,
+  places,
+  repository,
   onClose,
 }: {
   /** The place as the recent drop shows it. */
   readonly place: string;
-  readonly onClose: (label?: string) => void;
+  /** The drop's location string. */
+  readonly location: string;
+  readonly places: readonly SavedPlace[];
+  readonly repository: SavedPlacesRepository;
+  readonly onClose: () => void;
 }) {
+  const snack = useSnack();
   const [choice, setChoice] = useState<Choice>('home');
   const [name, setName] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const cancel = () => onClose();
-  useDismissOnBack(true, cancel);
-  const save = () => {
-    if (choice === 'home') onClose(HOME_LABEL);
-    else if (choice === 'work') onClose(WORK_LABEL);
-    else if (name.trim() === '') setError(texts.savePlaceNameNeeded());
-    else onClose(name.trim());
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    const label = choice === 'home' ? HOME_LABEL : choice === 'work' ? WORK_LABEL : name.trim();
+    if (label === '') {
+      setError(texts.savePlaceNameNeeded());
+      return;
+    }
+    setBusy(true);
+    try {
+      await repository.save(label, location, places);
+      snack(texts.savedPlaceSaved({ label: placeLabel(label) }));
+      onClose();
+    } catch (failure) {
+      setBusy(false);
+      snack(texts.savedPlaceSaveFailed({ reason: failureText(failure) }), { color: 'error' });
+    }
   };
   const chip = (value: Choice, label: string) => (
     <Chip
@@ -49,75 +93,102 @@ export function SavePlaceSheet({
     />
   );
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={cancel}
-      slotProps={{
-        paper: {
-          sx: { borderRadius: '20px 20px 0 0', p: 3 },
-          role: 'dialog',
-          'aria-labelledby': 'save-place-title',
-        },
-      }}
-    >
-      <Stack spacing={2}>
-        <Typography id="save-place-title" variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-          {texts.savePlaceSheetTitle()}
-        </Typography>
-        <Typography color="text.secondary">{place}</Typography>
-        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-          {chip('home', texts.savedPlaceHome())}
-          {chip('work', texts.savedPlaceWork())}
-          {chip('other', texts.savedPlaceOther())}
-        </Box>
-        {choice === 'other' ? (
-          <TextField
-            label={texts.savePlaceNameLabel()}
+    <Sheet title={texts.savePlaceSheetTitle()} onClose={onClose}>
+      <Typography color="text.secondary">{place}</Typography>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        {chip('home', texts.savedPlaceHome())}
+        {chip('work', texts.savedPlaceWork())}
+        {chip('other', texts.savedPlaceOther())}
+      </Box>
+      {choice === 'other' ? (
+        <Box>
+          <Typography component="label" htmlFor="place-name" variant="body2">
+            {texts.savePlaceNameLabel()}
+          </Typography>
+          <InputBase
+            id="place-name"
             value={name}
             autoFocus
+            fullWidth
             onChange={(event) => {
               setName(event.target.value.slice(0, MAX_PLACE_LABEL));
               setError(undefined);
             }}
-            error={error !== undefined}
-            helperText={error ?? `${name.length}/${MAX_PLACE_LABEL}`}
-            slotProps={{ htmlInput: { maxLength: MAX_PLACE_LABEL } }}
+            inputProps={{ maxLength: MAX_PLACE_LABEL, 'aria-describedby': 'place-name-help' }}
+            sx={{
+              border: 1,
+              borderColor: error ? 'error.main' : 'divider',
+              borderRadius: 1,
+              px: 1.5,
+              py: 0.5,
+            }}
           />
-        ) : null}
-        <Button variant="contained" color="accent" size="large" disableElevation onClick={save}>
-          {texts.savePlaceSave()}
-        </Button>
-        <Button size="large" onClick={cancel}>
-          {texts.savePlaceCancel()}
-        </Button>
-      </Stack>
-    </Drawer>
+          <Typography
+            id="place-name-help"
+            variant="caption"
+            color={error ? 'error' : 'text.secondary'}
+          >
+            {error ?? `${name.length}/${MAX_PLACE_LABEL}`}
+          </Typography>
+        </Box>
+      ) : null}
+      <Button
+        variant="contained"
+        color="accent"
+        size="large"
+        disableElevation
+        disabled={busy}
+        onClick={() => void save()}
+      >
+        {texts.savePlaceSave()}
+      </Button>
+      <Button size="large" onClick={onClose}>
+        {texts.savePlaceCancel()}
+      </Button>
+    </Sheet>
   );
 }
 
-/** Asks before a saved place is removed; answers true only for Remove. */
-export function RemovePlaceDialog({
-  label,
+/** Asks before a saved place is removed, and removes it on Remove. */
+export function RemovePlaceSheet({
+  place,
+  repository,
   onClose,
 }: {
-  readonly label: string;
-  readonly onClose: (remove: boolean) => void;
+  readonly place: SavedPlace;
+  readonly repository: SavedPlacesRepository;
+  readonly onClose: () => void;
 }) {
-  const keep = () => onClose(false);
-  useDismissOnBack(true, keep);
+  const snack = useSnack();
+  const [busy, setBusy] = useState(false);
+  const label = placeLabel(place.label);
+  const remove = async () => {
+    setBusy(true);
+    try {
+      await repository.remove(place);
+      snack(texts.savedPlaceRemoved({ label }));
+      onClose();
+    } catch (failure) {
+      setBusy(false);
+      snack(texts.savedPlaceRemoveFailed({ reason: failureText(failure) }), { color: 'error' });
+    }
+  };
   return (
-    <Dialog open onClose={keep} aria-labelledby="remove-place-title">
-      <DialogTitle id="remove-place-title">{texts.savedPlaceRemoveQuestion({ label })}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{texts.savedPlaceRemoveText()}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={keep}>{texts.savedPlaceRemoveNo()}</Button>
-        <Button color="error" onClick={() => onClose(true)}>
-          {texts.savedPlaceRemoveYes()}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <Sheet title={texts.savedPlaceRemoveQuestion({ label })} onClose={onClose}>
+      <Typography color="text.secondary">{texts.savedPlaceRemoveText()}</Typography>
+      <Button
+        variant="contained"
+        color="error"
+        size="large"
+        disableElevation
+        disabled={busy}
+        onClick={() => void remove()}
+      >
+        {texts.savedPlaceRemoveYes()}
+      </Button>
+      <Button size="large" onClick={onClose}>
+        {texts.savedPlaceRemoveNo()}
+      </Button>
+    </Sheet>
   );
 }
