@@ -4,7 +4,6 @@ import type { LatLng } from './ola_models';
 import { TREE_SERVER_TIMESTAMP, type TreeValue } from '../platform/cloud/values';
 import {
   dateFromMillis,
-  isFieldMap,
   numberOr,
   optionalText,
   parseDecimal,
@@ -166,8 +165,9 @@ type RideRouteMap = Pick<
   readonly [key in 'pickupLat' | 'pickupLng' | 'dropLat' | 'dropLng']: number | undefined;
 };
 
+/** A stored number above 0 (the store keeps no infinities). */
 const positiveNumber = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+  typeof value === 'number' && value > 0 ? value : undefined;
 
 // The record holds RideRequest's fields as given, so they are listed once, above.
 const RideRequestFields = class {
@@ -196,9 +196,7 @@ export class RideDetailsData extends RideRequestFields {
       audioUrl: optionalText(map, 'audioUrl'),
       distanceKm: positiveNumber(map.distanceKm),
       payment: RidePayment.fromValue(map.payment),
-      passengerRating: isFieldMap(map.passengerRating)
-        ? wholeNumber(map.passengerRating.stars)
-        : undefined,
+      passengerRating: wholeNumber((map.passengerRating as { stars?: unknown } | null)?.stars),
     });
   }
 

@@ -4,9 +4,9 @@ import { useSnack } from '../../components/snack';
 import * as texts from '../../messages/texts';
 import { failureText } from '../../models/failure';
 import { HOME_LABEL, MAX_PLACE_LABEL, WORK_LABEL, type SavedPlace } from '../../models/saved_place';
+import { placeLabel } from '../../models/saved_place_label';
 import { useDismissOnBack } from '../../navigation/navigation';
 import type { SavedPlacesRepository } from '../../repositories/saved_places_repository';
-import { placeLabel } from './saved_places';
 
 // Saving a recent drop and removing a saved place: the sheets and their writes, loaded on the first
 // tap of a heart.

@@ -30,6 +30,7 @@ import {
   savedPlaceDetails,
   type SavedPlace,
 } from '../../models/saved_place';
+import { placeLabel } from '../../models/saved_place_label';
 import { SavedPlacesRepository } from '../../repositories/saved_places_repository';
 import { debugLog } from '../../platform/debug_log';
 import { formatLocation } from './book_ride_controller';
@@ -40,13 +41,6 @@ const SavePlaceSheet = lazy(() =>
 const RemovePlaceSheet = lazy(() =>
   import('./save_place_sheet').then((m) => ({ default: m.RemovePlaceSheet })),
 );
-
-/** A saved place's label as shown: Home and Work in the passenger's language, a name as given. */
-export function placeLabel(label: string): string {
-  if (label === HOME_LABEL) return texts.savedPlaceHome();
-  if (label === WORK_LABEL) return texts.savedPlaceWork();
-  return label;
-}
 
 const placeIcon = (label: string) =>
   label === HOME_LABEL ? <HomeIcon /> : label === WORK_LABEL ? <WorkIcon /> : <PlaceIcon />;
