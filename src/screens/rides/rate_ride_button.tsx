@@ -17,7 +17,6 @@ export function RateRideButton({ ride }: { readonly ride: RideDetailsData }) {
       <Button
         size="small"
         variant="outlined"
-        color="accent"
         startIcon={<StarIcon />}
         onClick={(event) => {
           event.stopPropagation();

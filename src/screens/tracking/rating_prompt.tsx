@@ -6,8 +6,8 @@ const RatingSheet = lazy(() =>
 );
 
 /**
- * Asks for a rating of the completed ride once it is `due` (paid, or the checkout closed unpaid),
- * at most once while the page is shown; after Skip the Rides page asks again.
+ * Asks for a rating of the completed ride once it is `due` (paid), at most once while the page is
+ * shown; after Skip, or for a ride left unpaid, the Rides page asks.
  */
 export function RatingPrompt({
   ride,

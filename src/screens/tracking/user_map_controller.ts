@@ -34,8 +34,6 @@ export interface UserMapState {
   readonly paymentStep: PaymentStep;
   /** The checkout is shown over the page. */
   readonly checkoutOpen: boolean;
-  /** The checkout closed without a payment: the passenger is asked to rate the ride all the same. */
-  readonly checkoutDismissed: boolean;
 }
 
 export type PaymentStep = 'idle' | 'ordering' | 'verifying' | 'confirming';
@@ -131,7 +129,6 @@ export class UserMapController extends PageController<UserMapState> {
       errorText: undefined,
       paymentStep: 'idle',
       checkoutOpen: false,
-      checkoutDismissed: false,
     });
   }
 
@@ -210,7 +207,7 @@ export class UserMapController extends PageController<UserMapState> {
   private initializePayment(): void {
     this.deps.payment.initialize(
       (failure) => {
-        this.setState({ paymentStep: 'idle', checkoutOpen: false, checkoutDismissed: true });
+        this.setState({ paymentStep: 'idle', checkoutOpen: false });
         this.deps.snack(texts.trackingPaymentFailed({ reason: failure.message }), {
           color: 'error',
         });

@@ -274,10 +274,7 @@ export function UserMapScreen(props: UserMapScreenProps) {
         <PageBody controller={controller} state={state} />
       </Box>
       {dialog}
-      <RatingPrompt
-        ride={state.ride}
-        due={controller.paid !== undefined || state.checkoutDismissed}
-      />
+      <RatingPrompt ride={state.ride} due={controller.paid !== undefined} />
     </Box>
   );
 }
