@@ -9,6 +9,7 @@ import { LOCAL_PROJECT_ID, loadLocalServiceAccount } from './service_account';
 import { trustedRelayStore } from './trusted_store';
 import { startExpirySweep } from './expiry';
 import { registerPaymentRoutes } from './payments';
+import { registerRatingRoutes } from './ratings';
 import { razorpayOrders } from './razorpay';
 import { loadLocalRazorpayKeys, RAZORPAY_STANDIN_PATH } from '../standins/razorpay';
 
@@ -56,6 +57,7 @@ export function registerRelay(
     keys,
     orders: razorpayOrders(keys, `${options.origin}${RAZORPAY_STANDIN_PATH}`, fetch),
   });
+  registerRatingRoutes(app, [RELAY_BASE], { ...check, store });
   return registerNoticeRoutes(app, [`${RELAY_BASE}/notices`], {
     ...check,
     store,

@@ -9,9 +9,10 @@ export interface StoreTransaction {
 }
 
 /**
- * The relay's store, with its own trusted access: the notices' reads, and transactions on the nodes
- * the relay keeps (the notices it sent, the rides' payment records). A transaction holds against any
- * other writer, other relay instances included.
+ * The relay's store, with its own trusted access: the notices' reads, transactions on the nodes the
+ * relay keeps (the notices it sent, the rides' payment records, the drivers' rated rides), and the
+ * drivers' mean ratings. A transaction holds against any other writer, other relay instances
+ * included.
  */
 export interface RelayStore extends NoticeStore {
   /** The requests whose `status` is "waiting", by id (one read, through the store's index). */
@@ -26,4 +27,6 @@ export interface RelayStore extends NoticeStore {
     path: string,
     update: (current: unknown) => TreeValue | undefined,
   ): Promise<StoreTransaction>;
+  /** Sets the `rating` of the driver's document, leaving its other fields. */
+  setDriverRating(driverId: string, rating: number): Promise<void>;
 }

@@ -5,7 +5,10 @@ import { fetchAccessToken, type TokenSource } from './fcm_helper';
 import { storeKey, type DriverDoc } from './notices';
 import type { RelayStore, StoreTransaction } from './relay_store';
 
-/** What the relay needs: Firestore reads, Realtime Database reads and its own records' writes. */
+/**
+ * What the relay needs: Firestore reads and the drivers' ratings, Realtime Database reads and its own
+ * records' writes.
+ */
 export const STORE_SCOPES = [
   'https://www.googleapis.com/auth/firebase.database',
   'https://www.googleapis.com/auth/userinfo.email',
@@ -169,6 +172,17 @@ export function restRelayStore(settings: RestStoreSettings): RelayStore {
       const { status, json } = await call(`Reading driver ${driverId}`, url);
       if (status === 404) return undefined;
       return decodeFirestoreFields(isFieldMap(json) ? json.fields : undefined);
+    },
+    setDriverRating: async (driverId, rating) => {
+      const url =
+        `${documents}/driver/${encodeURIComponent(storeKey(driverId))}` +
+        '?updateMask.fieldPaths=rating&currentDocument.exists=true';
+      const { status } = await call(`Writing driver ${driverId}'s rating`, url, {
+        method: 'PATCH',
+        body: JSON.stringify({ fields: { rating: { doubleValue: rating } } }),
+      });
+      if (status === 404)
+        throw new AppException(`Writing driver ${driverId}'s rating failed (404)`);
     },
     approvedDrivers: async () => {
       const { status, json } = await call('Querying approved drivers', `${documents}:runQuery`, {

@@ -82,6 +82,15 @@ beforeEach(async () => {
       fields: firestoreFields(snapshot.data!),
     };
   });
+  google.patch(`${documentPath}/driver/:id`, async (request, reply) => {
+    const path = `driver/${(request.params as { id: string }).id}`;
+    const query = request.query as Record<string, string>;
+    expect(query).toEqual({ 'updateMask.fieldPaths': 'rating', 'currentDocument.exists': 'true' });
+    if (!hosted.docs.get(path).exists) return reply.code(404).send({ error: { code: 404 } });
+    const { rating } = (request.body as { fields: { rating: { doubleValue: number } } }).fields;
+    hosted.docs.set(path, { rating: rating.doubleValue }, { merge: true });
+    return { name: `projects/${PROJECT}/databases/(default)/documents/${path}` };
+  });
   google.post(`${documentPath}:runQuery`, async (request) => {
     readAuthorisations.push(request.headers.authorization);
     const query = (request.body as { structuredQuery: { where: { fieldFilter: unknown } } })
@@ -269,6 +278,16 @@ describe('standalone relay', () => {
       amount: 62,
       paidAt: expect.any(Number),
     });
+  });
+
+  it('counts a ride’s rating over REST and writes the driver’s mean into its document', async () => {
+    hosted.tree.set('rideDetails/400/passengerRating', { stars: 3, ratedAt: 1 });
+    hosted.tree.set('driverRatings/k1', { '399': 5 });
+    const token = await idToken('alice');
+    const answer = await notice('/ratings', { rideId: '400' }, token);
+    expect(await answer.json()).toEqual({ rating: 4 });
+    expect(hosted.tree.get('driverRatings/k1')).toEqual({ '399': 5, '400': 3 });
+    expect(hosted.docs.get('driver/k1').data).toMatchObject({ rating: 4, token: 'tok-k1' });
   });
 
   it('sends a notice once across relay instances asked at the same moment, and after a restart', async () => {

@@ -4,6 +4,7 @@ import { FcmHelper } from './fcm_helper';
 import { emulatorIdTokenVerifier, firebaseIdTokenVerifier } from './id_token';
 import { DriverNotices } from './notices';
 import { registerPaymentRoutes } from './payments';
+import { registerRatingRoutes } from './ratings';
 import { razorpayOrders } from './razorpay';
 import { restRelayStore } from './rest_store';
 import { startExpirySweep } from './expiry';
@@ -46,6 +47,7 @@ export function createStandaloneRelay(settings: RelaySettings): {
     keys: settings.razorpay,
     orders: razorpayOrders(settings.razorpay, settings.razorpayHost, fetch),
   });
+  registerRatingRoutes(app, STANDALONE_BASES, { ...check, store });
   const relay = registerNoticeRoutes(
     app,
     STANDALONE_BASES.map((base) => `${base}/notices`),

@@ -30,5 +30,7 @@ export function trustedRelayStore(cloud: TrustedCloud): RelayStore {
       stop();
       return isFieldMap(waiting) ? waiting : {};
     },
+    setDriverRating: async (driverId, rating) =>
+      cloud.docs.set(`driver/${storeKey(driverId)}`, { rating }, { merge: true }),
   };
 }

@@ -78,6 +78,8 @@ export const PLACE_AIRPORT = '#1E88E5';
 export const PLACE_RAILWAY = '#FB8C00';
 export const PLACE_BUS = '#43A047';
 export const PLACE_CITY = '#8E24AA';
+/** A place the passenger saved, in the colour of the heart that saved it. */
+export const PLACE_SAVED = '#D81B60';
 
 /** The dark voice-note card: its gradient, the knob, its two text greys, and recording in red. */
 export const VOICE_CARD_TOP = '#334155';

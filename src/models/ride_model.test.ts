@@ -295,8 +295,10 @@ describe('newRideNode', () => {
           lookingTime: undefined,
           expiresAt: NOW + 90_000,
           audioUrl: given.audioUrl,
+          distanceKm: given.distanceKm || undefined,
           payment: undefined,
           cashPaid: undefined,
+          passengerRating: undefined,
         });
       }),
     );

@@ -108,10 +108,14 @@ export interface RideRequest {
   /** Milliseconds since the epoch. */
   readonly expiresAt: number | undefined;
   readonly audioUrl: string | undefined;
+  /** The route's length in km when the request was published with one: the receipt shows it. */
+  readonly distanceKm: number | undefined;
   /** Written by the relay alone: the ride's order, then its verified payment. */
   readonly payment: RidePayment | undefined;
   /** When the passenger said they paid the driver in cash, by the store's clock. */
   readonly cashPaid: Date | undefined;
+  /** The stars of the passenger's rating, written once after the ride is completed. */
+  readonly passengerRating: number | undefined;
 }
 
 /**
@@ -123,7 +127,7 @@ export type NewRideRequest = Pick<
   'rideId' | 'userId' | 'locationStart' | 'locationEnd'
 > &
   Partial<Pick<RideRequest, 'mode' | 'rideFor' | 'amount' | 'audioUrl'>> & {
-    /** The route's length, stored for the drivers' notice and never read back. */
+    /** The route's length, for the drivers' notice and the receipt. */
     readonly distanceKm?: number;
   };
 
@@ -163,6 +167,10 @@ type RideRouteMap = Pick<
   readonly [key in 'pickupLat' | 'pickupLng' | 'dropLat' | 'dropLng']: number | undefined;
 };
 
+/** A stored number above 0 (the store keeps no infinities). */
+const positiveNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && value > 0 ? value : undefined;
+
 // The record holds RideRequest's fields as given, so they are listed once, above.
 const RideRequestFields = class {
   constructor(fields: RideRequest) {
@@ -188,8 +196,10 @@ export class RideDetailsData extends RideRequestFields {
       lookingTime: dateFromMillis(map.lookingTime),
       expiresAt: wholeNumber(map.expiresAt),
       audioUrl: optionalText(map, 'audioUrl'),
+      distanceKm: positiveNumber(map.distanceKm),
       payment: RidePayment.fromValue(map.payment),
       cashPaid: dateFromMillis(map.cashPaid),
+      passengerRating: wholeNumber((map.passengerRating as { stars?: unknown } | null)?.stars),
     });
   }
 

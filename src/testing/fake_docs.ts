@@ -13,7 +13,7 @@ type Fields = { [key: string]: DocValue };
 
 /** One successful write as the caller passed it, for assertions. */
 export interface DocWrite {
-  readonly op: 'set' | 'update' | 'add' | 'transaction';
+  readonly op: 'set' | 'update' | 'delete' | 'add' | 'transaction';
   readonly path: string;
   readonly fields: DocFields;
   readonly merge: boolean;
@@ -136,6 +136,16 @@ export class FakeDocs implements DocumentStore {
       }
       this.documents.set(at, { ...old, ...storedFields(fields, this.now) });
       this.writes.push({ op: 'update', path: at, fields: copyFields(fields), merge: true });
+      this.changed(at);
+    });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.run(() => {
+      const at = docPath(path);
+      this.refuse('write', at);
+      if (!this.documents.delete(at)) return;
+      this.writes.push({ op: 'delete', path: at, fields: {}, merge: false });
       this.changed(at);
     });
   }

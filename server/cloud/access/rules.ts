@@ -1,5 +1,12 @@
 import type { TreeQuery } from '../../../src/platform/cloud/port';
 import { SHARES, mayChangeShare, mayReadShared, shareWriteRoot } from './share_rules';
+import { RATING_FIELD, isNewRating } from './rating_rules';
+import {
+  isSavedPlacePath,
+  isSavedPlacesCollection,
+  mayChangeSavedPlace,
+  type DocChange,
+} from './saved_place_rules';
 import type { TreeNode, TreeWrite } from '../store/tree_node';
 
 // The access rules (RULES.md lists them in words; deploy/ holds the same for the hosted stores). Each
@@ -238,6 +245,7 @@ function passengerMayChangeRide(
   const changed = changedKeys(before, after);
   if (changed.size === 0) return true;
   if (changed.size === 1 && changed.has(CASH_PAID_FIELD)) return mayRecordCash(before, after, now);
+  if (changed.has(RATING_FIELD)) return changed.size === 1 && isNewRating(before, after, now);
   if ([...changed].some((key) => !ASSIGNMENT_FIELDS.has(key))) return false;
   if (move(before, after) === 'waiting>accepted') {
     // Only the driver whose bid the same write marks accepted, on that bid's terms as written.
@@ -275,7 +283,7 @@ function driverMayChangeRide(
     return false;
   }
   for (const key of changedKeys(before, after)) {
-    if (key === PAYMENT_FIELD || key === CASH_PAID_FIELD) return false;
+    if (key === PAYMENT_FIELD || key === CASH_PAID_FIELD || key === RATING_FIELD) return false;
     const value = child(after, key);
     if (key === 'status') {
       if (!DRIVER_MOVES.has(move(before, after))) return false;
@@ -405,7 +413,8 @@ export function treeWriteRefusal(
 
 function ownDocument(uid: string, segments: readonly string[]): boolean {
   const [top, owner] = segments;
-  if (top === 'users') return segments.length === 2 && owner === uid;
+  if (top === 'users')
+    return (segments.length === 2 || isSavedPlacePath(segments)) && owner === uid;
   if (top === 'family') return segments.length >= 2 && owner === uid;
   return false;
 }
@@ -428,10 +437,21 @@ export function collectionReadRefusal(
 ): string | null {
   if (!withDocuments(caller)) return join(segments);
   const [top, owner] = segments;
-  const own = top === 'family' && segments.length >= 3 && owner === caller.uid;
+  const own =
+    (top === 'family' && segments.length >= 3 && owner === caller.uid) ||
+    (isSavedPlacesCollection(segments) && owner === caller.uid);
   return top === 'prices' || own ? null : join(segments);
 }
 
-export function docWriteRefusal(caller: Caller | null, segments: readonly string[]): string | null {
-  return withDocuments(caller) && ownDocument(caller.uid, segments) ? null : join(segments);
+/** `change` is what the write does to the document; saved places are refused without it. */
+export function docWriteRefusal(
+  caller: Caller | null,
+  segments: readonly string[],
+  change?: DocChange,
+): string | null {
+  if (!withDocuments(caller)) return join(segments);
+  if (isSavedPlacePath(segments)) {
+    return mayChangeSavedPlace(caller.uid, segments, change) ? null : join(segments);
+  }
+  return ownDocument(caller.uid, segments) ? null : join(segments);
 }

@@ -142,7 +142,7 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
     'doc.set': (request) => {
       const segments = docPath(request.path);
       const fields = decodeWireFields(request);
-      check(docWriteRefusal(caller(), segments));
+      check(docWriteRefusal(caller(), segments, { exists: docs.get(segments).exists, fields }));
       checkUserDocument(segments, fields, request.merge === true ? 'merge' : 'set');
       docs.set(segments, fields, request.merge === true);
       return null;
@@ -150,9 +150,17 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
     'doc.update': (request) => {
       const segments = docPath(request.path);
       const fields = decodeWireFields(request);
-      check(docWriteRefusal(caller(), segments));
+      check(docWriteRefusal(caller(), segments, { exists: docs.get(segments).exists, fields }));
       checkUserDocument(segments, fields, 'update');
       docs.update(segments, fields);
+      return null;
+    },
+    'doc.delete': (request) => {
+      const segments = docPath(request.path);
+      check(
+        docWriteRefusal(caller(), segments, { exists: docs.get(segments).exists, fields: null }),
+      );
+      docs.delete(segments);
       return null;
     },
     'doc.subscribe': (request) => {
@@ -176,7 +184,7 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
       const collection = collectionPath(request.collection);
       const segments = [...collection, autoId()];
       const fields = decodeWireFields(request);
-      check(docWriteRefusal(caller(), segments));
+      check(docWriteRefusal(caller(), segments, { exists: false, fields }));
       docs.set(segments, fields);
       return { id: segments[segments.length - 1] };
     },
@@ -200,7 +208,7 @@ export function operations(deps: SocketDeps, session: Session): Record<Op, Handl
       const segments = docPath(request.path);
       const version = field(request, 'version', isVersion, 'a version number');
       const fields = decodeWireFields(request);
-      check(docWriteRefusal(caller(), segments));
+      check(docWriteRefusal(caller(), segments, { exists: version !== 0, fields }));
       checkUserDocument(segments, fields, 'set');
       docs.commitIfVersion(segments, version, fields);
       return null;

@@ -160,6 +160,7 @@ export class DocumentService {
   private readonly selectCollection: Database.Statement<[string], Row>;
   private readonly upsert: Database.Statement<[string, string, string, string]>;
   private readonly trim: Database.Statement<[string, string, number]>;
+  private readonly remove: Database.Statement<[string]>;
   private readonly docWatchers = new Map<string, Set<Watcher<WireSnapshot>>>();
   private readonly collectionWatchers = new Map<string, Set<Watcher<WireSnapshot[]>>>();
 
@@ -185,6 +186,7 @@ export class DocumentService {
       DELETE FROM docs WHERE collection = ? AND id NOT IN
         (SELECT id FROM docs WHERE collection = ? ORDER BY id DESC LIMIT ?)
     `);
+    this.remove = db.prepare('DELETE FROM docs WHERE path = ?');
     this.upsert = db.prepare(`
       INSERT INTO docs (path, collection, id, fields, version) VALUES (?, ?, ?, ?, 1)
       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = docs.version + 1
@@ -227,6 +229,10 @@ export class DocumentService {
 
   update(segments: readonly string[], fields: DocFields): void {
     this.write(segments, this.fieldsAfter(segments, fields, 'update') as FieldMap);
+  }
+
+  delete(segments: readonly string[]): void {
+    if (this.remove.run(segments.join('/')).changes > 0) this.notify(segments);
   }
 
   add(collection: readonly string[], fields: DocFields): string {

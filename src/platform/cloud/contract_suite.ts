@@ -45,7 +45,10 @@ const CLOSE_MS = 30_000;
 /** How far the store's clock may be from this process's. */
 const CLOCK_SLACK_MS = 60_000;
 
-/** Records a live sequence; `at(i)` waits for its i-th value, `failure()` for its error. */
+/**
+ * Records a live sequence; `at(i)` waits for its i-th value, `firstAfter(i, test)` for the first
+ * value after the i-th that passes `test`, `failure()` for its error.
+ */
 function record<T>(source: Observable<T>) {
   const seen = new ReplaySubject<T>();
   const values: T[] = [];
@@ -54,6 +57,8 @@ function record<T>(source: Observable<T>) {
     values,
     at: (index: number): Promise<T> =>
       firstValueFrom(seen.pipe(skip(index), timeout({ first: WAIT_MS }))),
+    firstAfter: (index: number, test: (value: T) => boolean): Promise<T> =>
+      firstValueFrom(seen.pipe(skip(index + 1), filter(test), timeout({ first: WAIT_MS }))),
     failure: async (): Promise<unknown> =>
       (
         await firstValueFrom(
@@ -417,6 +422,26 @@ export function describeCloudContract(
           exists: true,
           data: { name: 'Dev' },
         });
+        seen.stop();
+      });
+
+      it('delete removes a document, and onCollection delivers the list without it', async () => {
+        const collection = `users/${a.uid}/savedPlaces`;
+        const seen = record(a.backend.docs.onCollection(collection));
+        expect(await seen.at(0)).toEqual([]);
+        await a.backend.docs.set(`${collection}/p0`, {
+          label: 'Home',
+          location: '22.3,73.18|Alkapuri',
+          createdAt: docServerTimestamp(),
+        });
+        expect(idsOf(await seen.at(1))).toEqual(['p0']);
+        await a.backend.docs.delete(`${collection}/p0`);
+        // Firestore delivers the list again when the store confirms the write's server time: the
+        // list without the place is the first empty one after the place was seen.
+        expect(await seen.firstAfter(1, (list) => list.length === 0)).toEqual([]);
+        expect((await a.backend.docs.get(`${collection}/p0`)).exists).toBe(false);
+        await a.backend.docs.delete(`${collection}/p0`);
+        expect((await a.backend.docs.get(`${collection}/p0`)).exists).toBe(false);
         seen.stop();
       });
 

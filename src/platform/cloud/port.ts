@@ -34,6 +34,8 @@ export interface DocumentStore {
   set(path: string, fields: DocFields, options?: { readonly merge: boolean }): Promise<void>;
   /** Writes the given fields of an existing document; fails when it does not exist. */
   update(path: string, fields: DocFields): Promise<void>;
+  /** Deletes the document; a missing one stays missing. */
+  delete(path: string): Promise<void>;
   /** The document's snapshot now and after every change. */
   onSnapshot(path: string): Observable<DocSnapshot>;
   /** One read of the documents of a collection whose `field` equals `value`. */

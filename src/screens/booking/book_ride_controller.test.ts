@@ -346,7 +346,7 @@ describe('suggestions and recent drops', () => {
   ])('takes a recent drop with %s', async (_, locationEnd, point, lookups) => {
     open();
     const recent = RideDetailsData.fromMap({ locationEnd }, 'r1');
-    await page.selectRecentRide(recent);
+    await page.selectDrop(recent.dropDetails);
     expect(page.dropController.text).toBe(recent.dropDetails.description ?? recent.dropDetails.raw);
     expect(page.state.dropPoint).toEqual(point);
     expect(geocoded).toEqual(lookups);
@@ -354,7 +354,7 @@ describe('suggestions and recent drops', () => {
 
   it('names a recent drop that cannot be resolved', async () => {
     open();
-    await page.selectRecentRide(RideDetailsData.fromMap({ locationEnd: 'Atlantis' }, 'r1'));
+    await page.selectDrop(RideDetailsData.fromMap({ locationEnd: 'Atlantis' }, 'r1').dropDetails);
     expect(snacks).toEqual(['Unable to resolve saved drop location.']);
     expect(page.dropController.text).toBe('');
   });

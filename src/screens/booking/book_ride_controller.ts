@@ -301,8 +301,8 @@ export class BookRideController extends PageController<BookRideState> {
     this.place(isPickup, suggestion.title, point);
   }
 
-  async selectRecentRide(ride: RideDetailsData): Promise<void> {
-    const details = ride.dropDetails;
+  /** A drop chosen from the page's lists: its point, looked up by its text when it has none. */
+  async selectDrop(details: RideLocationDetails): Promise<void> {
     const text = details.description ?? details.raw;
     let point: LatLng | undefined;
     try {

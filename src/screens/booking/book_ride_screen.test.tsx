@@ -46,7 +46,7 @@ describe('BookRideScreen form', () => {
         'Map previews are no longer available. Please double-check your addresses before continuing.',
       ),
     ).toBeVisible();
-    expect(screen.getByText('No recent rides yet')).toBeVisible();
+    expect(await screen.findByText('No recent rides yet')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Add stops' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Multi-stop rides coming soon.');

@@ -1,33 +1,16 @@
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import HistoryIcon from '@mui/icons-material/History';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PersonIcon from '@mui/icons-material/Person';
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  IconButton,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { HAIRLINE, PANEL, SURFACE } from '../../components/colours';
+import { AppBar, Box, Button, Chip, IconButton, Toolbar, Typography } from '@mui/material';
+import { PANEL, SURFACE } from '../../components/colours';
 import { Rule } from '../../components/rule';
-import { Fragment, lazy, useCallback, useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useCallback, useState, useSyncExternalStore } from 'react';
 import { BusyButton } from '../../components/busy_button';
 import { idleLoaded } from '../../components/idle_loaded';
 import { useModalHost, type ShowModal } from '../../components/modal_host';
 import { useSnack } from '../../components/snack';
-import { HINDI_TIME, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
-import type { RideDetailsData } from '../../models/ride_model';
 import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigation/navigation';
 import { bookRideArguments } from '../../navigation/book_ride_arguments';
 import type { BookRideArgument, RouteArgument } from '../../navigation/route_arguments';
@@ -46,7 +29,6 @@ import { AddressField } from './address_field';
 import {
   BookRideController,
   SELF,
-  formatLocation,
   type BookRideSheets,
   type FormPrefill,
   type RiderChoice,
@@ -56,6 +38,7 @@ import { useController } from '../page_controller';
 // The page is drawn without its sheets and dialogs; their code is fetched once it is idle. The
 // confirmation sheet carries the map, which loads only when a spoken destination is shown, and the
 // family page only when "Add new rider" is tapped.
+const DropChoices = lazy(() => import('./saved_places').then((m) => ({ default: m.DropChoices })));
 const VoiceConfirmationDialog = lazy(() =>
   import('../../components/voice_confirmation_dialog').then((m) => ({
     default: m.VoiceConfirmationDialog,
@@ -77,10 +60,6 @@ const NoDriversDialog = idleLoaded(() =>
 function formPrefill(args: BookRideArgument): FormPrefill | undefined {
   return Object.values(args).some((value) => value !== undefined) ? args : undefined;
 }
-
-/** e.g. 05 Mar • 04:07 PM, in Hindi 5 मार्च • दोपहर 4:07 */
-const lookingTimeText = (time: Date): string =>
-  shownDate(time, { en: "dd MMM '•' hh:mm a", hi: `d MMMM '•' ${HINDI_TIME}` });
 
 function sheetsOf(
   show: ShowModal,
@@ -123,49 +102,6 @@ function sheetsOf(
       void show<void>((close) => <NoDriversDialog onClose={() => close()} />),
     confirmCancelRequest: () => askCancelRequest(show),
   };
-}
-
-function RecentDrops({
-  rides,
-  onSelect,
-}: {
-  readonly rides: readonly RideDetailsData[];
-  readonly onSelect: (ride: RideDetailsData) => void;
-}) {
-  if (rides.length === 0) {
-    return (
-      <Box sx={{ border: `1px solid ${HAIRLINE}`, borderRadius: 2, p: 2, textAlign: 'center' }}>
-        <Typography color="text.secondary">{texts.bookRideNoRecentRides()}</Typography>
-      </Box>
-    );
-  }
-  return (
-    <List disablePadding aria-label={texts.bookRideRecentDrops()}>
-      {rides.map((ride, index) => (
-        <Fragment key={ride.rideId}>
-          {index > 0 ? <Rule component="li" /> : null}
-          <ListItem
-            disablePadding
-            secondaryAction={
-              <IconButton edge="end" aria-label={texts.bookRideSavePlace()}>
-                <FavoriteBorderIcon />
-              </IconButton>
-            }
-          >
-            <ListItemButton onClick={() => onSelect(ride)}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <HistoryIcon />
-              </ListItemIcon>
-              <ListItemText
-                primary={formatLocation(ride.locationEnd)}
-                secondary={ride.lookingTime ? lookingTimeText(ride.lookingTime) : undefined}
-              />
-            </ListItemButton>
-          </ListItem>
-        </Fragment>
-      ))}
-    </List>
-  );
 }
 
 /** The page at "/user/book-ride"; `args` may carry a withdrawn request's places and rider. */
@@ -275,13 +211,13 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
           >
             {texts.bookRideAddStops()}
           </Button>
-          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 3, mb: 1 }}>
-            {texts.bookRideRecentDrops()}
-          </Typography>
-          <RecentDrops
-            rides={state.recentRides}
-            onSelect={(ride) => void controller.selectRecentRide(ride)}
-          />
+          <Suspense fallback={null}>
+            <DropChoices
+              rides={state.recentRides}
+              onSelect={(details) => void controller.selectDrop(details)}
+              show={show}
+            />
+          </Suspense>
           <Box sx={{ mt: 3 }}>
             <BusyButton
               busy={state.isContinuing}

@@ -115,3 +115,5 @@ export function ActiveRideSection({ uid }: { readonly uid: string }) {
     </Paper>
   );
 }
+
+export { SavedPlaceCards } from './saved_place_cards';

@@ -22,6 +22,10 @@ import { VoiceBookingCard, type VoiceBookingCardProps } from './voice_booking_ca
 import { RoutePaths } from '../../navigation/route_paths';
 
 // The section's code comes apart from the dashboard's, while its spinner shows for the first read.
+// Fetched with the active ride's section, so that the two come as one load.
+const SavedPlaceCards = lazy(() =>
+  import('./active_ride_section').then((m) => ({ default: m.SavedPlaceCards })),
+);
 const ActiveRideSection = lazy(() =>
   import('./active_ride_section').then((m) => ({ default: m.ActiveRideSection })),
 );
@@ -158,6 +162,9 @@ export function DashboardHome(voice: VoiceBookingCardProps) {
         aria-label={texts.homeGoPlaces()}
         sx={{ overflowX: 'auto', px: 2, pb: 1 }}
       >
+        <Suspense fallback={null}>
+          <SavedPlaceCards />
+        </Suspense>
         {PLACES.map((place, index) => (
           <PlaceCard key={index} place={place} />
         ))}

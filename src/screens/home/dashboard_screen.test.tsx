@@ -216,7 +216,9 @@ function counted() {
   backend.signIn('u1');
   const live = { started: 0, ended: 0 };
   const onCollection = backend.docs.onCollection.bind(backend.docs);
+  // The Family page's feeds; Home follows the saved places on its own.
   vi.spyOn(backend.docs, 'onCollection').mockImplementation((path) => {
+    if (!path.startsWith('family/')) return onCollection(path);
     live.started += 1;
     return onCollection(path).pipe(finalize(() => (live.ended += 1)));
   });

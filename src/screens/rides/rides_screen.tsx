@@ -45,6 +45,8 @@ import { OlaMapsService } from '../../services/ola_maps_service';
 import { failureText } from '../../models/failure';
 import { HINDI_DAY, shownDate } from '../../messages/dates';
 import * as texts from '../../messages/texts';
+import { ReceiptButton } from '../../components/receipt_button';
+import { RateRideButton } from './rate_ride_button';
 
 type Look = { readonly label: () => string; readonly color: string };
 const STATUS_LOOKS: Readonly<Partial<Record<RideStatus, Look>>> = {
@@ -214,12 +216,14 @@ function RideItem({
             </Typography>
           ) : null}
         </Box>
-        <Stack direction="row" sx={{ alignItems: 'center' }}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           {ride.isPaymentDue ? (
             <Typography sx={{ fontWeight: 700, color: 'accent.dark' }}>
               {texts.paymentActionsPay({ amount: String(Math.round(ride.amount)) })}
             </Typography>
           ) : null}
+          <ReceiptButton ride={ride} size="small" />
+          <RateRideButton ride={ride} />
           <ChevronRightIcon sx={{ color: 'text.secondary' }} />
         </Stack>
       </Stack>

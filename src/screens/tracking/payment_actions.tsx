@@ -2,6 +2,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { PaidInCashButton } from '../../components/paid_in_cash';
 import { KEEP_CLEAR } from '../../components/snack_clearance';
+import { ReceiptButton } from '../../components/receipt_button';
 import * as texts from '../../messages/texts';
 import { rupeeText } from '../../models/money';
 import type { UserMapController, UserMapState } from './user_map_controller';
@@ -73,6 +74,9 @@ export function PaymentActions({
           {state.ride && !busy ? <PaidInCashButton ride={state.ride} /> : null}
         </>
       )}
+      {state.ride ? (
+        <ReceiptButton ride={state.ride} variant="outlined" size="large" fullWidth />
+      ) : null}
       <Button variant="outlined" fullWidth size="large" onClick={controller.backToHome}>
         {texts.paymentActionsBackToHome()}
       </Button>

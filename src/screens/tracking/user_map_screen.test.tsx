@@ -286,6 +286,22 @@ describe('UserMapScreen', { timeout: 20_000 }, () => {
     expect(within(card).queryByRole('button', { name: /^Pay/ })).toBeNull();
   });
 
+  it('asks a paid ride’s passenger for a rating once: after Skip, not again on the page', async () => {
+    const paid = { status: 'paid', paymentId: 'p', orderId: 'o', amount: 50, paidAt: 1 };
+    const { backend } = show({}, {
+      ...node({ status: 'completed', amount: 50 }),
+      payment: paid,
+    } as ReturnType<typeof node>);
+    const sheet = await screen.findByRole('dialog', { name: 'Rate your driver' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // A later value of the ride draws the page again, and the sheet stays closed.
+    backend.tree.seed(`${RIDE}/payment`, { ...paid, amount: 60 });
+    expect(await within(await statusCard()).findByText('Paid ₹60')).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await backend.tree.get(`${RIDE}/passengerRating`)).toBeUndefined();
+  });
+
   // Amounts whose product by 100 in doubles falls just short of the whole paise (1998.999…): the
   // relay's order in paise reaches the checkout as the same paise after the page's rupees.
   it.each([

@@ -38,6 +38,7 @@ import { useController } from '../page_controller';
 import { DriverCard } from './driver_card';
 import { placeRow } from './place_row';
 import { PaymentActions } from './payment_actions';
+import { RatingPrompt } from './rating_prompt';
 import { ShareRideActions } from './share_ride';
 import {
   UserMapController,
@@ -274,6 +275,7 @@ export function UserMapScreen(props: UserMapScreenProps) {
         <PageBody controller={controller} state={state} />
       </Box>
       {dialog}
+      <RatingPrompt ride={state.ride} due={controller.paid !== undefined} />
     </Box>
   );
 }

@@ -12,6 +12,7 @@ import {
   runTransaction,
   setDoc,
   updateDoc,
+  deleteDoc,
   where,
   type DocumentSnapshot,
   type Firestore,
@@ -40,6 +41,7 @@ export function firebaseDocs(db: Firestore): DocumentStore {
     set: (path, fields, options) => setDoc(doc(db, path), toFirestore(fields), options ?? {}),
 
     update: (path, fields) => updateDoc(doc(db, path), toFirestore(fields)),
+    delete: (path) => deleteDoc(doc(db, path)),
 
     onSnapshot: (path) =>
       live<DocSnapshot>((next, fail) =>

@@ -17,6 +17,7 @@ export function lazyDocs(load: () => Promise<DocumentStore>): DocumentStore {
     get: async (path) => (await load()).get(path),
     set: async (path, fields, options) => (await load()).set(path, fields, options),
     update: async (path, fields) => (await load()).update(path, fields),
+    delete: async (path) => (await load()).delete(path),
     onSnapshot: (path) => from(load()).pipe(switchMap((docs) => docs.onSnapshot(path))),
     queryEqual: async (collectionPath, field, value) =>
       (await load()).queryEqual(collectionPath, field, value),

@@ -21,6 +21,9 @@ export function createLocalDocs(connection: LocalConnection): DocumentStore {
     update: async (path, fields) => {
       await connection.call('doc.update', { path, fields: encodeFields(fields) });
     },
+    delete: async (path) => {
+      await connection.call('doc.delete', { path });
+    },
     onSnapshot: (path) =>
       connection.subscribe('doc.subscribe', { path }, (value) =>
         decodeSnapshot(value as WireSnapshot),

@@ -44,6 +44,7 @@ export interface Requests {
   'doc.set': { path: string; fields: WireFields; merge?: boolean };
   /** Fails with `not-found` when the document does not exist. */
   'doc.update': { path: string; fields: WireFields };
+  'doc.delete': { path: string };
   'doc.subscribe': { sub: number; path: string };
   'doc.queryEqual': { collection: string; field: string; value: EqualValue };
   'doc.add': { collection: string; fields: WireFields };
@@ -69,6 +70,7 @@ export interface Results {
   'doc.get': WireSnapshot;
   'doc.set': null;
   'doc.update': null;
+  'doc.delete': null;
   'doc.subscribe': null;
   'doc.queryEqual': WireSnapshot[];
   'doc.add': { id: string };
