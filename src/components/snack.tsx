@@ -1,14 +1,17 @@
 import {
   createContext,
+  lazy,
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { idleLoaded } from './idle_loaded';
+import { afterFirstLoad } from '../platform/first_load';
+import { once } from '../platform/once';
 import { useBottomClearance } from './snack_clearance';
 
 // Snack: a short message at the bottom of the current page, for 4 seconds unless told otherwise.
@@ -26,8 +29,9 @@ export type ShowSnack = (message: string, options?: SnackOptions) => void;
 
 const SnackContext = createContext<ShowSnack | null>(null);
 
-// The first page draws no message, so the snackbar's code comes when the page is idle.
-const SnackBar = idleLoaded(() => import('./snack_bar').then((m) => m.SnackBar));
+// The first page draws no message, so the snackbar's code is fetched once the page is idle.
+const loadSnackBar = once(() => import('./snack_bar').then((m) => ({ default: m.SnackBar })));
+const SnackBar = lazy(loadSnackBar);
 
 interface Snack {
   readonly key: number;
@@ -59,6 +63,11 @@ export function SnackProvider({ children }: { readonly children: ReactNode }) {
   const nextKey = useRef(0);
   const snackRef = useRef<HTMLDivElement>(null);
   const clearance = useBottomClearance(shown.open, snackRef);
+  useEffect(() => {
+    void afterFirstLoad()
+      .then(loadSnackBar)
+      .catch(() => undefined);
+  }, []);
 
   const end = useCallback((key: number) => {
     setShown((now) => {
