@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackProvider, useSnack, type ShowSnack } from './snack';
 
@@ -25,8 +25,14 @@ async function pass(ms: number) {
   }
 }
 
-// The snackbar's code comes apart from the provider's; here it is at hand before the first message.
-beforeAll(() => import('./snack_bar'));
+// The snackbar's code comes apart from the provider's: one message drawn first brings it, so that
+// the tests' messages are drawn at once. Its first import can take long on a busy machine.
+beforeAll(async () => {
+  const show = open();
+  act(() => show('Loading...'));
+  await screen.findByRole('alert', undefined, { timeout: 60_000 });
+  cleanup();
+}, 60_000);
 beforeEach(() => {
   vi.useFakeTimers();
 });
