@@ -4,13 +4,11 @@ import {
   Suspense,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { afterFirstLoad } from '../platform/first_load';
 import { once } from '../platform/once';
 import { useBottomClearance } from './snack_clearance';
 
@@ -29,9 +27,9 @@ export type ShowSnack = (message: string, options?: SnackOptions) => void;
 
 const SnackContext = createContext<ShowSnack | null>(null);
 
-// The first page draws no message, so the snackbar's code is fetched once the page is idle.
-const loadSnackBar = once(() => import('./snack_bar').then((m) => ({ default: m.SnackBar })));
-const SnackBar = lazy(loadSnackBar);
+// The snackbar's code comes with the first message, so that no first load fetches it, even on a phone
+// whose page goes idle before it can be used; the message's time counts from its drawing.
+const SnackBar = lazy(once(() => import('./snack_bar').then((m) => ({ default: m.SnackBar }))));
 
 interface Snack {
   readonly key: number;
@@ -63,11 +61,6 @@ export function SnackProvider({ children }: { readonly children: ReactNode }) {
   const nextKey = useRef(0);
   const snackRef = useRef<HTMLDivElement>(null);
   const clearance = useBottomClearance(shown.open, snackRef);
-  useEffect(() => {
-    void afterFirstLoad()
-      .then(loadSnackBar)
-      .catch(() => undefined);
-  }, []);
 
   const end = useCallback((key: number) => {
     setShown((now) => {
