@@ -26,6 +26,30 @@ function cloudPush(cloud: boolean): Plugin {
   };
 }
 
+const MUI_STYLES = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]styles[\\/]/;
+
+/**
+ * The toolkit's theme without its CSS-variables machinery, which the app never turns on: its
+ * `createTheme` and `ThemeProvider` choose between the plain theme and the variables one at run
+ * time, so both ship. Given no `cssVariables` and no `colorSchemes`, as here and in the toolkit's
+ * own default theme, they take the plain one, which this names directly.
+ */
+function muiWithoutCssVariables(): Plugin {
+  const plain: Record<string, string> = {
+    './createTheme.mjs': './createThemeNoVars.mjs',
+    './ThemeProvider.mjs': './ThemeProviderNoVars.mjs',
+  };
+  return {
+    name: 'ruvo-mui-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const replacement = plain[source];
+      if (!replacement || !importer || !MUI_STYLES.test(importer)) return undefined;
+      return this.resolve(replacement, importer);
+    },
+  };
+}
+
 const CLOUD_BACKEND = fileURLToPath(
   new URL('src/platform/cloud/firebase/firebase_backend.ts', import.meta.url),
 );
@@ -204,6 +228,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preactRuntime(),
+      muiWithoutCssVariables(),
       messageModules(),
       local.plugin,
       routes.plugin,

@@ -18,9 +18,12 @@ import { textsIn, type Language } from './texts';
 // same budget on their own. A failure names the chunks and their sizes.
 
 const KiB = 1024;
-const LOGIN_BUDGET = { local: 85 * KiB, cloud: 115 * KiB };
-const DASHBOARD_BUDGET = { local: 95 * KiB, cloud: 125 * KiB };
+const LOGIN_BUDGET = { local: 68.5 * KiB, cloud: 100.5 * KiB };
+const DASHBOARD_BUDGET = { local: 81.5 * KiB, cloud: 113.5 * KiB };
+/** A local build only: a cloud build's signed-in start also waits on the hosted services. */
+const BOOK_RIDE_BUDGET = { local: 108.5 * KiB };
 const DASHBOARD = 'src/screens/home/dashboard_screen.tsx';
+const BOOK_RIDE = 'src/screens/booking/book_ride_screen.tsx';
 const PAGE_BUDGET = 50 * KiB;
 /**
  * Libraries that several pages draw with, each in chunks of its own that every such page shares. They
@@ -307,22 +310,37 @@ describe.each([
     }
   });
 
-  it(`with the dashboard's chunks, fetches at most its budget`, async () => {
-    const build = builds[mode]!;
-    const dashboard = [...build.chunks.values()].find((chunk) => chunk.facade === DASHBOARD)!;
-    const scripts = staticClosure(
-      build,
-      dashboard.fileName,
-      new Set(await coldLoginScripts(build, language)),
-    );
-    const weight = total(build, scripts);
-    const budget = budgetIn(DASHBOARD_BUDGET[mode], language);
-    weights.push(`  dashboard  ${mode.padEnd(5)} ${language}  ${kib(weight).padStart(10)}`);
-    expect(
-      weight,
-      `${kib(weight)} gzip over the budget of ${kib(budget)}:\n${listing(build, scripts)}`,
-    ).toBeLessThanOrEqual(budget);
-  });
+  /** The signed-in pages a cold start may open at, with their budgets in this mode. */
+  const signedInPages = (
+    [
+      ['dashboard', DASHBOARD, DASHBOARD_BUDGET],
+      ['book ride', BOOK_RIDE, BOOK_RIDE_BUDGET],
+    ] as const
+  ).flatMap(([name, facade, budgets]) =>
+    mode in budgets ? [[name, facade, budgets[mode as keyof typeof budgets]] as const] : [],
+  );
+
+  it.each(signedInPages)(
+    `with the %s page's chunks, fetches at most its budget`,
+    async (name, facade, pageBudget) => {
+      const build = builds[mode]!;
+      const page = [...build.chunks.values()].find((chunk) => chunk.facade === facade)!;
+      const scripts = staticClosure(
+        build,
+        page.fileName,
+        new Set(await coldLoginScripts(build, language)),
+      );
+      const weight = total(build, scripts);
+      const budget = budgetIn(pageBudget, language);
+      weights.push(
+        `  ${name.padEnd(10)} ${mode.padEnd(5)} ${language}  ${kib(weight).padStart(10)}`,
+      );
+      expect(
+        weight,
+        `${kib(weight)} gzip over the budget of ${kib(budget)}:\n${listing(build, scripts)}`,
+      ).toBeLessThanOrEqual(budget);
+    },
+  );
 });
 
 /** The chunks made of one shared library's modules alone, by library. */
@@ -338,19 +356,34 @@ function sharedChunks(build: Build): Map<string, string[]> {
   );
 }
 
-/** The shell's chunks, and each page's own: what it loads with it beyond the shell and the shared libraries. */
+/** The chunks already loaded whenever `fileName` is fetched: those of every chunk that fetches it. */
+function loadedBefore(build: Build, fileName: string): Set<string> {
+  const openers = [...build.chunks.values()].filter((chunk) =>
+    chunk.dynamicImports.includes(fileName),
+  );
+  const [first, ...rest] = openers.map((chunk) => staticClosure(build, chunk.fileName));
+  return new Set([...(first ?? [])].filter((file) => rest.every((other) => other.has(file))));
+}
+
+/**
+ * The shell's chunks, and each page's own: what it loads with it beyond the shell, the shared
+ * libraries and, for a dialog or sheet a page opens, that page.
+ */
 function pageWeights(build: Build) {
   const entry = [...build.chunks.values()].find((chunk) => chunk.isEntry)!;
   const shell = staticClosure(build, entry.fileName);
   const shared = new Set([...sharedChunks(build).values()].flat());
   const pages = [...build.chunks.values()]
     .filter((chunk) => chunk.facade?.startsWith('src/screens/'))
-    .map((page) => ({
-      facade: page.facade!,
-      own: [...staticClosure(build, page.fileName)].filter(
-        (file) => !shell.has(file) && !shared.has(file),
-      ),
-    }));
+    .map((page) => {
+      const before = loadedBefore(build, page.fileName);
+      return {
+        facade: page.facade!,
+        own: [...staticClosure(build, page.fileName)].filter(
+          (file) => !shell.has(file) && !shared.has(file) && !before.has(file),
+        ),
+      };
+    });
   return { shell, pages };
 }
 

@@ -1,4 +1,3 @@
-import { SignJWT } from 'jose';
 import { AppException } from '../../src/models/errors';
 import type { ServiceAccount } from './service_account';
 
@@ -20,6 +19,8 @@ export interface TokenSource {
 export async function fetchAccessToken(source: TokenSource, scope: string): Promise<string> {
   const { account, tokenUrl } = source;
   const issuedAt = Math.floor(source.now() / 1000);
+  // The token library is loaded with the first notice, not at start.
+  const { SignJWT } = await import('jose');
   const assertion = await new SignJWT({ scope })
     .setProtectedHeader({
       alg: 'RS256',

@@ -1,10 +1,4 @@
-import {
-  UnsecuredJWT,
-  createRemoteJWKSet,
-  jwtVerify,
-  type JWTPayload,
-  type JWTVerifyGetKey,
-} from 'jose';
+import type { JWTPayload, JWTVerifyGetKey } from 'jose';
 
 export const SECURETOKEN_JWKS_URL =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
@@ -14,15 +8,21 @@ export type IdTokenVerifier = (token: string) => Promise<string | null>;
 // Allowance for clocks that differ a little between the sign-in service and this host.
 const CLOCK_SKEW_S = 5;
 
-/** Checks a Firebase ID token the standard way; gives its uid, or null when any check fails. */
+/**
+ * Checks a Firebase ID token the standard way; gives its uid, or null when any check fails. The
+ * token library is loaded with the first token, so a local cloud that is never asked starts without it.
+ */
 export function firebaseIdTokenVerifier(
   projectId: string,
-  keys: JWTVerifyGetKey = createRemoteJWKSet(new URL(SECURETOKEN_JWKS_URL)),
+  keys?: JWTVerifyGetKey,
   now: () => number = Date.now,
 ): IdTokenVerifier {
+  let signingKeys = keys;
   return async (token) => {
     try {
-      const { payload } = await jwtVerify(token, keys, {
+      const { createRemoteJWKSet, jwtVerify } = await import('jose');
+      signingKeys ??= createRemoteJWKSet(new URL(SECURETOKEN_JWKS_URL));
+      const { payload } = await jwtVerify(token, signingKeys, {
         algorithms: ['RS256'],
         issuer: `https://securetoken.google.com/${projectId}`,
         audience: projectId,
@@ -59,6 +59,7 @@ export function emulatorIdTokenVerifier(
 ): IdTokenVerifier {
   return async (token) => {
     try {
+      const { UnsecuredJWT } = await import('jose');
       const { payload } = UnsecuredJWT.decode(token, {
         issuer: `https://securetoken.google.com/${projectId}`,
         audience: projectId,

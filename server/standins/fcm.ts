@@ -1,6 +1,5 @@
 import { randomBytes, type KeyObject } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { jwtVerify } from 'jose';
 import { isFieldMap } from '../../src/models/record_fields';
 import type { PushMessage } from '../../src/platform/cloud/port';
 import { Timestamp, type DocFields } from '../../src/platform/cloud/values';
@@ -141,6 +140,7 @@ export function registerFcmStandins(
       }
       let payload;
       try {
+        const { jwtVerify } = await import('jose');
         ({ payload } = await jwtVerify(form.assertion, options.publicKey, {
           algorithms: ['RS256'],
           issuer: options.clientEmail,

@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { ErrorPage } from './error_page';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { HistoryRouter } from './history_router';
 import { PageFallback, StackView } from './stack_view';
+
+// Seldom shown, so its code (and the top bar it draws) is fetched only when it is.
+const ErrorPage = lazy(() => import('./error_page').then((m) => ({ default: m.ErrorPage })));
 
 /** The page stack once the first location has passed the gate, or the error page. */
 export function RouterView({ router }: { readonly router: HistoryRouter }) {
@@ -13,5 +15,9 @@ export function RouterView({ router }: { readonly router: HistoryRouter }) {
   });
   if (view === 'loading') return <PageFallback />;
   if (view === 'stack') return <StackView />;
-  return <ErrorPage error={view.error} pathname={view.location.pathname} />;
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <ErrorPage error={view.error} pathname={view.location.pathname} />
+    </Suspense>
+  );
 }

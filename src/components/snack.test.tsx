@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackProvider, useSnack, type ShowSnack } from './snack';
 
 function Host({ onReady }: { readonly onReady: (show: ShowSnack) => void }) {
@@ -25,6 +25,14 @@ async function pass(ms: number) {
   }
 }
 
+// The snackbar's code comes apart from the provider's: one message drawn first brings it, so that
+// the tests' messages are drawn at once. Its first import can take long on a busy machine.
+beforeAll(async () => {
+  const show = open();
+  act(() => show('Loading...'));
+  await screen.findByRole('alert', undefined, { timeout: 60_000 });
+  cleanup();
+}, 60_000);
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -33,7 +41,7 @@ afterEach(() => vi.useRealTimers());
 describe('SnackProvider', () => {
   it('shows messages one after the other, each for its own time', async () => {
     const show = open();
-    act(() => {
+    await act(async () => {
       show('Unable to resolve Nowhere Nagar');
       show('Error preparing ride: Exception: Could not resolve pickup/drop coordinates');
       show('Calling emergency services...', { durationMs: 2000 });
@@ -57,7 +65,7 @@ describe('SnackProvider', () => {
   it('keeps a message while its work runs and takes it away when the work ends', async () => {
     const show = open();
     let finish = () => {};
-    act(() => {
+    await act(async () => {
       show('Uploading voice note...', { until: new Promise<void>((done) => (finish = done)) });
       show('Upload failed: offline');
     });
@@ -70,7 +78,7 @@ describe('SnackProvider', () => {
 
   it('never shows a message whose work ended while it waited', async () => {
     const show = open();
-    act(() => {
+    await act(async () => {
       show('Profile updated successfully');
       show('Uploading voice note...', { until: Promise.reject(new Error('offline')) });
       show('Upload failed: offline');

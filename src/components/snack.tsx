@@ -1,15 +1,15 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { DANGER, SUCCESS } from './colours';
+import { once } from '../platform/once';
 import { useBottomClearance } from './snack_clearance';
 
 // Snack: a short message at the bottom of the current page, for 4 seconds unless told otherwise.
@@ -27,17 +27,9 @@ export type ShowSnack = (message: string, options?: SnackOptions) => void;
 
 const SnackContext = createContext<ShowSnack | null>(null);
 
-const look = {
-  default: {},
-  error: { backgroundColor: DANGER },
-  success: { backgroundColor: SUCCESS },
-  accent: {
-    backgroundColor: 'accent.main',
-    color: 'accent.contrastText',
-    borderRadius: '12px',
-    boxShadow: 6,
-  },
-} as const;
+// The snackbar's code comes with the first message, so that no first load fetches it, even on a phone
+// whose page goes idle before it can be used; the message's time counts from its drawing.
+const SnackBar = lazy(once(() => import('./snack_bar').then((m) => ({ default: m.SnackBar }))));
 
 interface Snack {
   readonly key: number;
@@ -89,41 +81,27 @@ export function SnackProvider({ children }: { readonly children: ReactNode }) {
     [end],
   );
   const value = useMemo(() => show, [show]);
+  const close = useCallback(() => setShown((now) => ({ ...now, open: false })), []);
+  const exited = useCallback(() => setShown((now) => advance({ ...now, current: null })), []);
   const { current } = shown;
-  const duration = current?.options.until ? null : (current?.options.durationMs ?? 4000);
-  // Each message keeps exactly its time. The toolkit's own timer pauses under a pointer or while the
-  // window lacks focus (the checkout takes it into its frame), and would hold the queue behind it.
-  const shownKey = shown.open ? current?.key : undefined;
-  useEffect(() => {
-    if (shownKey === undefined || duration === null) return;
-    const timer = setTimeout(() => setShown((now) => ({ ...now, open: false })), duration);
-    return () => clearTimeout(timer);
-  }, [shownKey, duration]);
 
   return (
     <SnackContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={current?.key}
-        ref={snackRef}
-        open={shown.open}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setShown((now) => ({ ...now, open: false }));
-        }}
-        slotProps={{
-          transition: {
-            onExited: () => setShown((now) => advance({ ...now, current: null })),
-          },
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        style={clearance > 0 ? { bottom: clearance } : undefined}
-      >
-        <SnackbarContent
-          role="alert"
-          message={current?.message}
-          sx={look[current?.options.color ?? 'default']}
-        />
-      </Snackbar>
+      {current ? (
+        <Suspense fallback={null}>
+          <SnackBar
+            key={current.key}
+            message={current.message}
+            options={current.options}
+            open={shown.open}
+            onClose={close}
+            onExited={exited}
+            clearance={clearance}
+            snackRef={snackRef}
+          />
+        </Suspense>
+      ) : null}
     </SnackContext.Provider>
   );
 }

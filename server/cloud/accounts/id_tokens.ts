@@ -1,13 +1,14 @@
 import type { KeyObject } from 'node:crypto';
-import { SignJWT, decodeJwt, jwtVerify, type JWTPayload } from 'jose';
+import type { JWTPayload } from 'jose';
 import type { LocalAccount } from './account_store';
 
 export const TOKEN_ISSUER = 'ruvo-local-cloud';
 export const TOKEN_AUDIENCE = 'ruvo-local';
 const TOKEN_LIFETIME_S = 3600;
 
-const sign = (claims: JWTPayload, uid: string, privateKey: KeyObject): Promise<string> =>
-  new SignJWT(claims)
+// The token library is loaded with the first sign-in, so that the local cloud starts without it.
+const sign = async (claims: JWTPayload, uid: string, privateKey: KeyObject): Promise<string> =>
+  new (await import('jose')).SignJWT(claims)
     .setProtectedHeader({ alg: 'ES256', typ: 'JWT' })
     .setSubject(uid)
     .setIssuer(TOKEN_ISSUER)
@@ -28,6 +29,7 @@ export async function verifiedSubject(
   token: string,
   publicKey: KeyObject,
 ): Promise<string | undefined> {
+  const { jwtVerify } = await import('jose');
   const { payload } = await jwtVerify(token, publicKey, {
     issuer: TOKEN_ISSUER,
     audience: TOKEN_AUDIENCE,
@@ -39,7 +41,10 @@ export async function verifiedSubject(
 /** Whether a verified ID token says its account signed in anonymously (a stand-in's may be no JWT). */
 export function signedInAnonymously(idToken: string): boolean {
   try {
-    const { firebase } = decodeJwt(idToken) as { firebase?: { sign_in_provider?: unknown } };
+    const [, claims = ''] = idToken.split('.');
+    const { firebase } = JSON.parse(Buffer.from(claims, 'base64url').toString('utf8')) as {
+      firebase?: { sign_in_provider?: unknown };
+    };
     return firebase?.sign_in_provider === 'anonymous';
   } catch {
     return false;

@@ -47,7 +47,7 @@ const rows = () =>
 
 async function addDependent(fields: { phone?: string; name?: string; relationship?: string }) {
   await userEvent.click(screen.getByRole('button', { name: 'Add dependent' }));
-  const dialog = screen.getByRole('dialog', { name: 'Add Dependent' });
+  const dialog = await screen.findByRole('dialog', { name: 'Add Dependent' });
   if (fields.phone)
     await userEvent.type(within(dialog).getByLabelText('Phone Number'), fields.phone);
   if (fields.name) await userEvent.type(within(dialog).getByLabelText('Name'), fields.name);
@@ -137,7 +137,7 @@ describe('AddDependentDialog on the family page', () => {
   it('offers the fields and the relationships, starting with none chosen', async () => {
     await open(passenger());
     await userEvent.click(screen.getByRole('button', { name: 'Add dependent' }));
-    const dialog = screen.getByRole('dialog', { name: 'Add Dependent' });
+    const dialog = await screen.findByRole('dialog', { name: 'Add Dependent' });
     expect(within(dialog).getByLabelText('Phone Number')).toHaveAttribute(
       'placeholder',
       'Enter 10-digit number',
@@ -268,7 +268,7 @@ describe('FamilyScreen in Hindi', () => {
   it('offers the dialog, its relationships and its warning in Hindi', async () => {
     await open(passenger());
     await userEvent.click(screen.getByRole('button', { name: 'सदस्य जोड़ें' }));
-    const dialog = screen.getByRole('dialog', { name: 'सदस्य जोड़ें' });
+    const dialog = await screen.findByRole('dialog', { name: 'सदस्य जोड़ें' });
     expect(within(dialog).getByLabelText('फ़ोन नंबर')).toHaveAttribute(
       'placeholder',
       '10 अंकों का नंबर लिखें',
@@ -288,7 +288,7 @@ describe('FamilyScreen in Hindi', () => {
     const backend = passenger();
     await open(backend);
     await userEvent.click(screen.getByRole('button', { name: 'सदस्य जोड़ें' }));
-    const dialog = screen.getByRole('dialog', { name: 'सदस्य जोड़ें' });
+    const dialog = await screen.findByRole('dialog', { name: 'सदस्य जोड़ें' });
     await userEvent.type(within(dialog).getByLabelText('फ़ोन नंबर'), '98765');
     await userEvent.type(within(dialog).getByLabelText('नाम'), 'Ravi');
     await userEvent.click(within(dialog).getByRole('combobox', { name: 'रिश्ता' }));

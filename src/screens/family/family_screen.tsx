@@ -18,7 +18,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigation';
 import { IconDetail } from './icon_detail';
 import type { FamilyMember } from '../../models/family_member';
@@ -27,11 +27,15 @@ import { failureText } from '../../models/failure';
 import { useCurrentUser } from '../../providers/app_state';
 import type { CurrentUserState } from '../../providers/user_provider';
 import { FamilyRepository } from '../../repositories/family_repository';
-import { AddDependentDialog } from './add_dependent_dialog';
 import { FamilyController, type Followed } from './family_controller';
 import { MemberRidesScreen } from './member_rides_screen';
 import { relationshipText } from '../../models/relationship';
 import { useController } from '../page_controller';
+import { idleLoaded } from '../../components/idle_loaded';
+
+const AddDependentDialog = idleLoaded(() =>
+  import('./add_dependent_dialog').then((m) => m.AddDependentDialog),
+);
 
 const errorText = (error: unknown): string => texts.familyError({ message: failureText(error) });
 
@@ -181,7 +185,9 @@ export function FamilyScreen() {
         )}
       </Box>
       {adding ? (
-        <AddDependentDialog repository={controller.repository} onClose={closeDialog} />
+        <Suspense fallback={null}>
+          <AddDependentDialog repository={controller.repository} onClose={closeDialog} />
+        </Suspense>
       ) : null}
     </Box>
   );

@@ -19,7 +19,7 @@ beforeEach(() => {
   snacks = [];
   controller = new LoginController({
     auth: new AuthService(backend),
-    permissions: new PermissionService(location, backend.push),
+    permissions: () => Promise.resolve(new PermissionService(location, backend.push)),
     docs: backend.docs,
     navigator: { go: (path) => void gone.push(path) },
     snack: (message, options) => void snacks.push([message, options]),

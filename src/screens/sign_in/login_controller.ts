@@ -16,9 +16,9 @@ export interface LoginState {
 
 export interface LoginDeps {
   readonly auth: Pick<AuthService, 'signInWithGoogle'>;
-  readonly permissions: Pick<
-    PermissionService,
-    'requestNotificationPermission' | 'ensureLocationPermission'
+  /** The permission requests, whose code the first page does without until a sign-in. */
+  readonly permissions: () => Promise<
+    Pick<PermissionService, 'requestNotificationPermission' | 'ensureLocationPermission'>
   >;
   readonly docs: Pick<DocumentStore, 'get'>;
   readonly navigator: Pick<Navigator, 'go'>;
@@ -33,10 +33,14 @@ export class LoginController extends PageController<LoginState> {
   async handleGoogleLogin(): Promise<void> {
     const { auth, permissions, docs, navigator, snack } = this.deps;
     this.setState({ busy: true, errorText: null });
+    // Fetched while the account is chosen; a failed fetch is met once the sign-in has ended.
+    const asking = permissions();
+    asking.catch(() => undefined);
     try {
       const user = await auth.signInWithGoogle();
-      await permissions.requestNotificationPermission();
-      await permissions.ensureLocationPermission();
+      const permission = await asking;
+      await permission.requestNotificationPermission();
+      await permission.ensureLocationPermission();
       const profile = await docs.get(`users/${user.uid}`);
       // The sign-in refreshes the gate, which may have moved the passenger on already; its choice stands.
       if (!this.mounted) return;

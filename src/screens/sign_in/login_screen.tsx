@@ -8,7 +8,6 @@ import { BusyButton } from '../../components/busy_button';
 import { useSnack } from '../../components/snack';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { AuthService } from '../../services/auth_service';
-import { PermissionService } from '../../services/permission_service';
 import { LoginController } from './login_controller';
 import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
@@ -20,7 +19,8 @@ export function LoginScreen() {
     () =>
       new LoginController({
         auth: new AuthService(),
-        permissions: new PermissionService(),
+        permissions: () =>
+          import('../../services/permission_service').then((m) => new m.PermissionService()),
         docs: defaultBackend().docs,
         navigator,
         snack,

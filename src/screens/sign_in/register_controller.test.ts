@@ -102,7 +102,7 @@ describe('RegisterController', () => {
     pickAnswer = null;
     controller = new RegisterController({
       auth: new AuthService(backend),
-      permissions: new PermissionService(location, backend.push),
+      permissions: () => Promise.resolve(new PermissionService(location, backend.push)),
       identity: backend.identity,
       navigator: { go: (path) => void gone.push(path) },
       snack: (message, options) => void snacks.push([message, options]),

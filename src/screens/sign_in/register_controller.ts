@@ -72,9 +72,9 @@ export interface RegisterState {
 
 export interface RegisterDeps {
   readonly auth: Pick<AuthService, 'createUserOnSignupAtomic'>;
-  readonly permissions: Pick<
-    PermissionService,
-    'requestNotificationPermission' | 'ensureLocationPermission'
+  /** The permission requests, whose code comes when the form is sent. */
+  readonly permissions: () => Promise<
+    Pick<PermissionService, 'requestNotificationPermission' | 'ensureLocationPermission'>
   >;
   readonly identity: Pick<Identity, 'currentUser'>;
   readonly navigator: Pick<Navigator, 'go'>;
@@ -120,8 +120,9 @@ export class RegisterController extends PageController<RegisterState> {
     try {
       const user = this.deps.identity.currentUser();
       if (!user) throw new StateError('Not authenticated', texts.registerNotSignedIn);
-      await this.deps.permissions.requestNotificationPermission();
-      await this.deps.permissions.ensureLocationPermission();
+      const permissions = await this.deps.permissions();
+      await permissions.requestNotificationPermission();
+      await permissions.ensureLocationPermission();
       const birth = birthDateOf(form.dob);
       const fields: DocFields = {
         name: form.name.trim(),

@@ -23,7 +23,6 @@ import { formTextFields, iconAdornment } from '../../components/form_fields';
 import { useSnack } from '../../components/snack';
 import { defaultBackend } from '../../platform/cloud/backend';
 import { AuthService } from '../../services/auth_service';
-import { PermissionService } from '../../services/permission_service';
 import { useController } from '../page_controller';
 import * as texts from '../../messages/texts';
 import { GENDERS, genderText, type Gender } from '../../models/gender';
@@ -38,7 +37,8 @@ export function RegisterScreen() {
     () =>
       new RegisterController({
         auth: new AuthService(),
-        permissions: new PermissionService(),
+        permissions: () =>
+          import('../../services/permission_service').then((m) => new m.PermissionService()),
         identity: defaultBackend().identity,
         navigator,
         snack,
