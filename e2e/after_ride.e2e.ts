@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { isFieldMap } from '../src/models/record_fields';
 import type { LocalBackend } from '../src/platform/cloud/local/local_backend';
-import { freePort, startLocalCloud, type LocalCloud } from '../server/app';
+import { startLocalCloud, type LocalCloud } from '../server/app';
 import { payInCheckout, publishRide } from './booking_steps';
 import { launchChromium } from './chromium';
 import { localCloudAt, type LocalCloudClient } from './local_cloud';
@@ -27,7 +27,7 @@ let passenger: Passenger;
 let own: LocalBackend;
 
 beforeAll(async () => {
-  cloud = await startLocalCloud({ port: await freePort(), dataDir, distDir, simulator: false });
+  cloud = await startLocalCloud({ dataDir, distDir, simulator: false });
   client = localCloudAt(cloud.url, dataDir);
   browser = await launchChromium();
   passenger = await signedInPassenger(browser, {

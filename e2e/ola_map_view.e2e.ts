@@ -109,7 +109,10 @@ describe('OlaMapView in Chromium', () => {
     expect(await loaded.first().evaluate((img) => getComputedStyle(img).transitionDuration)).toBe(
       '0.1s',
     );
-    expect(await loaded.first().evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+    // The fade ends at full opacity; on a busy machine the last frames of it may still be due.
+    await expect
+      .poll(() => loaded.first().evaluate((img) => getComputedStyle(img).opacity))
+      .toBe('1');
     const ground = await page
       .locator('.leaflet-container')
       .evaluate((map) => getComputedStyle(map).backgroundColor);

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { isFieldMap } from '../src/models/record_fields';
-import { freePort, startLocalCloud, type LocalCloud } from '../server/app';
+import { startLocalCloud, type LocalCloud } from '../server/app';
 import { openBookRide, pickDrop, reachConfirmation } from './booking_steps';
 import { launchChromium, phoneContext } from './chromium';
 import { localCloudAt, type LocalCloudClient } from './local_cloud';
@@ -25,7 +25,7 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  cloud = await startLocalCloud({ port: await freePort(), dataDir, distDir, simulator: false });
+  cloud = await startLocalCloud({ dataDir, distDir, simulator: false });
   client = localCloudAt(cloud.url, dataDir);
   browser = await launchChromium();
 });

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { TreeValue } from '../src/platform/cloud/values';
 import { NOTIFICATION_TAP } from '../src/platform/local_notifications';
-import { freePort, startLocalCloud, type LocalCloud } from '../server/app';
+import { startLocalCloud, type LocalCloud } from '../server/app';
 import { payInCheckout } from './booking_steps';
 import { launchChromium } from './chromium';
 import { localCloudAt, type LocalCloudClient } from './local_cloud';
@@ -28,7 +28,7 @@ let browser: Browser;
 let lastRideId = 0;
 
 beforeAll(async () => {
-  cloud = await startLocalCloud({ port: await freePort(), dataDir, distDir, simulator: false });
+  cloud = await startLocalCloud({ dataDir, distDir, simulator: false });
   client = localCloudAt(cloud.url, dataDir);
   browser = await launchChromium();
   cloud.trusted.docs.set('driver/d1', {
@@ -82,6 +82,13 @@ async function dashboardOf(): Promise<{ page: Page; uid: string }> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A ride just paid asks for the driver's rating first: "Skip" leaves it for Rides. */
+async function skipRating(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: t('ratingSheetTitle') });
+  await sheet.getByRole('button', { name: t('ratingSheetSkip') }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 async function backToHome(page: Page): Promise<void> {
   await button(page, t('paymentActionsBackToHome')).click();
   await page.waitForURL('**/user/dashboard');
@@ -108,6 +115,7 @@ describe('a completed ride still to be paid', () => {
     const snack = await page.getByText(t('trackingPaymentSuccessful')).boundingBox();
     const line = await paidLine.boundingBox();
     expect(snack!.y + snack!.height).toBeLessThanOrEqual(line!.y);
+    await skipRating(page);
     await backToHome(page);
     await page.getByText(t('activeRideNone')).waitFor();
     expect(trusted().tree.get(`rideDetails/${rideId}/payment/status`)).toBe('paid');
@@ -121,6 +129,7 @@ describe('a completed ride still to be paid', () => {
     await card.getByText(t('paymentActionsPay', { amount: 30 })).click();
     await page.waitForURL('**/user/tracking');
     await payInCheckout(page, 30);
+    await skipRating(page);
     await backToHome(page);
     await page.getByText(t('activeRideNone')).waitFor();
     await openRidesTab(page);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { englishIn, inHindi } from '../testing/hindi';
-import { dayWithin, useDatePicker, type PickDate } from './date_picker_dialog';
+import { useDatePicker, type PickDate } from './date_picker';
+import { dayWithin } from './date_picker_dialog';
 
 describe('dayWithin', () => {
   const first = new Date(1920, 0, 1);
@@ -26,7 +27,7 @@ function Host({ onReady }: { onReady: (pick: PickDate) => void }) {
   return <>{element}</>;
 }
 
-const open = () => {
+const open = async () => {
   let pick: PickDate = () => Promise.resolve(null);
   render(<Host onReady={(ready) => (pick = ready)} />);
   let answer: Promise<Date | null> = Promise.resolve(null);
@@ -37,12 +38,12 @@ const open = () => {
       lastDate: new Date(2024, 5, 15),
     });
   });
-  return { answer, dialog: screen.getByRole('dialog', { name: 'Select date' }) };
+  return { answer, dialog: await screen.findByRole('dialog', { name: 'Select date' }) };
 };
 
 describe('useDatePicker', () => {
   it('opens on the initial day as dd/MM/yyyy and answers the typed day at midnight', async () => {
-    const { answer, dialog } = open();
+    const { answer, dialog } = await open();
     const input = within(dialog).getByLabelText('Date');
     expect(input).toHaveValue('20/06/2006');
     expect(input).toHaveAccessibleDescription('Day/Month/Year, e.g. 07/03/1996');
@@ -59,7 +60,7 @@ describe('useDatePicker', () => {
     ['31/02/2001', 'Enter the date as dd/MM/yyyy'],
     ['2001', 'Enter the date as dd/MM/yyyy'],
   ])('cannot confirm %j, says why, and answers null when cancelled', async (typed, why) => {
-    const { answer, dialog } = open();
+    const { answer, dialog } = await open();
     fireEvent.input(within(dialog).getByLabelText('Date'), { target: { value: typed } });
     expect(within(dialog).getByRole('button', { name: 'OK' })).toBeDisabled();
     expect(within(dialog).getByText(why)).toBeVisible();
@@ -82,7 +83,7 @@ describe('useDatePicker in Hindi', () => {
         lastDate: new Date(2024, 5, 15),
       });
     });
-    const dialog = screen.getByRole('dialog', { name: 'तारीख़ चुनें' });
+    const dialog = await screen.findByRole('dialog', { name: 'तारीख़ चुनें' });
     const input = within(dialog).getByLabelText('तारीख़');
     expect(input).toHaveAccessibleDescription('दिन/महीना/साल, जैसे 07/03/1996');
     expect(englishIn(document.body)).toEqual([]);

@@ -6,19 +6,10 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import type { DatePickOpen } from './date_picker';
 import { dayEntry, dayText, parseDayText } from '../models/day_text';
 import * as texts from '../messages/texts';
-
-export interface DatePickRequest {
-  readonly initialDate: Date;
-  readonly firstDate: Date;
-  readonly lastDate: Date;
-  readonly title?: string;
-}
-
-/** Opens the date picker; the picked local date at midnight, or null when cancelled. */
-export type PickDate = (request: DatePickRequest) => Promise<Date | null>;
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -36,12 +27,14 @@ function entryProblem(value: string, first: Date, last: Date): string | undefine
   return texts.datePickerChooseBetween({ first: dayText(first), last: dayText(last) });
 }
 
-interface Open {
-  readonly request: DatePickRequest;
-  readonly resolve: (date: Date | null) => void;
-}
-
-function DatePickerDialog({ open, onClose }: { open: Open; onClose: (date: Date | null) => void }) {
+/** The picker itself, loaded when it first opens. */
+export function DatePickerDialog({
+  open,
+  onClose,
+}: {
+  open: DatePickOpen;
+  onClose: (date: Date | null) => void;
+}) {
   const { request } = open;
   const [value, setValue] = useState(() => dayText(request.initialDate));
   const picked = dayWithin(value, request.firstDate, request.lastDate);
@@ -75,23 +68,4 @@ function DatePickerDialog({ open, onClose }: { open: Open; onClose: (date: Date 
       </DialogActions>
     </Dialog>
   );
-}
-
-/** The picker's element, to render in the page, and the function that opens it. */
-export function useDatePicker(): readonly [ReactNode, PickDate] {
-  const [open, setOpen] = useState<Open | null>(null);
-  const pick = useCallback<PickDate>(
-    (request) => new Promise((resolve) => setOpen({ request, resolve })),
-    [],
-  );
-  const element = open && (
-    <DatePickerDialog
-      open={open}
-      onClose={(date) => {
-        setOpen(null);
-        open.resolve(date);
-      }}
-    />
-  );
-  return [element, pick];
 }

@@ -15,14 +15,7 @@ export function ReceiptButton({
   if (!ride.paidPayment) return null;
   return (
     <>
-      <Button
-        startIcon={<ReceiptIcon />}
-        {...button}
-        onClick={(event) => {
-          event.stopPropagation();
-          setOpen(true);
-        }}
-      >
+      <Button startIcon={<ReceiptIcon />} {...button} onClick={() => setOpen(true)}>
         {texts.receiptButton()}
       </Button>
       {open ? (

@@ -18,10 +18,7 @@ export function RateRideButton({ ride }: { readonly ride: RideDetailsData }) {
         size="small"
         variant="outlined"
         startIcon={<StarIcon />}
-        onClick={(event) => {
-          event.stopPropagation();
-          setOpen(true);
-        }}
+        onClick={() => setOpen(true)}
       >
         {texts.ridesRateDriver()}
       </Button>

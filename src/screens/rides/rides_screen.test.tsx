@@ -119,7 +119,9 @@ describe('RidesScreen', () => {
     ['a request waiting for bids', { expiresAt: Date.now() + 60_000 }, '/user/bidding'],
   ])('opens the page of %s', async (_what, fields, path) => {
     const { navigator } = open({ r1: ride(fields) });
-    fireEvent.click(await screen.findByTestId('ride-card'));
+    // The card's first button is the card itself; its receipt and rating buttons come after it.
+    const card = await screen.findByTestId('ride-card');
+    fireEvent.click(within(card).getAllByRole('button')[0]!);
     expect(navigator.gone).toEqual([path]);
     expect(navigator.given[0]).toMatchObject({ rideId: 'r1' });
   });

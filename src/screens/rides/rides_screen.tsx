@@ -160,72 +160,85 @@ function RideItem({
   const look = statusLook(storedText(ride.status));
   const fare = rideFare(ride);
   return (
-    <Paper
-      component={ButtonBase}
-      variant="outlined"
-      onClick={() => openRide(navigator, ride)}
-      sx={{ p: 2, borderRadius: 4, display: 'block', width: '100%', textAlign: 'start' }}
-      data-testid="ride-card"
-    >
-      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 2 }}>
-        <Box
-          sx={{
-            color: look.color,
-            bgcolor: `${look.color}1A`,
-            border: `1px solid ${look.color}4D`,
-            px: 1.5,
-            py: 0.5,
-            borderRadius: 4,
-            fontSize: 12,
-            fontWeight: 700,
-          }}
+    <Paper variant="outlined" sx={{ borderRadius: 4, overflow: 'hidden' }} data-testid="ride-card">
+      <ButtonBase
+        onClick={() => openRide(navigator, ride)}
+        sx={{ p: 2, display: 'block', width: '100%', textAlign: 'start' }}
+      >
+        <Stack
+          direction="row"
+          sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 2 }}
         >
-          {look.label.toUpperCase()}
-        </Box>
-        {fare ? (
-          <Typography
-            sx={{ fontWeight: 700, color: 'accent.dark' }}
-            aria-label={fare.estimate ? texts.ridesEstimatedFareLabel() : texts.ridesFareLabel()}
+          <Box
+            sx={{
+              color: look.color,
+              bgcolor: `${look.color}1A`,
+              border: `1px solid ${look.color}4D`,
+              px: 1.5,
+              py: 0.5,
+              borderRadius: 4,
+              fontSize: 12,
+              fontWeight: 700,
+            }}
           >
-            {rideFareText(fare)}
-          </Typography>
-        ) : null}
-      </Stack>
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <PinCircle end="pickup" tint={PICKUP_TINT} />
-        <LocationText ride={ride} end="pickup" maps={maps} strong />
-      </Stack>
-      <Box sx={{ width: 2, height: 16, bgcolor: 'divider', ml: '15px', my: 0.5 }} />
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <PinCircle end="drop" tint={DROP_TINT} />
-        <LocationText ride={ride} end="drop" maps={maps} strong={false} />
-      </Stack>
-      <Divider sx={{ my: 1.5 }} />
-      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box>
-          {ride.driverId ? (
-            <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: DRIVER_NOTE }}>
-              <ShieldIcon sx={{ fontSize: 16 }} />
-              <Typography variant="body2">{texts.ridesDriverAssigned()}</Typography>
-            </Stack>
-          ) : null}
-          <PaidLine ride={ride} />
-          {ride.lookingTime ? (
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {shownDate(ride.lookingTime, { en: 'd/M/yyyy', hi: HINDI_DAY })}
+            {look.label.toUpperCase()}
+          </Box>
+          {fare ? (
+            <Typography
+              sx={{ fontWeight: 700, color: 'accent.dark' }}
+              aria-label={fare.estimate ? texts.ridesEstimatedFareLabel() : texts.ridesFareLabel()}
+            >
+              {rideFareText(fare)}
             </Typography>
           ) : null}
-        </Box>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          {ride.isPaymentDue ? (
-            <Typography sx={{ fontWeight: 700, color: 'accent.dark' }}>
-              {texts.paymentActionsPay({ amount: String(Math.round(ride.amount)) })}
-            </Typography>
-          ) : null}
-          <ReceiptButton ride={ride} size="small" />
-          <RateRideButton ride={ride} />
-          <ChevronRightIcon sx={{ color: 'text.secondary' }} />
         </Stack>
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+          <PinCircle end="pickup" tint={PICKUP_TINT} />
+          <LocationText ride={ride} end="pickup" maps={maps} strong />
+        </Stack>
+        <Box sx={{ width: 2, height: 16, bgcolor: 'divider', ml: '15px', my: 0.5 }} />
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+          <PinCircle end="drop" tint={DROP_TINT} />
+          <LocationText ride={ride} end="drop" maps={maps} strong={false} />
+        </Stack>
+        <Divider sx={{ my: 1.5 }} />
+        <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
+          <Box>
+            {ride.driverId ? (
+              <Stack
+                direction="row"
+                spacing={0.5}
+                sx={{ alignItems: 'center', color: DRIVER_NOTE }}
+              >
+                <ShieldIcon sx={{ fontSize: 16 }} />
+                <Typography variant="body2">{texts.ridesDriverAssigned()}</Typography>
+              </Stack>
+            ) : null}
+            <PaidLine ride={ride} />
+            {ride.lookingTime ? (
+              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                {shownDate(ride.lookingTime, { en: 'd/M/yyyy', hi: HINDI_DAY })}
+              </Typography>
+            ) : null}
+          </Box>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            {ride.isPaymentDue ? (
+              <Typography sx={{ fontWeight: 700, color: 'accent.dark' }}>
+                {texts.paymentActionsPay({ amount: String(Math.round(ride.amount)) })}
+              </Typography>
+            ) : null}
+            <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+          </Stack>
+        </Stack>
+      </ButtonBase>
+      {/* Beside the card's own button, not inside it: a button holds no other control. */}
+      <Stack
+        direction="row"
+        spacing={1}
+        sx={{ px: 2, pb: 1.5, justifyContent: 'flex-end', '&:empty': { display: 'none' } }}
+      >
+        <ReceiptButton ride={ride} size="small" />
+        <RateRideButton ride={ride} />
       </Stack>
     </Paper>
   );

@@ -25,9 +25,14 @@ describe('LoginScreen', () => {
     expect(await screen.findByTestId('login-error')).toHaveTextContent(
       'Bad state: Sign-in aborted',
     );
-    const snack = screen
-      .getAllByRole('alert')
-      .find((alert) => alert.classList.contains('MuiSnackbarContent-root'));
+    // The snackbar comes with its first message, a moment after the error box.
+    const snack = await waitFor(() => {
+      const shown = screen
+        .getAllByRole('alert')
+        .find((alert) => alert.classList.contains('MuiSnackbarContent-root'));
+      expect(shown).toBeDefined();
+      return shown!;
+    });
     expect(snack).toHaveTextContent('Bad state: Sign-in aborted');
     expect(snack).toHaveStyle({ backgroundColor: DANGER });
     expect(navigator.gone).toEqual([]);

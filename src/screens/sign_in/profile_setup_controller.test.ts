@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DatePickRequest } from '../../components/date_picker_dialog';
+import type { DatePickRequest } from '../../components/date_picker';
 import type { SnackOptions } from '../../components/snack';
 import { GeoPoint, Timestamp } from '../../platform/cloud/values';
 import { FakeDeviceLocation } from '../../platform/location';

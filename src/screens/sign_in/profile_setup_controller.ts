@@ -1,5 +1,5 @@
 import type { Navigator } from '../../navigation/navigation';
-import type { PickDate } from '../../components/date_picker_dialog';
+import type { PickDate } from '../../components/date_picker';
 import type { ShowSnack } from '../../components/snack';
 import { AppException, failureLogText, failureText } from '../../models/failure';
 import { profileAge } from '../../models/profile_age';

@@ -11,7 +11,7 @@ import { useBackRule, useNavigator } from '../../navigation/navigation';
 import { LogoutDialog, useLogoutQuestion } from '../../components/logout_dialog';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
-import { useDatePicker } from '../../components/date_picker_dialog';
+import { useDatePicker } from '../../components/date_picker';
 import { formTextFields, iconAdornment } from '../../components/form_fields';
 import { useSnack } from '../../components/snack';
 import { defaultBackend } from '../../platform/cloud/backend';

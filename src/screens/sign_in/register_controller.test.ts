@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SnackOptions } from '../../components/snack';
-import type { DatePickRequest } from '../../components/date_picker_dialog';
+import type { DatePickRequest } from '../../components/date_picker';
 import { FakeDeviceLocation } from '../../platform/location';
 import { Timestamp } from '../../platform/cloud/values';
 import { AuthService } from '../../services/auth_service';

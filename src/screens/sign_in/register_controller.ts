@@ -1,7 +1,7 @@
 import { type Gender } from '../../models/gender';
 import { format } from 'date-fns';
 import type { Navigator } from '../../navigation/navigation';
-import type { PickDate } from '../../components/date_picker_dialog';
+import type { PickDate } from '../../components/date_picker';
 import type { ShowSnack } from '../../components/snack';
 import { StateError, failureTextWithoutPrefix } from '../../models/failure';
 import type { Identity } from '../../platform/cloud/port';

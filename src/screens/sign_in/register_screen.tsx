@@ -18,7 +18,7 @@ import { SURFACE } from '../../components/colours';
 import { goBack, useNavigator } from '../../navigation/navigation';
 import { BackAppBar } from '../../components/back_app_bar';
 import { BusyButton } from '../../components/busy_button';
-import { useDatePicker } from '../../components/date_picker_dialog';
+import { useDatePicker } from '../../components/date_picker';
 import { formTextFields, iconAdornment } from '../../components/form_fields';
 import { useSnack } from '../../components/snack';
 import { defaultBackend } from '../../platform/cloud/backend';
