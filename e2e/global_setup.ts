@@ -3,6 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { stopGroup } from '../server/process_group';
+
+export { stopGroup };
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -61,24 +64,6 @@ export async function spawnLocalCloud(
   // Keep draining its output, so that a full pipe never stalls it.
   if (!showOutput) child.stdout!.resume();
   return { child, baseURL: running[1]!, port: Number(running[2]) };
-}
-
-/** Ends a detached child and everything it started: SIGTERM, then SIGKILL after five seconds. */
-export async function stopGroup(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const signal = (name: NodeJS.Signals) => {
-    try {
-      process.kill(-child.pid!, name);
-    } catch {
-      // already gone
-    }
-  };
-  signal('SIGTERM');
-  const timer = setTimeout(() => signal('SIGKILL'), 5000);
-  await exited;
-  clearTimeout(timer);
-  signal('SIGKILL');
 }
 
 /** The production build into `outDir`, with its chunks and their modules listed in `reportFile`. */

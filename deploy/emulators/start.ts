@@ -6,6 +6,7 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { stopGroup } from '../../server/process_group';
 import { promisify } from 'node:util';
 
 // The three Firebase services the cloud build talks to, on loopback, with the rules in deploy/:
@@ -193,23 +194,6 @@ async function untilServing(child: ChildProcess, port: number, ms = 60_000): Pro
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`The Firestore emulator did not answer within ${ms / 1000} s:\n${output}`);
-}
-
-/** Ends a detached child and everything it started: SIGTERM, then SIGKILL after five seconds. */
-async function stopGroup(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const signal = (name: NodeJS.Signals) => {
-    try {
-      process.kill(-child.pid!, name);
-    } catch {
-      // already gone
-    }
-  };
-  signal('SIGTERM');
-  const timer = setTimeout(() => signal('SIGKILL'), 5000);
-  await exited;
-  clearTimeout(timer);
 }
 
 /** The Firestore emulator alone, with deploy/firestore.rules: its "127.0.0.1:port" and its stop. */

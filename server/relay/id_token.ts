@@ -8,6 +8,15 @@ export type IdTokenVerifier = (token: string) => Promise<string | null>;
 // Allowance for clocks that differ a little between the sign-in service and this host.
 const CLOCK_SKEW_S = 5;
 
+/** What a Firebase ID token of the project must claim, by the clock `now`. */
+const claimChecks = (projectId: string, now: () => number) => ({
+  issuer: `https://securetoken.google.com/${projectId}`,
+  audience: projectId,
+  requiredClaims: ['exp', 'iat', 'sub', 'auth_time'],
+  currentDate: new Date(now()),
+  clockTolerance: CLOCK_SKEW_S,
+});
+
 /**
  * Checks a Firebase ID token the standard way; gives its uid, or null when any check fails. The
  * token library is loaded with the first token, so a local cloud that is never asked starts without it.
@@ -24,11 +33,7 @@ export function firebaseIdTokenVerifier(
       signingKeys ??= createRemoteJWKSet(new URL(SECURETOKEN_JWKS_URL));
       const { payload } = await jwtVerify(token, signingKeys, {
         algorithms: ['RS256'],
-        issuer: `https://securetoken.google.com/${projectId}`,
-        audience: projectId,
-        requiredClaims: ['exp', 'iat', 'sub', 'auth_time'],
-        currentDate: new Date(now()),
-        clockTolerance: CLOCK_SKEW_S,
+        ...claimChecks(projectId, now),
       });
       return uidOf(payload, now);
     } catch {
@@ -60,13 +65,7 @@ export function emulatorIdTokenVerifier(
   return async (token) => {
     try {
       const { UnsecuredJWT } = await import('jose');
-      const { payload } = UnsecuredJWT.decode(token, {
-        issuer: `https://securetoken.google.com/${projectId}`,
-        audience: projectId,
-        requiredClaims: ['exp', 'iat', 'sub', 'auth_time'],
-        currentDate: new Date(now()),
-        clockTolerance: CLOCK_SKEW_S,
-      });
+      const { payload } = UnsecuredJWT.decode(token, claimChecks(projectId, now));
       return uidOf(payload, now);
     } catch {
       return null;
