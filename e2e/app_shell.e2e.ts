@@ -107,10 +107,25 @@ describe('notifications and the service worker', () => {
     });
 
   it('shows each foreground message with a notification part as its own entry', async () => {
-    const { page, uid } = await openSignedIn('/user/dashboard', {
-      permissions: ['notifications'],
+    const { uid, context } = await signedInPassenger(browser, { permissions: ['notifications'] });
+    // Every notification the page asks the browser to show, as it asks: the browser's own list of
+    // shown ones is no record of them (it may take one down before the next arrives).
+    await context.addInitScript(() => {
+      const shows: { title: string; body?: string; tag?: string; data?: unknown }[] = [];
+      (window as unknown as { shows: typeof shows }).shows = shows;
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        shows.push({ title, body: options?.body, tag: options?.tag, data: options?.data });
+        return show.call(this, title, options);
+      };
     });
+    const page = await visit(context, '/user/dashboard');
     await page.waitForURL('**/user/dashboard');
+    const shows = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { shows: { title: string; body?: string; tag?: string }[] }).shows,
+      );
     await workerReady(page);
     await expect
       .poll(async () => ((await cloud('get', `users/${uid}`)) as { token: string }).token)
@@ -131,12 +146,6 @@ describe('notifications and the service worker', () => {
       },
       now: () => Date.now(),
     });
-    const shown = () =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        const notifications = await registration.getNotifications();
-        return notifications.map(({ title, body, tag, data }) => ({ title, body, tag, data }));
-      });
     // Each message is shown before the next is sent, so that the count compared is a settled one.
     for (const count of [1, 2]) {
       await fcm.sendNotification(token, 'Bid accepted', 'Your driver is on the way', {
@@ -144,15 +153,15 @@ describe('notifications and the service worker', () => {
         type: 'bid_accepted',
       });
       expect(answers).toEqual(Array(count).fill(200));
-      await expect.poll(async () => (await shown()).length).toBe(count);
+      await expect.poll(async () => (await shows()).length).toBe(count);
     }
-    const [first, second] = await shown();
-    expect(first).toMatchObject({
+    const [first, second] = await shows();
+    expect(first?.tag).not.toBe(second?.tag);
+    expect(second).toMatchObject({
       title: 'Bid accepted',
       body: 'Your driver is on the way',
       data: { payload: '{rideId: 42, type: bid_accepted}', autoCancel: true },
     });
-    expect(first?.tag).not.toBe(second?.tag);
   });
 
   it('loads the app shell from the cache after the first visit', async () => {
