@@ -8,6 +8,7 @@ import { NOTIFICATION_TAP } from '../src/platform/local_notifications';
 import { startLocalCloud, type LocalCloud } from '../server/app';
 import { payInCheckout } from './booking_steps';
 import { launchChromium } from './chromium';
+import { guardShown } from './history_state';
 import { localCloudAt, type LocalCloudClient } from './local_cloud';
 import { signedInPassenger } from './passenger';
 import { inEnglish as t } from './texts';
@@ -175,6 +176,8 @@ describe('requests on the dashboard', () => {
     await button(page, t('activeRideViewBids')).click();
     await page.waitForURL('**/user/bidding');
     await page.getByRole('heading', { name: t('biddingTitle') }).waitFor();
+    // The page's back rule holds the gesture once the shell's extra entry is up.
+    await guardShown(page, true);
     await page.goBack();
     await page.waitForURL('**/user/dashboard');
     await page.getByText(t('homeWelcomeBack')).waitFor();
