@@ -391,7 +391,7 @@ describe('the route', () => {
     });
   });
 
-  it('takes the answer that arrives last', async () => {
+  it('keeps the answer to the newest request when older ones arrive after it', async () => {
     backend.tree.seed(RIDE, node({ status: 'accepted' }));
     const answers: ((result: OlaDirectionsResult) => void)[] = [];
     directions.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -405,7 +405,18 @@ describe('the route', () => {
       release(route(index + 1));
       await backend.flush();
     }
-    expect(controller.state.route).toEqual(route(1));
+    expect(controller.state.route).toEqual(route(answers.length));
+    // In order, each answer is drawn as it comes.
+    answers.length = 0;
+    sample(DRIVER, NOW + 1000);
+    await backend.flush();
+    const newest = answers.length;
+    for (const [index, release] of answers.entries()) {
+      release(route(index + 10));
+      await backend.flush();
+      expect(controller.state.route).toEqual(route(index + 10));
+    }
+    expect(newest).toBeGreaterThan(0);
   });
 
   it('drops answers that arrive after the page has gone', async () => {

@@ -142,6 +142,9 @@ export class UserMapController extends PageController<UserMapState> {
   private clockTimer: ReturnType<typeof setInterval> | undefined;
   /** How often the route line was taken away; an answer asked for before then is stale. */
   private routeCleared = 0;
+  /** Route requests asked and the newest one applied: answers can come back out of order. */
+  private routesAsked = 0;
+  private routeApplied = 0;
   /** The driver whose document was asked for: it is read once per page. */
   private driverAsked: string | undefined;
 
@@ -420,9 +423,12 @@ export class UserMapController extends PageController<UserMapState> {
     }
     const [origin, destination, routeTo] = leg;
     const cleared = this.routeCleared;
+    const asked = ++this.routesAsked;
     const route = await this.deps.maps.directions(origin, destination);
-    // A route asked for before the line was taken away (the ride started) stays away.
-    if (!this.mounted || cleared !== this.routeCleared) return;
+    // A route asked for before the line was taken away (the ride started) stays away, and one
+    // overtaken by a later answer (from a newer driver position) is not drawn over it.
+    if (!this.mounted || cleared !== this.routeCleared || asked < this.routeApplied) return;
+    this.routeApplied = asked;
     this.setState({ route: route ?? straightLineRoute(origin, destination), routeTo });
   }
 
