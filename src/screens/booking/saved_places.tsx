@@ -15,13 +15,13 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { Fragment, lazy, useEffect, useMemo, useState } from 'react';
+import { Fragment, lazy } from 'react';
+import { useSavedPlaces } from '../../components/saved_places_feed';
 import { HAIRLINE } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { HINDI_TIME, shownDate } from '../../messages/dates';
 import type { ShowModal } from '../../components/modal_host';
 import * as texts from '../../messages/texts';
-import { failureLogText } from '../../models/failure';
 import type { RideDetailsData, RideLocationDetails } from '../../models/ride_model';
 import {
   HOME_LABEL,
@@ -31,7 +31,6 @@ import {
 } from '../../models/saved_place';
 import { placeLabel } from '../../models/saved_place_label';
 import { SavedPlacesRepository } from '../../repositories/saved_places_repository';
-import { debugLog } from '../../platform/debug_log';
 import { formatLocation } from './book_ride_controller';
 
 const SavePlaceSheet = lazy(() =>
@@ -43,21 +42,6 @@ const RemovePlaceSheet = lazy(() =>
 
 const placeIcon = (label: string) =>
   label === HOME_LABEL ? <HomeIcon /> : label === WORK_LABEL ? <WorkIcon /> : <PlaceIcon />;
-
-/** The signed-in passenger's saved places, live, and the repository they come from. */
-function useSavedPlaces(): readonly [readonly SavedPlace[], SavedPlacesRepository] {
-  const repository = useMemo(() => new SavedPlacesRepository(), []);
-  const [places, setPlaces] = useState<readonly SavedPlace[]>([]);
-  useEffect(() => {
-    const subscription = repository.places().subscribe({
-      next: setPlaces,
-      error: (error: unknown) =>
-        debugLog(`Error listening to saved places: ${failureLogText(error)}`),
-    });
-    return () => subscription.unsubscribe();
-  }, [repository]);
-  return [places, repository];
-}
 
 /** The saved places as chips; a tap fills the drop with the place, with no search. */
 function SavedPlaceChips({

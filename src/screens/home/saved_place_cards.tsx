@@ -2,21 +2,13 @@ import HomeIcon from '@mui/icons-material/Home';
 import PlaceIcon from '@mui/icons-material/Place';
 import WorkIcon from '@mui/icons-material/Work';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
 import { PLACE_SAVED } from '../../components/colours';
-import { failureLogText } from '../../models/failure';
 import { shownPlace } from '../../models/place_words';
-import {
-  HOME_LABEL,
-  WORK_LABEL,
-  savedPlaceDetails,
-  type SavedPlace,
-} from '../../models/saved_place';
+import { HOME_LABEL, WORK_LABEL, savedPlaceDetails } from '../../models/saved_place';
+import { useSavedPlaces } from '../../components/saved_places_feed';
 import { placeLabel } from '../../models/saved_place_label';
 import { useNavigator } from '../../navigation/navigation';
 import { RoutePaths } from '../../navigation/route_paths';
-import { debugLog } from '../../platform/debug_log';
-import { SavedPlacesRepository } from '../../repositories/saved_places_repository';
 
 const iconOf = (label: string) =>
   label === HOME_LABEL ? HomeIcon : label === WORK_LABEL ? WorkIcon : PlaceIcon;
@@ -24,16 +16,7 @@ const iconOf = (label: string) =>
 /** The passenger's saved places, first in the row of place cards; a tap books a ride to one. */
 export function SavedPlaceCards() {
   const navigator = useNavigator();
-  const repository = useMemo(() => new SavedPlacesRepository(), []);
-  const [places, setPlaces] = useState<readonly SavedPlace[]>([]);
-  useEffect(() => {
-    const subscription = repository.places().subscribe({
-      next: setPlaces,
-      error: (error: unknown) =>
-        debugLog(`Error listening to saved places: ${failureLogText(error)}`),
-    });
-    return () => subscription.unsubscribe();
-  }, [repository]);
+  const [places] = useSavedPlaces();
   return places.map((place) => {
     const Icon = iconOf(place.label);
     const details = savedPlaceDetails(place);
