@@ -206,6 +206,15 @@ export async function startFirestoreEmulator(
   return { host: `127.0.0.1:${port}`, stop };
 }
 
+/** The Realtime Database alone, with deploy/database.rules.json: its "127.0.0.1:port" and its stop. */
+export async function startDatabaseEmulator(): Promise<{
+  readonly host: string;
+  stop(): Promise<void>;
+}> {
+  const { port, stop } = await startDatabase();
+  return { host: `127.0.0.1:${port}`, stop };
+}
+
 /** Starts all three; stops what started if one fails. */
 export async function startEmulators(
   env: NodeJS.ProcessEnv = process.env,
