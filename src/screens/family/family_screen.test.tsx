@@ -37,7 +37,8 @@ async function open(backend: FakeBackend, options: { canPop?: boolean } = {}) {
 }
 
 // The snack stands behind the open dialog, which hides the rest of the page from assistive technology.
-const snack = () => screen.getByRole('alert', { hidden: true });
+/** The snackbar loads with its first message: waits until it shows. */
+const snack = () => screen.findByRole('alert', { hidden: true });
 const header = () => screen.getByTestId('family-header');
 const count = () => screen.getByTestId('member-count').textContent;
 const rows = () =>
@@ -155,8 +156,8 @@ describe('AddDependentDialog on the family page', () => {
     await open(backend);
     await addDependent({ phone: '123', name: 'Meera ', relationship: 'Daughter' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(snack().textContent).toBe('Dependent added successfully');
-    expect(getComputedStyle(snack()).backgroundColor).toBe('rgb(255, 204, 15)');
+    expect((await snack()).textContent).toBe('Dependent added successfully');
+    expect(getComputedStyle(await snack()).backgroundColor).toBe('rgb(255, 204, 15)');
     expect(count()).toBe('1 member');
     expect(rows()).toEqual(['Meera 123Daughter']);
     expect(backend.docs.writes.map((write) => write.fields)).toMatchObject([
@@ -172,7 +173,7 @@ describe('AddDependentDialog on the family page', () => {
     const backend = passenger();
     await open(backend);
     const dialog = await addDependent(fields);
-    expect(snack().textContent).toBe('Please fill all fields');
+    expect((await snack()).textContent).toBe('Please fill all fields');
     expect(dialog).toBeVisible();
     expect(backend.docs.writes).toEqual([]);
   });
@@ -182,7 +183,7 @@ describe('AddDependentDialog on the family page', () => {
     backend.failDocs('family/u1', 'write', new Error('permission_denied at /family/u1'));
     await open(backend);
     const dialog = await addDependent({ phone: '98765', name: 'Ravi', relationship: 'Son' });
-    expect(snack().textContent).toBe('Error: permission_denied at /family/u1');
+    expect((await snack()).textContent).toBe('Error: permission_denied at /family/u1');
     expect(within(dialog).getByLabelText('Phone Number')).toHaveValue('98765');
     expect(within(dialog).getByLabelText('Name')).toHaveValue('Ravi');
     expect(within(dialog).getByRole('combobox', { name: 'Relationship' }).textContent).toBe('Son');
@@ -194,7 +195,7 @@ describe('AddDependentDialog on the family page', () => {
     await open(backend);
     expect(count()).toBe('0 members');
     await addDependent({ phone: '98765', name: 'Ravi', relationship: 'Son' });
-    expect(snack().textContent).toBe('Error: Exception: User not authenticated');
+    expect((await snack()).textContent).toBe('Error: Exception: User not authenticated');
   });
 
   it('while adding disables both buttons and shows progress in Add; the close icon still closes', async () => {
@@ -274,7 +275,7 @@ describe('FamilyScreen in Hindi', () => {
       '10 अंकों का नंबर लिखें',
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'जोड़ें' }));
-    expect(snack().textContent).toBe('कृपया सभी जानकारी भरें');
+    expect((await snack()).textContent).toBe('कृपया सभी जानकारी भरें');
     await userEvent.click(within(dialog).getByRole('combobox', { name: 'रिश्ता' }));
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
       'पत्नी',
@@ -297,7 +298,7 @@ describe('FamilyScreen in Hindi', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'जोड़ें' }));
     await act(() => settle());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(snack().textContent).toBe('सदस्य जुड़ गया');
+    expect((await snack()).textContent).toBe('सदस्य जुड़ गया');
     const list = within(screen.getByRole('list', { name: 'परिवार के सदस्य' }));
     expect(list.getAllByRole('button').map((row) => row.textContent)).toEqual(['Ravi98765बेटा']);
     expect(backend.docs.writes.map((write) => write.fields)).toMatchObject([
