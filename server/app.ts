@@ -1,7 +1,6 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, join, relative, resolve, sep } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { PORT_FILE, registerAdmin } from './cloud/access/admin';
@@ -89,10 +88,13 @@ const isAppPath = (url: string): boolean => {
   return pathname === '/' || pathname.startsWith('/user/');
 };
 
-function serveBuiltApp(app: FastifyInstance, distDir: string): void {
+async function serveBuiltApp(app: FastifyInstance, distDir: string): Promise<void> {
   const root = resolve(distDir);
   const built = existsSync(resolve(root, 'index.html'));
   if (built) {
+    // Loaded only when there is a build to serve: the development server and a start before the
+    // first build do without it.
+    const { default: fastifyStatic } = await import('@fastify/static');
     // The smallest copy the client accepts: brotli, else gzip, else the file itself.
     void app.register(fastifyStatic, {
       root,
@@ -204,7 +206,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     registerCheckoutStandin(app, trusted, serverOptions);
     registerVoiceUploadStandin(app, trusted, serverOptions);
     if (options.dev) stopVite = await serveWithVite(app);
-    else serveBuiltApp(app, serverOptions.distDir);
+    else await serveBuiltApp(app, serverOptions.distDir);
     await app.ready();
     app.log.info(`Ruvo local cloud running at ${serverOptions.origin}`);
     writeFileSync(join(options.dataDir, PORT_FILE), String(port), { mode: 0o600 });
