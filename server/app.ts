@@ -20,7 +20,6 @@ import { createTrustedCloud } from './cloud/access/trusted_cloud';
 import type { ServerOptions, TrustedCloud } from './cloud/access/trusted';
 import { registerRelay } from './relay/index';
 import { seedOnFirstStart } from './seed/seed';
-import { startSimulator } from './simulator/index';
 import { registerCheckoutStandin } from './standins/checkout';
 import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
@@ -177,7 +176,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     simSpeed: options.simSpeed ?? 1,
   };
   let stopVite: (() => Promise<void>) | undefined;
-  let stopSimulator = () => {};
+  let simulator: Promise<() => void> | undefined;
   const sockets = attachSocketServer(
     app.server,
     { tree, docs, push, verifyIdToken: (token) => identity.verifyIdToken(token) },
@@ -189,7 +188,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     },
   );
   const shutDown = async (): Promise<void> => {
-    stopSimulator();
+    (await simulator)?.();
     await sockets.close();
     await stopVite?.();
     await app.close();
@@ -210,7 +209,12 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     await app.ready();
     app.log.info(`Ruvo local cloud running at ${serverOptions.origin}`);
     writeFileSync(join(options.dataDir, PORT_FILE), String(port), { mode: 0o600 });
-    if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
+    // The simulated drivers load once the address is out; they take up the requests already waiting.
+    if (serverOptions.simulator) {
+      simulator = import('./simulator/index').then(({ startSimulator }) =>
+        startSimulator(trusted, serverOptions),
+      );
+    }
   } catch (error) {
     await shutDown();
     throw error;
