@@ -27,6 +27,7 @@ const fastifyRequire = createRequire(createRequire(import.meta.url).resolve('fas
 /**
  * Fastify's schema compilers (ajv and fast-json-stringify, over a hundred modules), loaded with the
  * first route that has a schema instead of with every app; no route of the local cloud has one.
+ * Fastify takes them for compilers of our own, so a headers schema keeps its keys' letter case.
  */
 function compilersOnFirstUse(): Compilers {
   let validator: ValidatorFactory | undefined;
