@@ -1,7 +1,6 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, join, relative, resolve, sep } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { PORT_FILE, registerAdmin } from './cloud/access/admin';
@@ -21,7 +20,6 @@ import { createTrustedCloud } from './cloud/access/trusted_cloud';
 import type { ServerOptions, TrustedCloud } from './cloud/access/trusted';
 import { registerRelay } from './relay/index';
 import { seedOnFirstStart } from './seed/seed';
-import { startSimulator } from './simulator/index';
 import { registerCheckoutStandin } from './standins/checkout';
 import { registerOlaStandin } from './standins/ola';
 import { registerOtpStandin } from './standins/otp';
@@ -89,10 +87,13 @@ const isAppPath = (url: string): boolean => {
   return pathname === '/' || pathname.startsWith('/user/');
 };
 
-function serveBuiltApp(app: FastifyInstance, distDir: string): void {
+async function serveBuiltApp(app: FastifyInstance, distDir: string): Promise<void> {
   const root = resolve(distDir);
   const built = existsSync(resolve(root, 'index.html'));
   if (built) {
+    // Loaded only when there is a build to serve: the development server and a start before the
+    // first build do without it.
+    const { default: fastifyStatic } = await import('@fastify/static');
     // The smallest copy the client accepts: brotli, else gzip, else the file itself.
     void app.register(fastifyStatic, {
       root,
@@ -175,7 +176,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     simSpeed: options.simSpeed ?? 1,
   };
   let stopVite: (() => Promise<void>) | undefined;
-  let stopSimulator = () => {};
+  let simulator: Promise<() => void> | undefined;
   const sockets = attachSocketServer(
     app.server,
     { tree, docs, push, verifyIdToken: (token) => identity.verifyIdToken(token) },
@@ -187,7 +188,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     },
   );
   const shutDown = async (): Promise<void> => {
-    stopSimulator();
+    (await simulator)?.();
     await sockets.close();
     await stopVite?.();
     await app.close();
@@ -204,11 +205,16 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     registerCheckoutStandin(app, trusted, serverOptions);
     registerVoiceUploadStandin(app, trusted, serverOptions);
     if (options.dev) stopVite = await serveWithVite(app);
-    else serveBuiltApp(app, serverOptions.distDir);
+    else await serveBuiltApp(app, serverOptions.distDir);
     await app.ready();
     app.log.info(`Ruvo local cloud running at ${serverOptions.origin}`);
     writeFileSync(join(options.dataDir, PORT_FILE), String(port), { mode: 0o600 });
-    if (serverOptions.simulator) stopSimulator = startSimulator(trusted, serverOptions);
+    // The simulated drivers load once the address is out; they take up the requests already waiting.
+    if (serverOptions.simulator) {
+      simulator = import('./simulator/index').then(({ startSimulator }) =>
+        startSimulator(trusted, serverOptions),
+      );
+    }
   } catch (error) {
     await shutDown();
     throw error;

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { LatLng } from '../../src/models/ola_models';
 import { decodePolyline, encodePolyline } from '../../src/models/polyline';
 import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
-import { bestPlace, distanceMetres, nearestPlace, searchPlaces, type Place } from './gazetteer';
+import type { Place } from './gazetteer';
 
 // The places and routing service in local mode: the same paths, parameters and response keys as the
 // hosted one, answered from the gazetteer. The API key is accepted and not checked.
@@ -43,9 +43,14 @@ function pointParam(request: FastifyRequest, key: string, required: boolean): La
   return { lat: lat!, lng: lng! };
 }
 
-function answer(reply: FastifyReply, run: () => unknown): void {
+type Gazetteer = typeof import('./gazetteer');
+// The gazetteer, its index and the geodesic library load with the first request.
+let gazetteer: Promise<Gazetteer> | undefined;
+
+async function answer(reply: FastifyReply, run: (places: Gazetteer) => unknown): Promise<void> {
+  const places = await (gazetteer ??= import('./gazetteer'));
   try {
-    void reply.send(run());
+    void reply.send(run(places));
   } catch (error) {
     if (!(error instanceof BadRequest)) throw error;
     void reply.code(400).send({ status: 'error', error_message: error.message });
@@ -84,7 +89,7 @@ function seeded(a: LatLng, b: LatLng): () => number {
   };
 }
 
-const pathLength = (points: readonly LatLng[]): number =>
+const pathLength = ({ distanceMetres }: Gazetteer, points: readonly LatLng[]): number =>
   points.slice(1).reduce((sum, point, i) => sum + distanceMetres(points[i]!, point), 0);
 
 /**
@@ -92,8 +97,8 @@ const pathLength = (points: readonly LatLng[]): number =>
  * 250 m or so, and is 22-38 % longer than the straight line. Points are rounded as the encoding rounds
  * them, so the length matches the geometry sent.
  */
-function streetRoute(from: LatLng, to: LatLng): LatLng[] {
-  const straight = distanceMetres(from, to);
+function streetRoute(places: Gazetteer, from: LatLng, to: LatLng): LatLng[] {
+  const straight = places.distanceMetres(from, to);
   if (straight < 1) return [from, to];
   const random = seeded(from, to);
   const stretch = 1.22 + 0.16 * random();
@@ -119,10 +124,11 @@ function streetRoute(from: LatLng, to: LatLng): LatLng[] {
   const rounded = (scale: number) => decodePolyline(encodePolyline(build(scale)));
   let low = 0;
   let high = 1;
-  for (let i = 0; i < 30 && pathLength(rounded(high)) < stretch * straight; i += 1) high *= 2;
+  for (let i = 0; i < 30 && pathLength(places, rounded(high)) < stretch * straight; i += 1)
+    high *= 2;
   for (let i = 0; i < 30; i += 1) {
     const middle = (low + high) / 2;
-    if (pathLength(rounded(middle)) < stretch * straight) low = middle;
+    if (pathLength(places, rounded(middle)) < stretch * straight) low = middle;
     else high = middle;
   }
   return rounded(high);
@@ -139,7 +145,7 @@ export function registerOlaStandin(
     scope.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
 
     scope.get('/places/v1/autocomplete', (request, reply) =>
-      answer(reply, () => {
+      answer(reply, ({ searchPlaces }) => {
         const input = textParam(request, 'input', true)!;
         const near = pointParam(request, 'location', false);
         return {
@@ -158,22 +164,24 @@ export function registerOlaStandin(
     );
 
     scope.get('/places/v1/geocode', (request, reply) =>
-      answer(reply, () => geocodeAnswer(bestPlace(textParam(request, 'address', true)!))),
+      answer(reply, ({ bestPlace }) =>
+        geocodeAnswer(bestPlace(textParam(request, 'address', true)!)),
+      ),
     );
 
     scope.get('/places/v1/reverse-geocode', (request, reply) =>
-      answer(reply, () =>
+      answer(reply, ({ nearestPlace }) =>
         geocodeAnswer(nearestPlace(pointParam(request, 'latlng', true)!, REVERSE_RADIUS_M)),
       ),
     );
 
     scope.post('/routing/v1/directions/basic', (request, reply) =>
-      answer(reply, () => {
+      answer(reply, (places) => {
         const origin = pointParam(request, 'origin', true)!;
         const destination = pointParam(request, 'destination', true)!;
-        const points = streetRoute(origin, destination);
+        const points = streetRoute(places, origin, destination);
         // The hosted answer's units: metres and seconds, with texts for people beside them.
-        const metres = pathLength(points);
+        const metres = pathLength(places, points);
         const figures = {
           distance: Math.round(metres),
           duration: Math.round((metres / 1000 / SPEED_KMH) * 3600),

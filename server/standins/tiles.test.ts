@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
-import type { Place } from './gazetteer';
+import { PLACES, type Place } from './gazetteer';
 import { escapeXml, registerTiles, renderTile } from './tiles';
 
 /** The tile holding a point, and the point's pixel in it. */
@@ -43,10 +43,10 @@ describe('tiles', () => {
 
   it('shows only the city names far out, and nothing at world scale', () => {
     const far = junction(9);
-    const tile = renderTile(9, far.x, far.y);
+    const tile = renderTile(9, far.x, far.y, PLACES);
     expect(tile).toContain('>Vadodara</text>');
     expect(tile.match(/<circle/g)).toHaveLength(1);
-    const world = renderTile(2, junction(2).x, junction(2).y);
+    const world = renderTile(2, junction(2).x, junction(2).y, PLACES);
     expect(world).not.toContain('<circle');
     expect(world).toContain('fill="#F2EFE9"');
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerOptions, TrustedCloud } from '../cloud/access/trusted';
-import { PLACES, type Place, type PlaceKind } from './gazetteer';
+import type { Place, PlaceKind } from './gazetteer';
 
 // Map tiles in local mode, drawn from the gazetteer: a light ground, a faint street grid, the known
 // places as dots and, where they fit, their names. The tiles are SVG served at the .png path the map
@@ -112,12 +112,7 @@ export function escapeXml(text: string): string {
 const round = (n: number): string => String(Math.round(n * 10) / 10);
 
 /** The SVG of tile (zoom, x, y), columns and rows counted from the north-west corner. */
-export function renderTile(
-  zoom: number,
-  x: number,
-  y: number,
-  places: readonly Place[] = PLACES,
-): string {
+export function renderTile(zoom: number, x: number, y: number, places: readonly Place[]): string {
   const parts = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${TILE}" viewBox="0 0 ${TILE} ${TILE}">`,
     `<rect width="${TILE}" height="${TILE}" fill="#F2EFE9"/>`,
@@ -154,6 +149,9 @@ export function renderTile(
   return parts.join('');
 }
 
+// The gazetteer, its index and the geodesic library load with the first tile asked for.
+let gazetteer: Promise<typeof import('./gazetteer')> | undefined;
+
 export function registerTiles(
   app: FastifyInstance,
   _cloud: TrustedCloud,
@@ -161,7 +159,7 @@ export function registerTiles(
 ): void {
   app.get<{ Params: { z: string; x: string; file: string } }>(
     '/tiles/:z/:x/:file',
-    (request, reply) => {
+    async (request, reply) => {
       const { z, x, file } = request.params;
       const row = /^(\d{1,7})\.png$/.exec(file)?.[1];
       if (!/^\d{1,2}$/.test(z) || !/^\d{1,7}$/.test(x) || row === undefined) {
@@ -172,10 +170,11 @@ export function registerTiles(
       if (zoom > MAX_ZOOM || Number(x) >= count || Number(row) >= count) {
         return reply.code(404).send({ error: 'No such tile' });
       }
+      const { PLACES } = await (gazetteer ??= import('./gazetteer'));
       return reply
         .header('content-type', 'image/svg+xml')
         .header('cache-control', 'public, max-age=86400')
-        .send(renderTile(zoom, Number(x), Number(row)));
+        .send(renderTile(zoom, Number(x), Number(row), PLACES));
     },
   );
 }

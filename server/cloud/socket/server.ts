@@ -1,8 +1,8 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { WebSocket, WebSocketServer } from 'ws';
 import { MAX_MESSAGE_BYTES, SOCKET_PATH } from '../../../src/platform/cloud/local/protocol';
-import { Connection } from './connection';
+import type { Connection } from './connection';
 import type { SocketDeps } from './operations';
 import type { Backlog, Outbox } from './outbox';
 
@@ -34,10 +34,17 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
 
 export interface SocketServer {
   /** Connected clients, for diagnostics. */
-  readonly clients: Set<WebSocket>;
+  readonly clients: ReadonlySet<WebSocket>;
   /** Closes every connection. */
   close(): Promise<void>;
 }
+
+interface Protocol {
+  readonly wss: WebSocketServer;
+  readonly Connection: typeof Connection;
+}
+
+const NO_CLIENTS: ReadonlySet<WebSocket> = new Set();
 
 const refuseUpgrade = (socket: Duplex, status: string): void => {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -60,7 +67,17 @@ export function attachSocketServer(
   },
 ): SocketServer {
   const limits = options.limits ?? CONNECTION_LIMITS;
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  // The WebSocket library and the protocol's operations load with the first connection.
+  let protocol: Promise<Protocol> | undefined;
+  let wss: WebSocketServer | undefined;
+  let closed = false;
+  const loadProtocol = () =>
+    (protocol ??= Promise.all([import('ws'), import('./connection')]).then(
+      ([{ WebSocketServer }, { Connection }]) => {
+        wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+        return { wss, Connection };
+      },
+    ));
   const outboxes = new Set<Outbox>();
   const perAddress = new Map<string, number>();
   let open = 0;
@@ -107,24 +124,35 @@ export function attachSocketServer(
         else perAddress.delete(address);
       };
       socket.once('close', release);
-      wss.handleUpgrade(request, socket, head, (ws) => {
-        const { outbox } = new Connection(ws, deps, backlog);
-        outboxes.add(outbox);
-        ws.once('close', () => {
-          outboxes.delete(outbox);
-          release();
+      void loadProtocol().then(({ wss, Connection }) => {
+        if (closed) {
+          socket.destroy();
+          return;
+        }
+        wss.handleUpgrade(request, socket, head, (ws) => {
+          const { outbox } = new Connection(ws, deps, backlog);
+          outboxes.add(outbox);
+          ws.once('close', () => {
+            outboxes.delete(outbox);
+            release();
+          });
         });
       });
     }
   };
   server.on('upgrade', onUpgrade);
   return {
-    clients: wss.clients,
-    close: () =>
-      new Promise((resolve) => {
-        server.off('upgrade', onUpgrade);
-        for (const client of wss.clients) client.terminate();
-        wss.close(() => resolve());
-      }),
+    get clients() {
+      return wss?.clients ?? NO_CLIENTS;
+    },
+    close: async () => {
+      closed = true;
+      server.off('upgrade', onUpgrade);
+      // A connection whose upgrade waits for the protocol to load is dropped once it has loaded.
+      const open = wss ?? (await protocol)?.wss;
+      if (!open) return;
+      for (const client of open.clients) client.terminate();
+      await new Promise<void>((resolve) => open.close(() => resolve()));
+    },
   };
 }
