@@ -5,7 +5,7 @@ import { startUp } from './app/start_up';
 import { createLocalBackend } from './platform/cloud/local/local_backend';
 import type { CloudBackend } from './platform/cloud/port';
 import { registerAppWorker } from './platform/app_worker';
-import { NotificationService } from './services/notification_service';
+import { afterFirstLoad } from './platform/first_load';
 import { settings } from './settings';
 import { startLanguage } from './messages/language';
 
@@ -23,7 +23,6 @@ void startUp({
   bindPlatform: () => registerAppWorker(shown),
   createBackend,
   loadLanguage: startLanguage,
-  initializeNotifications: () => NotificationService.instance.initialize(),
   showApp: () => {
     createRoot(document.getElementById('root')!).render(
       <AppStateProvider>
@@ -32,4 +31,9 @@ void startUp({
     );
     appShown();
   },
+  // Its code comes once the first page has loaded, so that the first load does not carry it.
+  initializeNotifications: () =>
+    afterFirstLoad()
+      .then(() => import('./services/notification_service'))
+      .then(({ NotificationService }) => NotificationService.instance.initialize()),
 });

@@ -38,16 +38,21 @@ describe('startUp', () => {
   it('runs the steps in order, each finished before the next', async () => {
     const { steps: s, order } = steps();
     expect(await startUp(s)).toBe(true);
-    expect(order).toEqual(['platform', 'backend', 'language', 'notifications', 'app']);
+    expect(order).toEqual(['platform', 'backend', 'language', 'app', 'notifications']);
   });
 
   it.each([
-    ['backend', ['platform', 'language'], 'Start-up failed: no back end'],
-    ['notifications', ['platform', 'backend', 'language'], 'Start-up failed: plugin refused'],
-  ] as const)('a failing %s step shows no page and logs why', async (fail, done, line) => {
+    ['backend', false, ['platform', 'language'], 'Start-up failed: no back end'],
+    [
+      'notifications',
+      true,
+      ['platform', 'backend', 'language', 'app'],
+      'The notification intake failed: plugin refused',
+    ],
+  ] as const)('a failing %s step logs why', async (fail, shown, done, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { steps: s, order } = steps(fail);
-    expect(await startUp(s)).toBe(false);
+    expect(await startUp(s)).toBe(shown);
     expect(order).toEqual(done);
     expect(log).toHaveBeenCalledWith(line);
     log.mockRestore();

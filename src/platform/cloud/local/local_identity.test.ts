@@ -11,8 +11,8 @@ import {
 
 const ORIGIN = 'http://127.0.0.1:8080';
 
-const tokenExpiringIn = (seconds: number): string =>
-  new UnsecuredJWT({ name: 'Asha' })
+const tokenExpiringIn = (seconds: number, name = 'Asha'): string =>
+  new UnsecuredJWT({ name })
     .setSubject('u1')
     .setExpirationTime(Math.floor(Date.now() / 1000) + seconds)
     .encode();
@@ -153,12 +153,16 @@ describe('signInWithGoogle', () => {
 });
 
 describe('tokens', () => {
-  it('gives a token that is not about to expire as it is', async () => {
-    const current = session();
-    storage.setItem(SESSION_KEY, JSON.stringify(current));
-    await expect(identity().getIdToken()).resolves.toBe(current.idToken);
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+  // Its claims are read as they are; a name outside ASCII in them must not hide the expiry.
+  it.each(['Asha', 'आशा'])(
+    'gives a token that is not about to expire as it is, named %s',
+    async (name) => {
+      const current = session(tokenExpiringIn(3600, name));
+      storage.setItem(SESSION_KEY, JSON.stringify(current));
+      await expect(identity().getIdToken()).resolves.toBe(current.idToken);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('renews an expiring token, keeping the user signed in without a state event', async () => {
     storage.setItem(SESSION_KEY, JSON.stringify(session(tokenExpiringIn(30))));

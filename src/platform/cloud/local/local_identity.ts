@@ -1,4 +1,3 @@
-import { decodeJwt } from 'jose';
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { ChooserBlockedError, SignInCancelledError, type AuthUser, type Identity } from '../port';
 import type { ConnectionAuth } from './connection';
@@ -47,10 +46,20 @@ export function asSession(value: unknown): Session | null {
     : null;
 }
 
+/**
+ * The expiry a token's claims name, in seconds, read without checking the signature (the local
+ * cloud checks that): the claims are the token's middle part, base64url-encoded JSON.
+ */
+function tokenExpiry(idToken: string): unknown {
+  const claims = idToken.split('.')[1] ?? '';
+  return (JSON.parse(atob(claims.replaceAll('-', '+').replaceAll('_', '/'))) as { exp?: unknown })
+    .exp;
+}
+
 const expiresSoon = (idToken: string): boolean => {
   try {
-    const { exp } = decodeJwt(idToken);
-    return exp === undefined || exp - RENEW_BEFORE_S <= Date.now() / 1000;
+    const exp = tokenExpiry(idToken);
+    return typeof exp !== 'number' || exp - RENEW_BEFORE_S <= Date.now() / 1000;
   } catch {
     return true;
   }
