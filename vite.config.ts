@@ -145,8 +145,8 @@ function firstPagePreload(pages: ReadonlyMap<string, string>): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
         const chunks = Object.values(bundle).flatMap((output) =>
           output.type === 'chunk' ? [output] : [],
         );
@@ -175,7 +175,13 @@ function firstPagePreload(pages: ReadonlyMap<string, string>): Plugin {
     document.head.appendChild(link);
   });
 })();`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Ahead of the style sheet: a script after it waits until the sheet has loaded, and the
+        // page's chunks would be asked for a round trip and a download later than the shell.
+        const tag = `<script>${script}</script>\n    `;
+        const sheet = html.search(/<link rel="stylesheet"/);
+        return sheet < 0
+          ? html.replace('</head>', `${tag}</head>`)
+          : html.slice(0, sheet) + tag + html.slice(sheet);
       },
     },
   };

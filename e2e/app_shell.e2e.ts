@@ -91,6 +91,17 @@ describe('signed in with a complete profile', () => {
     await page.waitForURL('**/user/dashboard');
   });
 
+  it('the dashboard fetches the book-ride page’s code once it is shown, before any tap', async () => {
+    const { context } = await signedInPassenger(browser);
+    contexts.push(context);
+    const page = await context.newPage();
+    const bookRideCode = page.waitForRequest(/\/assets\/book_ride_screen-[\w-]{8}\.js$/);
+    await page.goto('/user/dashboard');
+    await page.getByRole('button', { name: /Where are you going\?/ }).waitFor();
+    await bookRideCode;
+    expect(pathOf(page)).toBe('/user/dashboard');
+  });
+
   it('a sign-out from another tab sends the page to the login location on reload', async () => {
     const { page } = await openSignedIn('/user/notifications');
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();

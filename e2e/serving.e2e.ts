@@ -87,3 +87,23 @@ describe('the shell', () => {
     },
   );
 });
+
+describe('a start at a page’s location', () => {
+  it('asks for the page’s code while the shell’s style sheet is still on its way', async () => {
+    const context = await phoneContext(browser, baseURL, { serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      const pageCode = page.waitForRequest(/\/assets\/book_ride_screen-[\w-]{8}\.js$/);
+      // The sheet is held until the page's code is asked for, which a script waiting for the
+      // sheet would never do.
+      await page.route(/\/assets\/.+\.css$/, async (route) => {
+        await pageCode.catch(() => undefined);
+        await route.continue();
+      });
+      await page.goto('/user/book-ride', { waitUntil: 'commit' });
+      await pageCode;
+    } finally {
+      await context.close();
+    }
+  });
+});

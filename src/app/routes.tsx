@@ -1,12 +1,14 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { otpArgument, userMapArguments, type RouteArgument } from '../navigation/route_arguments';
 import { RoutePaths, type RoutePath } from '../navigation/route_paths';
+import { afterFirstLoad } from '../platform/first_load';
 import { once } from '../platform/once';
 import { LoginScreen } from '../screens/sign_in/login_screen';
 
 // Every page is its own chunk, fetched when the router first goes there, while the gate checks; the
 // login page, where a fresh start lands, comes with the shell, so that it needs no second round trip.
 // A page's fetch is shared by the gate's early start and the page, and tried again after a failure.
+// A page most passengers leave for one other has that one fetched once it is shown and idle.
 
 export interface RouteDefinition {
   readonly path: RoutePath;
@@ -19,15 +21,30 @@ export interface RouteDefinition {
 /**
  * The route of a page fetched on first use. The build reads these calls to preload the page of the
  * location the app opens at (`vite.config.ts`), so `fetch` names the page's module by a literal.
+ * `next`, the page passengers mostly go on to, is fetched once this one's code is in and the phone
+ * is idle.
  */
 function lazyPage<P>(
   path: RoutePath,
   fetch: () => Promise<ComponentType<P>>,
   render: (Page: ComponentType<P>, argument: RouteArgument) => ReactNode,
+  next?: RoutePath,
 ): RouteDefinition {
   const load = once(fetch);
   const Page = lazy(() => load().then((page) => ({ default: page })));
-  return { path, load, page: (argument) => render(Page, argument) };
+  const fetchNext = once(() =>
+    load()
+      .then(() => afterFirstLoad())
+      .then(() => ROUTE_TABLE.find((route) => route.path === next)?.load?.()),
+  );
+  return {
+    path,
+    load,
+    page: (argument) => {
+      if (next !== undefined) fetchNext().catch(() => undefined);
+      return render(Page, argument);
+    },
+  };
 }
 
 /** The route table, in its fixed order. */
@@ -47,6 +64,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
     RoutePaths.dashboard,
     () => import('../screens/home/dashboard_screen').then((m) => m.DashboardScreen),
     (Page) => <Page />,
+    RoutePaths.bookRide,
   ),
   lazyPage(
     RoutePaths.profileSetup,

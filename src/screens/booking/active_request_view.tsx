@@ -11,6 +11,9 @@ import type { RideDetailsData } from '../../models/ride_model';
 import * as texts from '../../messages/texts';
 import { shownPlace } from '../../models/place_words';
 
+// The question its cancel button asks comes with the view, which the book-ride page fetches apart.
+export { askCancelRequest } from './cancel_request';
+
 /** A place as the view shows it: the part of its location string after the last "|". */
 const placeText = (locationString: string): string =>
   shownPlace(locationString.slice(locationString.lastIndexOf('|') + 1));

@@ -15,16 +15,15 @@ import { goBack, useBackRule, useNavigator, type Navigator } from '../../navigat
 import { bookRideArguments } from '../../navigation/book_ride_arguments';
 import type { BookRideArgument, RouteArgument } from '../../navigation/route_arguments';
 import { defaultBackend } from '../../platform/cloud/backend';
+import { fetchedWhenIdle } from '../../platform/first_load';
 import { webDeviceLocation } from '../../platform/location';
 import { requestMicrophonePermission } from '../../platform/microphone';
 import { BiddingRepository } from '../../repositories/bidding_repository';
 import { FamilyRepository } from '../../repositories/family_repository';
 import { RideRepository } from '../../repositories/ride_repository';
-import { OlaMapsService } from '../../services/ola_maps_service';
+import type { OlaMapsService } from '../../services/ola_maps_service';
 import { DeferredVoiceInput } from '../../services/deferred_voice_input';
 import type { VoiceInputResult } from '../../services/voice_input_service';
-import { ActiveRequestView } from './active_request_view';
-import { askCancelRequest } from './cancel_request';
 import { AddressField } from './address_field';
 import {
   BookRideController,
@@ -35,9 +34,9 @@ import {
 } from './book_ride_controller';
 import { useController } from '../page_controller';
 
-// The page is drawn without its sheets and dialogs; their code is fetched once it is idle. The
-// confirmation sheet carries the map, which loads only when a spoken destination is shown, and the
-// family page only when "Add new rider" is tapped.
+// The page is drawn without its sheets and dialogs, the view of a request in progress and the maps
+// client; their code is fetched once it is idle. The confirmation sheet carries the map, which loads
+// only when a spoken destination is shown, and the family page only when "Add new rider" is tapped.
 const DropChoices = lazy(() => import('./saved_places').then((m) => ({ default: m.DropChoices })));
 const VoiceConfirmationDialog = lazy(() =>
   import('../../components/voice_confirmation_dialog').then((m) => ({
@@ -55,6 +54,23 @@ const RiderSheet = idleLoaded(() => import('./rider_sheet').then((m) => m.RiderS
 const NoDriversDialog = idleLoaded(() =>
   import('./no_drivers_dialog').then((m) => m.NoDriversDialog),
 );
+const ActiveRequestView = idleLoaded(() =>
+  import('./active_request_view').then((m) => m.ActiveRequestView),
+);
+
+/**
+ * The maps client, fetched once the page is idle: nothing is looked up before the passenger types or
+ * chooses a place. A lookup whose code cannot be fetched fails as a failed lookup does.
+ */
+function deferredMaps(): Pick<OlaMapsService, 'autocomplete' | 'geocode'> {
+  const service = fetchedWhenIdle(() =>
+    import('../../services/ola_maps_service').then((m) => new m.OlaMapsService()),
+  );
+  return {
+    autocomplete: async (...args) => (await service()).autocomplete(...args),
+    geocode: async (...args) => (await service()).geocode(...args),
+  };
+}
 
 /** The form's opening places and rider, when the page was opened with a withdrawn request's. */
 function formPrefill(args: BookRideArgument): FormPrefill | undefined {
@@ -100,7 +116,8 @@ function sheetsOf(
       )),
     showExpirationDialog: () =>
       void show<void>((close) => <NoDriversDialog onClose={() => close()} />),
-    confirmCancelRequest: () => askCancelRequest(show),
+    confirmCancelRequest: () =>
+      import('./active_request_view').then((m) => m.askCancelRequest(show)),
   };
 }
 
@@ -109,7 +126,7 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
   const navigator = useNavigator();
   const snack = useSnack();
   const [modals, show] = useModalHost();
-  const [maps] = useState(() => new OlaMapsService());
+  const [maps] = useState(deferredMaps);
   const [controller, state] = useController(() => {
     const backend = defaultBackend();
     const family = new FamilyRepository(backend);
@@ -161,14 +178,16 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
         </Toolbar>
       </AppBar>
       {state.activeRide ? (
-        <ActiveRequestView
-          ride={state.activeRide}
-          bids={state.bids}
-          onAcceptBid={(bid) => void controller.acceptBid(bid)}
-          onTrackRide={() => controller.trackRide()}
-          onCancelRequest={() => void controller.cancelRequest()}
-          isCancelling={state.isCancelling}
-        />
+        <Suspense fallback={null}>
+          <ActiveRequestView
+            ride={state.activeRide}
+            bids={state.bids}
+            onAcceptBid={(bid) => void controller.acceptBid(bid)}
+            onTrackRide={() => controller.trackRide()}
+            onCancelRequest={() => void controller.cancelRequest()}
+            isCancelling={state.isCancelling}
+          />
+        </Suspense>
       ) : (
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
           <Box sx={{ bgcolor: PANEL, borderRadius: 3, p: 2 }}>
