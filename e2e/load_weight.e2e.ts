@@ -21,7 +21,7 @@ const KiB = 1024;
 const LOGIN_BUDGET = { local: 68 * KiB, cloud: 99.5 * KiB };
 const DASHBOARD_BUDGET = { local: 79.5 * KiB, cloud: 111.5 * KiB };
 /** A local build only: a cloud build's signed-in start also waits on the hosted services. */
-const BOOK_RIDE_BUDGET = { local: 97 * KiB };
+const BOOK_RIDE_BUDGET = { local: 95.5 * KiB };
 const DASHBOARD = 'src/screens/home/dashboard_screen.tsx';
 const BOOK_RIDE = 'src/screens/booking/book_ride_screen.tsx';
 const PAGE_BUDGET = 50 * KiB;

@@ -2,7 +2,16 @@ import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PersonIcon from '@mui/icons-material/Person';
-import { AppBar, Box, Button, Chip, IconButton, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { PANEL, SURFACE } from '../../components/colours';
 import { Rule } from '../../components/rule';
 import { Suspense, lazy, useCallback, useState, useSyncExternalStore } from 'react';
@@ -178,7 +187,13 @@ export function BookRideScreen({ args }: { readonly args?: RouteArgument }) {
         </Toolbar>
       </AppBar>
       {state.activeRide ? (
-        <Suspense fallback={null}>
+        <Suspense
+          fallback={
+            <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress aria-label={texts.commonLoading()} />
+            </Box>
+          }
+        >
           <ActiveRequestView
             ride={state.activeRide}
             bids={state.bids}
