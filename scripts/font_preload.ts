@@ -8,7 +8,8 @@ const FIRST_SCREEN_FACES = ['montserrat-latin-400', 'montserrat-latin-600', 'mon
 
 /**
  * Preloads the first screen's faces from the HTML: otherwise they are asked for only once the app
- * has drawn its first page, and its text swaps font a round trip and a download later.
+ * has drawn its first page, and its text swaps font a round trip and a download later. At low
+ * priority, so that on a phone's few connections the page's scripts are asked for first.
  */
 export function fontPreload(): Plugin {
   return {
@@ -33,6 +34,7 @@ export function fontPreload(): Plugin {
               as: 'font',
               type: 'font/woff2',
               crossorigin: true,
+              fetchpriority: 'low',
             },
             injectTo: 'head',
           };
