@@ -18,8 +18,8 @@ import { textsIn, type Language } from './texts';
 // same budget on their own. A failure names the chunks and their sizes.
 
 const KiB = 1024;
-const LOGIN_BUDGET = { local: 68 * KiB, cloud: 99.5 * KiB };
-const DASHBOARD_BUDGET = { local: 79.5 * KiB, cloud: 111.5 * KiB };
+const LOGIN_BUDGET = { local: 63.5 * KiB, cloud: 95.5 * KiB };
+const DASHBOARD_BUDGET = { local: 75.5 * KiB, cloud: 107 * KiB };
 /** A local build only: a cloud build's signed-in start also waits on the hosted services. */
 const BOOK_RIDE_BUDGET = { local: 101 * KiB };
 const DASHBOARD = 'src/screens/home/dashboard_screen.tsx';
