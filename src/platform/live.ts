@@ -3,7 +3,7 @@
 // error, a completion or `unsubscribe`, and the producer's teardown runs once at the end. Pages
 // and repositories take them into RxJS with `from(live)`.
 
-export interface LiveObserver<T> {
+interface LiveObserver<T> {
   next?(value: T): void;
   error?(error: unknown): void;
   complete?(): void;
@@ -15,9 +15,6 @@ export type LiveSink<T> = Required<LiveObserver<T>>;
 export interface LiveSubscription {
   unsubscribe(): void;
 }
-
-/** Starts delivering to `sink`; gives what stops it, if anything must. */
-export type LiveProducer<T> = (sink: LiveSink<T>) => (() => void) | void;
 
 // A failure no observer takes, or one an observer throws, is raised on its own task, as RxJS does,
 // so that one listener cannot break the producer's delivery to the others.
@@ -43,7 +40,8 @@ const interopKey: symbol | string =
 export class Live<T> {
   declare [Symbol.observable]: () => this;
 
-  constructor(private readonly produce: LiveProducer<T>) {}
+  /** `produce` starts delivering to `sink`, and gives what stops it if anything must. */
+  constructor(private readonly produce: (sink: LiveSink<T>) => (() => void) | void) {}
 
   subscribe(observer: LiveObserver<T> | ((value: T) => void) = {}): LiveSubscription {
     const target = typeof observer === 'function' ? { next: observer } : observer;

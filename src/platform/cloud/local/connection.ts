@@ -114,7 +114,7 @@ export class LocalConnection {
   ) {
     this.socketUrl = `${origin.replace(/^http/, 'ws').replace(/\/+$/, '')}${SOCKET_PATH}`;
     this.open();
-    // Only changes count, from online: the first socket is already on its way.
+    // Only changes from online count: the first socket is already on its way.
     let wasUp = true;
     this.network = online?.subscribe((up) => {
       if (up === wasUp) return;
