@@ -18,8 +18,8 @@ import { textsIn, type Language } from './texts';
 // same budget on their own. A failure names the chunks and their sizes.
 
 const KiB = 1024;
-const LOGIN_BUDGET = { local: 68 * KiB, cloud: 99.5 * KiB };
-const DASHBOARD_BUDGET = { local: 79.5 * KiB, cloud: 111.5 * KiB };
+const LOGIN_BUDGET = { local: 63.5 * KiB, cloud: 95.5 * KiB };
+const DASHBOARD_BUDGET = { local: 75.5 * KiB, cloud: 107 * KiB };
 /** A local build only: a cloud build's signed-in start also waits on the hosted services. */
 const BOOK_RIDE_BUDGET = { local: 95.5 * KiB };
 const DASHBOARD = 'src/screens/home/dashboard_screen.tsx';
@@ -59,9 +59,10 @@ const JOURNEY_PAGES = [
   'src/screens/tracking/user_map_screen.tsx',
   'src/screens/tracking/follow_ride_screen.tsx',
 ];
-/** The map, the cloud stores, Cloud Messaging, the speech layer and the checkout. */
+/** The map, the cloud stores, Cloud Messaging, RxJS, the speech layer and the checkout. */
 const NEVER_ON_LOGIN = [
   /^node_modules\/(leaflet|react-leaflet|@react-leaflet)\//,
+  /^node_modules\/rxjs\//,
   /ola_map_view/,
   /^node_modules\/@firebase\/(firestore|database|messaging)\//,
   /^src\/platform\/speech/,
@@ -254,7 +255,7 @@ describe.each([
   ['local', 'hi'],
   ['cloud', 'hi'],
 ] as const)('a cold start on the login location, %s, in %s', (mode, language) => {
-  it(`fetches at most its budget of scripts, none of the map, stores, push, speech or checkout`, async () => {
+  it(`fetches at most its budget of scripts, none of the map, stores, push, RxJS, speech or checkout`, async () => {
     const build = builds[mode]!;
     const scripts = await coldLoginScripts(build, language);
     const weight = total(build, scripts);

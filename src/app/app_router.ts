@@ -1,6 +1,6 @@
-import type { Observable } from 'rxjs';
 import { UserRepository } from '../repositories/user_repository';
 import type { CloudBackend } from '../platform/cloud/port';
+import type { Live } from '../platform/live';
 import { AppNavigator } from './app_navigator';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { HistoryRouter } from './history_router';
@@ -18,7 +18,7 @@ export interface AppShell {
   readonly navigator: AppNavigator;
   readonly notifier: AuthStateNotifier;
   /** Whether the back end can be reached, for the connection banner. */
-  readonly reachable: Observable<boolean>;
+  readonly reachable: Live<boolean>;
 }
 
 export interface AppShellOptions {
@@ -74,7 +74,7 @@ export function createAppShell({
  * The read fails as soon as the back end is out of reach, so that the gate goes on with the page
  * asked for rather than wait for a connection before any page is shown.
  */
-function whileReachable<T>(reachable: Observable<boolean>, read: Promise<T>): Promise<T> {
+function whileReachable<T>(reachable: Live<boolean>, read: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const watch = reachable.subscribe((up) => {
       if (!up) reject(new Error('No connection'));

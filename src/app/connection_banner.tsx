@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
 import { BANNER_HEIGHT_VAR } from '../components/theme';
 import * as texts from '../messages/texts';
+import type { Live } from '../platform/live';
 
 /**
  * A slim band at the top of every page while the back end cannot be reached. It takes its own room
  * above the page, so the page's title and back arrow stay in view; the pages stay usable with what
  * they have, and the connection is tried again by itself.
  */
-export function ConnectionBanner({ reachable }: { readonly reachable: Observable<boolean> }) {
+export function ConnectionBanner({ reachable }: { readonly reachable: Live<boolean> }) {
   const [online, setOnline] = useState(true);
   const band = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -1,6 +1,6 @@
-import type { Observable, Subscription } from 'rxjs';
 import type { User } from '../models/user_model';
 import type { FeedEvent } from '../models/feed_event';
+import type { Live, LiveSubscription } from '../platform/live';
 import { UserRepository } from '../repositories/user_repository';
 
 export type CurrentUserState =
@@ -16,11 +16,11 @@ const LOADING: CurrentUserState = { status: 'loading' };
  */
 export class CurrentUserProvider {
   private state: CurrentUserState = LOADING;
-  private feed: Subscription | null = null;
+  private feed: LiveSubscription | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly source: () => Observable<FeedEvent<User | null>> = () =>
+    private readonly source: () => Live<FeedEvent<User | null>> = () =>
       new UserRepository().streamCurrentUser(),
   ) {}
 

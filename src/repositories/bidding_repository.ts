@@ -1,4 +1,4 @@
-import { catchError, concatMap, defer, map, of, type Observable } from 'rxjs';
+import { catchError, concatMap, defer, from, map, of, type Observable } from 'rxjs';
 import type { FeedEvent } from '../models/feed_event';
 import { Bid } from '../models/bid_data';
 import { isFieldMap, type FieldMap } from '../models/record_fields';
@@ -29,7 +29,7 @@ export class BiddingRepository {
    * joined before, all at once; a missing, unreadable or unusable document is read again next time.
    */
   listenToBids(rideId: string): Observable<FeedEvent<Bid[]>> {
-    return this.tree.onValue(`budding/${rideId}`).pipe(
+    return from(this.tree.onValue(`budding/${rideId}`)).pipe(
       concatMap((value) =>
         defer(() => this.bidsOf(value)).pipe(
           map((bids): FeedEvent<Bid[]> => ({ value: bids })),

@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { from, map, type Observable } from 'rxjs';
 import { DriverLocation } from '../models/driver_location_data';
 import { isFieldMap } from '../models/record_fields';
 import { defaultBackend } from '../platform/cloud/backend';
@@ -14,7 +14,7 @@ export class DriverLocationRepository {
 
   /** The newest sample; absent while there is none or when it has another shape. */
   listenToRideLocation(rideId: string): Observable<DriverLocation | undefined> {
-    return this.tree.onValue(`rideDetails/${rideId}/timestamp`, { limitToLast: 1 }).pipe(
+    return from(this.tree.onValue(`rideDetails/${rideId}/timestamp`, { limitToLast: 1 })).pipe(
       map((value) => {
         if (!isFieldMap(value)) return undefined;
         const sample = Object.values(value).at(-1);

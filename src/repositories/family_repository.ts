@@ -1,4 +1,4 @@
-import { map, of, type Observable } from 'rxjs';
+import { from, map, of, type Observable } from 'rxjs';
 import * as texts from '../messages/texts';
 import { AppException } from '../models/failure';
 import { FamilyMember } from '../models/family_member';
@@ -20,13 +20,11 @@ export class FamilyRepository {
   getFamilyMembers(): Observable<FamilyMember[]> {
     const user = this.backend.identity.currentUser();
     if (!user) return of([]);
-    return this.backend.docs
-      .onCollection(dependentsOf(user.uid))
-      .pipe(
-        map((snapshots) =>
-          snapshots.map((snapshot) => FamilyMember.parse(snapshot.data ?? {}, snapshot.id)),
-        ),
-      );
+    return from(this.backend.docs.onCollection(dependentsOf(user.uid))).pipe(
+      map((snapshots) =>
+        snapshots.map((snapshot) => FamilyMember.parse(snapshot.data ?? {}, snapshot.id)),
+      ),
+    );
   }
 
   /** Adds a dependent with the texts as given; the caller makes sure none is empty. */

@@ -1,4 +1,4 @@
-import { map, Observable } from 'rxjs';
+import { from, map, Observable } from 'rxjs';
 import { toFeedEvents, type FeedEvent } from '../models/feed_event';
 import { isFieldMap, optionalText, type FieldMap } from '../models/record_fields';
 import {
@@ -20,7 +20,7 @@ const ridePath = (rideId: string): string => `rideDetails/${rideId}`;
 
 /** The passenger's own requests only, so the store's rules can refuse everyone else's. */
 export const ownRides = (tree: LiveTree, userId: string): Observable<unknown> =>
-  tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
+  from(tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId }));
 
 export function requireMap(value: unknown, what: string): FieldMap {
   if (!isFieldMap(value)) throw new TypeError(`${what} is not a map`);
@@ -87,15 +87,13 @@ export class RideRepository {
 
   /** The request now and after every change; a value that cannot be read arrives as an error event. */
   listenToRide(rideId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
-    return this.tree
-      .onValue(ridePath(rideId))
-      .pipe(
-        toFeedEvents((value) =>
-          value === undefined
-            ? undefined
-            : RideDetailsData.fromMap(requireMap(value, 'The ride request'), rideId),
-        ),
-      );
+    return from(this.tree.onValue(ridePath(rideId))).pipe(
+      toFeedEvents((value) =>
+        value === undefined
+          ? undefined
+          : RideDetailsData.fromMap(requireMap(value, 'The ride request'), rideId),
+      ),
+    );
   }
 
   async getRideDetails(rideId: string): Promise<RideDetailsData | undefined> {

@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { from, map, type Observable } from 'rxjs';
 import { isFieldMap, textForm, textOr } from '../models/record_fields';
 import { RideLocationDetails, type RideDetailsData } from '../models/ride_model';
 import { defaultBackend } from '../platform/cloud/backend';
@@ -63,7 +63,9 @@ export class RideShareRepository {
 
   /** Whether the ride is shared now, and after every change. */
   listenToSharing(rideId: string): Observable<boolean> {
-    return this.tree.onValue(`${sharePath(rideId)}/active`).pipe(map((value) => value === true));
+    return from(this.tree.onValue(`${sharePath(rideId)}/active`)).pipe(
+      map((value) => value === true),
+    );
   }
 
   /** The viewer's proof of holding the link: refused unless `token` is the ride's. */
@@ -73,9 +75,9 @@ export class RideShareRepository {
 
   /** The ride's status as a viewer may follow it; undefined when the ride does not exist. */
   listenToStatus(rideId: string): Observable<string | undefined> {
-    return this.tree
-      .onValue(`${ridePath(rideId)}/status`)
-      .pipe(map((value) => (value === undefined ? undefined : textForm(value))));
+    return from(this.tree.onValue(`${ridePath(rideId)}/status`)).pipe(
+      map((value) => (value === undefined ? undefined : textForm(value))),
+    );
   }
 
   async getPlaces(rideId: string): Promise<SharedPlaces> {

@@ -1,4 +1,4 @@
-import { map, of, type Observable } from 'rxjs';
+import { from, map, of, type Observable } from 'rxjs';
 import * as texts from '../messages/texts';
 import { AppException } from '../models/failure';
 import {
@@ -24,7 +24,7 @@ export class SavedPlacesRepository {
   places(): Observable<readonly SavedPlace[]> {
     const user = this.backend.identity.currentUser();
     if (!user) return of([]);
-    return this.backend.docs.onCollection(placesOf(user.uid)).pipe(
+    return from(this.backend.docs.onCollection(placesOf(user.uid))).pipe(
       map((snapshots) =>
         snapshots
           .map(savedPlaceOf)

@@ -1,7 +1,7 @@
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocSnapshot } from '../platform/cloud/port';
 import { ServerTimestamp, Timestamp } from '../platform/cloud/values';
+import { Live, type LiveSink } from '../platform/live';
 import { FakeBackend, settle } from '../testing/fake_backend';
 import type { FeedEvent } from '../models/feed_event';
 import { UserRepository } from './user_repository';
@@ -61,8 +61,8 @@ describe('streamCurrentUser', () => {
   });
 
   it('takes up a sign-out only when the previous document feed ends', async () => {
-    const feed = new Subject<DocSnapshot>();
-    vi.spyOn(backend.docs, 'onSnapshot').mockReturnValue(feed);
+    let feed!: LiveSink<DocSnapshot>;
+    vi.spyOn(backend.docs, 'onSnapshot').mockReturnValue(new Live((sink) => void (feed = sink)));
     backend.signIn('u1');
     const events: FeedEvent<User | null>[] = [];
     repository.streamCurrentUser().subscribe((event) => events.push(event));

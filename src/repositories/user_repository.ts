@@ -1,12 +1,12 @@
-import { catchError, concatMap, map, of, type Observable } from 'rxjs';
 import * as texts from '../messages/texts';
 import { AppException, failureLogText } from '../models/failure';
 import type { FeedEvent } from '../models/feed_event';
 import { User } from '../models/user_model';
 import { defaultBackend } from '../platform/cloud/backend';
-import type { CloudBackend, DocSnapshot } from '../platform/cloud/port';
+import type { AuthUser, CloudBackend, DocSnapshot } from '../platform/cloud/port';
 import { docServerTimestamp, type DocFields } from '../platform/cloud/values';
 import { debugLog } from '../platform/debug_log';
+import { Live, type LiveSubscription } from '../platform/live';
 
 /**
  * One delivery of a feed that goes on after a failure of one of its parts: a failed document feed
@@ -37,28 +37,60 @@ export class UserRepository {
     return user ? this.getUser(user.uid) : null;
   }
 
-  /** The record now and after every change; a failure of the store's live query fails the feed. */
-  streamUser(uid: string): Observable<User | null> {
-    return this.backend.docs
-      .onSnapshot(userPath(uid))
-      .pipe(map((snapshot) => toUser(snapshot, uid)));
-  }
-
   /**
-   * Each sign-in state in turn: none when signed out, else the whole of the user's document feed.
-   * A later state is taken up only once the feed of the previous one has ended.
+   * Each sign-in state in turn: none when signed out, else the whole of the user's document feed,
+   * a failure of which is its last event. A later state is taken up only once the feed of the
+   * previous one has ended.
    */
-  streamCurrentUser(): Observable<FeedEvent<User | null>> {
-    return this.backend.identity.authStateChanges().pipe(
-      concatMap((user) =>
-        user
-          ? this.streamUser(user.uid).pipe(
-              map((value): FeedEvent<User | null> => ({ value })),
-              catchError((error: unknown) => of({ error })),
-            )
-          : of({ value: null }),
-      ),
-    );
+  streamCurrentUser(): Live<FeedEvent<User | null>> {
+    return new Live((sink) => {
+      const waiting: (AuthUser | null)[] = [];
+      let feed: LiveSubscription | undefined;
+      let stopped = false;
+      // Set while the queue is being worked through: a state or an end that arrives meanwhile
+      // (even from within a subscribe call) is left to the loop already running.
+      let working = false;
+      const takeUp = (): void => {
+        if (working) return;
+        working = true;
+        while (!feed && !stopped && waiting.length > 0) {
+          const user = waiting.shift()!;
+          if (!user) {
+            sink.next({ value: null });
+            continue;
+          }
+          let ended = false;
+          const end = (): void => {
+            ended = true;
+            feed = undefined;
+            takeUp();
+          };
+          const subscription = this.backend.docs.onSnapshot(userPath(user.uid)).subscribe({
+            next: (snapshot) => sink.next({ value: toUser(snapshot, user.uid) }),
+            error: (error: unknown) => {
+              sink.next({ error });
+              end();
+            },
+            complete: end,
+          });
+          if (stopped) subscription.unsubscribe();
+          else if (!ended) feed = subscription;
+        }
+        working = false;
+      };
+      const states = this.backend.identity.authStateChanges().subscribe({
+        next: (user) => {
+          waiting.push(user);
+          takeUp();
+        },
+        error: (error: unknown) => sink.error(error),
+      });
+      return () => {
+        stopped = true;
+        states.unsubscribe();
+        feed?.unsubscribe();
+      };
+    });
   }
 
   /** Merges `fields` with a server `updatedAt` into the signed-in user's document. */

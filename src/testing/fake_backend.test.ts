@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Observable } from 'rxjs';
+import type { Live } from '../platform/live';
 import { TREE_SERVER_TIMESTAMP, Timestamp, docServerTimestamp } from '../platform/cloud/values';
 import { FakeBackend, testUser } from './fake_backend';
 
-function record<T>(source: Observable<T>): { values: T[]; errors: unknown[]; stop: () => void } {
+function record<T>(source: Live<T>): { values: T[]; errors: unknown[]; stop: () => void } {
   const values: T[] = [];
   const errors: unknown[] = [];
   const subscription = source.subscribe({

@@ -1,4 +1,3 @@
-import { BehaviorSubject, Observable, Subject, type Subscriber } from 'rxjs';
 import {
   SignInCancelledError,
   type AuthUser,
@@ -7,6 +6,7 @@ import {
   type Identity,
   type PushMessage,
 } from '../platform/cloud/port';
+import { Live, LiveState, LiveSubject, type LiveSink } from '../platform/live';
 import { FakeDocs } from './fake_docs';
 import { FakeTree } from './fake_tree';
 import { Faults, type FaultKind } from './faults';
@@ -34,7 +34,7 @@ const later = (run: () => void): void => queueMicrotask(run);
 
 class FakeIdentity implements Identity {
   private user: AuthUser | null = null;
-  private readonly watchers = new Set<Subscriber<AuthUser | null>>();
+  private readonly watchers = new Set<LiveSink<AuthUser | null>>();
   /** What the account chooser gives next: an account, null for a closed chooser, or a failure. */
   googleAccount: AuthUser | null | Error = null;
   /** The ID token; by default one derived from the uid while signed in. */
@@ -45,12 +45,12 @@ class FakeIdentity implements Identity {
     return this.user;
   }
 
-  authStateChanges(): Observable<AuthUser | null> {
-    return new Observable<AuthUser | null>((subscriber) => {
+  authStateChanges(): Live<AuthUser | null> {
+    return new Live<AuthUser | null>((sink) => {
       const current = this.user;
-      this.watchers.add(subscriber);
-      later(() => subscriber.next(current));
-      return () => this.watchers.delete(subscriber);
+      this.watchers.add(sink);
+      later(() => sink.next(current));
+      return () => this.watchers.delete(sink);
     });
   }
 
@@ -82,20 +82,20 @@ class FakePush implements DevicePush {
   /** What `getToken` gives: a token, null, or a failure. */
   token: string | null | Error = 'test-push-token';
   permissionRequests = 0;
-  readonly refreshes = new Subject<string>();
-  readonly messages = new Subject<PushMessage>();
+  readonly refreshes = new LiveSubject<string>();
+  readonly messages = new LiveSubject<PushMessage>();
 
   async getToken(): Promise<string | null> {
     if (this.token instanceof Error) throw this.token;
     return this.token;
   }
 
-  tokenRefreshes(): Observable<string> {
-    return this.refreshes.asObservable();
+  tokenRefreshes(): Live<string> {
+    return this.refreshes;
   }
 
-  foregroundMessages(): Observable<PushMessage> {
-    return this.messages.asObservable();
+  foregroundMessages(): Live<PushMessage> {
+    return this.messages;
   }
 
   async requestPermission(): Promise<void> {
@@ -117,7 +117,7 @@ export class FakeBackend implements CloudBackend {
   readonly identity = new FakeIdentity();
   readonly push = new FakePush();
   /** Whether the back end can be reached; `next(false)` stands for a lost connection. */
-  readonly reachable = new BehaviorSubject(true);
+  readonly reachable = new LiveState(true);
 
   /** Signs the user in (a uid gives a test user) and announces the new state. */
   signIn(user: AuthUser | string): AuthUser {

@@ -1,4 +1,4 @@
-import { Observable, type Subscriber } from 'rxjs';
+import { Live, type LiveSink } from '../platform/live';
 import type { DocSnapshot, DocumentStore } from '../platform/cloud/port';
 import {
   isDocMap,
@@ -69,7 +69,7 @@ const idOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 interface Listener<T> {
   readonly path: string;
-  readonly subscriber: Subscriber<T>;
+  readonly sink: LiveSink<T>;
   last: string;
 }
 
@@ -150,7 +150,7 @@ export class FakeDocs implements DocumentStore {
     });
   }
 
-  onSnapshot(path: string): Observable<DocSnapshot> {
+  onSnapshot(path: string): Live<DocSnapshot> {
     return this.live(this.docListeners, docPath(path), (at) => this.snapshot(at));
   }
 
@@ -180,7 +180,7 @@ export class FakeDocs implements DocumentStore {
     });
   }
 
-  onCollection(collectionPath: string): Observable<DocSnapshot[]> {
+  onCollection(collectionPath: string): Live<DocSnapshot[]> {
     return this.live(this.collectionListeners, collectionPathOf(collectionPath), (at) =>
       this.list(at),
     );
@@ -212,7 +212,7 @@ export class FakeDocs implements DocumentStore {
         const fault = this.faults.find('read', listener.path);
         if (!fault) continue;
         listeners.delete(listener);
-        queueMicrotask(() => listener.subscriber.error(fault.error));
+        queueMicrotask(() => listener.sink.error(fault.error));
       }
     }
   }
@@ -229,14 +229,14 @@ export class FakeDocs implements DocumentStore {
       .map((path) => this.snapshot(path));
   }
 
-  private live<T>(listeners: Set<Listener<T>>, at: string, read: (at: string) => T): Observable<T> {
-    return new Observable<T>((subscriber) => {
+  private live<T>(listeners: Set<Listener<T>>, at: string, read: (at: string) => T): Live<T> {
+    return new Live<T>((sink) => {
       const fault = this.faults.find('read', at);
       if (fault) {
-        queueMicrotask(() => subscriber.error(fault.error));
+        queueMicrotask(() => sink.error(fault.error));
         return undefined;
       }
-      const listener: Listener<T> = { path: at, subscriber, last: '' };
+      const listener: Listener<T> = { path: at, sink, last: '' };
       listeners.add(listener);
       this.deliver(listener, read, true);
       return () => listeners.delete(listener);
@@ -259,7 +259,7 @@ export class FakeDocs implements DocumentStore {
     const text = JSON.stringify(value);
     if (!first && text === listener.last) return;
     listener.last = text;
-    queueMicrotask(() => listener.subscriber.next(value));
+    queueMicrotask(() => listener.sink.next(value));
   }
 
   private run<T>(body: () => T): Promise<T> {

@@ -1,4 +1,4 @@
-import { Observable, type Subscriber } from 'rxjs';
+import { Live, type LiveSink } from '../platform/live';
 import type { LiveTree, TreeQuery } from '../platform/cloud/port';
 import { compareTreeKeys, type TreeValue } from '../platform/cloud/values';
 import { Faults, joinPath, segments } from './faults';
@@ -90,7 +90,7 @@ const related = (a: string, b: string): boolean =>
 interface Listener {
   readonly path: string;
   readonly query: TreeQuery | undefined;
-  readonly subscriber: Subscriber<unknown>;
+  readonly sink: LiveSink<unknown>;
   last: string;
 }
 
@@ -163,13 +163,13 @@ export class FakeTree implements LiveTree {
     });
   }
 
-  onValue(path: string, query?: TreeQuery): Observable<unknown> {
+  onValue(path: string, query?: TreeQuery): Live<unknown> {
     const at = joinPath(path);
-    return new Observable<unknown>((subscriber) => {
-      const listener: Listener = { path: at, query, subscriber, last: '' };
+    return new Live<unknown>((sink) => {
+      const listener: Listener = { path: at, query, sink, last: '' };
       const fault = this.faults.find('read', at);
       if (fault) {
-        queueMicrotask(() => subscriber.error(fault.error));
+        queueMicrotask(() => sink.error(fault.error));
         return undefined;
       }
       this.listeners.add(listener);
@@ -184,7 +184,7 @@ export class FakeTree implements LiveTree {
       const fault = this.faults.find('read', listener.path);
       if (!fault) continue;
       this.listeners.delete(listener);
-      queueMicrotask(() => listener.subscriber.error(fault.error));
+      queueMicrotask(() => listener.sink.error(fault.error));
     }
   }
 
@@ -250,6 +250,6 @@ export class FakeTree implements LiveTree {
     const text = JSON.stringify(value) ?? 'undefined';
     if (!first && text === listener.last) return;
     listener.last = text;
-    queueMicrotask(() => listener.subscriber.next(value));
+    queueMicrotask(() => listener.sink.next(value));
   }
 }

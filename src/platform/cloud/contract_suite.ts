@@ -1,14 +1,6 @@
-import {
-  ReplaySubject,
-  filter,
-  firstValueFrom,
-  materialize,
-  skip,
-  tap,
-  timeout,
-  type Observable,
-} from 'rxjs';
+import { ReplaySubject, filter, firstValueFrom, from, materialize, skip, tap, timeout } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Live } from '../live';
 import type { CloudBackend, DocSnapshot } from './port';
 import {
   GeoPoint,
@@ -49,10 +41,12 @@ const CLOCK_SLACK_MS = 60_000;
  * Records a live sequence; `at(i)` waits for its i-th value, `firstAfter(i, test)` for the first
  * value after the i-th that passes `test`, `failure()` for its error.
  */
-function record<T>(source: Observable<T>) {
+function record<T>(source: Live<T>) {
   const seen = new ReplaySubject<T>();
   const values: T[] = [];
-  const subscription = source.pipe(tap((value) => values.push(value))).subscribe(seen);
+  const subscription = from(source)
+    .pipe(tap((value) => values.push(value)))
+    .subscribe(seen);
   return {
     values,
     at: (index: number): Promise<T> =>
@@ -558,7 +552,7 @@ export function describeCloudContract(
         await expect(read()).rejects.toBeInstanceOf(Error);
       });
 
-      const refusedLive: [string, () => Observable<unknown>][] = [
+      const refusedLive: [string, () => Live<unknown>][] = [
         ['B’s profile', () => a.backend.docs.onSnapshot(`users/${b.uid}`)],
         ['B’s dependents', () => a.backend.docs.onCollection(`family/${b.uid}/dependent`)],
         ['B’s ride request', () => a.backend.tree.onValue(`rideDetails/${theirRide}`)],

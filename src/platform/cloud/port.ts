@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Live } from '../live';
 import type { DocFields, TreeValue } from './values';
 
 // The operations the app uses on its hosted stores, and nothing more. Every live sequence delivers a
@@ -18,7 +18,7 @@ export interface LiveTree {
   /** One read: the node's value, or undefined when the node does not exist. */
   get(path: string): Promise<unknown>;
   /** The node's whole value (undefined when missing) now and after every change below it. */
-  onValue(path: string, query?: TreeQuery): Observable<unknown>;
+  onValue(path: string, query?: TreeQuery): Live<unknown>;
 }
 
 export interface DocSnapshot {
@@ -37,7 +37,7 @@ export interface DocumentStore {
   /** Deletes the document; a missing one stays missing. */
   delete(path: string): Promise<void>;
   /** The document's snapshot now and after every change. */
-  onSnapshot(path: string): Observable<DocSnapshot>;
+  onSnapshot(path: string): Live<DocSnapshot>;
   /** One read of the documents of a collection whose `field` equals `value`. */
   queryEqual(
     collectionPath: string,
@@ -47,7 +47,7 @@ export interface DocumentStore {
   /** Adds a document under a store-made id, which it returns. */
   add(collectionPath: string, fields: DocFields): Promise<string>;
   /** The full list of a collection's documents now and after every change. */
-  onCollection(collectionPath: string): Observable<DocSnapshot[]>;
+  onCollection(collectionPath: string): Live<DocSnapshot[]>;
   /**
    * Reads the document inside a transaction and writes what `decide` returns, if anything, only when
    * the document is unchanged since the read; on contention the read and the decision are repeated.
@@ -87,7 +87,7 @@ export interface Identity {
   /** The signed-in user, available synchronously from start-up. */
   currentUser(): AuthUser | null;
   /** The sign-in state now, then once per change. */
-  authStateChanges(): Observable<AuthUser | null>;
+  authStateChanges(): Live<AuthUser | null>;
   /** Opens the account chooser and signs the chosen account in. */
   signInWithGoogle(): Promise<AuthUser>;
   signOut(): Promise<void>;
@@ -103,8 +103,8 @@ export interface PushMessage {
 export interface DevicePush {
   /** The device's push token; may be null, and the call may fail. */
   getToken(): Promise<string | null>;
-  tokenRefreshes(): Observable<string>;
-  foregroundMessages(): Observable<PushMessage>;
+  tokenRefreshes(): Live<string>;
+  foregroundMessages(): Live<PushMessage>;
   /** Asks for permission to notify; the outcome is not relied on. */
   requestPermission(): Promise<void>;
 }
@@ -115,5 +115,5 @@ export interface CloudBackend {
   readonly identity: Identity;
   readonly push: DevicePush;
   /** Whether the back end can be reached: the current state first, then each change. */
-  readonly reachable: Observable<boolean>;
+  readonly reachable: Live<boolean>;
 }

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { finalize } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { DocFields, TreeValue } from '../../platform/cloud/values';
+import { Live } from '../../platform/live';
 import { FakeBackend, settle, testUser } from '../../testing/fake_backend';
 import { DashboardScreen } from './dashboard_screen';
 import { renderPage } from '../../testing/page_test_kit';
@@ -220,7 +220,14 @@ function counted() {
   vi.spyOn(backend.docs, 'onCollection').mockImplementation((path) => {
     if (!path.startsWith('family/')) return onCollection(path);
     live.started += 1;
-    return onCollection(path).pipe(finalize(() => (live.ended += 1)));
+    const feed = onCollection(path);
+    return new Live((sink) => {
+      const subscription = feed.subscribe(sink);
+      return () => {
+        subscription.unsubscribe();
+        live.ended += 1;
+      };
+    });
   });
   return { backend, live };
 }

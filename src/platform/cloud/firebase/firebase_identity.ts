@@ -8,7 +8,6 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { map } from 'rxjs';
 import { SignInCancelledError, type AuthUser, type Identity } from '../port';
 import { live } from './live';
 
@@ -38,8 +37,8 @@ export function firebaseIdentity(auth: Auth): Identity {
     currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
 
     authStateChanges: () =>
-      live<User | null>((next, fail) => onAuthStateChanged(auth, next, fail)).pipe(
-        map((user) => (user ? toAuthUser(user) : null)),
+      live<AuthUser | null>((next, fail) =>
+        onAuthStateChanged(auth, (user) => next(user ? toAuthUser(user) : null), fail),
       ),
 
     async signInWithGoogle() {

@@ -119,11 +119,15 @@ describe('tokenRefreshes', () => {
 
   it('never prompts: no read without permission, and failed reads are ignored', async () => {
     notification.permission = 'default';
-    const errors: unknown[] = [];
+    const ends: unknown[] = [];
     const seen: string[] = [];
-    const subscription = push()
+    push()
       .tokenRefreshes()
-      .subscribe({ next: (t) => seen.push(t), error: (e) => errors.push(e) });
+      .subscribe({
+        next: (t) => seen.push(t),
+        error: (e) => ends.push(e),
+        complete: () => ends.push('complete'),
+      });
     page.show();
     expect(sdk.getToken).not.toHaveBeenCalled();
     notification.permission = 'granted';
@@ -137,8 +141,7 @@ describe('tokenRefreshes', () => {
     sdk.getToken.mockResolvedValue('token-2');
     page.show();
     await vi.waitFor(() => expect(seen).toEqual(['token-2']));
-    expect(errors).toEqual([]);
-    expect(subscription.closed).toBe(false);
+    expect(ends).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { getToken, onMessage, type MessagePayload, type Messaging } from 'firebase/messaging';
-import { Observable } from 'rxjs';
+import { Live } from '../../live';
 import type { DevicePush, PushMessage } from '../port';
 
 export const toPushMessage = (payload: MessagePayload): PushMessage => {
@@ -64,7 +64,7 @@ export function firebasePush(
     },
 
     tokenRefreshes: () =>
-      new Observable<string>((subscriber) => {
+      new Live<string>((sink) => {
         const check = async (): Promise<void> => {
           let token: string | null;
           try {
@@ -75,7 +75,7 @@ export function firebasePush(
           if (!token || token === lastToken) return;
           const changed = lastToken !== null;
           lastToken = token;
-          if (changed) subscriber.next(token);
+          if (changed) sink.next(token);
         };
         const onVisibility = (): void => {
           if (document.visibilityState === 'visible') void check();
@@ -86,19 +86,19 @@ export function firebasePush(
       }),
 
     foregroundMessages: () =>
-      new Observable<PushMessage>((subscriber) => {
+      new Live<PushMessage>((sink) => {
         let stop: (() => void) | null = null;
         let closed = false;
         messaging().then(
           (instance) => {
             if (closed || !instance) return;
             stop = onMessage(instance, {
-              next: (payload) => subscriber.next(toPushMessage(payload)),
-              error: (error) => subscriber.error(error),
-              complete: () => subscriber.complete(),
+              next: (payload) => sink.next(toPushMessage(payload)),
+              error: (error) => sink.error(error),
+              complete: () => sink.complete(),
             });
           },
-          (error: unknown) => subscriber.error(error),
+          (error: unknown) => sink.error(error),
         );
         return () => {
           closed = true;

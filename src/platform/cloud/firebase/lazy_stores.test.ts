@@ -1,5 +1,5 @@
-import { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { Live } from '../../live';
 import type { DevicePush, DocumentStore, LiveTree } from '../port';
 import { once } from '../../once';
 import { settle } from '../../../testing/fake_backend';
@@ -9,8 +9,8 @@ const fakeTree = () => {
   const stop = vi.fn();
   const listen = vi.fn(
     (path: string) =>
-      new Observable<unknown>((subscriber) => {
-        subscriber.next(`value of ${path}`);
+      new Live<unknown>((sink) => {
+        sink.next(`value of ${path}`);
         return stop;
       }),
   );
@@ -81,14 +81,14 @@ describe('lazyDocs', () => {
     const live = method === 'onSnapshot' || method === 'onCollection';
     const store = {
       [method]: vi.fn(() =>
-        live ? new Observable((s) => s.next('result')) : Promise.resolve('result'),
+        live ? new Live((sink) => sink.next('result')) : Promise.resolve('result'),
       ),
     } as unknown as DocumentStore;
     const call = (lazyDocs(() => Promise.resolve(store))[method] as (...a: unknown[]) => unknown)(
       ...args,
     );
     const result = live
-      ? await new Promise((resolve) => (call as Observable<unknown>).subscribe(resolve))
+      ? await new Promise((resolve) => (call as Live<unknown>).subscribe(resolve))
       : await call;
     expect(result).toBe('result');
     expect(store[method]).toHaveBeenCalledWith(...args);
@@ -104,14 +104,14 @@ describe('lazyPush', () => {
   ])('loads on the first call to %s and passes its result on', async (method, value) => {
     const live = method === 'tokenRefreshes' || method === 'foregroundMessages';
     const push = {
-      [method]: vi.fn(() => (live ? new Observable((s) => s.next(value)) : Promise.resolve(value))),
+      [method]: vi.fn(() => (live ? new Live((sink) => sink.next(value)) : Promise.resolve(value))),
     } as unknown as DevicePush;
     const load = vi.fn(() => Promise.resolve(push));
     const lazy = lazyPush(load);
     expect(load).not.toHaveBeenCalled();
     const call = (lazy[method] as () => unknown)();
     const result = live
-      ? await new Promise((resolve) => (call as Observable<unknown>).subscribe(resolve))
+      ? await new Promise((resolve) => (call as Live<unknown>).subscribe(resolve))
       : await call;
     expect(result).toEqual(value);
     expect(push[method]).toHaveBeenCalledTimes(1);

@@ -1,15 +1,15 @@
-import { Observable } from 'rxjs';
+import { Live } from '../../live';
 
 type Unsubscribe = () => void;
 
 /** An SDK listener as a live sequence: unsubscribing stops the SDK's listener. */
 export function live<T>(
   listen: (next: (value: T) => void, fail: (error: unknown) => void) => Unsubscribe,
-): Observable<T> {
-  return new Observable<T>((subscriber) =>
+): Live<T> {
+  return new Live<T>((sink) =>
     listen(
-      (value) => subscriber.next(value),
-      (error) => subscriber.error(error),
+      (value) => sink.next(value),
+      (error) => sink.error(error),
     ),
   );
 }

@@ -1,5 +1,5 @@
-import { BehaviorSubject, type Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveState } from '../../live';
 import {
   CALL_WAIT_MS,
   LocalCloudError,
@@ -63,7 +63,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 let auth: ConnectionAuth & { [K in keyof ConnectionAuth]: ReturnType<typeof vi.fn> };
 let connection: LocalConnection;
 
-const connect = (token: string | null = 't1', online?: Subject<boolean>) => {
+const connect = (token: string | null = 't1', online?: LiveState<boolean>) => {
   auth = {
     token: vi.fn(async () => token),
     renew: vi.fn(async () => 't2'),
@@ -237,7 +237,7 @@ describe('a dropped connection', () => {
   });
 
   it('is lost as soon as the device goes offline, and reconnects at once when it is back', async () => {
-    const online = new BehaviorSubject(true);
+    const online = new LiveState(true);
     connect('t1', online);
     await ready();
     const states: boolean[] = [];

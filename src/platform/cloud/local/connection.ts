@@ -1,11 +1,4 @@
-import {
-  BehaviorSubject,
-  distinctUntilChanged,
-  Observable,
-  skip,
-  startWith,
-  type Subscription,
-} from 'rxjs';
+import { Live, LiveState, type LiveSubscription } from '../../live';
 import type { PushMessage } from '../port';
 import {
   SOCKET_PATH,
@@ -105,29 +98,30 @@ export class LocalConnection {
   private queue: Call[] = [];
   /** The give-up timer of each call that waits for a connection. */
   private readonly waiting = new Map<Call, ReturnType<typeof setTimeout>>();
-  private readonly reachableNow = new BehaviorSubject(true);
+  private readonly reachableNow = new LiveState(true);
   private readonly live = new Map<number, LiveEntry>();
   private readonly readyHooks = new Set<() => void>();
   private readonly pushListeners = new Set<(message: PushMessage) => void>();
   private readonly socketUrl: string;
-  private readonly network: Subscription | undefined;
+  private readonly network: LiveSubscription | undefined;
 
   /** `online`: the device's network state, its current value first. */
   constructor(
     origin: string,
     private readonly Socket: SocketConstructor,
     private readonly auth: ConnectionAuth,
-    online?: Observable<boolean>,
+    online?: Live<boolean>,
   ) {
     this.socketUrl = `${origin.replace(/^http/, 'ws').replace(/\/+$/, '')}${SOCKET_PATH}`;
     this.open();
-    // Only changes count: the first socket is already on its way.
-    this.network = online
-      ?.pipe(startWith(true), distinctUntilChanged(), skip(1))
-      .subscribe((up) => {
-        if (up) this.reconnectNow();
-        else if (this.socket) this.abandon(this.socket);
-      });
+    // Only changes from online count: the first socket is already on its way.
+    let wasUp = true;
+    this.network = online?.subscribe((up) => {
+      if (up === wasUp) return;
+      wasUp = up;
+      if (up) this.reconnectNow();
+      else if (this.socket) this.abandon(this.socket);
+    });
   }
 
   /** Sends a call once the connection is signed in; resolves with its result. */
@@ -143,8 +137,8 @@ export class LocalConnection {
    * Whether the local cloud can be reached: true from the start and while signed in, false from a
    * lost or refused connection until the next one is ready. The current state first, then changes.
    */
-  reachable(): Observable<boolean> {
-    return this.reachableNow.pipe(distinctUntilChanged());
+  reachable(): Live<boolean> {
+    return this.reachableNow;
   }
 
   /** A live sequence over a subscription; it is subscribed again on every new connection. */
@@ -152,8 +146,8 @@ export class LocalConnection {
     op: LiveEntry['op'],
     args: Omit<Requests[LiveEntry['op']], 'sub'>,
     decode: (value: SubscriptionValue) => T,
-  ): Observable<T> {
-    return new Observable<T>((subscriber) => {
+  ): Live<T> {
+    return new Live<T>((sink) => {
       const sub = this.nextSub++;
       const entry: LiveEntry = {
         op,
@@ -164,12 +158,12 @@ export class LocalConnection {
             decoded = decode(value);
           } catch (error) {
             this.live.delete(sub);
-            subscriber.error(error);
+            sink.error(error);
             return;
           }
-          subscriber.next(decoded);
+          sink.next(decoded);
         },
-        fail: (error) => subscriber.error(error),
+        fail: (error) => sink.error(error),
         sent: false,
       };
       this.live.set(sub, entry);

@@ -1,6 +1,7 @@
 import { UnsecuredJWT } from 'jose';
-import { ReplaySubject, filter, firstValueFrom, timeout, type Observable } from 'rxjs';
+import { ReplaySubject, filter, firstValueFrom, timeout } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Live } from '../../live';
 import type { AuthUser } from '../port';
 import type { LocalBackend } from './local_backend';
 import {
@@ -22,7 +23,7 @@ const open = (...args: Parameters<LocalCloudProcess['backend']>): LocalBackend =
 };
 
 /** Collects a live sequence; `until` waits for a value that passes `test`. */
-const watch = <T>(source: Observable<T>) => {
+const watch = <T>(source: Live<T>) => {
   const seen = new ReplaySubject<T>();
   const values: T[] = [];
   const subscription = source.subscribe({

@@ -1,5 +1,5 @@
-import type { Observable } from 'rxjs';
 import { browserOnline } from '../../connectivity';
+import type { Live } from '../../live';
 import type { CloudBackend } from '../port';
 import { LocalConnection, type SocketConstructor } from './connection';
 import { createLocalDocs } from './local_docs';
@@ -18,7 +18,7 @@ export interface LocalBackendOptions {
   readonly messages?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   readonly fetch?: typeof fetch;
   /** The device's network state; by default the browser's, where there is one. */
-  readonly online?: Observable<boolean>;
+  readonly online?: Live<boolean>;
 }
 
 export interface LocalBackend extends CloudBackend {

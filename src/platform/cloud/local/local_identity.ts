@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { LiveState } from '../../live';
 import { ChooserBlockedError, SignInCancelledError, type AuthUser, type Identity } from '../port';
 import type { ConnectionAuth } from './connection';
 
@@ -92,7 +92,7 @@ export function savedSession(storage: KeyValueStorage): Session | null {
 export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentity {
   const { origin, storage } = options;
   let session = savedSession(storage);
-  const state = new BehaviorSubject<AuthUser | null>(session?.user ?? null);
+  const state = new LiveState<AuthUser | null>(session?.user ?? null, (a, b) => a?.uid === b?.uid);
 
   const adopt = (next: Session | null): void => {
     const changedUser = next?.user.uid !== session?.user.uid;
@@ -179,8 +179,7 @@ export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentit
 
   return {
     currentUser: () => state.value,
-    authStateChanges: (): Observable<AuthUser | null> =>
-      state.pipe(distinctUntilChanged((a, b) => a?.uid === b?.uid)),
+    authStateChanges: () => state,
     signInWithGoogle,
     signOut,
     getIdToken: token,

@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Live, LiveSubject } from '../../live';
 import type { DevicePush, PushMessage } from '../port';
 import type { LocalConnection } from './connection';
 import type { KeyValueStorage } from './local_identity';
@@ -14,7 +14,7 @@ export function createLocalPush(
   storage: KeyValueStorage,
   notifications: () => { requestPermission(): Promise<unknown> } | undefined,
 ): DevicePush {
-  const refreshes = new Subject<string>();
+  const refreshes = new LiveSubject<string>();
 
   // Overlapping calls share one registration: without a stored token each would be issued a new
   // one, and only the last stays attached to the connection, so pushes to the others are lost.
@@ -44,11 +44,9 @@ export function createLocalPush(
 
   return {
     getToken: register,
-    tokenRefreshes: () => refreshes.asObservable(),
+    tokenRefreshes: () => refreshes,
     foregroundMessages: () =>
-      new Observable<PushMessage>((subscriber) =>
-        connection.onPush((message) => subscriber.next(message)),
-      ),
+      new Live<PushMessage>((sink) => connection.onPush((message) => sink.next(message))),
     requestPermission: async () => {
       await notifications()?.requestPermission();
     },
