@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from './providers/app_state';
 import { MyApp } from './app/my_app';
+import { pageCodeLoaded } from './app/routes';
 import { startUp } from './app/start_up';
 import { createLocalBackend } from './platform/cloud/local/local_backend';
 import type { CloudBackend } from './platform/cloud/port';
@@ -31,9 +32,11 @@ void startUp({
     );
     appShown();
   },
-  // Its code comes once the first page has loaded, so that the first load does not carry it.
+  // Its code comes once the first page's own code and the page have loaded, so that it takes no
+  // place among the first page's requests.
   initializeNotifications: () =>
-    afterFirstLoad()
+    pageCodeLoaded(window.location.pathname)
+      .then(() => afterFirstLoad())
       .then(() => import('./services/notification_service'))
       .then(({ NotificationService }) => NotificationService.instance.initialize()),
 });

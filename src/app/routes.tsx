@@ -111,6 +111,16 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   ),
 ];
 
+/**
+ * Resolves once the code of the page at `pathname` has arrived, at once for a page the shell
+ * carries or no page; never fails.
+ */
+export const pageCodeLoaded = (pathname: string): Promise<void> =>
+  Promise.resolve(ROUTE_TABLE.find(({ path }) => path === pathname)?.load?.()).then(
+    () => undefined,
+    () => undefined,
+  );
+
 /** The route table's path that `pathname` is, letter case included, or null. */
 export const matchRoute = (pathname: string): string | null =>
   ROUTE_TABLE.find(({ path }) => path === pathname)?.path ?? null;
