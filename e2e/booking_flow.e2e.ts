@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, map, timeout } from 'rxjs';
+import { filter, firstValueFrom, from, map, timeout } from 'rxjs';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { LatLng } from '../src/models/ola_models';
 import type { StoredStatus } from '../src/models/ride_model';
@@ -55,7 +55,7 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
   });
 
   const bids = await firstValueFrom(
-    bidding.listenToBids(rideId).pipe(
+    from(bidding.listenToBids(rideId)).pipe(
       map(valueOf),
       filter((list) => list.length > 0),
       timeout(WAIT_MS),
@@ -71,7 +71,7 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
   const statuses: StoredStatus[] = [];
   const ride = rides
     .listenToRide(rideId)
-    .pipe(map(valueOf))
+    .map(valueOf)
     .subscribe((record) => {
       if (record && statuses.at(-1) !== record.status) statuses.push(record.status);
     });
@@ -80,7 +80,7 @@ it('gets bids, and the accepted driver comes, drives and completes the ride', as
     if (sample?.position) positions.push({ status: statuses.at(-1), at: sample.position });
   });
   const completed = firstValueFrom(
-    rides.listenToRide(rideId).pipe(
+    from(rides.listenToRide(rideId)).pipe(
       map(valueOf),
       filter((record) => record?.status === 'completed'),
       timeout(WAIT_MS * 3),

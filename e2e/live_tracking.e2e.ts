@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, map, timeout } from 'rxjs';
+import { filter, firstValueFrom, from, map, timeout } from 'rxjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { valueOf } from '../src/models/feed_event';
@@ -175,7 +175,7 @@ it('follows an accepted ride to its end, and the passenger pays in the test chec
   await watchPage(page);
 
   const [bid] = await firstValueFrom(
-    bidding.listenToBids(rideId).pipe(
+    from(bidding.listenToBids(rideId)).pipe(
       map(valueOf),
       filter((bids) => bids.length > 0),
       timeout(WAIT_MS),

@@ -21,7 +21,7 @@ const KiB = 1024;
 const LOGIN_BUDGET = { local: 63.5 * KiB, cloud: 95.5 * KiB };
 const DASHBOARD_BUDGET = { local: 75.5 * KiB, cloud: 107 * KiB };
 /** A local build only: a cloud build's signed-in start also waits on the hosted services. */
-const BOOK_RIDE_BUDGET = { local: 95.5 * KiB };
+const BOOK_RIDE_BUDGET = { local: 91.5 * KiB };
 const DASHBOARD = 'src/screens/home/dashboard_screen.tsx';
 const BOOK_RIDE = 'src/screens/booking/book_ride_screen.tsx';
 const PAGE_BUDGET = 50 * KiB;
@@ -322,7 +322,7 @@ describe.each([
   );
 
   it.each(signedInPages)(
-    `with the %s page's chunks, fetches at most its budget`,
+    `with the %s page's chunks, fetches at most its budget, and no RxJS`,
     async (name, facade, pageBudget) => {
       const build = builds[mode]!;
       const page = [...build.chunks.values()].find((chunk) => chunk.facade === facade)!;
@@ -340,6 +340,10 @@ describe.each([
         weight,
         `${kib(weight)} gzip over the budget of ${kib(budget)}:\n${listing(build, scripts)}`,
       ).toBeLessThanOrEqual(budget);
+      const rxjs = [...scripts].filter((file) =>
+        build.chunks.get(file)!.modules.some((module) => module.startsWith('node_modules/rxjs/')),
+      );
+      expect(rxjs).toEqual([]);
     },
   );
 });

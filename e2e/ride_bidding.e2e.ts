@@ -1,5 +1,4 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { map } from 'rxjs';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { valueOf } from '../src/models/feed_event';
 import type { StoredStatus } from '../src/models/ride_model';
@@ -112,7 +111,7 @@ it('publishes from the confirmation page, lists the bids cheapest first and acce
   const changes: { status: StoredStatus; driverId?: string }[] = [];
   const watch = new RideRepository(watcher)
     .listenToRide(rideId)
-    .pipe(map(valueOf))
+    .map(valueOf)
     .subscribe((ride) => {
       if (ride && changes.at(-1)?.status !== ride.status) {
         changes.push({ status: ride.status, driverId: ride.driverId });

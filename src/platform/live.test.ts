@@ -114,6 +114,47 @@ describe('Live', () => {
   });
 });
 
+describe('Live.map', () => {
+  it('converts each value, and passes the end on to the source', () => {
+    const { live, sinks, teardown } = driven<number>();
+    const { seen, subscription } = noted(live.map((n) => n * 10));
+    sinks[0]!.next(1);
+    sinks[0]!.next(2);
+    sinks[0]!.complete();
+    expect(seen).toEqual([10, 20, 'complete']);
+    expect(teardown).toHaveBeenCalledTimes(1);
+    subscription.unsubscribe();
+    expect(noted(live.map(String)).seen).toEqual([]);
+    sinks[1]!.error('refused');
+    expect(teardown).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails with a conversion that throws, and leaves the source', () => {
+    const { live, sinks, teardown } = driven<number>();
+    const { seen } = noted(
+      live.map((n) => {
+        if (n > 1) throw new Error('unreadable');
+        return n;
+      }),
+    );
+    sinks[0]!.next(1);
+    sinks[0]!.next(2);
+    sinks[0]!.next(3);
+    expect(seen).toEqual([1, { error: new Error('unreadable') }]);
+    expect(teardown).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the source when unsubscribed', () => {
+    const { live, sinks, teardown } = driven<number>();
+    const { seen, subscription } = noted(live.map((n) => -n));
+    sinks[0]!.next(1);
+    subscription.unsubscribe();
+    sinks[0]!.next(2);
+    expect(seen).toEqual([-1]);
+    expect(teardown).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('LiveSubject', () => {
   it('hands each value to the subscribers of the moment', () => {
     const subject = new LiveSubject<string>();

@@ -69,6 +69,25 @@ export class Live<T> {
     if (closed) teardown?.();
     return { unsubscribe: () => end() };
   }
+
+  /** Each value converted by `convert`; a conversion that throws fails the sequence. */
+  map<U>(convert: (value: T) => U): Live<U> {
+    return new Live<U>((sink) => {
+      const source = this.subscribe({
+        // The sink's `next` never throws, so what is caught is the conversion's.
+        next: (value) => {
+          try {
+            sink.next(convert(value));
+          } catch (error) {
+            sink.error(error);
+          }
+        },
+        error: sink.error,
+        complete: sink.complete,
+      });
+      return () => source.unsubscribe();
+    });
+  }
 }
 
 Object.defineProperty(Live.prototype, interopKey, {

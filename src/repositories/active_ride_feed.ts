@@ -1,4 +1,3 @@
-import { Observable } from 'rxjs';
 import type { FeedEvent } from '../models/feed_event';
 import { isFieldMap, optionalText, textOr } from '../models/record_fields';
 import {
@@ -10,6 +9,7 @@ import {
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, LiveTree } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
+import { Live } from '../platform/live';
 import { byLookingTimeDescending, ownRides, requireMap } from './ride_repository';
 
 // The dashboard's one ride, read apart from the ride repository, whose pages do not need it.
@@ -93,13 +93,13 @@ export class ActiveRideFeed {
    * in-progress request that cannot be read arrives as an error event. When a waiting request
    * expires, the choice is made again.
    */
-  streamActiveRide(userId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
-    return new Observable((subscriber) => {
+  streamActiveRide(userId: string): Live<FeedEvent<RideDetailsData | undefined>> {
+    return new Live((sink) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const deliver = (candidates: ActiveCandidates) => {
         const now = Date.now();
         const { ride, changesAt } = activeRideAt(candidates, now);
-        subscriber.next({ value: ride });
+        sink.next({ value: ride });
         if (changesAt !== undefined) {
           timer = setTimeout(
             () => deliver(candidates),
@@ -114,13 +114,13 @@ export class ActiveRideFeed {
           try {
             candidates = activeCandidates(value, userId);
           } catch (error) {
-            subscriber.next({ error });
+            sink.next({ error });
             return;
           }
           deliver(candidates);
         },
-        error: (error: unknown) => subscriber.error(error),
-        complete: () => subscriber.complete(),
+        error: (error: unknown) => sink.error(error),
+        complete: () => sink.complete(),
       });
       return () => {
         clearTimeout(timer);

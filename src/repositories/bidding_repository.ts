@@ -1,10 +1,10 @@
-import { catchError, concatMap, defer, from, map, of, type Observable } from 'rxjs';
 import type { FeedEvent } from '../models/feed_event';
 import { Bid } from '../models/bid_data';
 import { isFieldMap, type FieldMap } from '../models/record_fields';
 import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend, DocSnapshot, DocumentStore, LiveTree } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
+import { Live } from '../platform/live';
 
 /**
  * Follows the bids that drivers write under `budding/{rideId}/{driverId}`; a bid is accepted together
@@ -28,18 +28,35 @@ export class BiddingRepository {
    * an error event, and the bids keep coming. A change reads only the documents of drivers not
    * joined before, all at once; a missing, unreadable or unusable document is read again next time.
    */
-  listenToBids(rideId: string): Observable<FeedEvent<Bid[]>> {
-    return from(this.tree.onValue(`budding/${rideId}`)).pipe(
-      concatMap((value) =>
-        defer(() => this.bidsOf(value)).pipe(
-          map((bids): FeedEvent<Bid[]> => ({ value: bids })),
-          catchError((error: unknown) => {
-            debugLog(`Error listening to bids: ${String(error)}`);
-            return of({ error });
-          }),
-        ),
-      ),
-    );
+  listenToBids(rideId: string): Live<FeedEvent<Bid[]>> {
+    return new Live((sink) => {
+      let stopped = false;
+      // The conversions in the order of their changes, each begun once the one before has ended.
+      let converted = Promise.resolve();
+      const convert = async (value: unknown): Promise<void> => {
+        let event: FeedEvent<Bid[]>;
+        try {
+          event = { value: await this.bidsOf(value) };
+        } catch (error) {
+          debugLog(`Error listening to bids: ${String(error)}`);
+          event = { error };
+        }
+        if (!stopped) sink.next(event);
+      };
+      const changes = this.tree.onValue(`budding/${rideId}`).subscribe({
+        next: (value) => {
+          converted = converted.then(() => (stopped ? undefined : convert(value)));
+        },
+        error: (error) => sink.error(error),
+        complete: () => {
+          converted = converted.then(() => sink.complete());
+        },
+      });
+      return () => {
+        stopped = true;
+        changes.unsubscribe();
+      };
+    });
   }
 
   private async bidsOf(value: unknown): Promise<Bid[]> {

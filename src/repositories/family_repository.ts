@@ -1,4 +1,3 @@
-import { from, map, of, type Observable } from 'rxjs';
 import * as texts from '../messages/texts';
 import { AppException } from '../models/failure';
 import { FamilyMember } from '../models/family_member';
@@ -6,6 +5,7 @@ import { defaultBackend } from '../platform/cloud/backend';
 import type { CloudBackend } from '../platform/cloud/port';
 import { docServerTimestamp } from '../platform/cloud/values';
 import { debugLog } from '../platform/debug_log';
+import { Live } from '../platform/live';
 
 const dependentsOf = (uid: string): string => `family/${uid}/dependent`;
 
@@ -17,14 +17,19 @@ export class FamilyRepository {
    * The dependents of the user signed in at the call, now and after every change, in the store's
    * order; a store failure fails the sequence. Signed out at the call: one empty list, then the end.
    */
-  getFamilyMembers(): Observable<FamilyMember[]> {
+  getFamilyMembers(): Live<FamilyMember[]> {
     const user = this.backend.identity.currentUser();
-    if (!user) return of([]);
-    return from(this.backend.docs.onCollection(dependentsOf(user.uid))).pipe(
-      map((snapshots) =>
+    if (!user) {
+      return new Live((sink) => {
+        sink.next([]);
+        sink.complete();
+      });
+    }
+    return this.backend.docs
+      .onCollection(dependentsOf(user.uid))
+      .map((snapshots) =>
         snapshots.map((snapshot) => FamilyMember.parse(snapshot.data ?? {}, snapshot.id)),
-      ),
-    );
+      );
   }
 
   /** Adds a dependent with the texts as given; the caller makes sure none is empty. */

@@ -1,8 +1,9 @@
-import { firstValueFrom, map, type Observable } from 'rxjs';
+import { firstValueFrom, from } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { valueOf } from '../models/feed_event';
 import { DriverNotices } from '../services/driver_notices';
 import { FakeBackend } from '../testing/fake_backend';
+import type { Live } from '../platform/live';
 import { newRideNode, type RideStatus } from '../models/ride_model';
 import { ActiveRideFeed } from './active_ride_feed';
 import { RideRepository } from './ride_repository';
@@ -37,8 +38,8 @@ function setup() {
   return { backend, repository, fetch, notices };
 }
 
-function first<T>(source: Observable<T>): Promise<T> {
-  return firstValueFrom(source);
+function first<T>(source: Live<T>): Promise<T> {
+  return firstValueFrom(from(source));
 }
 
 const ride = (fields: object) => ({
@@ -246,16 +247,12 @@ describe('RideRepository reads', () => {
   it('listenToRide delivers the record, absent for a missing node, and an error for a bad one', async () => {
     const { backend, repository } = setup();
     backend.tree.seed('rideDetails/r1', ride({ amount: 50 }));
-    expect((await first(repository.listenToRide('r1').pipe(map(valueOf))))?.amount).toBe(50);
-    expect(await first(repository.listenToRide('r2').pipe(map(valueOf)))).toBeUndefined();
+    expect((await first(repository.listenToRide('r1').map(valueOf)))?.amount).toBe(50);
+    expect(await first(repository.listenToRide('r2').map(valueOf))).toBeUndefined();
     backend.tree.seed('rideDetails/r3', ride({ amount: 'fifty' }));
-    await expect(first(repository.listenToRide('r3').pipe(map(valueOf)))).rejects.toThrow(
-      TypeError,
-    );
+    await expect(first(repository.listenToRide('r3').map(valueOf))).rejects.toThrow(TypeError);
     backend.tree.seed('rideDetails/r4', 'text');
-    await expect(first(repository.listenToRide('r4').pipe(map(valueOf)))).rejects.toThrow(
-      'not a map',
-    );
+    await expect(first(repository.listenToRide('r4').map(valueOf))).rejects.toThrow('not a map');
   });
 
   it.each([
@@ -328,7 +325,7 @@ describe('RideRepository reads', () => {
     const { backend, repository } = setup();
     expect(await first(repository.streamUserRides('u1'))).toEqual([]);
     const active = new ActiveRideFeed(backend).streamActiveRide('u1');
-    expect(await first(active.pipe(map(valueOf)))).toBeUndefined();
+    expect(await first(active.map(valueOf))).toBeUndefined();
   });
 
   it.each([
@@ -383,7 +380,7 @@ describe('RideRepository reads', () => {
     const onValue = vi.spyOn(backend.tree, 'onValue');
     backend.tree.seed('rideDetails', rides);
     const active = new ActiveRideFeed(backend).streamActiveRide('u1');
-    expect((await first(active.pipe(map(valueOf))))?.rideId).toBe(rideId);
+    expect((await first(active.map(valueOf)))?.rideId).toBe(rideId);
     expect(onValue).toHaveBeenCalledWith('rideDetails', { orderByChild: 'userId', equalTo: 'u1' });
   });
 
@@ -397,7 +394,7 @@ describe('RideRepository reads', () => {
     const shown: (string | undefined)[] = [];
     const subscription = new ActiveRideFeed(backend)
       .streamActiveRide('u1')
-      .pipe(map(valueOf))
+      .map(valueOf)
       .subscribe((ride) => shown.push(ride?.rideId));
     await vi.waitFor(() => expect(shown).toEqual(['b']));
     await vi.advanceTimersByTimeAsync(60_001);
@@ -409,6 +406,6 @@ describe('RideRepository reads', () => {
     const { backend } = setup();
     backend.tree.seed('rideDetails/a', ride({ status: 'accepted', amount: [1] }));
     const active = new ActiveRideFeed(backend).streamActiveRide('u1');
-    await expect(first(active.pipe(map(valueOf)))).rejects.toThrow(TypeError);
+    await expect(first(active.map(valueOf))).rejects.toThrow(TypeError);
   });
 });

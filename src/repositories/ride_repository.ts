@@ -1,5 +1,4 @@
-import { from, map, Observable } from 'rxjs';
-import { toFeedEvents, type FeedEvent } from '../models/feed_event';
+import { toFeedEvent, type FeedEvent } from '../models/feed_event';
 import { isFieldMap, optionalText, type FieldMap } from '../models/record_fields';
 import {
   newRideNode,
@@ -11,6 +10,7 @@ import { defaultBackend } from '../platform/cloud/backend';
 import { TREE_SERVER_TIMESTAMP } from '../platform/cloud/values';
 import type { CloudBackend, LiveTree } from '../platform/cloud/port';
 import { debugLog } from '../platform/debug_log';
+import type { Live } from '../platform/live';
 import { DriverNotices } from '../services/driver_notices';
 
 /** How many following milliseconds a new request tries when its id is taken. */
@@ -19,8 +19,8 @@ const RIDE_ID = /^\d{13}$/;
 const ridePath = (rideId: string): string => `rideDetails/${rideId}`;
 
 /** The passenger's own requests only, so the store's rules can refuse everyone else's. */
-export const ownRides = (tree: LiveTree, userId: string): Observable<unknown> =>
-  from(tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId }));
+export const ownRides = (tree: LiveTree, userId: string): Live<unknown> =>
+  tree.onValue('rideDetails', { orderByChild: 'userId', equalTo: userId });
 
 export function requireMap(value: unknown, what: string): FieldMap {
   if (!isFieldMap(value)) throw new TypeError(`${what} is not a map`);
@@ -86,14 +86,16 @@ export class RideRepository {
   }
 
   /** The request now and after every change; a value that cannot be read arrives as an error event. */
-  listenToRide(rideId: string): Observable<FeedEvent<RideDetailsData | undefined>> {
-    return from(this.tree.onValue(ridePath(rideId))).pipe(
-      toFeedEvents((value) =>
-        value === undefined
-          ? undefined
-          : RideDetailsData.fromMap(requireMap(value, 'The ride request'), rideId),
-      ),
-    );
+  listenToRide(rideId: string): Live<FeedEvent<RideDetailsData | undefined>> {
+    return this.tree
+      .onValue(ridePath(rideId))
+      .map(
+        toFeedEvent((value) =>
+          value === undefined
+            ? undefined
+            : RideDetailsData.fromMap(requireMap(value, 'The ride request'), rideId),
+        ),
+      );
   }
 
   async getRideDetails(rideId: string): Promise<RideDetailsData | undefined> {
@@ -168,23 +170,21 @@ export class RideRepository {
   }
 
   /** The passenger's requests, newest first; a request that cannot be read is left out. */
-  streamUserRides(userId: string): Observable<RideDetailsData[]> {
-    return ownRides(this.tree, userId).pipe(
-      map((value) => {
-        if (value === undefined) return [];
-        const rides: RideDetailsData[] = [];
-        for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
-          const fields = requireMap(child, `The ride request ${key}`);
-          if (optionalText(fields, 'userId') !== userId) continue;
-          try {
-            rides.push(RideDetailsData.fromMap(fields, key));
-          } catch (error) {
-            debugLog(`Error parsing ride ${key}: ${String(error)}`);
-          }
+  streamUserRides(userId: string): Live<RideDetailsData[]> {
+    return ownRides(this.tree, userId).map((value) => {
+      if (value === undefined) return [];
+      const rides: RideDetailsData[] = [];
+      for (const [key, child] of Object.entries(requireMap(value, 'rideDetails'))) {
+        const fields = requireMap(child, `The ride request ${key}`);
+        if (optionalText(fields, 'userId') !== userId) continue;
+        try {
+          rides.push(RideDetailsData.fromMap(fields, key));
+        } catch (error) {
+          debugLog(`Error parsing ride ${key}: ${String(error)}`);
         }
-        return rides.sort(byLookingTimeDescending);
-      }),
-    );
+      }
+      return rides.sort(byLookingTimeDescending);
+    });
   }
 
   /** Records that the passenger paid the driver of a completed ride in cash, by the store's clock. */

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { LiveSubscription } from '../../platform/live';
 import type { ShowSnack } from '../../components/snack';
 import type { Bid } from '../../models/bid_data';
 import { failureLogText, failureText } from '../../models/failure';
@@ -52,8 +52,8 @@ export interface BiddingDeps {
 /** The bidding page: follows one request's bids live and accepts one of them. */
 export class BiddingController extends PageController<BiddingState> {
   private started = false;
-  private bidsSubscription?: Subscription;
-  private rideSubscription?: Subscription;
+  private bidsSubscription?: LiveSubscription;
+  private rideSubscription?: LiveSubscription;
   private noBidsTimer?: ReturnType<typeof setTimeout>;
   private isDialogShown = false;
   private readonly acceptance: BidAcceptance;

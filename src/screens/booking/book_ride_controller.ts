@@ -1,4 +1,3 @@
-import { firstValueFrom, type Subscription } from 'rxjs';
 import type { ShowSnack } from '../../components/snack';
 import { TextModel } from './text_model';
 import type { Bid } from '../../models/bid_data';
@@ -9,6 +8,7 @@ import { RideLocationDetails, type RideDetailsData, type RideMode } from '../../
 import type { Navigator } from '../../navigation/navigation';
 import type { Identity } from '../../platform/cloud/port';
 import type { DeviceLocation } from '../../platform/location';
+import type { Live, LiveSubscription } from '../../platform/live';
 import type { BiddingRepository } from '../../repositories/bidding_repository';
 import type { FamilyRepository } from '../../repositories/family_repository';
 import type { RideRepository } from '../../repositories/ride_repository';
@@ -114,6 +114,24 @@ export function formatLocation(locationString: string): string {
   return shownPlace(details.description ?? details.raw);
 }
 
+/** The first list of dependents, after which the feed is left; fails with the feed or its end. */
+function firstList<T>(feed: Live<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    // A list given during `subscribe` comes before the subscription to leave is there.
+    const held: { subscription?: LiveSubscription; taken?: boolean } = {};
+    held.subscription = feed.subscribe({
+      next: (value) => {
+        held.taken = true;
+        resolve(value);
+        held.subscription?.unsubscribe();
+      },
+      error: reject,
+      complete: () => reject(new Error('The dependents ended without a list')),
+    });
+    if (held.taken) held.subscription.unsubscribe();
+  });
+}
+
 /** The location string the confirmation page gets for a point and its text. */
 const serializeLocation = (point: LatLng, text: string): string =>
   RideLocationDetails.locationString(point, text);
@@ -125,8 +143,8 @@ const serializeLocation = (point: LatLng, text: string): string =>
 export class BookRideController extends PageController<BookRideState> {
   readonly pickupController = new TextModel();
   readonly dropController = new TextModel();
-  private ridesSubscription: Subscription | undefined;
-  private bidsSubscription: Subscription | undefined;
+  private ridesSubscription: LiveSubscription | undefined;
+  private bidsSubscription: LiveSubscription | undefined;
   private expiryTimer: ReturnType<typeof setInterval> | undefined;
   private readonly acceptance: BidAcceptance;
   /** Requests the passenger withdrew here: their end is no "No Drivers Available". */
@@ -471,7 +489,7 @@ export class BookRideController extends PageController<BookRideState> {
     if (riderId === this.state.riderId) return;
     this.setState({ riderId, riderLabel: texts.riderFamilyMember() });
     try {
-      const members = await firstValueFrom(this.deps.family.getFamilyMembers());
+      const members = await firstList(this.deps.family.getFamilyMembers());
       const member = members.find((candidate) => candidate.id === riderId);
       if (this.mounted && member && this.state.riderId === riderId) {
         this.setState({ riderLabel: member.name });

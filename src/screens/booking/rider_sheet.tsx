@@ -9,10 +9,10 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
 import * as texts from '../../messages/texts';
 import type { FamilyMember } from '../../models/family_member';
 import { useDismissOnBack } from '../../navigation/navigation';
+import type { Live } from '../../platform/live';
 import { SELF, type RiderChoice } from './book_ride_controller';
 import { relationshipText } from '../../models/relationship';
 
@@ -20,7 +20,7 @@ export interface RiderSheetProps {
   /** The page's rider when the sheet opens: "self" or a dependent's id. */
   readonly riderId: string;
   /** The passenger's dependents, live. */
-  readonly dependents: Observable<readonly FamilyMember[]>;
+  readonly dependents: Live<readonly FamilyMember[]>;
   readonly onDone: (choice: RiderChoice) => void;
   readonly onAddRider: () => void;
   readonly onDismiss: () => void;

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { LiveSubscription } from '../../platform/live';
 import type { FamilyMember } from '../../models/family_member';
 import type { FamilyRepository } from '../../repositories/family_repository';
 import { PageController } from '../page_controller';
@@ -18,7 +18,7 @@ const LOADING = { status: 'loading' } as const;
 
 /** Follows the dependents twice while the page is shown: once for the count, once for the list. */
 export class FamilyController extends PageController<FamilyState> {
-  private subscriptions: Subscription[] = [];
+  private subscriptions: LiveSubscription[] = [];
 
   constructor(readonly repository: FamilyRepository) {
     super({ count: LOADING, members: LOADING });
@@ -48,7 +48,7 @@ export class FamilyController extends PageController<FamilyState> {
   private follow(
     next: (members: FamilyMember[]) => void,
     error: (error: unknown) => void,
-  ): Subscription {
+  ): LiveSubscription {
     return this.repository.getFamilyMembers().subscribe({ next, error });
   }
 }

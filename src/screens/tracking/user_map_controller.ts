@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { LiveSubscription } from '../../platform/live';
 import type { ShowSnack } from '../../components/snack';
 import type { DriverLocation } from '../../models/driver_location_data';
 import type { DriverProfile } from '../../models/driver_profile';
@@ -137,8 +137,8 @@ function straightLineRoute(origin: LatLng, destination: LatLng): OlaDirectionsRe
  * the right two points, and offers cancelling before the ride starts and paying once it is completed.
  */
 export class UserMapController extends PageController<UserMapState> {
-  private rideFeed: Subscription | undefined;
-  private locationFeed: Subscription | undefined;
+  private rideFeed: LiveSubscription | undefined;
+  private locationFeed: LiveSubscription | undefined;
   private clockTimer: ReturnType<typeof setInterval> | undefined;
   /** How often the route line was taken away; an answer asked for before then is stale. */
   private routeCleared = 0;
